@@ -1,0 +1,175 @@
+import { type Course, type SeedData, type User } from "./store";
+
+export const DEMO_PASSWORD = "demo-pass-123";
+
+export const STUDENT_ID = 1;
+export const INSTRUCTOR_ID = 2;
+
+const CREATED = "2024-01-15T09:30:00.000Z";
+const UPDATED = "2024-02-01T12:00:00.000Z";
+
+function seedUsers(): User[] {
+  return [
+    {
+      id: STUDENT_ID,
+      name: "Sam Student",
+      email: "student@example.com",
+      password: DEMO_PASSWORD,
+      role: "student",
+      profile: {
+        id: 1,
+        code: "ST-00001",
+        bio: "Second-year student who likes numbers and late-night physics.",
+        education: "BSc Physics (in progress)",
+        interests: "Mathematics, Physics",
+        name: "Sam Student",
+        avatar: "media/avatars/sam_student.svg",
+        createdAt: CREATED,
+        updatedAt: UPDATED,
+      },
+    },
+    {
+      id: INSTRUCTOR_ID,
+      name: "Ines Instructor",
+      email: "instructor@example.com",
+      password: DEMO_PASSWORD,
+      role: "instructor",
+      profile: {
+        id: 2,
+        code: "IN-00002",
+        bio: "Teaches algebra and mechanics, one worked example at a time.",
+        education: "MSc Applied Mathematics",
+        interests: "Algebra, Mechanics, Teaching",
+        name: "Ines Instructor",
+        avatar: "media/avatars/ines_instructor.svg",
+        createdAt: CREATED,
+        updatedAt: UPDATED,
+      },
+    },
+  ];
+}
+
+function seedCourses(): Course[] {
+  return [
+    {
+      id: 1,
+      code: "CS-00001",
+      instructorId: INSTRUCTOR_ID,
+      subjectId: 1,
+      name: "Algebra Foundations",
+      description: "Equations, functions and graphs, from first principles to exam practice.",
+      type: "Group",
+      groupSize: 10,
+      duration: "60",
+      meetingLink: "https://meet.example.com/algebra-foundations",
+      isFeatured: true,
+      status: "active",
+      rating: 4.5,
+      priceId: 1,
+      price: "49",
+      schedule: [
+        {
+          id: 1,
+          fromDate: "2030-03-01",
+          toDate: "2030-04-30",
+          fromTime: "2030-03-01T17:00:00.000",
+          toTime: "2030-03-01T18:00:00.000",
+          status: "active",
+        },
+      ],
+      curriculum: [
+        {
+          id: 1,
+          topic: "Linear equations",
+          subTopics: [
+            { id: 1, subTopic: "One unknown" },
+            { id: 2, subTopic: "Systems of two equations" },
+          ],
+        },
+        { id: 2, topic: "Functions", subTopics: [{ id: 3, subTopic: "Graphs and slopes" }] },
+      ],
+      lovedBy: [STUDENT_ID],
+      createdAt: CREATED,
+      updatedAt: UPDATED,
+    },
+    {
+      id: 2,
+      code: "CS-00002",
+      instructorId: INSTRUCTOR_ID,
+      subjectId: 2,
+      name: "Mechanics in Motion",
+      description: "Forces, energy and momentum with one worked problem each lesson.",
+      type: "Student",
+      groupSize: 1,
+      duration: "45",
+      meetingLink: "https://meet.example.com/mechanics-in-motion",
+      isFeatured: true,
+      status: "active",
+      rating: 4,
+      priceId: 2,
+      price: "35",
+      schedule: [
+        {
+          id: 2,
+          fromDate: "2030-05-06",
+          toDate: "2030-06-28",
+          fromTime: "2030-05-06T10:00:00.000",
+          toTime: "2030-05-06T10:45:00.000",
+          status: "active",
+        },
+      ],
+      curriculum: [
+        {
+          id: 3,
+          topic: "Newton's laws",
+          subTopics: [
+            { id: 4, subTopic: "Free-body diagrams" },
+            { id: 5, subTopic: "Friction" },
+          ],
+        },
+      ],
+      lovedBy: [],
+      createdAt: CREATED,
+      updatedAt: UPDATED,
+    },
+  ];
+}
+
+// A fresh copy every call, so a reset never shares objects with a used store.
+export function createSeed(): SeedData {
+  return {
+    users: seedUsers(),
+    subjects: [
+      { id: 1, name: "Mathematics" },
+      { id: 2, name: "Physics" },
+      { id: 3, name: "Computer Science" },
+      { id: 4, name: "English" },
+    ],
+    courses: seedCourses(),
+    subscriptions: [
+      {
+        id: 1,
+        courseId: 1,
+        studentId: STUDENT_ID,
+        status: "active",
+        paymentStatus: "completed",
+        transactionId: "PAYID-SEED0001",
+        transactionData: "{}",
+        subscribeDate: "2024-02-02T10:00:00.000Z",
+        createdAt: "2024-02-02T10:00:00.000Z",
+        updatedAt: "2024-02-02T10:00:00.000Z",
+      },
+    ],
+  };
+}
+
+export interface DemoAccount {
+  role: string;
+  name: string;
+  email: string;
+  password: string;
+}
+
+export function demoAccounts(): DemoAccount[] {
+  return seedUsers().map(({ role, name, email, password }) => ({ role, name, email, password }));
+}

@@ -1,0 +1,115 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+import { type StandIn, startStandIn } from "./stand_in";
+
+let standIn: StandIn;
+let appDir: string;
+
+beforeAll(async () => {
+  appDir = await mkdtemp(path.join(tmpdir(), "stand-in-app-"));
+  await mkdir(path.join(appDir, "assets"));
+  await writeFile(path.join(appDir, "index.html"), "<!doctype html><title>Quiret</title>");
+  await writeFile(path.join(appDir, "assets", "main.js"), "console.info('app');");
+  standIn = await startStandIn({ port: 0, quiet: true, appDir });
+});
+afterAll(async () => {
+  await standIn.close();
+  await rm(appDir, { recursive: true, force: true });
+});
+
+// fetch normalises dot segments before sending, so traversal needs a raw request.
+function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port: standIn.port, path: rawPath }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => (body += chunk));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+const HTML = { Accept: "text/html,application/xhtml+xml" };
+
+describe("media files", () => {
+  it("serves an avatar with its content type", async () => {
+    const response = await fetch(`${standIn.url}/media/avatars/ines_instructor.svg`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("image/svg+xml");
+    expect(await response.text()).toMatch(/^<svg /);
+  });
+
+  it("answers a missing file with 404", async () => {
+    const response = await fetch(`${standIn.url}/media/avatars/nobody.png`, { headers: HTML });
+    expect(response.status).toBe(404);
+  });
+
+  it.each([
+    "/media/../stand_in.ts",
+    "/media/avatars/../../store.ts",
+    "/media/..%2fstand_in.ts",
+    "/media/%2e%2e%2f%2e%2e%2fpackage.json",
+    "/media/avatars%2f..%2f..%2f..%2fpackage.json",
+    "/media/..%5c..%5cpackage.json",
+    "/media/%00avatars",
+  ])("never serves anything outside the media folder for %s", async (rawPath) => {
+    const { status, body } = await rawGet(rawPath);
+    expect([400, 403, 404]).toContain(status);
+    expect(body).not.toMatch(/startStandIn|"name": "quiret-client"|export /);
+  });
+});
+
+describe("the built app", () => {
+  it("serves the app's files", async () => {
+    const response = await fetch(`${standIn.url}/assets/main.js`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
+    expect(await response.text()).toBe("console.info('app');");
+  });
+
+  it.each(["/", "/splash", "/student_course_detail_view/deep/link"])(
+    "answers a page request for %s with index.html",
+    async (page) => {
+      const response = await fetch(`${standIn.url}${page}`, { headers: HTML });
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
+      expect(await response.text()).toContain("<title>Quiret</title>");
+    },
+  );
+
+  it("answers a missing asset that is not a page request with 404", async () => {
+    const response = await fetch(`${standIn.url}/assets/missing.js`);
+    expect(response.status).toBe(404);
+  });
+
+  it("keeps unknown API paths as JSON 404, even for page requests", async () => {
+    const response = await fetch(`${standIn.url}/api/nowhere/`, { headers: HTML });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toMatchObject({ status: "failed", message: "Not found" });
+  });
+
+  it("does not serve files above the app folder", async () => {
+    const escape = await rawGet("/%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd");
+    expect(escape.status).toBe(403);
+  });
+});
+
+describe("cross-origin calls from the dev server", () => {
+  it.each([
+    ["http://127.0.0.1:5173", "http://127.0.0.1:5173"],
+    ["http://localhost:5173", "http://localhost:5173"],
+    ["https://evil.example", null],
+  ])("allows %s: %s", async (origin, allowed) => {
+    const response = await fetch(`${standIn.url}/api/user/signin/`, {
+      method: "OPTIONS",
+      headers: { Origin: origin, "Access-Control-Request-Method": "POST" },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get("access-control-allow-origin")).toBe(allowed);
+  });
+});

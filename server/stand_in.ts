@@ -1,0 +1,205 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { type AddressInfo } from "node:net";
+import path from "node:path";
+import { setTimeout as delay } from "node:timers/promises";
+import { fileURLToPath } from "node:url";
+
+import { registerUserRoutes } from "./api/users";
+import { failedBody, HttpError, readJsonObject, sendJson } from "./http";
+import { Router } from "./router";
+import { resolveInside, serveFile } from "./static_files";
+import { attachStore, Store } from "./store";
+import { parseSwitch, type Switch, Switches } from "./switches";
+
+export interface StandInOptions {
+  port?: number;
+  host?: "127.0.0.1";
+  // The built app; when given, its files and the single-page fallback are served.
+  appDir?: string;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  store: Store;
+}
+
+const MEDIA_DIR = fileURLToPath(new URL("./media/", import.meta.url));
+const CONTROL_PREFIX = "/__stand-in/";
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+function buildApi(quiet: boolean): Router {
+  const api = new Router("/api");
+  registerUserRoutes(api, { quiet });
+  return api;
+}
+
+function buildControl(store: Store, switches: Switches): Router {
+  return new Router(CONTROL_PREFIX.slice(0, -1))
+    .post("/switches", async ({ req, res }) => {
+      switches.add(parseSwitch(await readJsonObject(req)));
+      sendJson(res, 200, { status: "success", statusCode: "200", message: "Switch set" });
+    })
+    .delete("/switches", ({ res }) => {
+      switches.clear();
+      sendJson(res, 200, { status: "success", statusCode: "200", message: "Switches cleared" });
+    })
+    .post("/reset", ({ res }) => {
+      store.reset();
+      switches.clear();
+      sendJson(res, 200, { status: "success", statusCode: "200", message: "Reset" });
+    })
+    .get("/outbox", ({ res }) => {
+      sendJson(res, 200, store.outbox);
+    });
+}
+
+// The dev server runs on another loopback port and calls the API across origins.
+function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return;
+  res.setHeader("Access-Control-Allow-Origin", origin);
+  res.setHeader("Access-Control-Allow-Headers", "Accept, Authorization, Content-Type");
+  res.setHeader("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
+  res.setHeader("Vary", "Origin");
+}
+
+// Applies a switch; true when the request is answered (or dropped) by it.
+async function applySwitch(entry: Switch, req: IncomingMessage, res: ServerResponse) {
+  switch (entry.mode) {
+    case "status":
+      sendJson(
+        res,
+        entry.status,
+        failedBody(entry.status, `Switched to fail with ${entry.status}`),
+      );
+      return true;
+    case "broken-body":
+      res.writeHead(entry.status, { "Content-Type": "application/json; charset=utf-8" });
+      res.end('{"status": "success", "data": <not json');
+      return true;
+    case "slow":
+      await delay(entry.delayMs);
+      return false;
+    case "drop":
+      req.socket.destroy();
+      return true;
+  }
+}
+
+function wantsHtml(req: IncomingMessage): boolean {
+  return (
+    (req.method === "GET" || req.method === "HEAD") && /text\/html/.test(req.headers.accept ?? "")
+  );
+}
+
+async function serveApp(req: IncomingMessage, res: ServerResponse, appDir: string, url: URL) {
+  if (req.method === "GET" || req.method === "HEAD") {
+    const file = resolveInside(appDir, url.pathname);
+    const immutable = url.pathname.startsWith("/assets/");
+    const cache = immutable ? "public, max-age=31536000, immutable" : "no-cache";
+    if (await serveFile(req, res, file, cache)) return;
+    const index = path.join(appDir, "index.html");
+    if ((url.pathname === "/" || wantsHtml(req)) && (await serveFile(req, res, index))) return;
+  }
+  throw new HttpError(404, "Not found");
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const quiet = options.quiet ?? false;
+  const store = new Store();
+  const switches = new Switches();
+  const api = buildApi(quiet);
+  const control = buildControl(store, switches);
+
+  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? "GET";
+    const { pathname } = url;
+    if (!pathname.startsWith(CONTROL_PREFIX)) {
+      const entry = switches.take(method, pathname);
+      if (entry !== undefined && (await applySwitch(entry, req, res))) return;
+    }
+    if (method === "OPTIONS") {
+      res.writeHead(204).end();
+      return;
+    }
+    const isApi = pathname === "/api" || pathname.startsWith("/api/");
+    const router = isApi ? api : pathname.startsWith(CONTROL_PREFIX) ? control : undefined;
+    if (router !== undefined) {
+      const match = router.match(method, pathname);
+      if (match.kind === "found") {
+        await match.handler({ req, res, url, params: match.params, store });
+        return;
+      }
+      if (match.kind === "wrong-method") {
+        throw new HttpError(405, "Method not allowed", {
+          ...failedBody(405, "Method not allowed"),
+          allowed: match.allowed,
+        });
+      }
+      throw new HttpError(404, "Not found");
+    }
+    if (pathname.startsWith("/media/") && (method === "GET" || method === "HEAD")) {
+      const file = resolveInside(MEDIA_DIR, pathname.slice("/media/".length));
+      if (await serveFile(req, res, file)) return;
+      throw new HttpError(404, "Not found");
+    }
+    if (options.appDir !== undefined) {
+      await serveApp(req, res, options.appDir, url);
+      return;
+    }
+    throw new HttpError(404, "Not found");
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    attachStore(req, store);
+    allowLoopbackOrigin(req, res);
+    // Only method, path and status: bodies and headers can carry secrets.
+    if (!quiet) {
+      res.on("close", () => {
+        const status = res.writableFinished ? String(res.statusCode) : "dropped";
+        console.info(`${req.method ?? "?"} ${url.pathname} ${status}`);
+      });
+    }
+    try {
+      await route(req, res, url);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      // An unread rest of the body would be taken for the next request.
+      const headers: Record<string, string> = req.complete ? {} : { Connection: "close" };
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, error.body, headers);
+      } else {
+        console.error("stand-in: request failed", error);
+        sendJson(res, 500, failedBody(500, "Internal server error"), headers);
+      }
+    }
+  }
+
+  const server = createServer((req, res) => void handle(req, res));
+  const host = options.host ?? "127.0.0.1";
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    store,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

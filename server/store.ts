@@ -1,0 +1,190 @@
+import { randomBytes } from "node:crypto";
+import { type IncomingMessage } from "node:http";
+
+import { HttpError } from "./http";
+import { createSeed } from "./seed";
+
+export type Role = "student" | "instructor";
+
+export interface Profile {
+  id: number;
+  code: string;
+  bio: string;
+  education: string;
+  interests: string;
+  name: string;
+  // Relative to the site origin, without a leading "/"; "" when there is none.
+  avatar: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface User {
+  id: number;
+  name: string;
+  email: string;
+  password: string;
+  role: Role;
+  profile: Profile;
+}
+
+export interface Subject {
+  id: number;
+  name: string;
+}
+
+export interface CourseSchedule {
+  id: number;
+  fromDate: string;
+  toDate: string;
+  fromTime: string;
+  toTime: string;
+  status: string;
+}
+
+export interface CourseTopic {
+  id: number;
+  topic: string;
+  subTopics: { id: number; subTopic: string }[];
+}
+
+export interface Course {
+  id: number;
+  code: string;
+  instructorId: number;
+  subjectId: number;
+  name: string;
+  description: string;
+  type: "Student" | "Group";
+  groupSize: number;
+  // Whole minutes as decimal text, as the backend keeps it.
+  duration: string;
+  meetingLink: string;
+  isFeatured: boolean;
+  status: string;
+  rating: number;
+  priceId: number;
+  price: string;
+  schedule: CourseSchedule[];
+  curriculum: CourseTopic[];
+  // Users who put the course on their wish list.
+  lovedBy: number[];
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Subscription {
+  id: number;
+  courseId: number;
+  studentId: number;
+  status: string;
+  paymentStatus: string;
+  transactionId: string;
+  transactionData: string;
+  subscribeDate: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface SeedData {
+  users: User[];
+  subjects: Subject[];
+  courses: Course[];
+  subscriptions: Subscription[];
+}
+
+export interface ResetCode {
+  code: string;
+  failedAttempts: number;
+}
+
+export interface OutboxEntry {
+  email: string;
+  code: string;
+}
+
+export class Store {
+  users: User[] = [];
+  subjects: Subject[] = [];
+  courses: Course[] = [];
+  subscriptions: Subscription[] = [];
+  // Issued tokens, each mapped to its user's id.
+  readonly accessTokens = new Map<string, number>();
+  readonly refreshTokens = new Map<string, number>();
+  readonly pushTokens = new Map<number, Set<string>>();
+  // Pending password-reset codes by lower-cased e-mail.
+  readonly resetCodes = new Map<string, ResetCode>();
+  readonly outbox: OutboxEntry[] = [];
+
+  constructor(private readonly seed: () => SeedData = createSeed) {
+    this.reset();
+  }
+
+  reset(): void {
+    const data = this.seed();
+    this.users = data.users;
+    this.subjects = data.subjects;
+    this.courses = data.courses;
+    this.subscriptions = data.subscriptions;
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+    this.pushTokens.clear();
+    this.resetCodes.clear();
+    this.outbox.length = 0;
+  }
+
+  findUserByEmail(email: string): User | undefined {
+    const wanted = email.toLowerCase();
+    return this.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  userById(id: number): User | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  issueTokens(user: User): { access: string; refresh: string } {
+    const access = randomBytes(32).toString("base64url");
+    const refresh = randomBytes(32).toString("base64url");
+    this.accessTokens.set(access, user.id);
+    this.refreshTokens.set(refresh, user.id);
+    return { access, refresh };
+  }
+
+  userForAccessToken(token: string): User | undefined {
+    const id = this.accessTokens.get(token);
+    return id === undefined ? undefined : this.userById(id);
+  }
+}
+
+export function nextId(rows: readonly { id: number }[]): number {
+  return rows.reduce((highest, row) => Math.max(highest, row.id), 0) + 1;
+}
+
+export function isoNow(): string {
+  return new Date().toISOString();
+}
+
+// The stand-in hands each request its store here, so handlers of any API
+// family can resolve the caller from the request alone.
+const storesByRequest = new WeakMap<IncomingMessage, Store>();
+
+export function attachStore(req: IncomingMessage, store: Store): void {
+  storesByRequest.set(req, store);
+}
+
+export function storeOf(req: IncomingMessage): Store {
+  const store = storesByRequest.get(req);
+  if (store === undefined) throw new Error("request has no store attached");
+  return store;
+}
+
+export function requireUser(req: IncomingMessage): User {
+  const header = req.headers.authorization;
+  if (header === undefined || header === "") {
+    throw new HttpError(401, "Authentication credentials were not provided");
+  }
+  const match = /^Bearer (\S+)$/.exec(header);
+  const user = match?.[1] === undefined ? undefined : storeOf(req).userForAccessToken(match[1]);
+  if (user === undefined) throw new HttpError(401, "Invalid or expired token");
+  return user;
+}

@@ -1,0 +1,152 @@
+import { DEMO_PASSWORD } from "./seed";
+import { type StandIn, startStandIn } from "./stand_in";
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true });
+});
+afterAll(() => standIn.close());
+beforeEach(() => fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" }));
+
+const SIGN_IN = "/api/user/signin/";
+
+function setSwitch(body: Record<string, unknown>) {
+  return fetch(`${standIn.url}/__stand-in/switches`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+}
+
+function signIn() {
+  return fetch(`${standIn.url}${SIGN_IN}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      email: "student@example.com",
+      password: DEMO_PASSWORD,
+      user_type: "STUDENT",
+    }),
+  });
+}
+
+describe("switches", () => {
+  it("makes a path fail with the given status and a JSON error body", async () => {
+    expect((await setSwitch({ path: SIGN_IN, mode: "status", status: 503 })).status).toBe(200);
+    const response = await signIn();
+    expect(response.status).toBe(503);
+    expect(await response.json()).toMatchObject({ status: "failed", statusCode: "503" });
+  });
+
+  it("stops after the given number of requests", async () => {
+    await setSwitch({ path: SIGN_IN, mode: "status", status: 500, times: 2 });
+    const statuses = [];
+    for (let request = 0; request < 3; request++) statuses.push((await signIn()).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it("holds until cleared, and only for the named method", async () => {
+    await setSwitch({ path: SIGN_IN, method: "get", mode: "status", status: 502 });
+    expect((await fetch(`${standIn.url}${SIGN_IN}`)).status).toBe(502);
+    expect((await fetch(`${standIn.url}${SIGN_IN}`)).status).toBe(502);
+    expect((await signIn()).status).toBe(200);
+    await fetch(`${standIn.url}/__stand-in/switches`, { method: "DELETE" });
+    expect((await fetch(`${standIn.url}${SIGN_IN}`)).status).toBe(405);
+  });
+
+  it("gives a body that is not JSON", async () => {
+    await setSwitch({ path: SIGN_IN, mode: "broken-body" });
+    const response = await signIn();
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toMatch(/^application\/json/);
+    await expect(response.json()).rejects.toThrow(SyntaxError);
+  });
+
+  it("delays the reply and then answers normally", async () => {
+    await setSwitch({ path: SIGN_IN, mode: "slow", delayMs: 300 });
+    const order: string[] = [];
+    const slow = signIn().then((response) => {
+      order.push("slow");
+      return response;
+    });
+    await fetch(`${standIn.url}/api/unknown/`).then(() => order.push("other"));
+    const response = await slow;
+    expect(order).toEqual(["other", "slow"]);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ status: "success" });
+  });
+
+  it("drops the connection so the request rejects", async () => {
+    await setSwitch({ path: SIGN_IN, mode: "drop", times: 1 });
+    await expect(signIn()).rejects.toThrow(TypeError);
+    expect((await signIn()).status).toBe(200);
+  });
+
+  it("reaches media paths too", async () => {
+    await setSwitch({ path: "/media/avatars/sam_student.svg", mode: "status", status: 404 });
+    expect((await fetch(`${standIn.url}/media/avatars/sam_student.svg`)).status).toBe(404);
+  });
+
+  it.each([
+    ["no mode", { path: SIGN_IN }, /Missing key "mode"/],
+    ["an unknown mode", { path: SIGN_IN, mode: "explode" }, /one of status, broken-body/],
+    ["status mode without a status", { path: SIGN_IN, mode: "status" }, /needs the key "status"/],
+    ["a status out of range", { path: SIGN_IN, mode: "status", status: 99 }, /from 200 to 599/],
+    ["a path without a slash", { path: "api/user/signin/", mode: "drop" }, /start with/],
+    ["zero times", { path: SIGN_IN, mode: "drop", times: 0 }, /at least 1/],
+    ["a negative delay", { path: SIGN_IN, mode: "slow", delayMs: -1 }, /delayMs/],
+    ["an unknown key", { path: SIGN_IN, mode: "drop", forever: true }, /Unexpected key "forever"/],
+  ])("refuses a switch with %s", async (_label, body, message) => {
+    const response = await setSwitch(body);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { message: string }).message).toMatch(message);
+    expect((await signIn()).status).toBe(200);
+  });
+});
+
+describe("reset", () => {
+  it("restores the seed data and clears the switches", async () => {
+    await fetch(`${standIn.url}/api/user/signup/`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        email: "temp@example.com",
+        name: "Temp",
+        password: "temp-pass",
+        user_type: "STUDENT",
+        auth_token: "",
+        auth_provider: "",
+      }),
+    });
+    await fetch(`${standIn.url}/api/user/forget-password-otp/`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email: "student@example.com", medium: "email" }),
+    });
+    await setSwitch({ path: SIGN_IN, mode: "status", status: 500 });
+    expect(standIn.store.users).toHaveLength(3);
+
+    await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
+    expect(standIn.store.users.map((user) => user.email)).toEqual([
+      "student@example.com",
+      "instructor@example.com",
+    ]);
+    expect(await (await fetch(`${standIn.url}/__stand-in/outbox`)).json()).toEqual([]);
+    expect((await signIn()).status).toBe(200);
+  });
+
+  it("revokes the tokens issued before it", async () => {
+    const { data } = (await (await signIn()).json()) as { data: { token: { access: string } } };
+    await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
+    const response = await fetch(`${standIn.url}/api/user/fcm_token/`, {
+      method: "POST",
+      headers: {
+        Authorization: `Bearer ${data.token.access}`,
+        "Content-Type": "application/x-www-form-urlencoded",
+      },
+      body: "fcm_token=abc",
+    });
+    expect(response.status).toBe(401);
+  });
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../../../../widget/placeholder_page";
+
+export function AssignmentViewView() {
+  return <PlaceholderPage title="Assignments" routeName="/assignment-view" />;
+}

@@ -1,0 +1,3 @@
+import { ProfileRecordController } from "../../../../controller/profile_record_controller";
+
+export class InstructorProfileController extends ProfileRecordController {}

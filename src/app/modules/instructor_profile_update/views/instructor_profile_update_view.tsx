@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../../../../widget/placeholder_page";
+
+export function InstructorProfileUpdateView() {
+  return <PlaceholderPage title="My Account" routeName="/instructor-profile-update" />;
+}

@@ -1,0 +1,42 @@
+import { SessionController } from "../../../../controller/session_controller";
+import { Roles, SessionStore } from "../../../../controller/session_store";
+import { FormControl, FormGroup } from "../../../../utils/form/form_control";
+import { Validators } from "../../../../utils/form/validators";
+import { navigator } from "../../../routes/app_navigator";
+import { Routes } from "../../../routes/app_routes";
+
+export type LoginControls = "email" | "pin";
+
+/** The sign-in form's fields and its press; one per sign-in page. */
+export class LoginFormState {
+  readonly form = new FormGroup<LoginControls>({
+    email: new FormControl("", [
+      { validator: Validators.required, message: "The email must not be empty" },
+      { validator: Validators.email, message: "The email value must be a valid email" },
+    ]),
+    pin: new FormControl("", [
+      { validator: Validators.required, message: "The password must not be empty" },
+    ]),
+  });
+
+  async handleLogin(context: unknown): Promise<void> {
+    if (!this.form.valid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const role = await SessionStore.readRole();
+    if (role === undefined) return;
+    await SessionController.instance.logIn({
+      context,
+      email: this.form.trimmed("email"),
+      password: this.form.trimmed("pin"),
+      onFailure: () => {},
+      onSuccess: () => {
+        if (role === Roles.student)
+          void navigator.offAllNamed(Routes.STUDENT_CUSTOM_BOTTOM_NAVIGATION);
+        else if (role === Roles.instructor)
+          void navigator.offAllNamed(Routes.CUSTOM_BOTTOM_NAVIGATION);
+      },
+    });
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../../../../widget/placeholder_page";
+
+export function StartConversationView() {
+  return <PlaceholderPage title="Messages" routeName="/start-conversation" />;
+}

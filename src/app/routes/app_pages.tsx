@@ -1,0 +1,190 @@
+import { CustomDrawerController } from "../../controller/custom_drawer_controller";
+import { type GetPage } from "../../framework/navigator";
+import { registry } from "../../framework/registry";
+import { CustomBottomNavigation } from "../../widget/bottom_navigation/custom_bottom_navigation";
+import { StudentCustomBottomNavigation } from "../../widget/bottom_navigation/student_custom_bottom_navigation";
+import { AssignmentDetailsViewBinding } from "../modules/assignment_details_view/bindings/assignment_details_view_binding";
+import { AssignmentDetailsViewView } from "../modules/assignment_details_view/views/assignment_details_view_view";
+import { AssignmentViewBinding } from "../modules/assignment_view/bindings/assignment_view_binding";
+import { AssignmentViewView } from "../modules/assignment_view/views/assignment_view_view";
+import { ChatBinding } from "../modules/chat/bindings/chat_binding";
+import { ChatView } from "../modules/chat/views/chat_view";
+import { CourseCompletedBinding } from "../modules/course_completed/bindings/course_completed_binding";
+import { CourseCompletedView } from "../modules/course_completed/views/course_completed_view";
+import { CourseCurriculumBinding } from "../modules/course_curriculum/bindings/course_curriculum_binding";
+import { CourseCurriculumView } from "../modules/course_curriculum/views/course_curriculum_view";
+import { CourseFromBinding } from "../modules/course_from/bindings/course_from_binding";
+import { CourseDetails } from "../modules/course_from/views/course_detail_from";
+import { CourseFromView } from "../modules/course_from/views/course_from_view";
+import { CreatEcoursesBinding } from "../modules/creat_ecourses/bindings/creat_ecourses_binding";
+import { CreatEcoursesView } from "../modules/creat_ecourses/views/creat_ecourses_view";
+import { CreateAssignmentBinding } from "../modules/create_assignment/bindings/create_assignment_binding";
+import { CreateAssignmentView } from "../modules/create_assignment/views/create_assignment_view";
+import { ForgotPasswordBindings } from "../modules/forgot_password/bindings/forgot_password_bindings";
+import { ForgotPasswordView } from "../modules/forgot_password/views/forgot_password_view";
+import { OTPForm } from "../modules/forgot_password/views/otp_form";
+import { HomeBinding } from "../modules/home/bindings/home_binding";
+import { HomeController } from "../modules/home/controllers/home_controller";
+import { HomeView } from "../modules/home/views/home_view";
+import { HomeworkBinding } from "../modules/homework/bindings/homework_binding";
+import { HomeWorkDetailView } from "../modules/homework/views/home_work_detail_view";
+import { HomeworkView } from "../modules/homework/views/homework_view";
+import { InstructorHomeView } from "../modules/instructor_home/views/instructor_home_view";
+import { InstructorProfileBinding } from "../modules/instructor_profile/bindings/instructor_profile_binding";
+import { InstructorProfileView } from "../modules/instructor_profile/views/instructor_profile_view";
+import { InstructorProfileUpdateBinding } from "../modules/instructor_profile_update/bindings/instructor_profile_update_binding";
+import { InstructorProfileUpdateView } from "../modules/instructor_profile_update/views/instructor_profile_update_view";
+import { IntroBinding } from "../modules/intro/bindings/intro_binding";
+import { IntroView } from "../modules/intro/views/intro_view";
+import { LoginBinding } from "../modules/login/bindings/login_binding";
+import { LoginView } from "../modules/login/views/login_view";
+import { LoginWithBinding } from "../modules/login_with/bindings/login_with_binding";
+import { LoginWithView } from "../modules/login_with/views/login_with_view";
+import { ProfileBinding } from "../modules/profile/bindings/profile_binding";
+import { ProfileView } from "../modules/profile/views/profile_view";
+import { ProfileEditView } from "../modules/profile_edit/views/profile_edit_view";
+import { RegisterBinding } from "../modules/register/bindings/register_binding";
+import { RegisterView } from "../modules/register/views/register_view";
+import { SplashBinding } from "../modules/splash/bindings/splash_binding";
+import { SplashView } from "../modules/splash/views/splash_view";
+import { StartConversationBinding } from "../modules/start_conversation/bindings/start_conversation_binding";
+import { StartConversationView } from "../modules/start_conversation/views/start_conversation_view";
+import { StudentAssignmentDetailView } from "../modules/student_assignment_details_view/views/student_assignment_detail_view";
+import { StudentBidView } from "../modules/student_bid/views/student_bid_view";
+import { StudentCourseDetailView } from "../modules/student_course_details_view/views/student_course_detail_view";
+import { StudentProfileBinding } from "../modules/student_profile/bindings/student_profile_binding";
+import { StudentProfileView } from "../modules/student_profile/views/student_profile_view";
+import { StudentHomePage } from "../modules/student_view/views/student_home_page";
+import { SubmitAssignmentBinding } from "../modules/submit_assignment/bindings/submit_assignment_binding";
+import { SubmitAssignmentView } from "../modules/submit_assignment/views/submit_assignment_view";
+import { UserAssignmentBinding } from "../modules/user_assignment/bindings/user_assignment_binding";
+import { UserAssignmentView } from "../modules/user_assignment/views/user_assignment_view";
+import { type RouteName, Routes } from "./app_routes";
+
+/** A key that identifies one form's state, as the form pages take it. */
+const newFormKey = (): object => ({});
+
+// The conversation list is one page object, whichever opening shows it.
+const startConversationPage = <StartConversationView />;
+
+let routes: readonly GetPage<RouteName>[] | undefined;
+
+function buildRoutes(): readonly GetPage<RouteName>[] {
+  return [
+    {
+      name: Routes.HOME,
+      page: () => {
+        // The binding's controller was registered first, so this one is dropped.
+        registry.put(new HomeController());
+        return <HomeView />;
+      },
+      binding: new HomeBinding(),
+    },
+    { name: Routes.SPLASH, page: () => <SplashView />, binding: new SplashBinding() },
+    { name: Routes.INTRO, page: () => <IntroView />, binding: new IntroBinding() },
+    { name: Routes.PROFILE, page: () => <ProfileView />, binding: new ProfileBinding() },
+    { name: Routes.LOGIN, page: () => <LoginView />, binding: new LoginBinding() },
+    { name: Routes.REGISTER, page: () => <RegisterView />, binding: new RegisterBinding() },
+    { name: Routes.LOGIN_WITH, page: () => <LoginWithView />, binding: new LoginWithBinding() },
+    {
+      name: Routes.CREAT_ECOURSES,
+      page: () => <CreatEcoursesView />,
+      binding: new CreatEcoursesBinding(),
+    },
+    {
+      name: Routes.CREATE_ASSIGNMENT,
+      page: () => <CreateAssignmentView />,
+      binding: new CreateAssignmentBinding(),
+    },
+    {
+      name: Routes.ASSIGNMENT_VIEW,
+      page: () => <AssignmentViewView />,
+      binding: new AssignmentViewBinding(),
+    },
+    { name: Routes.COURSE_FROM, page: () => <CourseFromView />, binding: new CourseFromBinding() },
+    {
+      name: Routes.COURSE_COMPLETED,
+      page: () => <CourseCompletedView />,
+      binding: new CourseCompletedBinding(),
+    },
+    {
+      name: Routes.SUBMIT_ASSIGNMENT,
+      page: () => <SubmitAssignmentView />,
+      binding: new SubmitAssignmentBinding(),
+    },
+    {
+      name: Routes.USER_ASSIGNMENT,
+      page: () => <UserAssignmentView />,
+      binding: new UserAssignmentBinding(),
+    },
+    { name: Routes.HOMEWORK, page: () => <HomeworkView />, binding: new HomeworkBinding() },
+    { name: Routes.COURSE_DETAIL_VIEW, page: () => <CourseDetails formKey={newFormKey()} /> },
+    { name: Routes.STUDENT_HOME_PAGE, page: () => <StudentHomePage /> },
+    {
+      name: Routes.STUDENT_PROFILE,
+      page: () => <StudentProfileView />,
+      binding: new StudentProfileBinding(),
+    },
+    { name: Routes.INSTRUCTOR_HOME_VIEW, page: () => <InstructorHomeView /> },
+    { name: Routes.CUSTOM_BOTTOM_NAVIGATION, page: () => <CustomBottomNavigation /> },
+    {
+      name: Routes.COURSE_CURRICULUM,
+      page: () => <CourseCurriculumView formKey={newFormKey()} />,
+      binding: new CourseCurriculumBinding(),
+    },
+    {
+      name: Routes.ASSIGNMENT_DETAILS_VIEW,
+      page: () => {
+        registry.put(new CustomDrawerController());
+        return <AssignmentDetailsViewView />;
+      },
+      binding: new AssignmentDetailsViewBinding(),
+    },
+    {
+      name: Routes.HOMEWORK_DETAILS_VIEW,
+      page: () => {
+        registry.put(new CustomDrawerController());
+        return <HomeWorkDetailView />;
+      },
+    },
+    {
+      name: Routes.STUDENT_CUSTOM_BOTTOM_NAVIGATION,
+      page: () => <StudentCustomBottomNavigation />,
+    },
+    { name: Routes.STUDENT_BID_VIEW, page: () => <StudentBidView /> },
+    { name: Routes.STUDENT_ASSIGNMENT_DETAIL_VIEW, page: () => <StudentAssignmentDetailView /> },
+    {
+      name: Routes.FORGOT_PASSWORD,
+      page: () => <ForgotPasswordView />,
+      binding: new ForgotPasswordBindings(),
+    },
+    { name: Routes.OTP, page: () => <OTPForm />, binding: new ForgotPasswordBindings() },
+    {
+      name: Routes.INSTRUCTOR_PROFILE,
+      page: () => <InstructorProfileView />,
+      binding: new InstructorProfileBinding(),
+    },
+    { name: Routes.PROFILE_EDIT_VIEW, page: () => <ProfileEditView /> },
+    // The page reads its course from the route argument.
+    { name: Routes.STUDENT_COURSE_DETAIL_VIEW, page: () => <StudentCourseDetailView /> },
+    {
+      name: Routes.INSTRUCTOR_PROFILE_UPDATE,
+      page: () => <InstructorProfileUpdateView />,
+      binding: new InstructorProfileUpdateBinding(),
+    },
+    { name: Routes.CHAT, page: () => <ChatView />, binding: new ChatBinding() },
+    {
+      name: Routes.START_CONVERSATION,
+      page: () => startConversationPage,
+      binding: new StartConversationBinding(),
+    },
+  ];
+}
+
+export const AppPages = {
+  /** Built on first use, then shared for the run. */
+  get routes(): readonly GetPage<RouteName>[] {
+    routes ??= buildRoutes();
+    return routes;
+  },
+};

@@ -1,0 +1,16 @@
+import { type RouteName } from "./app_routes";
+
+/**
+ * The argument each route carries. Routes opened with a record give its type
+ * here as the screens that read it are built; the rest carry none.
+ */
+export type AppRouteArguments = {
+  [N in RouteName]: N extends keyof RoutesWithArguments ? RoutesWithArguments[N] : undefined;
+};
+
+interface RoutesWithArguments {
+  "/student_course_detail_view": unknown;
+  "/assignment-details-view": unknown;
+  "/homework-details-view": unknown;
+  "/student_assignmentDetail_view": unknown;
+}

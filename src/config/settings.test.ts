@@ -1,0 +1,67 @@
+import { readSettings } from "./settings";
+
+const firebase = {
+  VITE_FIREBASE_API_KEY: "key",
+  VITE_FIREBASE_PROJECT_ID: "project",
+  VITE_FIREBASE_MESSAGING_SENDER_ID: "sender",
+  VITE_FIREBASE_APP_ID: "app",
+  VITE_FIREBASE_VAPID_KEY: "vapid",
+};
+
+describe("readSettings", () => {
+  it.each([
+    ["no setting, no page", {}, undefined, "http://127.0.0.1:8080/api", "http://127.0.0.1:8080"],
+    [
+      "no setting, in a page",
+      {},
+      "http://127.0.0.1:4173",
+      "http://127.0.0.1:4173/api",
+      "http://127.0.0.1:4173",
+    ],
+    ["opaque page origin", {}, "null", "http://127.0.0.1:8080/api", "http://127.0.0.1:8080"],
+    [
+      "blank setting",
+      { VITE_API_BASE_URL: "  " },
+      undefined,
+      "http://127.0.0.1:8080/api",
+      "http://127.0.0.1:8080",
+    ],
+    [
+      "given setting wins over the page",
+      { VITE_API_BASE_URL: "https://school.test/api" },
+      "http://127.0.0.1:4173",
+      "https://school.test/api",
+      "https://school.test",
+    ],
+    [
+      "trailing slashes dropped",
+      { VITE_API_BASE_URL: "https://school.test/api//" },
+      undefined,
+      "https://school.test/api",
+      "https://school.test",
+    ],
+    [
+      "a base without /api keeps its value as site",
+      { VITE_API_BASE_URL: "https://school.test/v2" },
+      undefined,
+      "https://school.test/v2",
+      "https://school.test/v2",
+    ],
+  ])("%s", (_label, env, origin, api, site) => {
+    const settings = readSettings(env, origin);
+    expect(settings.apiBaseUrl).toBe(api);
+    expect(settings.siteBaseUrl).toBe(site);
+  });
+
+  it("gives push settings only when every value is present", () => {
+    expect(readSettings(firebase, undefined).push).toEqual({
+      apiKey: "key",
+      projectId: "project",
+      messagingSenderId: "sender",
+      appId: "app",
+      vapidKey: "vapid",
+    });
+    expect(readSettings({}, undefined).push).toBeUndefined();
+    expect(readSettings({ ...firebase, VITE_FIREBASE_APP_ID: "" }, undefined).push).toBeUndefined();
+  });
+});

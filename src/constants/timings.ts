@@ -1,0 +1,7 @@
+// One-shot delays and intervals, in milliseconds.
+export const Timings = {
+  /** The splash shows this long after the stored session has been read. */
+  splashDelayMs: 1000,
+  /** Longest wait for the device's push token during a sign-in. */
+  pushTokenTimeoutMs: 10_000,
+} as const;

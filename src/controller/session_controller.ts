@@ -1,0 +1,304 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+
+import { navigator } from "../app/routes/app_navigator";
+import { Routes } from "../app/routes/app_routes";
+import { Timings } from "../constants/timings";
+import { Controller } from "../framework/controller";
+import { registry } from "../framework/registry";
+import { AllToast } from "../helper/all_toast";
+import { CreateAccountBody } from "../model/create_account/create_account_body";
+import { CreateAccountModel } from "../model/create_account/create_account_model";
+import { LoginBody } from "../model/login/login_body";
+import { LoginDataModel } from "../model/login/login_data_model";
+import { pushTokenProvider } from "../platform/push/push_tokens";
+import { readJsonBody } from "../services/network/body_decoding";
+import { UserService } from "../services/user_service";
+import { debugLog } from "../utils/debug_log";
+import { mediaUrl, siteRootUrl } from "../utils/media_url";
+import { withTimeout } from "../utils/with_timeout";
+import { LoadingController } from "./loading_controller";
+import { keysForRole, SessionStore } from "./session_store";
+
+const SUCCESS_FALLBACK = "successfully done";
+const FAILURE_FALLBACK = "Something went wrong";
+
+export interface AccountCallbacks {
+  /** The calling screen; toasts are shown for it. */
+  readonly context: unknown;
+  readonly onSuccess: () => void;
+  readonly onFailure: () => void;
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.name : String(error));
+
+/**
+ * The signed-in session. The store is the source of truth for the role, the
+ * user record and the avatar; in memory this holds only the access token,
+ * the avatar path and the e-mail of a pending password reset.
+ */
+export class SessionController extends Controller {
+  token = "";
+  avatar = "";
+  forgeEmail = "";
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      token: observable,
+      avatar: observable,
+      forgeEmail: observable,
+      setForgeEmail: action,
+      updateSessionData: action,
+    });
+  }
+
+  static get instance(): SessionController {
+    return registry.find(SessionController);
+  }
+
+  override onInit(): void {
+    void this.loadSessionData().catch((error: unknown) => {
+      debugLog("Session load failed:", error instanceof Error ? error.message : error);
+    });
+  }
+
+  /**
+   * The stored user record of the stored role, or the empty record. A stored
+   * record that no longer reads counts as none: its keys are removed so the
+   * next start does not trip over it again.
+   */
+  async getSessionLoginData(): Promise<LoginDataModel> {
+    const role = await SessionStore.readRole();
+    if (role === undefined) return new LoginDataModel({});
+    const student = keysForRole("student");
+    const instructor = keysForRole("instructor");
+    const keys =
+      role === "student" && (await SessionStore.containsKey(student.user))
+        ? student
+        : (await SessionStore.containsKey(instructor.user))
+          ? instructor
+          : undefined;
+    if (!keys) return new LoginDataModel({});
+    try {
+      return await SessionStore.readUser(keys.user);
+    } catch (error) {
+      debugLog(
+        "Stored session unreadable, discarded:",
+        error instanceof Error ? error.name : error,
+      );
+      await SessionStore.remove(keys.user, keys.avatar);
+      return new LoginDataModel({});
+    }
+  }
+
+  /** Copies the stored access token and avatar path into memory. */
+  async loadSessionData(): Promise<void> {
+    const role = await SessionStore.readRole();
+    const keys = keysForRole(role);
+    if (await SessionStore.containsKey(keys.user)) {
+      const record = await this.getSessionLoginData();
+      const token = record.data?.token?.access ?? "";
+      runInAction(() => {
+        this.token = token;
+      });
+    }
+    const avatar = (await SessionStore.readText(keys.avatar)) ?? "";
+    runInAction(() => {
+      this.avatar = avatar;
+    });
+  }
+
+  /** Stores the record and its avatar path under the stored role's keys. */
+  async setSessionData(record: LoginDataModel): Promise<void> {
+    const keys = keysForRole(await SessionStore.requireRole());
+    await SessionStore.writeUser(keys.user, record);
+    await SessionStore.writeText(keys.avatar, record.data?.profile?.avatar ?? "");
+  }
+
+  /** Copies a record's access token and avatar into memory; the store is untouched. */
+  updateSessionData(record: LoginDataModel | undefined): void {
+    if (!record?.data) return;
+    this.token = record.data.token?.access ?? "";
+    this.avatar = record.data.profile?.avatar ?? "";
+  }
+
+  async setAvatar(path: string | undefined): Promise<void> {
+    const keys = keysForRole(await SessionStore.requireRole());
+    if (path === undefined) return;
+    await SessionStore.writeText(keys.avatar, path);
+    const stored = await SessionStore.readText(keys.avatar);
+    if (stored !== undefined) {
+      runInAction(() => {
+        this.avatar = stored;
+      });
+    }
+  }
+
+  /** The avatar's address on the site; the bare site address when there is none. */
+  getAvatar(): string {
+    return mediaUrl(this.avatar) ?? siteRootUrl();
+  }
+
+  setForgeEmail(email: string): void {
+    this.forgeEmail = email;
+  }
+
+  /**
+   * Signs in with the stored role. A successful reply is stored as the
+   * session, the device's push token is registered (its failure never stops
+   * the sign-in), and `onSuccess` runs; anything else shows an error and runs
+   * `onFailure`. The busy flag is cleared however the exchange ends.
+   */
+  async logIn({
+    context,
+    email,
+    password,
+    onSuccess,
+    onFailure,
+  }: AccountCallbacks & { email: string; password: string }): Promise<void> {
+    const role = await SessionStore.requireRole();
+    const loading = LoadingController.instance;
+    runInAction(() => {
+      loading.isLoading = true;
+    });
+    let done: (() => void) | undefined;
+    try {
+      const body = new LoginBody({ email, password, user_type: role.toUpperCase() });
+      debugLog("Sign-in request:", body.toString());
+      const record = LoginDataModel.fromJson(await readJsonBody(await UserService.login(body)));
+      const access = record.data?.token?.access;
+      if (record.status !== "success" || !access || !record.data?.token?.refresh) {
+        done = () => {
+          AllToast.toast(context, record.message ?? FAILURE_FALLBACK, { isError: true });
+          onFailure();
+        };
+        return;
+      }
+      await this.setSessionData(record);
+      runInAction(() => {
+        this.token = access;
+      });
+      const message = record.message ?? SUCCESS_FALLBACK;
+      const registered = await this.registerPushToken();
+      done = registered
+        ? () => {
+            AllToast.toast(context, message);
+            onSuccess();
+          }
+        : () => {
+            onSuccess();
+            AllToast.toast(context, message);
+          };
+    } catch (error) {
+      debugLog("Sign-in failed:", errorText(error));
+      done = () => {
+        AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
+        onFailure();
+      };
+    } finally {
+      runInAction(() => {
+        loading.isLoading = false;
+      });
+      done?.();
+    }
+  }
+
+  /**
+   * Sends the device's push token with the stored access token. Gives true
+   * when the backend accepted it; every failure, and no token within the
+   * time limit, gives false.
+   */
+  private async registerPushToken(): Promise<boolean> {
+    try {
+      const pushToken = await withTimeout(
+        pushTokenProvider().getToken(),
+        Timings.pushTokenTimeoutMs,
+        "Push token",
+      );
+      if (!pushToken) return false;
+      const stored = await this.getSessionLoginData();
+      const bearer = stored.data?.token?.access ?? this.token;
+      const reply = await readJsonBody(await UserService.addFcmToken(pushToken, bearer));
+      return (
+        typeof reply === "object" &&
+        reply !== null &&
+        !Array.isArray(reply) &&
+        (reply as Record<string, unknown>).status === "success"
+      );
+    } catch (error) {
+      debugLog("Push token not registered:", errorText(error));
+      return false;
+    }
+  }
+
+  /**
+   * Creates an account for the stored role; the new user signs in afterwards.
+   * The busy flag is cleared however the exchange ends.
+   */
+  async register({
+    context,
+    email,
+    name,
+    password,
+    onSuccess,
+    onFailure,
+  }: AccountCallbacks & { email: string; name: string; password: string }): Promise<void> {
+    const role = await SessionStore.requireRole();
+    const loading = LoadingController.instance;
+    runInAction(() => {
+      loading.isLoading = true;
+    });
+    debugLog("Sign-up role:", role);
+    let done: () => void;
+    try {
+      const body = new CreateAccountBody({
+        email,
+        name,
+        password,
+        user_type: role.toUpperCase(),
+        auth_token: "",
+        auth_provider: "",
+      });
+      debugLog("Sign-up request:", body.toString());
+      const json = await readJsonBody(await UserService.register(body));
+      debugLog("Sign-up reply:", json);
+      const reply = CreateAccountModel.fromJson(json);
+      done =
+        reply.status === "SUCCESS"
+          ? () => {
+              onSuccess();
+              AllToast.toast(context, reply.message ?? SUCCESS_FALLBACK);
+            }
+          : () => {
+              AllToast.toast(context, reply.message ?? FAILURE_FALLBACK, { isError: true });
+              onFailure();
+            };
+    } catch (error) {
+      debugLog("Sign-up failed:", errorText(error));
+      done = () => {
+        AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
+        onFailure();
+      };
+    }
+    runInAction(() => {
+      loading.isLoading = false;
+    });
+    done();
+  }
+
+  /**
+   * Signs out: the whole store is cleared, nothing of this user stays in
+   * memory, and the stack is replaced by the role choice, which also drops
+   * every controller the user's pages registered.
+   */
+  async logOut(): Promise<void> {
+    await SessionStore.clear();
+    runInAction(() => {
+      this.token = "";
+      this.avatar = "";
+      this.forgeEmail = "";
+    });
+    // The push settles only when the page leaves, so it is not awaited.
+    void navigator.offAllNamed(Routes.LOGIN_WITH);
+  }
+}

@@ -1,0 +1,154 @@
+import { createElement } from "react";
+
+import { type Binding } from "./binding";
+import { Controller } from "./controller";
+import { type GetPage, Navigator, UnknownRouteError } from "./navigator";
+import { Registry } from "./registry";
+
+class PageController extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+type Args = { "/a": undefined; "/b": { id: number }; "/c": undefined };
+
+describe("Navigator", () => {
+  let registry: Registry;
+  let navigator: Navigator<Args>;
+  const built: string[] = [];
+
+  const page = (name: string): GetPage => ({
+    name,
+    page: () => {
+      built.push(name);
+      return createElement("div", null, name);
+    },
+  });
+
+  const bindingOf = (make: () => Controller): Binding => ({
+    dependencies: () => {
+      registry.lazyPut(PageController, make as () => PageController);
+    },
+  });
+
+  beforeEach(() => {
+    registry = new Registry();
+    navigator = new Navigator<Args>(registry);
+    built.length = 0;
+    navigator.setRoutes([
+      page("/a"),
+      { ...page("/b"), binding: bindingOf(() => new PageController()) },
+      page("/c"),
+    ]);
+  });
+
+  const names = () => navigator.stack.map((entry) => entry.name);
+
+  it("pushes by name with the route's argument", () => {
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/b", { arguments: { id: 4 } });
+    expect(names()).toEqual(["/a", "/b"]);
+    expect(navigator.arguments).toEqual({ id: 4 });
+  });
+
+  it("runs the binding before the page builder", () => {
+    const order: string[] = [];
+    navigator.setRoutes([
+      {
+        name: "/a",
+        binding: { dependencies: () => order.push("binding") },
+        page: () => {
+          order.push("page");
+          return createElement("div");
+        },
+      },
+    ]);
+    void navigator.toNamed("/a");
+    expect(order).toEqual(["binding", "page"]);
+  });
+
+  it("refuses an unknown name and leaves the stack alone", async () => {
+    void navigator.toNamed("/a");
+    await expect(navigator.toNamed("/nowhere" as "/a")).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(names()).toEqual(["/a"]);
+  });
+
+  it("replaces the top page, or the whole stack", () => {
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/b", { arguments: { id: 1 } });
+    void navigator.offNamed("/c");
+    expect(names()).toEqual(["/a", "/c"]);
+    void navigator.offAllNamed("/b", { arguments: { id: 2 } });
+    expect(names()).toEqual(["/b"]);
+  });
+
+  it("gives an awaited push the result it is popped with", async () => {
+    void navigator.toNamed("/a");
+    const result = navigator.toNamed("/c");
+    navigator.back("saved");
+    await expect(result).resolves.toBe("saved");
+    expect(names()).toEqual(["/a"]);
+  });
+
+  it("settles a replaced page's push with no result", async () => {
+    const replaced = navigator.toNamed("/a");
+    void navigator.offAllNamed("/c");
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it("deletes a route's controllers when the route leaves the stack", () => {
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/b", { arguments: { id: 1 } });
+    const controller = registry.find(PageController);
+    void navigator.toNamed("/c");
+    expect(registry.isRegistered(PageController)).toBe(true);
+
+    navigator.back();
+    navigator.back();
+    expect(controller.closed).toBe(true);
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it("keeps a controller registered before the route opened", () => {
+    const appWide = registry.put(new PageController());
+    void navigator.toNamed("/b", { arguments: { id: 1 } });
+    void navigator.offAllNamed("/a");
+    expect(registry.find(PageController)).toBe(appWide);
+    expect(appWide.closed).toBe(false);
+  });
+
+  it("pushes a page directly with its binding, in the page's own scope", () => {
+    void navigator.toNamed("/a");
+    void navigator.to(() => createElement("p"), {
+      binding: bindingOf(() => new PageController()),
+    });
+    expect(names()).toEqual(["/a", undefined]);
+    expect(registry.isRegistered(PageController)).toBe(true);
+    navigator.back();
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it("builds a new page object at each opening", () => {
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/a");
+    expect(built).toEqual(["/a", "/a"]);
+    const [first, second] = navigator.stack;
+    expect(first?.element).not.toBe(second?.element);
+  });
+
+  it("pops to a depth for the browser's back button, never below the bottom page", () => {
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/c");
+    void navigator.toNamed("/a");
+    navigator.popTo(0);
+    expect(names()).toEqual(["/a"]);
+  });
+
+  it("ignores back on an empty stack", () => {
+    expect(() => {
+      navigator.back();
+    }).not.toThrow();
+  });
+});

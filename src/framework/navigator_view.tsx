@@ -1,0 +1,31 @@
+import { observer } from "mobx-react-lite";
+
+import { type Navigator } from "./navigator";
+import { PageContext } from "./page_scope";
+
+/**
+ * Shows the page on top of the stack. Pages below stay mounted but hidden, so
+ * they keep their state for when the user comes back to them.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+}: {
+  navigator: Navigator<object>;
+}) {
+  const top = navigator.current;
+  return (
+    <>
+      {navigator.stack.map((entry) => (
+        <div
+          key={entry.id}
+          className="page"
+          hidden={entry !== top}
+          aria-hidden={entry !== top}
+          data-route={entry.name}
+        >
+          <PageContext.Provider value={entry}>{entry.element}</PageContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,39 @@
+import { createContext, useContext, useState } from "react";
+
+import { type PageEntry } from "./navigator";
+import { type InstanceType_, registry } from "./registry";
+
+/** The page a component is rendered in. */
+export const PageContext = createContext<PageEntry | undefined>(undefined);
+
+export function usePage(): PageEntry | undefined {
+  return useContext(PageContext);
+}
+
+/** The argument the current page was opened with. */
+export function useRouteArguments<T>(): T | undefined {
+  return usePage()?.arguments as T | undefined;
+}
+
+/**
+ * Registers a controller built by `create` in the current page's scope, once
+ * per component, and gives back the registered instance: when the type is
+ * already registered that one wins and the fresh object is dropped.
+ */
+export function usePut<T extends object>(create: () => T, options: { tag?: string } = {}): T {
+  const page = usePage();
+  const [instance] = useState(() => {
+    const put = () => registry.put(create(), options);
+    return page ? registry.runInScope(page.id, put) : put();
+  });
+  return instance;
+}
+
+/** Looks a registered controller up once per component. */
+export function useFind<T extends object>(
+  type: InstanceType_<T>,
+  options: { tag?: string } = {},
+): T {
+  const [instance] = useState(() => registry.find(type, options));
+  return instance;
+}

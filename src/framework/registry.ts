@@ -1,0 +1,153 @@
+import { Controller } from "./controller";
+
+// Controllers and services are looked up by their class. A class may carry a
+// tag so that a second instance of one type can live beside the first.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type InstanceType_<T> = abstract new (...args: any[]) => T;
+
+type ScopeId = number;
+
+interface Entry {
+  instance: object | undefined;
+  factory: (() => object) | undefined;
+  /** The route that made the registration; undefined for app-wide ones. */
+  scope: ScopeId | undefined;
+}
+
+export class RegistryError extends Error {
+  override readonly name = "RegistryError";
+}
+
+const DEFAULT_TAG = "";
+
+function typeName(type: InstanceType_<unknown>): string {
+  return type.name || "anonymous class";
+}
+
+export class Registry {
+  private readonly entries = new Map<InstanceType_<unknown>, Map<string, Entry>>();
+  private currentScope: ScopeId | undefined;
+
+  /**
+   * Records a factory; the instance is built (and initialised) on the first
+   * find. A type that is already registered keeps its registration.
+   */
+  lazyPut<T extends object>(
+    type: InstanceType_<T>,
+    factory: () => T,
+    options: { tag?: string } = {},
+  ): void {
+    const tag = options.tag ?? DEFAULT_TAG;
+    if (this.lookup(type, tag)) return;
+    this.store(type, tag, { instance: undefined, factory, scope: this.currentScope });
+  }
+
+  /**
+   * Registers an instance unless its type (and tag) is already registered,
+   * and gives back the registered one: the first registration wins, and a
+   * freshly built duplicate is dropped.
+   */
+  put<T extends object>(instance: T, options: { tag?: string } = {}): T {
+    const type = instance.constructor as InstanceType_<T>;
+    const tag = options.tag ?? DEFAULT_TAG;
+    if (this.lookup(type, tag)) return this.find(type, { tag });
+    this.store(type, tag, { instance, factory: undefined, scope: this.currentScope });
+    initialise(instance);
+    return instance;
+  }
+
+  find<T extends object>(type: InstanceType_<T>, options: { tag?: string } = {}): T {
+    const tag = options.tag ?? DEFAULT_TAG;
+    const entry = this.lookup(type, tag);
+    if (!entry) {
+      throw new RegistryError(`${typeName(type)} is not registered`);
+    }
+    if (entry.instance === undefined) {
+      const factory = entry.factory;
+      if (!factory) throw new RegistryError(`${typeName(type)} has no factory`);
+      entry.instance = factory();
+      entry.factory = undefined;
+      initialise(entry.instance);
+    }
+    return entry.instance as T;
+  }
+
+  isRegistered(type: InstanceType_<unknown>, options: { tag?: string } = {}): boolean {
+    return this.lookup(type, options.tag ?? DEFAULT_TAG) !== undefined;
+  }
+
+  /** Removes a registration, closing its instance if one was built. */
+  delete(type: InstanceType_<unknown>, options: { tag?: string } = {}): boolean {
+    const tag = options.tag ?? DEFAULT_TAG;
+    const byTag = this.entries.get(type);
+    const entry = byTag?.get(tag);
+    if (!byTag || !entry) return false;
+    byTag.delete(tag);
+    if (byTag.size === 0) this.entries.delete(type);
+    close(entry.instance);
+    return true;
+  }
+
+  /** Runs `fn` so that every registration it makes belongs to `scope`. */
+  runInScope<T>(scope: ScopeId, fn: () => T): T {
+    const previous = this.currentScope;
+    this.currentScope = scope;
+    try {
+      return fn();
+    } finally {
+      this.currentScope = previous;
+    }
+  }
+
+  /** Deletes every registration that `scope` made. */
+  deleteScope(scope: ScopeId): void {
+    for (const [type, byTag] of [...this.entries]) {
+      for (const [tag, entry] of [...byTag]) {
+        if (entry.scope === scope) this.delete(type, { tag });
+      }
+    }
+  }
+
+  /** Deletes everything; tests start from a fresh registry with this. */
+  reset(): void {
+    for (const [type, byTag] of [...this.entries]) {
+      for (const tag of [...byTag.keys()]) this.delete(type, { tag });
+    }
+    this.currentScope = undefined;
+  }
+
+  private lookup(type: InstanceType_<unknown>, tag: string): Entry | undefined {
+    return this.entries.get(type)?.get(tag);
+  }
+
+  private store(type: InstanceType_<unknown>, tag: string, entry: Entry): void {
+    let byTag = this.entries.get(type);
+    if (!byTag) {
+      byTag = new Map();
+      this.entries.set(type, byTag);
+    }
+    byTag.set(tag, entry);
+  }
+}
+
+const closed = new WeakSet<Controller>();
+
+function initialise(instance: object): void {
+  if (instance instanceof Controller) {
+    instance.onInit();
+    // onReady follows once the code that looked the controller up has run.
+    queueMicrotask(() => {
+      if (!closed.has(instance)) instance.onReady();
+    });
+  }
+}
+
+function close(instance: object | undefined): void {
+  if (instance instanceof Controller && !closed.has(instance)) {
+    closed.add(instance);
+    instance.onClose();
+  }
+}
+
+/** The app's one registry. */
+export const registry = new Registry();

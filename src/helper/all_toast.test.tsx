@@ -1,0 +1,51 @@
+import { act, render, screen, waitForElementToBeRemoved } from "@testing-library/react";
+import { toast } from "sonner";
+import { afterEach, describe, expect, it } from "vitest";
+
+import { AllToast, AppToaster, showSnackbar } from "./all_toast";
+
+/** Runs `show` and lets sonner's own timers deliver the change. */
+async function settle<T>(show: () => T): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = show();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return result;
+}
+
+afterEach(async () => {
+  await settle(() => toast.dismiss());
+});
+
+describe("AllToast.toast", () => {
+  it.each([
+    ["an error", { isError: true }, "rgb(239, 83, 80)", "rgb(255, 255, 255)"],
+    ["a success", { isError: false }, "rgb(102, 187, 106)", "rgb(0, 0, 0)"],
+    ["no option", undefined, "rgb(102, 187, 106)", "rgb(0, 0, 0)"],
+  ])("shows %s in its colours", async (_case, options, background, color) => {
+    render(<AppToaster />);
+    await settle(() => AllToast.toast(undefined, "Saved your profile", options));
+    const bar = await screen.findByRole("status");
+    expect(bar).toHaveTextContent("Saved your profile");
+    expect(bar).toHaveStyle({ background, color, textAlign: "center", fontSize: "12px" });
+  });
+
+  it("gives back a handle that dismisses it", async () => {
+    render(<AppToaster />);
+    const handle = await settle(() => AllToast.toast({}, "Wrong password", { isError: true }));
+    expect(screen.getByText("Wrong password")).toBeInTheDocument();
+    await settle(() => toast.dismiss(handle));
+    await waitForElementToBeRemoved(() => screen.queryByText("Wrong password"));
+  });
+});
+
+describe("showSnackbar", () => {
+  it("shows its title over the message", async () => {
+    render(<AppToaster />);
+    await settle(() => showSnackbar("Error", "Please choose a picture", { isError: true }));
+    const bar = await screen.findByRole("status");
+    expect(bar).toHaveTextContent(/^ErrorPlease choose a picture$/);
+    expect(bar).toHaveStyle({ background: "rgb(239, 83, 80)" });
+  });
+});

@@ -1,0 +1,307 @@
+import { combineHashes, hashNumber, hashText } from "./hash";
+import { FormatError } from "./json_errors";
+
+// Decoded JSON as the records see it, and the one JSON text reader.
+//
+// JSON.parse forgets how a number was written, yet the records must tell
+// 4 from 4.0: an integer field refuses a number written with a fraction or
+// an exponent, and some fields take only such numbers. So the reader here
+// notes, per object or array it builds, which members were numbers written
+// with a fraction or an exponent; `numberWrittenAsReal` asks it. Values
+// built in code carry no such note: there a whole number counts as an
+// integer and any other number as a real one.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+// A plain object: class instances (a Date, a Map, a record) are not JSON.
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== "object" || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+export function isJsonArray(value: unknown): value is JsonValue[] {
+  return Array.isArray(value);
+}
+
+// Checks a whole value built in code, since such a value may hold anything.
+export function isJsonValue(value: unknown): value is JsonValue {
+  switch (typeof value) {
+    case "string":
+    case "boolean":
+      return true;
+    case "number":
+      return Number.isFinite(value);
+    case "object":
+      if (value === null) return true;
+      if (Array.isArray(value)) return value.every(isJsonValue);
+      return isJsonObject(value) && Object.values(value).every(isJsonValue);
+    default:
+      return false;
+  }
+}
+
+// The JSON type of a value, for error messages (never the value itself,
+// which may be a secret).
+export function jsonTypeName(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "array";
+  if (typeof value === "boolean") return "bool";
+  if (typeof value === "object") return "object";
+  return typeof value;
+}
+
+const realMembers = new WeakMap<object, Set<string>>();
+
+// True when the member under `key` of an object or array read by
+// `decodeJsonText` is a number written with a fraction or an exponent.
+export function numberWrittenAsReal(holder: object, key: string | number): boolean {
+  return realMembers.get(holder)?.has(String(key)) ?? false;
+}
+
+// Text that is not one JSON value (an empty text included) is a FormatError.
+// The message gives the offset only: a body may hold tokens.
+export function decodeJsonText(text: string): JsonValue {
+  try {
+    return new JsonReader(text).readDocument();
+  } catch (error) {
+    if (error instanceof RangeError) throw new FormatError("JSON text nested too deeply");
+    throw error;
+  }
+}
+
+// Equality and hash of free JSON values: by content, object members in any
+// order, array elements in order.
+export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) {
+    return (
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((x, i) => jsonEquals(x, b[i] as JsonValue))
+    );
+  }
+  if (!isJsonObject(a) || !isJsonObject(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every(
+      (key) => Object.hasOwn(b, key) && jsonEquals(a[key] as JsonValue, b[key] as JsonValue),
+    )
+  );
+}
+
+export function jsonHash(value: JsonValue): number {
+  if (value === null) return 0;
+  switch (typeof value) {
+    case "string":
+      return hashText(value);
+    case "number":
+      return hashNumber(value);
+    case "boolean":
+      return value ? 1231 : 1237;
+  }
+  if (Array.isArray(value)) return combineHashes(value.map(jsonHash));
+  // Summed, so that member order does not count.
+  let sum = 0;
+  for (const [key, member] of Object.entries(value)) {
+    sum = (sum + combineHashes([hashText(key), jsonHash(member)])) | 0;
+  }
+  return sum;
+}
+
+const numberPattern = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+// Runs of string characters that need no escape handling.
+// eslint-disable-next-line no-control-regex
+const plainCharsPattern = /[^"\\\u0000-\u001f]*/y;
+
+const escapes: Readonly<Record<string, string>> = {
+  '"': '"',
+  "\\": "\\",
+  "/": "/",
+  b: "\b",
+  f: "\f",
+  n: "\n",
+  r: "\r",
+  t: "\t",
+};
+
+function setMember(object: JsonObject, key: string, value: JsonValue): void {
+  if (key === "__proto__") {
+    // A plain assignment would replace the prototype instead.
+    Object.defineProperty(object, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
+  }
+}
+
+// RFC 8259 JSON, as strict as JSON.parse; a later duplicate key wins.
+class JsonReader {
+  private at = 0;
+  private lastNumberWasReal = false;
+
+  constructor(private readonly text: string) {}
+
+  readDocument(): JsonValue {
+    this.skipBlanks();
+    const value = this.readValue();
+    this.skipBlanks();
+    if (this.at < this.text.length) this.fail("Unexpected text after the JSON value");
+    return value;
+  }
+
+  private fail(what: string): never {
+    throw new FormatError(`${what} at offset ${this.at} of the JSON text`);
+  }
+
+  private skipBlanks(): void {
+    const { text } = this;
+    while (this.at < text.length) {
+      const code = text.charCodeAt(this.at);
+      if (code !== 0x20 && code !== 0x0a && code !== 0x0d && code !== 0x09) return;
+      this.at += 1;
+    }
+  }
+
+  private expect(char: string): void {
+    if (this.text[this.at] !== char) this.fail(`Expected "${char}"`);
+    this.at += 1;
+  }
+
+  private readValue(): JsonValue {
+    const char = this.text[this.at];
+    switch (char) {
+      case "{":
+        return this.readObject();
+      case "[":
+        return this.readArray();
+      case '"':
+        return this.readString();
+      case "t":
+        return this.readWord("true", true);
+      case "f":
+        return this.readWord("false", false);
+      case "n":
+        return this.readWord("null", null);
+      case undefined:
+        return this.fail("Unexpected end");
+      default:
+        return this.readNumber();
+    }
+  }
+
+  private readObject(): JsonObject {
+    const object: JsonObject = {};
+    let reals: Set<string> | undefined;
+    this.at += 1;
+    this.skipBlanks();
+    if (this.text[this.at] === "}") {
+      this.at += 1;
+      return object;
+    }
+    for (;;) {
+      if (this.text[this.at] !== '"') this.fail("Expected a member name");
+      const key = this.readString();
+      this.skipBlanks();
+      this.expect(":");
+      this.skipBlanks();
+      const value = this.readValue();
+      setMember(object, key, value);
+      if (typeof value === "number" && this.lastNumberWasReal) (reals ??= new Set()).add(key);
+      else reals?.delete(key);
+      this.skipBlanks();
+      if (this.text[this.at] === ",") {
+        this.at += 1;
+        this.skipBlanks();
+      } else {
+        this.expect("}");
+        break;
+      }
+    }
+    if (reals) realMembers.set(object, reals);
+    return object;
+  }
+
+  private readArray(): JsonValue[] {
+    const array: JsonValue[] = [];
+    let reals: Set<string> | undefined;
+    this.at += 1;
+    this.skipBlanks();
+    if (this.text[this.at] === "]") {
+      this.at += 1;
+      return array;
+    }
+    for (;;) {
+      const value = this.readValue();
+      if (typeof value === "number" && this.lastNumberWasReal) {
+        (reals ??= new Set()).add(String(array.length));
+      }
+      array.push(value);
+      this.skipBlanks();
+      if (this.text[this.at] === ",") {
+        this.at += 1;
+        this.skipBlanks();
+      } else {
+        this.expect("]");
+        break;
+      }
+    }
+    if (reals) realMembers.set(array, reals);
+    return array;
+  }
+
+  private readString(): string {
+    const { text } = this;
+    let result = "";
+    this.at += 1;
+    for (;;) {
+      plainCharsPattern.lastIndex = this.at;
+      plainCharsPattern.exec(text);
+      result += text.slice(this.at, plainCharsPattern.lastIndex);
+      this.at = plainCharsPattern.lastIndex;
+      const char = text[this.at];
+      if (char === '"') {
+        this.at += 1;
+        return result;
+      }
+      if (char !== "\\")
+        this.fail(char === undefined ? "Unterminated string" : "Control character in a string");
+      const escape = text[this.at + 1];
+      if (escape === "u") {
+        const hex = text.slice(this.at + 2, this.at + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail("Invalid \\u escape");
+        result += String.fromCharCode(Number.parseInt(hex, 16));
+        this.at += 6;
+      } else {
+        const unescaped = escape === undefined ? undefined : escapes[escape];
+        if (unescaped === undefined) this.fail("Invalid escape");
+        result += unescaped;
+        this.at += 2;
+      }
+    }
+  }
+
+  private readWord<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.at)) this.fail("Unexpected character");
+    this.at += word.length;
+    return value;
+  }
+
+  private readNumber(): number {
+    numberPattern.lastIndex = this.at;
+    const match = numberPattern.exec(this.text);
+    if (match === null) return this.fail("Unexpected character");
+    this.at = numberPattern.lastIndex;
+    this.lastNumberWasReal = match[1] !== undefined || match[2] !== undefined;
+    return Number(match[0]);
+  }
+}

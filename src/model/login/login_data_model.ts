@@ -1,0 +1,42 @@
+import { generatedRecord } from "../record";
+import { dateTime, integer, record, text } from "../record_fields";
+
+// The sign-in reply, which is also the stored session.
+
+export class User extends generatedRecord("User", {
+  name: text(),
+  email: text(),
+  userType: text(),
+}) {}
+
+export class ProfileData extends generatedRecord("ProfileData", {
+  id: integer(),
+  code: text(),
+  bio: text(),
+  education: text(),
+  interests: text(),
+  name: text(),
+  avatar: text(),
+  createdAt: dateTime(),
+  updatedAt: dateTime(),
+  user: integer(),
+}) {}
+
+// Both values are credentials.
+export class Token extends generatedRecord("Token", {
+  refresh: text().masked(),
+  access: text().masked(),
+}) {}
+
+export class LogInData extends generatedRecord("LogInData", {
+  user: record(User),
+  profile: record(ProfileData),
+  token: record(Token),
+}) {}
+
+export class LoginDataModel extends generatedRecord("LoginDataModel", {
+  status: text(),
+  statusCode: text(),
+  message: text(),
+  data: record(LogInData),
+}) {}

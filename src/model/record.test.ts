@@ -1,0 +1,426 @@
+import { DateTime } from "./date_time";
+import { decodeJsonText, type JsonObject } from "./json";
+import { FormatError, JsonTypeError } from "./json_errors";
+import { generatedRecord, handWrittenRecord, requestRecord } from "./record";
+import {
+  bool,
+  custom,
+  dateTime,
+  integer,
+  json,
+  list,
+  rawList,
+  real,
+  record,
+  text,
+  typeMismatch,
+} from "./record_fields";
+
+class Item extends generatedRecord("Item", {
+  id: integer(),
+  label: text("item_label"),
+}) {}
+
+class Sample extends generatedRecord("Sample", {
+  name: text(),
+  count: integer(),
+  rating: real(),
+  active: bool(),
+  at: dateTime("createdAt"),
+  item: record(Item),
+  items: list(Item),
+  extra: json(),
+  tags: rawList(),
+}) {}
+
+// Same fields, another class.
+class Twin extends generatedRecord("Twin", { id: integer(), label: text("item_label") }) {}
+
+const fullJson: JsonObject = {
+  name: "n",
+  count: 3,
+  rating: 4,
+  active: true,
+  createdAt: "2024-03-05T10:20:30Z",
+  item: { id: 1, item_label: "a" },
+  items: [
+    { id: 2, item_label: "b" },
+    { id: 3, item_label: null },
+  ],
+  extra: { x: [1, "y"] },
+  tags: ["t", 1, null],
+};
+
+describe("generated records: reading", () => {
+  it("reads every field under its key, nested records as their own classes", () => {
+    const sample = Sample.fromJson(fullJson);
+    expect(sample).toBeInstanceOf(Sample);
+    expect(sample.item).toBeInstanceOf(Item);
+    expect(sample.item?.label).toBe("a");
+    expect(sample.items?.map((item) => item.label)).toEqual(["b", undefined]);
+    expect(sample.at?.equals(DateTime.utc(2024, 3, 5, 10, 20, 30))).toBe(true);
+    expect(sample.extra).toEqual({ x: [1, "y"] });
+    expect(sample.tags).toEqual(["t", 1, null]);
+  });
+
+  it("leaves a field absent for a missing key and for null, and ignores unknown keys", () => {
+    const sample = Sample.fromJson({ name: null, unknown: 5, label: "not item_label" });
+    expect(sample.equals(new Sample())).toBe(true);
+  });
+
+  it.each([
+    ["name", 1],
+    ["name", true],
+    ["name", ["n"]],
+    ["count", "3"],
+    ["count", 3.5],
+    ["count", 2 ** 60],
+    ["count", false],
+    ["rating", "4.5"],
+    ["rating", true],
+    ["active", "true"],
+    ["active", 1],
+    ["createdAt", 1700000000],
+    ["item", []],
+    ["item", "a"],
+    ["item", { id: "1" }],
+    ["items", {}],
+    ["items", [null]],
+    ["items", [[]]],
+    ["items", [{ id: 1 }, { id: 1.5 }]],
+    ["tags", "t"],
+  ])("fails the whole read with a JsonTypeError for %s = %j", (key, value) => {
+    expect(() => Sample.fromJson({ ...fullJson, [key]: value })).toThrow(JsonTypeError);
+  });
+
+  it.each([["yesterday"], ["2024-02-30"], ["05/03/2024"]])(
+    "fails with a FormatError for the date text %j",
+    (value) => {
+      expect(() => Sample.fromJson({ createdAt: value })).toThrow(FormatError);
+    },
+  );
+
+  it.each([[null], [[]], ["{}"], [1], [undefined], [new Date()]])(
+    "refuses %j as the record's object",
+    (value) => {
+      expect(() => Sample.fromJson(value)).toThrow(JsonTypeError);
+    },
+  );
+
+  it.each([
+    ['{"rating": 4}', 4],
+    ['{"rating": 4.0}', 4],
+    ['{"rating": 4.25}', 4.25],
+    ['{"rating": -2e1}', -20],
+  ])("takes any number as a real number: %s", (text, expected) => {
+    expect(Sample.fromJson(decodeJsonText(text)).rating).toBe(expected);
+  });
+
+  it.each([['{"count": 4.0}'], ['{"count": 4e0}'], ['{"count": 4.5}']])(
+    "refuses a number written with a fraction or exponent as an integer: %s",
+    (text) => {
+      expect(() => Sample.fromJson(decodeJsonText(text))).toThrow(JsonTypeError);
+    },
+  );
+
+  it("names the failing path in the error, never the value", () => {
+    const read = () => Sample.fromJson({ items: [{ id: 1 }, { item_label: 987654321 }] });
+    expect(read).toThrow("Sample.items[1].item_label: expected text, got number");
+    expect(read).not.toThrow(/987654321/);
+  });
+});
+
+describe("generated records: writing", () => {
+  it("writes every key in declaration order, absent ones as null", () => {
+    const written = new Sample({ count: 1, item: new Item({ id: 7 }) }).toJson();
+    expect(Object.keys(written)).toEqual([
+      "name",
+      "count",
+      "rating",
+      "active",
+      "createdAt",
+      "item",
+      "items",
+      "extra",
+      "tags",
+    ]);
+    expect(written).toMatchObject({ name: null, count: 1, item: { id: 7, item_label: null } });
+  });
+
+  it("reads back what it wrote as an equal record", () => {
+    const sample = Sample.fromJson(fullJson);
+    const again = Sample.fromJson(decodeJsonText(JSON.stringify(sample.toJson())));
+    expect(again.equals(sample)).toBe(true);
+    expect(again.toJson()).toEqual({ ...fullJson, createdAt: "2024-03-05T10:20:30.000Z" });
+  });
+});
+
+describe("generated records: equality, hash and text form", () => {
+  const build = () => Sample.fromJson(fullJson);
+
+  it("equals and hashes alike when built separately with equal fields", () => {
+    expect(build().equals(build())).toBe(true);
+    expect(build().hashCode).toBe(build().hashCode);
+    expect(new Item({ id: 1 }).equals(Item.fromJson({ id: 1, item_label: null }))).toBe(true);
+  });
+
+  it.each<[string, Sample]>([
+    ["a different text", new Sample({ ...build(), name: "m" })],
+    [
+      "lists in another order",
+      new Sample({ ...build(), items: [...(build().items ?? [])].reverse() }),
+    ],
+    ["an absent list", new Sample({ ...build(), tags: undefined })],
+    ["a date-time of the other kind", new Sample({ ...build(), at: build().at?.toLocal() })],
+    ["a free value with other content", new Sample({ ...build(), extra: { x: [1] } })],
+  ])("differs for %s", (_case, other) => {
+    expect(other.equals(build())).toBe(false);
+  });
+
+  it("tells an empty list from an absent one", () => {
+    expect(new Sample({ items: [] }).equals(new Sample())).toBe(false);
+  });
+
+  it("compares free values by content, member order aside", () => {
+    const a = new Sample({ extra: decodeJsonText('{"a": 1, "b": [2]}') });
+    const b = new Sample({ extra: { b: [2], a: 1 } });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+  });
+
+  it("is never equal to a record of another class with the same fields", () => {
+    expect(new Item({ id: 1 }).equals(new Twin({ id: 1 }))).toBe(false);
+    expect(new Item({ id: 1 }).hashCode).not.toBe(new Twin({ id: 1 }).hashCode);
+  });
+
+  it("shows the class, member names and plain values in order", () => {
+    expect(String(build())).toBe(
+      "Sample(name: n, count: 3, rating: 4.0, active: true, at: 2024-03-05T10:20:30.000Z, " +
+        "item: Item(id: 1, label: a), items: [Item(id: 2, label: b), Item(id: 3, label: null)], " +
+        'extra: {"x":[1,"y"]}, tags: ["t", 1, null])',
+    );
+    expect(new Item().toString()).toBe("Item(id: null, label: null)");
+  });
+});
+
+describe("generated records: immutability and list views", () => {
+  it("gives read-only lists, apart from the caller's array", () => {
+    const items = [new Item({ id: 1 })];
+    const sample = new Sample({ items });
+    items.push(new Item({ id: 2 }));
+    expect(sample.items).toHaveLength(1);
+    expect(() => (sample.items as Item[]).push(new Item())).toThrow(TypeError);
+    expect(sample.items).toBe(sample.items);
+  });
+
+  it("keeps an absent list absent", () => {
+    expect(Sample.fromJson({ items: null }).items).toBeUndefined();
+    expect(Sample.fromJson({ items: [] }).items).toEqual([]);
+  });
+
+  it("refuses changes to its fields", () => {
+    const sample = new Sample({ name: "n" });
+    expect(() => {
+      (sample as { name: string | undefined }).name = "m";
+    }).toThrow(TypeError);
+  });
+});
+
+describe("generated records: required fields", () => {
+  class Row extends generatedRecord("Row", { topic: text() }) {}
+  class Body extends generatedRecord("Body", {
+    rows: list(Row).required(),
+    size: integer().required(),
+  }) {}
+
+  it("always hold required lists and write them", () => {
+    const body = new Body({ rows: [], size: 0 });
+    expect(body.toJson()).toEqual({ rows: [], size: 0 });
+    expect(String(new Body({ rows: [new Row({ topic: "t" })], size: 2 }))).toBe(
+      "Body(rows: [Row(topic: t)], size: 2)",
+    );
+  });
+
+  it.each([[{ size: 1 }], [{ rows: null, size: 1 }], [{ rows: [] }]])(
+    "fail to read without them: %j",
+    (value) => {
+      expect(() => Body.fromJson(value)).toThrow(JsonTypeError);
+    },
+  );
+});
+
+describe("hand-written records", () => {
+  class Doc extends handWrittenRecord("Doc", { id: integer(), path: text("document") }) {}
+
+  class Reply extends handWrittenRecord("Reply", {
+    status: text().required(),
+    code: integer("status_code").required(),
+    message: text().checkedOnly(),
+    docs: list(Doc, "documents").withDefault([]),
+    name: text().withDefault(""),
+    data: record(Doc).omittedWhenAbsent(),
+  }) {}
+
+  const minimal = { status: "ok", status_code: 200 };
+
+  it("reads required, defaulted and optional fields", () => {
+    const reply = Reply.fromJson({ ...minimal, message: "hi", data: { id: 1, document: "a.pdf" } });
+    expect(reply).toBeInstanceOf(Reply);
+    expect(reply).toMatchObject({ status: "ok", code: 200, docs: [], name: "" });
+    expect(reply.data).toBeInstanceOf(Doc);
+    expect(reply.data?.path).toBe("a.pdf");
+  });
+
+  it.each([
+    [{ status_code: 200 }],
+    [{ ...minimal, status: null }],
+    [{ ...minimal, status_code: "200" }],
+    [{ ...minimal, status_code: 200.5 }],
+    [{ ...minimal, message: 5 }],
+    [{ ...minimal, documents: {} }],
+    [{ ...minimal, documents: [null] }],
+    [{ ...minimal, data: [] }],
+  ])("fails with a JsonTypeError for %j", (value) => {
+    expect(() => Reply.fromJson(value)).toThrow(JsonTypeError);
+  });
+
+  it("checks a checked-only value's type but neither keeps nor writes it", () => {
+    const reply = Reply.fromJson({ ...minimal, message: "hi" });
+    expect(Object.hasOwn(reply, "message")).toBe(false);
+    expect(Object.keys(reply.toJson())).toEqual(["status", "status_code", "documents", "name"]);
+  });
+
+  it("writes absent scalars as null and leaves out what is omitted when absent", () => {
+    const reply = new Reply({ status: "ok", code: 1 });
+    reply.docs.push(new Doc({ id: 2 }));
+    expect(reply.toJson()).toEqual({
+      status: "ok",
+      status_code: 1,
+      documents: [{ id: 2, document: null }],
+      name: "",
+    });
+  });
+
+  it("gives every record its own default list", () => {
+    const first = Reply.fromJson(minimal);
+    first.docs.push(new Doc());
+    expect(Reply.fromJson(minimal).docs).toEqual([]);
+    expect(new Reply({ status: "", code: 0 }).docs).toEqual([]);
+  });
+
+  it("has plain lists and identity equality", () => {
+    const a = Reply.fromJson(minimal);
+    expect(Object.isFrozen(a.docs)).toBe(false);
+    expect("equals" in a).toBe(false);
+    expect(a).not.toBe(Reply.fromJson(minimal));
+  });
+
+  it("writes in its writer order, which may leave members out", () => {
+    class Bid extends handWrittenRecord(
+      "Bid",
+      { id: integer(), assignment: integer(), cost: real(), note: text("extra_note") },
+      { writeOrder: ["cost", "id", "note"] },
+    ) {}
+    expect(Object.keys(Bid.fromJson({ id: 1, assignment: 2 }).toJson())).toEqual([
+      "cost",
+      "id",
+      "extra_note",
+    ]);
+  });
+
+  describe("field rules of some replies", () => {
+    class Bids extends handWrittenRecord("Bids", {
+      bids: list(Doc, "assignment_bid").orKeys("assignment_bids"),
+    }) {}
+
+    it.each([
+      [{ assignment_bid: [{ id: 1 }] }, [1]],
+      [{ assignment_bids: [{ id: 2 }] }, [2]],
+      [{ assignment_bid: null, assignment_bids: [{ id: 2 }] }, undefined],
+      [{}, undefined],
+    ])("takes a fallback key only when the first is missing: %j", (value, ids) => {
+      expect(Bids.fromJson(value).bids?.map((doc) => doc.id)).toEqual(ids);
+    });
+
+    it("writes under the first key", () => {
+      expect(Bids.fromJson({ assignment_bids: [] }).toJson()).toEqual({ assignment_bid: [] });
+    });
+
+    class Row extends handWrittenRecord("Row", {
+      documents: rawList().nullFails().omittedWhenAbsent(),
+      cost: real(),
+    }) {}
+
+    it("holds raw list elements as they came, and refuses a present null", () => {
+      const row = Row.fromJson({ documents: ["a", { b: 1 }, null] });
+      expect(row.toJson()).toEqual({ documents: ["a", { b: 1 }, null], cost: null });
+      expect(Row.fromJson({}).toJson()).toEqual({ cost: null });
+      expect(() => Row.fromJson({ documents: null })).toThrow(JsonTypeError);
+    });
+
+    it.each([
+      ['{"cost": 20.0}', 20],
+      ['{"cost": 20}', 20],
+      ['{"cost": 2e1}', 20],
+      ['{"cost": 20.5}', 20.5],
+      ['{"cost": null}', undefined],
+    ])("reads %s into a real-number field", (source, expected) => {
+      expect(Row.fromJson(decodeJsonText(source)).cost).toBe(expected);
+    });
+
+    it("refuses a text in a real-number field", () => {
+      expect(() => Row.fromJson(decodeJsonText('{"cost": "20.0"}'))).toThrow(JsonTypeError);
+    });
+
+    it("reads a whole number built in code into a real-number field", () => {
+      expect(Row.fromJson({ cost: 20 }).cost).toBe(20);
+    });
+  });
+
+  it("takes custom kinds, which see how a number was written", () => {
+    const anyAsText = custom<string>({
+      expected: "text, a number or a truth value",
+      read(value, writtenAsReal) {
+        if (typeof value === "number") return writtenAsReal ? value.toFixed(1) : String(value);
+        if (typeof value === "string" || typeof value === "boolean") return String(value);
+        throw typeMismatch(this.expected, value);
+      },
+      write: (value) => value,
+      equals: (a, b) => a === b,
+      hash: (value) => value.length,
+      show: (value) => value,
+    });
+    class Course extends handWrittenRecord("Course", { rating: anyAsText.withDefault("") }) {}
+    const read = (source: string) => Course.fromJson(decodeJsonText(source)).rating;
+    expect([read('{"rating": 4.0}'), read('{"rating": 4}'), read("{}")]).toEqual(["4.0", "4", ""]);
+    expect(() => read('{"rating": [4]}')).toThrow("Course.rating: expected text, a number");
+  });
+});
+
+describe("request records", () => {
+  class Credentials extends requestRecord("Credentials", {
+    user: text(),
+    secret: text().masked(),
+  }) {}
+
+  it("write their object and its JSON text in declaration order", () => {
+    const body = new Credentials({ secret: "s3cr3t" });
+    expect(body.toMap()).toEqual({ user: null, secret: "s3cr3t" });
+    expect(body.toJson()).toBe('{"user":null,"secret":"s3cr3t"}');
+  });
+
+  it("compare by value and hash as the exclusive-or of their fields", () => {
+    const a = new Credentials({ user: "u", secret: "s" });
+    expect(a.equals(new Credentials({ user: "u", secret: "s" }))).toBe(true);
+    expect(a.equals(new Credentials({ user: "u", secret: "t" }))).toBe(false);
+    expect(a.hashCode).toBe(
+      new Credentials({ user: "u" }).hashCode ^ new Credentials({ secret: "s" }).hashCode,
+    );
+  });
+
+  it("mask their secrets in the text form", () => {
+    expect(String(new Credentials({ user: "u", secret: "s3cr3t" }))).toBe(
+      "Credentials(user: u, secret: ***)",
+    );
+  });
+});

@@ -1,0 +1,270 @@
+import { combineHashes, hashText } from "./hash";
+import { isJsonObject, type JsonObject } from "./json";
+import {
+  type AnyField,
+  type Field,
+  type Presence,
+  typeMismatch,
+  withRecordPath,
+} from "./record_fields";
+
+// The record engine. A record declares its fields once, as a schema of
+// member name -> field (record_fields.ts), and one of three factories
+// makes its base class:
+//
+//   generatedRecord  immutable value records: fromJson, toJson with every
+//                    key in declaration order (absent as null), equality,
+//                    hash, "Name(member: value, ...)" text form, read-only
+//                    lists;
+//   handWrittenRecord  plain classes: fromJson by the same strict rules,
+//                    toJson as the fields' write rules and an optional
+//                    writer order say; identity equality, plain lists;
+//   requestRecord    request bodies: immutable, value equality, hash as the
+//                    exclusive-or of the fields' hashes, masked text form,
+//                    toMap (the JSON object) and toJson (its JSON text).
+//
+//   export class Token extends generatedRecord("Token", {
+//     refresh: text().masked(),
+//     access: text().masked(),
+//   }) {}
+//
+// The class name is given as text as well: minified builds rename classes,
+// and the text form must keep the name. Value records freeze themselves in
+// the base constructor, so their subclasses add getters and methods only.
+
+export type Schema = { readonly [member: string]: AnyField };
+
+type Stored<S extends Schema> = {
+  [K in keyof S & string]: S[K] extends Field<unknown, Presence, true> ? K : never;
+}[keyof S & string];
+
+type RequiredMember<S extends Schema> = {
+  [K in Stored<S>]: S[K] extends Field<unknown, "required", boolean> ? K : never;
+}[Stored<S>];
+
+type ValueOf<F> =
+  F extends Field<infer T, infer P, boolean> ? (P extends "optional" ? T | undefined : T) : never;
+
+type ReadOnlyList<T> = T extends (infer E)[] ? readonly E[] : T;
+
+// Hand-written records: public mutable fields, plain lists.
+export type RecordValues<S extends Schema> = { -readonly [K in Stored<S>]: ValueOf<S[K]> };
+
+export type RecordInit<S extends Schema> = {
+  [K in Exclude<Stored<S>, RequiredMember<S>>]?: ValueOf<S[K]>;
+} & { [K in RequiredMember<S>]: ValueOf<S[K]> };
+
+// Value records: read-only fields and lists.
+export type ValueRecordFields<S extends Schema> = {
+  readonly [K in Stored<S>]: ReadOnlyList<ValueOf<S[K]>>;
+};
+
+export type ValueRecordInit<S extends Schema> = {
+  [K in Exclude<Stored<S>, RequiredMember<S>>]?: ReadOnlyList<ValueOf<S[K]>>;
+} & { [K in RequiredMember<S>]: ReadOnlyList<ValueOf<S[K]>> };
+
+// The init argument may be left out when no field is required.
+type InitArgs<I> = object extends I ? [init?: I] : [init: I];
+
+export interface ValueRecord {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
+}
+
+export interface GeneratedRecord extends ValueRecord {
+  toJson(): JsonObject;
+}
+
+export interface GeneratedRecordClass<S extends Schema> {
+  new (...args: InitArgs<ValueRecordInit<S>>): ValueRecordFields<S> & GeneratedRecord;
+  fromJson<T>(this: new (init: ValueRecordInit<S>) => T, json: unknown): T;
+}
+
+export interface HandWrittenRecord {
+  toJson(): JsonObject;
+}
+
+export interface HandWrittenRecordClass<S extends Schema> {
+  new (...args: InitArgs<RecordInit<S>>): RecordValues<S> & HandWrittenRecord;
+  fromJson<T>(this: new (init: RecordInit<S>) => T, json: unknown): T;
+}
+
+export interface RequestRecord extends ValueRecord {
+  toMap(): JsonObject;
+  toJson(): string;
+}
+
+export interface RequestRecordClass<S extends Schema> {
+  new (...args: InitArgs<ValueRecordInit<S>>): ValueRecordFields<S> & RequestRecord;
+}
+
+export interface HandWrittenOptions<S extends Schema> {
+  // The members that toJson writes, in this order, when it differs from
+  // the reading order; members left out are not written.
+  readonly writeOrder?: readonly (keyof S & string)[];
+}
+
+type Values = Record<string, unknown>;
+
+function storedEntries(schema: Schema): [string, AnyField][] {
+  return Object.entries(schema).filter(([, field]) => field.stored);
+}
+
+// Reads every field, or fails as a whole with the first JsonTypeError or
+// FormatError.
+function readValues(name: string, schema: Schema, json: unknown): Values {
+  return withRecordPath(name, () => {
+    if (!isJsonObject(json)) throw typeMismatch("a JSON object", json);
+    const values: Values = {};
+    for (const [member, field] of Object.entries(schema)) {
+      const value = field.readFrom(json, member);
+      if (field.stored) values[member] = value;
+    }
+    return values;
+  });
+}
+
+function assignValues(target: object, schema: Schema, init: object, readOnlyLists: boolean): void {
+  const fields = target as Values;
+  for (const [member, field] of storedEntries(schema)) {
+    let value = Object.hasOwn(init, member) ? (init as Values)[member] : undefined;
+    if (value === undefined) value = field.defaultValue();
+    // A frozen copy: the caller's array stays the caller's.
+    if (readOnlyLists && Array.isArray(value)) value = Object.freeze([...(value as unknown[])]);
+    fields[member] = value;
+  }
+}
+
+function writeValues(schema: Schema, source: object, order?: readonly string[]): JsonObject {
+  const values = source as Values;
+  const json: JsonObject = {};
+  for (const member of order ?? Object.keys(schema)) {
+    const field = schema[member];
+    if (field === undefined || !field.stored || field.writeRule === "never") continue;
+    const value = values[member];
+    if (value !== undefined) json[field.keyFor(member)] = field.codec.write(value);
+    else if (field.writeRule === "always") json[field.keyFor(member)] = null;
+  }
+  return json;
+}
+
+function valuesEqual(schema: Schema, a: object, b: object): boolean {
+  return storedEntries(schema).every(([member, field]) => {
+    const x = (a as Values)[member];
+    const y = (b as Values)[member];
+    return x === undefined || y === undefined ? x === y : field.codec.equals(x, y);
+  });
+}
+
+function fieldHashes(schema: Schema, source: object): number[] {
+  return storedEntries(schema).map(([member, field]) => {
+    const value = (source as Values)[member];
+    return value === undefined ? 0 : field.codec.hash(value);
+  });
+}
+
+function textForm(name: string, schema: Schema, source: object): string {
+  const parts = storedEntries(schema).map(([member, field]) => {
+    const value = (source as Values)[member];
+    const shown = value === undefined ? "null" : field.isMasked ? "***" : field.codec.show(value);
+    return `${member}: ${shown}`;
+  });
+  return `${name}(${parts.join(", ")})`;
+}
+
+function sameClass(a: object, b: unknown): boolean {
+  return typeof b === "object" && b !== null && b.constructor === a.constructor;
+}
+
+export function generatedRecord<const S extends Schema>(
+  name: string,
+  schema: S,
+): GeneratedRecordClass<S> {
+  const nameHash = hashText(name);
+  class Generated {
+    static fromJson(this: new (init: Values) => unknown, json: unknown): unknown {
+      return new this(readValues(name, schema, json));
+    }
+
+    constructor(init: Values = {}) {
+      assignValues(this, schema, init, true);
+      Object.freeze(this);
+    }
+
+    toJson(): JsonObject {
+      return writeValues(schema, this);
+    }
+
+    equals(other: unknown): boolean {
+      return (
+        this === other || (sameClass(this, other) && valuesEqual(schema, this, other as object))
+      );
+    }
+
+    get hashCode(): number {
+      return combineHashes([nameHash, ...fieldHashes(schema, this)]);
+    }
+
+    toString(): string {
+      return textForm(name, schema, this);
+    }
+  }
+  return Generated as unknown as GeneratedRecordClass<S>;
+}
+
+export function handWrittenRecord<const S extends Schema>(
+  name: string,
+  schema: S,
+  options: HandWrittenOptions<S> = {},
+): HandWrittenRecordClass<S> {
+  class HandWritten {
+    static fromJson(this: new (init: Values) => unknown, json: unknown): unknown {
+      return new this(readValues(name, schema, json));
+    }
+
+    constructor(init: Values = {}) {
+      assignValues(this, schema, init, false);
+    }
+
+    toJson(): JsonObject {
+      return writeValues(schema, this, options.writeOrder);
+    }
+  }
+  return HandWritten as unknown as HandWrittenRecordClass<S>;
+}
+
+export function requestRecord<const S extends Schema>(
+  name: string,
+  schema: S,
+): RequestRecordClass<S> {
+  class Request {
+    constructor(init: Values = {}) {
+      assignValues(this, schema, init, true);
+      Object.freeze(this);
+    }
+
+    toMap(): JsonObject {
+      return writeValues(schema, this);
+    }
+
+    toJson(): string {
+      return JSON.stringify(this.toMap());
+    }
+
+    equals(other: unknown): boolean {
+      return (
+        this === other || (sameClass(this, other) && valuesEqual(schema, this, other as object))
+      );
+    }
+
+    get hashCode(): number {
+      return fieldHashes(schema, this).reduce((hash, part) => hash ^ part, 0);
+    }
+
+    toString(): string {
+      return textForm(name, schema, this);
+    }
+  }
+  return Request as unknown as RequestRecordClass<S>;
+}

@@ -1,0 +1,120 @@
+import { apiBaseUrl } from "../config/settings";
+import { FormatError, JsonTypeError } from "../model/json_errors";
+import { ForgotPasswordService } from "./forgot_password_service";
+import { type FetchLike, setHttpFetch } from "./http_client";
+
+const replyHeaders = { "Content-Type": "application/json; charset=utf-8" };
+
+function answerWith(response: Response): Request[] {
+  const requests: Request[] = [];
+  setHttpFetch(async (request) => {
+    requests.push(request);
+    return response;
+  });
+  return requests;
+}
+
+function debugText(): string {
+  return vi
+    .mocked(console.debug)
+    .mock.calls.map((call) => call.map(String).join(" "))
+    .join("\n");
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setHttpFetch();
+});
+
+const calls = [
+  [
+    "getOtp",
+    () => ForgotPasswordService.getOtp("ann@example.com"),
+    "/user/forget-password-otp/",
+    '{"email":"ann@example.com","medium":"email"}',
+  ],
+  [
+    "verifyOTP",
+    () => ForgotPasswordService.verifyOTP("ann@example.com", "482913", "n3w-Secret"),
+    "/user/verify-otp/",
+    '{"email":"ann@example.com","otp":"482913","password":"n3w-Secret","medium":"email"}',
+  ],
+] as const;
+
+describe.each(calls)("ForgotPasswordService.%s", (_name, call, path, wire) => {
+  it("posts the exact JSON body without Authorization", async () => {
+    const requests = answerWith(
+      new Response('{"status":"success","status_code":200,"message":"sent"}', {
+        headers: replyHeaders,
+      }),
+    );
+    await call();
+    const [request] = requests;
+    expect(request?.url).toBe(`${apiBaseUrl}${path}`);
+    expect(request?.method).toBe("POST");
+    expect([...(request?.headers ?? [])]).toEqual([
+      ["content-type", "application/json; charset=utf-8"],
+    ]);
+    expect(await request?.text()).toBe(wire);
+  });
+
+  it.each([200, 201])("reads a %i reply even when its status says failure", async (status) => {
+    const body = '{"status":"error","status_code":400,"message":"Invalid code","data":null}';
+    answerWith(new Response(body, { status, headers: replyHeaders }));
+    const record = await call();
+    expect(record?.status).toBe("error");
+    expect(record?.status_code).toBe(400);
+    expect(record?.message).toBe("Invalid code");
+    expect(debugText()).toContain(body);
+  });
+
+  it("returns nothing for another status, without reading the body", async () => {
+    const response = new Response('{"status":"error"}', {
+      status: 422,
+      statusText: "Unprocessable Entity",
+    });
+    answerWith(response);
+    await expect(call()).resolves.toBeUndefined();
+    expect(response.bodyUsed).toBe(false);
+    expect(debugText()).toContain("Unprocessable Entity");
+  });
+
+  it.each([
+    // Read as UTF-8 whatever the header says.
+    ["bytes invalid in UTF-8", new Uint8Array([0x7b, 0xe9, 0x7d]), FormatError],
+    ["a body that is not JSON", "Service down", FormatError],
+    [
+      "a status code given as text",
+      '{"status":"s","status_code":"200","message":"m"}',
+      JsonTypeError,
+    ],
+  ])("lets %s fail the call", async (_label, body, kind) => {
+    answerWith(
+      new Response(body, { headers: { "Content-Type": "application/json; charset=iso-8859-1" } }),
+    );
+    await expect(call()).rejects.toBeInstanceOf(kind);
+  });
+
+  it("lets a transport failure pass unchanged", async () => {
+    const failure = new TypeError("fetch failed");
+    setHttpFetch(vi.fn<FetchLike>(() => Promise.reject(failure)));
+    await expect(call()).rejects.toBe(failure);
+  });
+});
+
+describe("reset logging", () => {
+  it("never logs the code or the new password", async () => {
+    answerWith(new Response("{}", { status: 404, statusText: "Not Found" }));
+    await ForgotPasswordService.verifyOTP("ann@example.com", "482913", "n3w-Secret");
+    expect(debugText()).not.toMatch(/482913|n3w-Secret/);
+  });
+
+  it("logs the getOtp body, which holds the e-mail only", async () => {
+    answerWith(new Response("{}", { status: 404 }));
+    await ForgotPasswordService.getOtp("ann@example.com");
+    expect(debugText()).toContain('Body: {"email":"ann@example.com","medium":"email"}');
+  });
+});

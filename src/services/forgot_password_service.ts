@@ -1,0 +1,41 @@
+import { apiBaseUrl } from "../config/settings";
+import { ForgotPasswordBody } from "../model/forgot_password/forgot_password_body";
+import { decodeJsonText } from "../model/json";
+import { debugLog } from "../utils/debug_log";
+import { postJson } from "./http_client";
+import { readBodyText } from "./network/body_decoding";
+
+// The password-reset calls. A success reply is read into a ForgotPasswordBody;
+// any other status gives undefined and the screen shows its own message.
+// Decoding and record errors pass to the caller.
+export class ForgotPasswordService {
+  static async getOtp(email: string): Promise<ForgotPasswordBody | undefined> {
+    const jsonText = JSON.stringify({ email, medium: "email" });
+    // Holds only the e-mail address and the medium.
+    debugLog(`Body: ${jsonText}`);
+    return readResetReply(await postJson(`${apiBaseUrl}/user/forget-password-otp/`, jsonText));
+  }
+
+  // Nothing is logged before sending: the body holds the code and the password.
+  static async verifyOTP(
+    email: string,
+    otp: string,
+    password: string,
+  ): Promise<ForgotPasswordBody | undefined> {
+    const jsonText = JSON.stringify({ email, otp, password, medium: "email" });
+    return readResetReply(await postJson(`${apiBaseUrl}/user/verify-otp/`, jsonText));
+  }
+}
+
+async function readResetReply(response: Response): Promise<ForgotPasswordBody | undefined> {
+  // 201 (Created) is as good as 200.
+  if (response.status !== 200 && response.status !== 201) {
+    debugLog(response.statusText);
+    return undefined;
+  }
+  // The backend always answers these two calls in UTF-8.
+  const text = await readBodyText(response, "utf-8");
+  const record = ForgotPasswordBody.fromJson(decodeJsonText(text));
+  debugLog(text);
+  return record;
+}

@@ -1,0 +1,77 @@
+import { defaultFetch, type FetchLike, parseRequestUrl } from "../http_client";
+import {
+  BadRequestException,
+  FetchDataException,
+  InvalidInputException,
+  UnAuthoriseException,
+} from "./app_exception";
+import { type BaseApi } from "./base_api";
+import { readJsonBody } from "./body_decoding";
+
+const statusMessage = "Error Occured While Communication server With status code";
+
+// JSON GET and POST with a caller-given Authorization value; the HTTP status
+// alone decides between the decoded body and an AppException kind.
+export class NetworkService implements BaseApi {
+  readonly #fetch: FetchLike;
+
+  constructor(fetch: FetchLike = defaultFetch) {
+    this.#fetch = fetch;
+  }
+
+  fetchGetApiResponse(url: string, authorization: string): Promise<unknown> {
+    return this.#send(url, {
+      method: "GET",
+      headers: { Accept: "application/json", Authorization: authorization },
+    });
+  }
+
+  sendPostApiResponse(url: string, authorization: string, body: unknown): Promise<unknown> {
+    // JSON.stringify gives undefined for an absent body; the wire says null.
+    const text: string | undefined = JSON.stringify(body);
+    return this.#send(url, {
+      method: "POST",
+      headers: {
+        Accept: "application/json",
+        "Content-Type": "application/json; charset=UTF-8",
+        Authorization: authorization,
+      },
+      body: text ?? "null",
+    });
+  }
+
+  async fetchResponse(response: Response): Promise<unknown> {
+    const status = response.status;
+    switch (status) {
+      case 200:
+      case 201:
+      case 202:
+        return readJsonBody(response);
+      case 400:
+      case 401:
+        throw new BadRequestException(`${statusMessage} ${status}`);
+      case 404:
+        throw new UnAuthoriseException(`${statusMessage} ${status}`);
+      case 500:
+        throw new InvalidInputException(`${statusMessage}${status}`);
+      default:
+        throw new FetchDataException(`${statusMessage} ${status}`);
+    }
+  }
+
+  async #send(url: string, init: RequestInit): Promise<unknown> {
+    // Built before sending so that a bad URL or header fails as itself and
+    // only a failure of the send is read as a lost connection.
+    const request = new Request(parseRequestUrl(url), init);
+    let response: Response;
+    try {
+      response = await this.#fetch(request);
+    } catch (error) {
+      // fetch rejects with a TypeError for network-level failures (offline,
+      // DNS, refused or reset connections); aborts and the rest pass on.
+      if (error instanceof TypeError) throw new FetchDataException("No Internet Connection");
+      throw error;
+    }
+    return this.fetchResponse(response);
+  }
+}

@@ -1,0 +1,34 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+
+import { HomeworkView } from "../../app/modules/homework/views/homework_view";
+import { PostAssignment } from "../../app/modules/post_assignment/views/post_assignment";
+import { StudentProfileView } from "../../app/modules/student_profile/views/student_profile_view";
+import { StudentHomePage } from "../../app/modules/student_view/views/student_home_page";
+import { AppColors } from "../../constants/colors";
+import { StudentCustomBottomNavigationController } from "../../controller/student_custom_bottom_navigation_controller";
+import { usePut } from "../../framework/page_scope";
+import { TabShell } from "./tab_shell";
+
+const studentBarColors = { selected: AppColors.primary, unselected: AppColors.black } as const;
+
+/** The student's home shell. */
+export const StudentCustomBottomNavigation = observer(function StudentCustomBottomNavigation() {
+  const controller = usePut(() => new StudentCustomBottomNavigationController());
+  const [pages] = useState(() => [
+    <StudentHomePage key="home" />,
+    <PostAssignment key="book" />,
+    <HomeworkView key="favorite" />,
+    <StudentProfileView key="setting" />,
+  ]);
+  return (
+    <TabShell
+      pages={pages}
+      selectedIndex={controller.studentSelectIndex}
+      onSelect={(index) => {
+        controller.changeIndex(index);
+      }}
+      colors={studentBarColors}
+    />
+  );
+});

@@ -1,0 +1,104 @@
+import { type ReactElement } from "react";
+
+import { AppColors } from "../../constants/colors";
+import { h, sp, w } from "../../framework/screen_scale";
+import { tabItems } from "./tab_items";
+
+export interface TabBarColors {
+  readonly selected: string;
+  readonly unselected: string;
+}
+
+/** The toolkit's own bar colours, for a bar that sets none. */
+export const defaultTabBarColors: TabBarColors = {
+  selected: AppColors.primary,
+  unselected: "rgba(0, 0, 0, 0.6)",
+};
+
+/**
+ * A page with four tabs behind a bottom bar. All four pages are built at once
+ * and stay mounted while hidden, so each keeps its state.
+ */
+export function TabShell({
+  pages,
+  selectedIndex,
+  onSelect,
+  colors,
+}: {
+  pages: readonly ReactElement[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  colors: TabBarColors;
+}) {
+  return (
+    <div
+      style={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        background: AppColors.background,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {pages.map((page, index) => (
+          <div
+            key={tabItems[index]?.label ?? index}
+            role="tabpanel"
+            hidden={index !== selectedIndex}
+            aria-label={tabItems[index]?.label}
+            style={{ position: "absolute", inset: 0, overflowY: "auto" }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <nav
+        role="tablist"
+        aria-label="Main"
+        style={{
+          display: "flex",
+          background: AppColors.background,
+          boxShadow: "0 -1px 6px rgba(0, 0, 0, 0.12)",
+          paddingBottom: "env(safe-area-inset-bottom)",
+        }}
+      >
+        {tabItems.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => {
+                onSelect(index);
+              }}
+              style={{
+                flex: 1,
+                minHeight: 56,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: 4,
+                border: "none",
+                background: "transparent",
+                color: selected ? colors.selected : colors.unselected,
+                fontFamily: "inherit",
+                fontSize: sp(12),
+                cursor: "pointer",
+              }}
+            >
+              <img
+                src={selected ? item.selectedIcon : item.icon}
+                alt=""
+                style={{ width: w(20), height: h(20) }}
+              />
+              {item.label}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { CircleUserRound } from "lucide-react";
+import { type ReactElement, useEffect, useState } from "react";
+
+import { h, r, w } from "../framework/screen_scale";
+import { CircularProgress } from "./circular_progress";
+
+export type ImageLoadState = "loading" | "completed" | "failed";
+
+/** Told by a network image whenever its load state changes. */
+export type ImageLoadStateHandler = (state: ImageLoadState) => void;
+
+export type ImageBuilder = (onLoadStateChange: ImageLoadStateHandler) => ReactElement;
+
+/** The address an image element shows, so a new address starts as loading. */
+function sourceOf(element: ReactElement): unknown {
+  const props = element.props;
+  return typeof props === "object" && props !== null && "src" in props ? props.src : undefined;
+}
+
+/**
+ * A network image (an avatar as a rule) with its own load states: a spinner
+ * while loading, the picture clipped round once loaded, a ringed account icon
+ * when it cannot be loaded.
+ */
+export function SafeImage({ imageBuilder, color }: { imageBuilder: ImageBuilder; color: string }) {
+  const [reported, setReported] = useState<{ source: unknown; state: ImageLoadState }>({
+    source: undefined,
+    state: "loading",
+  });
+  const image = imageBuilder((state) => {
+    setReported((previous) => ({ source: previous.source, state }));
+  });
+  // A new address starts over as loading.
+  const source = sourceOf(image);
+  if (reported.source !== source) setReported({ source, state: "loading" });
+  const state = reported.source === source ? reported.state : "loading";
+
+  const margin = `${h(2)} ${w(2)}`;
+  return (
+    <div
+      data-load-state={state}
+      style={{
+        position: "relative",
+        display: "inline-block",
+        verticalAlign: "top",
+        ...(state === "completed" ? { borderRadius: w(100), overflow: "hidden" } : {}),
+      }}
+    >
+      {/* The image stays mounted in every state: it has to, to report its loading. */}
+      <div
+        style={{
+          visibility: state === "completed" ? "visible" : "hidden",
+          lineHeight: 0,
+        }}
+      >
+        {image}
+      </div>
+      {state !== "completed" && (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            margin,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            ...(state === "failed"
+              ? { border: `1px solid ${color}`, borderRadius: w(100), color }
+              : {}),
+          }}
+        >
+          {state === "failed" ? (
+            <CircleUserRound
+              role="img"
+              aria-label="No picture"
+              color={color}
+              strokeWidth={1.5}
+              style={{ width: "100%", height: "100%" }}
+            />
+          ) : (
+            <CircularProgress size={r(24)} strokeWidth={w(2)} label="Loading picture" />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * An image that reports its load state, and reports an empty address as
+ * failed at once (the browser would never load it).
+ */
+export function NetworkImage({
+  src,
+  alt,
+  onLoadStateChange,
+  width,
+  height,
+  borderRadius,
+}: {
+  src: string;
+  alt: string;
+  onLoadStateChange: ImageLoadStateHandler;
+  width: string;
+  height: string;
+  borderRadius?: string;
+}) {
+  const empty = src.trim() === "";
+  useEffect(() => {
+    if (empty) onLoadStateChange("failed");
+    // Reported once per address; a new handler for the same address changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [empty, src]);
+  return (
+    <img
+      src={empty ? undefined : src}
+      alt={alt}
+      onLoad={() => {
+        onLoadStateChange("completed");
+      }}
+      onError={() => {
+        onLoadStateChange("failed");
+      }}
+      style={{
+        display: "block",
+        width,
+        height,
+        borderRadius,
+        objectFit: "cover",
+        objectPosition: "center",
+      }}
+    />
+  );
+}
+
+/** The builder every avatar uses: a 70 by 70 picture with slightly rounded corners. */
+export function avatarImage(url: string, alt = "Profile picture"): ImageBuilder {
+  return (onLoadStateChange) => (
+    <NetworkImage
+      src={url}
+      alt={alt}
+      onLoadStateChange={onLoadStateChange}
+      width={w(70)}
+      height={h(70)}
+      borderRadius={w(8)}
+    />
+  );
+}

@@ -1,0 +1,137 @@
+import { type CSSProperties, type ReactNode, useEffect } from "react";
+
+import { AppColors } from "../../constants/colors";
+import { w } from "../../framework/screen_scale";
+import { type InitState, Lifecycle } from "../lifecycle";
+
+/** Space around a page's content, each side a CSS length (absent means 0). */
+export interface EdgeInsets {
+  readonly left?: string;
+  readonly right?: string;
+  readonly top?: string;
+  readonly bottom?: string;
+}
+
+/**
+ * The status-bar content while a page shows: "dark" icons on a white bar, or
+ * "light" icons for pages painted in the brand colour under the bar.
+ */
+export type OverlayStyle = "dark" | "light";
+
+export const DEFAULT_OVERLAY_STYLE: OverlayStyle = "dark";
+
+const BAR_COLORS: Record<OverlayStyle, string> = {
+  dark: AppColors.background,
+  light: AppColors.primary,
+};
+
+export function insetsToPadding(insets: EdgeInsets): CSSProperties {
+  return {
+    paddingLeft: insets.left ?? 0,
+    paddingRight: insets.right ?? 0,
+    paddingTop: insets.top ?? 0,
+    paddingBottom: insets.bottom ?? 0,
+  };
+}
+
+// Pages below the top one stay mounted, so the style shown is the one of the
+// page mounted last that is still there.
+const overlayRequests: { readonly style: OverlayStyle }[] = [];
+
+function showOverlayStyle(): void {
+  const style = overlayRequests.at(-1)?.style ?? DEFAULT_OVERLAY_STYLE;
+  document.documentElement.dataset.statusBar = style;
+  let meta = document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.name = "theme-color";
+    document.head.append(meta);
+  }
+  meta.content = BAR_COLORS[style];
+}
+
+/** Applies `style` to the browser's bars while the calling page is mounted. */
+export function useOverlayStyle(style: OverlayStyle): void {
+  useEffect(() => {
+    const request = { style };
+    overlayRequests.push(request);
+    showOverlayStyle();
+    return () => {
+      const index = overlayRequests.indexOf(request);
+      if (index >= 0) overlayRequests.splice(index, 1);
+      showOverlayStyle();
+    };
+  }, [style]);
+}
+
+const SAFE_AREA: CSSProperties = {
+  paddingTop: "env(safe-area-inset-top)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+  paddingLeft: "env(safe-area-inset-left)",
+};
+
+export const DEFAULT_SCREEN_PADDING: EdgeInsets = { left: w(16), right: w(16) };
+
+/**
+ * The plain page scaffold: a screen-sized box in the page background holding
+ * `child` inset by `padding`, optionally inside the safe area and scrolling.
+ * A lone child is stretched over the box; in a scrolling page it keeps its own
+ * height.
+ */
+export function Screen({
+  child,
+  children,
+  createSafeArea = true,
+  initState,
+  overlayStyle = DEFAULT_OVERLAY_STYLE,
+  padding = DEFAULT_SCREEN_PADDING,
+  scroll = false,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  createSafeArea?: boolean;
+  initState?: InitState | undefined;
+  overlayStyle?: OverlayStyle;
+  padding?: EdgeInsets;
+  scroll?: boolean;
+}) {
+  useOverlayStyle(overlayStyle);
+  const content = (
+    <div
+      style={{
+        ...insetsToPadding(padding),
+        boxSizing: "border-box",
+        display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        ...(scroll ? {} : { flex: 1, gridTemplateRows: "1fr" }),
+      }}
+    >
+      {child ?? children}
+    </div>
+  );
+  return (
+    <Lifecycle initState={initState}>
+      <div
+        data-overlay-style={overlayStyle}
+        style={{
+          ...(createSafeArea ? SAFE_AREA : {}),
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          width: "100%",
+          // A scrolling page scrolls inside the screen-sized box; a still one
+          // grows with content rather than cutting it off.
+          ...(scroll ? { height: "100dvh" } : { minHeight: "100dvh" }),
+          background: AppColors.background,
+        }}
+      >
+        {scroll ? (
+          <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{content}</div>
+        ) : (
+          content
+        )}
+      </div>
+    </Lifecycle>
+  );
+}

@@ -1,0 +1,37 @@
+import { render } from "@testing-library/react";
+import { toast } from "sonner";
+
+import { navigator } from "../src/app/routes/app_navigator";
+import { AppPages } from "../src/app/routes/app_pages";
+import { InitialBinding } from "../src/binding/initial_binding";
+import { NavigatorView } from "../src/framework/navigator_view";
+import { registry } from "../src/framework/registry";
+import { AppToaster } from "../src/helper/all_toast";
+import { setKeyValueStore } from "../src/platform/key_value_store/key_value_store";
+import { MemoryKeyValueStore } from "../src/platform/key_value_store/memory_store";
+
+/**
+ * A fresh app for one test: an empty registry and stack, the initial
+ * binding, an in-memory store with the given keys, and the page stack
+ * rendered with its toasts.
+ */
+export function startApp(stored: Record<string, string> = {}) {
+  registry.reset();
+  navigator.reset();
+  // Toasts live in a module-wide list; a new test starts without any.
+  toast.dismiss();
+  navigator.setRoutes(AppPages.routes);
+  new InitialBinding().dependencies();
+  const store = new MemoryKeyValueStore(stored);
+  setKeyValueStore(store);
+  const view = render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <AppToaster />
+    </>,
+  );
+  return { store, view };
+}
+
+/** The names on the stack, bottom first. */
+export const stackNames = () => navigator.stack.map((entry) => entry.name);

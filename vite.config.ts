@@ -1,0 +1,43 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    strictPort: true,
+    // `npm run dev` starts the stand-in beside Vite and names it here.
+    proxy: Object.fromEntries(
+      ["/api", "/media", "/__stand-in"].map((path) => [
+        path,
+        process.env.STAND_IN_URL ?? "http://127.0.0.1:8081",
+      ]),
+    ),
+  },
+  preview: { host: "127.0.0.1" },
+  build: { outDir: "dist", sourcemap: true },
+  test: {
+    globals: true,
+    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "units",
+          environment: "node",
+          include: ["src/**/*.test.ts", "server/**/*.test.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "components",
+          environment: "jsdom",
+          include: ["src/**/*.test.tsx"],
+          setupFiles: ["test/setup_dom.ts"],
+        },
+      },
+    ],
+  },
+});
