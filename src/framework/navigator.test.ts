@@ -111,6 +111,16 @@ describe("Navigator", () => {
     expect(registry.isRegistered(PageController)).toBe(false);
   });
 
+  it("keeps the controllers of a route that replaces the whole stack with itself", () => {
+    void navigator.toNamed("/b", { arguments: { id: 1 } });
+    const controller = registry.find(PageController);
+    void navigator.offAllNamed("/b", { arguments: { id: 2 } });
+    expect(registry.find(PageController)).toBe(controller);
+    expect(controller.closed).toBe(false);
+    navigator.reset();
+    expect(controller.closed).toBe(true);
+  });
+
   it("keeps a controller registered before the route opened", () => {
     const appWide = registry.put(new PageController());
     void navigator.toNamed("/b", { arguments: { id: 1 } });

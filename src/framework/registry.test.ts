@@ -112,6 +112,28 @@ describe("Registry", () => {
     expect(registry.find(Other)).toBe(appWide);
   });
 
+  it("keeps a registration that a second route also made until both have left", () => {
+    registry.runInScope(1, () => {
+      registry.lazyPut(Counter, () => new Counter("first route"));
+    });
+    const counter = registry.find(Counter);
+    registry.runInScope(2, () => {
+      registry.lazyPut(Counter, () => new Counter("second route"));
+    });
+
+    registry.deleteScope(1);
+    expect(registry.find(Counter)).toBe(counter);
+    registry.deleteScope(2);
+    expect(registry.isRegistered(Counter)).toBe(false);
+  });
+
+  it("makes a route's registration app-wide when the app registers the type too", () => {
+    registry.runInScope(1, () => registry.put(new Counter("route")));
+    registry.lazyPut(Counter, () => new Counter("app"));
+    registry.deleteScope(1);
+    expect(registry.find(Counter).label).toBe("route");
+  });
+
   it("restores the outer scope when a scoped registration throws", () => {
     expect(() =>
       registry.runInScope(3, () => {

@@ -10,8 +10,11 @@ type ScopeId = number;
 interface Entry {
   instance: object | undefined;
   factory: (() => object) | undefined;
-  /** The route that made the registration; undefined for app-wide ones. */
-  scope: ScopeId | undefined;
+  /**
+   * The routes that registered the type; the registration lives until the
+   * last of them has left. Undefined for app-wide registrations.
+   */
+  scopes: Set<ScopeId> | undefined;
 }
 
 export class RegistryError extends Error {
@@ -38,8 +41,8 @@ export class Registry {
     options: { tag?: string } = {},
   ): void {
     const tag = options.tag ?? DEFAULT_TAG;
-    if (this.lookup(type, tag)) return;
-    this.store(type, tag, { instance: undefined, factory, scope: this.currentScope });
+    if (this.share(type, tag)) return;
+    this.store(type, tag, { instance: undefined, factory, scopes: this.newScopes() });
   }
 
   /**
@@ -50,8 +53,8 @@ export class Registry {
   put<T extends object>(instance: T, options: { tag?: string } = {}): T {
     const type = instance.constructor as InstanceType_<T>;
     const tag = options.tag ?? DEFAULT_TAG;
-    if (this.lookup(type, tag)) return this.find(type, { tag });
-    this.store(type, tag, { instance, factory: undefined, scope: this.currentScope });
+    if (this.share(type, tag)) return this.find(type, { tag });
+    this.store(type, tag, { instance, factory: undefined, scopes: this.newScopes() });
     initialise(instance);
     return instance;
   }
@@ -99,11 +102,12 @@ export class Registry {
     }
   }
 
-  /** Deletes every registration that `scope` made. */
+  /** Deletes every registration that only `scope` still holds. */
   deleteScope(scope: ScopeId): void {
     for (const [type, byTag] of [...this.entries]) {
       for (const [tag, entry] of [...byTag]) {
-        if (entry.scope === scope) this.delete(type, { tag });
+        if (!entry.scopes?.delete(scope)) continue;
+        if (entry.scopes.size === 0) this.delete(type, { tag });
       }
     }
   }
@@ -114,6 +118,25 @@ export class Registry {
       for (const tag of [...byTag.keys()]) this.delete(type, { tag });
     }
     this.currentScope = undefined;
+  }
+
+  private newScopes(): Set<ScopeId> | undefined {
+    return this.currentScope === undefined ? undefined : new Set([this.currentScope]);
+  }
+
+  /**
+   * A second registration of a registered type keeps the first one, which
+   * then also lives as long as the registering route (or for the whole run,
+   * when the registration is app-wide). Gives false when there is none.
+   */
+  private share(type: InstanceType_<unknown>, tag: string): boolean {
+    const entry = this.lookup(type, tag);
+    if (!entry) return false;
+    if (entry.scopes) {
+      if (this.currentScope === undefined) entry.scopes = undefined;
+      else entry.scopes.add(this.currentScope);
+    }
+    return true;
   }
 
   private lookup(type: InstanceType_<unknown>, tag: string): Entry | undefined {
