@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, within } from "@testing-library/react";
 import { toast } from "sonner";
 
 import { navigator } from "../src/app/routes/app_navigator";
@@ -35,3 +35,11 @@ export function startApp(stored: Record<string, string> = {}) {
 
 /** The names on the stack, bottom first. */
 export const stackNames = () => navigator.stack.map((entry) => entry.name);
+
+/** Queries limited to the page on top; the pages below stay mounted but hidden. */
+export function topPage() {
+  const pages = document.querySelectorAll<HTMLElement>(".page:not([hidden])");
+  const top = pages[pages.length - 1];
+  if (!top) throw new Error("No page is showing");
+  return within(top);
+}

@@ -29,6 +29,7 @@ export class FormControl {
       visibleError: computed,
       setValue: action,
       markAsTouched: action,
+      reset: action,
     });
   }
 
@@ -56,12 +57,18 @@ export class FormControl {
   markAsTouched(): void {
     this.touched = true;
   }
+
+  /** Empty and untouched again. */
+  reset(): void {
+    this.value = "";
+    this.touched = false;
+  }
 }
 
 /** A form's named controls. */
 export class FormGroup<Names extends string> {
   constructor(readonly controls: Readonly<Record<Names, FormControl>>) {
-    makeObservable(this, { valid: computed, markAllAsTouched: action });
+    makeObservable(this, { valid: computed, markAllAsTouched: action, reset: action });
   }
 
   get valid(): boolean {
@@ -70,6 +77,10 @@ export class FormGroup<Names extends string> {
 
   markAllAsTouched(): void {
     for (const control of Object.values<FormControl>(this.controls)) control.markAsTouched();
+  }
+
+  reset(): void {
+    for (const control of Object.values<FormControl>(this.controls)) control.reset();
   }
 
   /** A control's value trimmed of white space at both ends, as it is sent. */

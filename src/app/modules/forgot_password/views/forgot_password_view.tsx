@@ -1,5 +1,83 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { useState } from "react";
+
+import { AppColors } from "../../../../constants/colors";
+import { useFind } from "../../../../framework/page_scope";
+import { h, sp, w } from "../../../../framework/screen_scale";
+import { BusyButton } from "../../../../widget/account_form/busy_button";
+import { FormTextField } from "../../../../widget/account_form/form_text_field";
+import { TextLink } from "../../../../widget/account_form/text_link";
+import { Screen } from "../../../../widget/screen/screen";
+import { navigator } from "../../../routes/app_navigator";
+import { Routes } from "../../../routes/app_routes";
+import { ForgotPasswordController } from "../controllers/forgot_password_controller";
+import { ForgotPasswordFormState } from "../controllers/password_reset_forms";
 
 export function ForgotPasswordView() {
-  return <PlaceholderPage title="Forgot Password" routeName="/forgotPassword" />;
+  useFind(ForgotPasswordController);
+  const [state] = useState(() => new ForgotPasswordFormState());
+  return (
+    <Screen>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+        style={{
+          minHeight: `calc(100dvh - ${h(100)})`,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          gap: h(20),
+        }}
+      >
+        <h1
+          style={{
+            margin: 0,
+            fontSize: sp(34),
+            fontWeight: 700,
+            color: AppColors.heading,
+            letterSpacing: sp(4.5),
+          }}
+        >
+          Forgot Password?
+        </h1>
+        <p
+          style={{
+            margin: 0,
+            fontSize: sp(12),
+            fontWeight: 700,
+            color: AppColors.secondaryText,
+            letterSpacing: sp(0.5),
+          }}
+        >
+          Don&apos;t worry! it happens. Please enter the address associated with your account.
+        </p>
+        <FormTextField
+          control={state.form.controls.email}
+          hint="Enter Email Id"
+          inputMode="email"
+          autoComplete="email"
+        />
+        <BusyButton
+          label="Submit"
+          spinner="wide"
+          ignoreWhileBusy={false}
+          onPress={() => void state.handleForgetPassword(undefined)}
+        />
+      </form>
+      <TextLink
+        onPress={() => void navigator.toNamed(Routes.LOGIN)}
+        style={{
+          margin: `0 ${w(10)} 0 120px`,
+          alignSelf: "flex-start",
+          fontSize: sp(12),
+          fontWeight: 700,
+          color: AppColors.heading,
+          letterSpacing: sp(0.5),
+        }}
+      >
+        &lt; Back to Login
+      </TextLink>
+    </Screen>
+  );
 }

@@ -1,5 +1,69 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { Lock, Mail } from "lucide-react";
+import { useState } from "react";
+
+import { AppColors } from "../../../../constants/colors";
+import { SessionController } from "../../../../controller/session_controller";
+import { h, sp, w } from "../../../../framework/screen_scale";
+import { BusyButton } from "../../../../widget/account_form/busy_button";
+import { FormCard } from "../../../../widget/account_form/form_card";
+import { FormTextField } from "../../../../widget/account_form/form_text_field";
+import { TextLink } from "../../../../widget/account_form/text_link";
+import { Screen } from "../../../../widget/screen/screen";
+import { navigator } from "../../../routes/app_navigator";
+import { Routes } from "../../../routes/app_routes";
+import { OtpFormState } from "../controllers/password_reset_forms";
 
 export function OTPForm() {
-  return <PlaceholderPage title="Verify Code" routeName="/otp" />;
+  // Read once, when the form is first built: the address the first step remembered.
+  const [state] = useState(() => new OtpFormState(SessionController.instance.forgeEmail));
+  const { email, otp, pin } = state.form.controls;
+  return (
+    <Screen scroll padding={{ left: w(10), right: w(10) }}>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+        style={{
+          minHeight: "100dvh",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          gap: h(16),
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: sp(24), fontWeight: 700, color: AppColors.heading }}>
+          Verification code
+        </h1>
+        <p style={{ margin: 0, fontSize: sp(14), fontWeight: 700, color: AppColors.secondaryText }}>
+          we have send the code verification to
+          <br />
+        </p>
+        <FormCard>
+          <FormTextField control={email} hint="Enter Email" icon={<Mail size={20} aria-hidden />} />
+          <FormTextField
+            control={otp}
+            hint="Enter Otp"
+            icon={<Lock size={20} aria-hidden />}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+          />
+          <FormTextField
+            control={pin}
+            hint="Enter Password"
+            icon={<Lock size={20} aria-hidden />}
+            obscure
+            autoComplete="new-password"
+          />
+          <BusyButton label="Submit" onPress={() => void state.handleForgetPassword(undefined)} />
+        </FormCard>
+        <TextLink
+          onPress={() => void navigator.toNamed(Routes.LOGIN)}
+          style={{ alignSelf: "center", fontWeight: 700, color: AppColors.black }}
+        >
+          &lt;&nbsp;&nbsp; Back To Login
+        </TextLink>
+      </form>
+    </Screen>
+  );
 }

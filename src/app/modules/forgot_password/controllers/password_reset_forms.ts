@@ -1,0 +1,114 @@
+import { runInAction } from "mobx";
+
+import { LoadingController } from "../../../../controller/loading_controller";
+import { SessionController } from "../../../../controller/session_controller";
+import { AllToast } from "../../../../helper/all_toast";
+import { type ForgotPasswordBody } from "../../../../model/forgot_password/forgot_password_body";
+import { ForgotPasswordService } from "../../../../services/forgot_password_service";
+import { debugLog } from "../../../../utils/debug_log";
+import { FormControl, FormGroup } from "../../../../utils/form/form_control";
+import { Validators } from "../../../../utils/form/validators";
+import { navigator } from "../../../routes/app_navigator";
+import { Routes } from "../../../routes/app_routes";
+
+const FAILURE_MESSAGE = "Something went wrong";
+
+const emailControl = () =>
+  new FormControl("", [
+    { validator: Validators.required, message: "The email must not be empty" },
+    { validator: Validators.email, message: "The email value must be a valid email" },
+  ]);
+
+const newPasswordControl = () =>
+  new FormControl("", [
+    { validator: Validators.required, message: "The password must not be empty" },
+    { validator: Validators.minLength(8), message: "The password must have at least 8 characters" },
+  ]);
+
+/**
+ * Sends one reset call with the busy flag set, and shows its outcome: the
+ * reply's message, green only for status code 200. Gives the reply when the
+ * call came back with a record, undefined otherwise; the busy flag is cleared
+ * however the call ends.
+ */
+async function sendResetCall(
+  context: unknown,
+  call: () => Promise<ForgotPasswordBody | undefined>,
+): Promise<ForgotPasswordBody | "no reply" | "failed"> {
+  const loading = LoadingController.instance;
+  runInAction(() => {
+    loading.isLoading = true;
+  });
+  try {
+    const reply = await call();
+    if (reply) {
+      AllToast.toast(context, reply.message, { isError: reply.status_code !== 200 });
+      return reply;
+    }
+    AllToast.toast(context, FAILURE_MESSAGE, { isError: true });
+    return "no reply";
+  } catch (error) {
+    debugLog("Password reset call failed:", error instanceof Error ? error.name : error);
+    AllToast.toast(context, FAILURE_MESSAGE, { isError: true });
+    return "failed";
+  } finally {
+    runInAction(() => {
+      loading.isLoading = false;
+    });
+  }
+}
+
+/** The first step: the account's e-mail, to which a code is sent. */
+export class ForgotPasswordFormState {
+  readonly form = new FormGroup({ email: emailControl() });
+
+  async handleForgetPassword(context: unknown): Promise<void> {
+    if (!this.form.valid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const email = this.form.trimmed("email");
+    const outcome = await sendResetCall(context, () => ForgotPasswordService.getOtp(email));
+    // After a call that failed on the way, the typed address stays for a retry.
+    if (outcome === "failed") return;
+    this.form.reset();
+    if (outcome !== "no reply" && outcome.status_code === 200) {
+      SessionController.instance.setForgeEmail(email);
+      void navigator.toNamed(Routes.OTP);
+    }
+  }
+}
+
+/** The second step: the code from the e-mail and the new password. */
+export class OtpFormState {
+  readonly form: FormGroup<"pin" | "otp" | "email">;
+
+  /** Built with the e-mail the first step remembered, which cannot be edited. */
+  constructor(rememberedEmail: string) {
+    this.form = new FormGroup({
+      pin: newPasswordControl(),
+      otp: new FormControl("", [
+        { validator: Validators.required, message: "The otp must not be empty" },
+      ]),
+      email: new FormControl(rememberedEmail, [{ validator: Validators.required, message: "" }], {
+        readOnly: true,
+      }),
+    });
+  }
+
+  async handleForgetPassword(context: unknown): Promise<void> {
+    if (!this.form.valid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const email = this.form.trimmed("email");
+    const otp = this.form.trimmed("otp");
+    const password = this.form.trimmed("pin");
+    const outcome = await sendResetCall(context, () =>
+      ForgotPasswordService.verifyOTP(email, otp, password),
+    );
+    if (typeof outcome !== "string" && outcome.status_code === 200) {
+      void navigator.toNamed(Routes.LOGIN);
+    }
+  }
+}

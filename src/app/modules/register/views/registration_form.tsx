@@ -1,0 +1,59 @@
+import { Lock, Mail, User } from "lucide-react";
+import { useState } from "react";
+
+import { AppColors } from "../../../../constants/colors";
+import { h } from "../../../../framework/screen_scale";
+import { BusyButton } from "../../../../widget/account_form/busy_button";
+import { FormCard } from "../../../../widget/account_form/form_card";
+import { FormTextField } from "../../../../widget/account_form/form_text_field";
+import { TextLink } from "../../../../widget/account_form/text_link";
+import { navigator } from "../../../routes/app_navigator";
+import { Routes } from "../../../routes/app_routes";
+import { RegistrationFormState } from "../controllers/registration_form_state";
+
+/** E-mail, full name and password, the Register button and the link back to sign-in. */
+export function RegistrationForm() {
+  // Created once per page, so what the user typed survives re-renders.
+  const [state] = useState(() => new RegistrationFormState());
+  const { email, full_name, pin } = state.form.controls;
+  return (
+    <form
+      noValidate
+      style={{ display: "flex", flexDirection: "column", gap: h(24) }}
+      onSubmit={(event) => {
+        event.preventDefault();
+      }}
+    >
+      <FormCard>
+        <FormTextField
+          control={email}
+          hint="Enter Email Id"
+          icon={<Mail size={20} aria-hidden />}
+          inputMode="email"
+          autoComplete="email"
+        />
+        <FormTextField
+          control={full_name}
+          hint="Enter Full Name"
+          icon={<User size={20} aria-hidden />}
+          autoComplete="name"
+        />
+        <FormTextField
+          control={pin}
+          hint="Enter Password"
+          icon={<Lock size={20} aria-hidden />}
+          obscure
+          autoComplete="new-password"
+        />
+      </FormCard>
+      <BusyButton label="Register" onPress={() => void state.handleRegister(undefined)} />
+      <TextLink
+        onPress={() => void navigator.toNamed(Routes.LOGIN)}
+        style={{ alignSelf: "center" }}
+      >
+        <span style={{ color: AppColors.secondaryText }}>Already have a account? </span>
+        <span style={{ color: AppColors.primary }}>Login</span>
+      </TextLink>
+    </form>
+  );
+}
