@@ -1,6 +1,6 @@
 import { createElement } from "react";
 
-import { type Binding } from "./binding";
+import type { Binding } from "./binding";
 import { Controller } from "./controller";
 import { type GetPage, Navigator, UnknownRouteError } from "./navigator";
 import { Registry } from "./registry";

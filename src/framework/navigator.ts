@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { type ReactElement } from "react";
+import type { ReactElement } from "react";
 
-import { type Binding } from "./binding";
-import { type Registry } from "./registry";
+import type { Binding } from "./binding";
+import type { Registry } from "./registry";
 
 /** One named route: its page builder and the binding that runs before it. */
 export interface GetPage<Name extends string = string> {

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 
-import { type Navigator } from "./navigator";
+import type { Navigator } from "./navigator";
 import { PageContext } from "./page_scope";
 
 /**

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState } from "react";
 
-import { type PageEntry } from "./navigator";
+import type { PageEntry } from "./navigator";
 import { type InstanceType_, registry } from "./registry";
 
 /** The page a component is rendered in. */

@@ -1,4 +1,4 @@
-import { type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { toast, Toaster } from "sonner";
 
 import { AppColors } from "../constants/colors";

@@ -1,4 +1,4 @@
-import { type PDFDocumentProxy } from "pdfjs-dist";
+import type { PDFDocumentProxy } from "pdfjs-dist";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
 import { AppColors } from "../constants/colors";

@@ -1,6 +1,6 @@
 import { apiBaseUrl } from "../config/settings";
-import { type CreateAccountBody } from "../model/create_account/create_account_body";
-import { type LoginBody } from "../model/login/login_body";
+import type { CreateAccountBody } from "../model/create_account/create_account_body";
+import type { LoginBody } from "../model/login/login_body";
 import { debugLog } from "../utils/debug_log";
 import { postForm, postJson } from "./http_client";
 import { readBodyText } from "./network/body_decoding";

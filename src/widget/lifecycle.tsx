@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 
-import { type PageEntry } from "../framework/navigator";
+import type { PageEntry } from "../framework/navigator";
 import { usePage } from "../framework/page_scope";
 
 /** What a page's start-up callback is given: the page it runs for. */

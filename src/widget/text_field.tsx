@@ -1,7 +1,7 @@
 import { type HTMLInputAutoCompleteAttribute, type ReactNode, useId, useState } from "react";
 
 import { AppColors } from "../constants/colors";
-import { type InputDecoration } from "../constants/input_decoration";
+import type { InputDecoration } from "../constants/input_decoration";
 
 // A placeholder colour can only be set by a stylesheet rule, so each field
 // carries a tiny one of its own, scoped by its id.

@@ -1,5 +1,5 @@
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
-import { type GetPage } from "../../framework/navigator";
+import type { GetPage } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
 import { CustomBottomNavigation } from "../../widget/bottom_navigation/custom_bottom_navigation";
 import { StudentCustomBottomNavigation } from "../../widget/bottom_navigation/student_custom_bottom_navigation";

@@ -1,4 +1,4 @@
-import { type RouteName } from "./app_routes";
+import type { RouteName } from "./app_routes";
 
 /**
  * The argument each route carries. Routes opened with a record give its type

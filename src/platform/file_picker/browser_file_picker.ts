@@ -1,4 +1,4 @@
-import { type FilePicker, type PickedFile } from "./types";
+import type { FilePicker, PickedFile } from "./types";
 
 const toPicked = (file: File): PickedFile => ({
   name: file.name,

@@ -1,4 +1,4 @@
-import { type KeyValueStore } from "./types";
+import type { KeyValueStore } from "./types";
 
 let current: KeyValueStore | undefined;
 

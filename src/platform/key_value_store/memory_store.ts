@@ -1,4 +1,4 @@
-import { type KeyValueStore } from "./types";
+import type { KeyValueStore } from "./types";
 
 /** An in-memory store for tests. */
 export class MemoryKeyValueStore implements KeyValueStore {

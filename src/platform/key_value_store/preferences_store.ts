@@ -1,6 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
 
-import { type KeyValueStore } from "./types";
+import type { KeyValueStore } from "./types";
 
 /** Device preferences in a native shell, localStorage in a browser. */
 export class PreferencesStore implements KeyValueStore {

@@ -1,7 +1,7 @@
 import { initializeApp } from "firebase/app";
 import { getMessaging, getToken, isSupported, type Messaging } from "firebase/messaging";
 
-import { type PushSettings, type PushTokenProvider } from "./types";
+import type { PushSettings, PushTokenProvider } from "./types";
 
 /** Push tokens from Firebase Cloud Messaging. Loaded only when configured. */
 export class FirebasePushTokenProvider implements PushTokenProvider {

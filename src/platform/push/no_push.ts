@@ -1,4 +1,4 @@
-import { type PushTokenProvider } from "./types";
+import type { PushTokenProvider } from "./types";
 
 /** Used when push is not configured or could not start: there is no token. */
 export class NoPushTokenProvider implements PushTokenProvider {

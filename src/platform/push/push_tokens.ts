@@ -1,7 +1,7 @@
 import { debugLog } from "../../utils/debug_log";
 import { withTimeout } from "../../utils/with_timeout";
 import { NoPushTokenProvider } from "./no_push";
-import { type PushSettings, type PushTokenProvider } from "./types";
+import type { PushSettings, PushTokenProvider } from "./types";
 
 /** How long start-up waits for the push service before going on without it. */
 export const PUSH_START_TIMEOUT_MS = 5000;

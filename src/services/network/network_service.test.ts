@@ -1,5 +1,5 @@
 import { FormatError } from "../../model/json_errors";
-import { type FetchLike } from "../http_client";
+import type { FetchLike } from "../http_client";
 import {
   AppException,
   BadRequestException,

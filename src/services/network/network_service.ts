@@ -1,11 +1,11 @@
-import { defaultFetch, type FetchLike, parseRequestUrl } from "../http_client";
+import { type FetchLike, httpFetch, parseRequestUrl } from "../http_client";
 import {
   BadRequestException,
   FetchDataException,
   InvalidInputException,
   UnAuthoriseException,
 } from "./app_exception";
-import { type BaseApi } from "./base_api";
+import type { BaseApi } from "./base_api";
 import { readJsonBody } from "./body_decoding";
 
 const statusMessage = "Error Occured While Communication server With status code";
@@ -15,7 +15,8 @@ const statusMessage = "Error Occured While Communication server With status code
 export class NetworkService implements BaseApi {
   readonly #fetch: FetchLike;
 
-  constructor(fetch: FetchLike = defaultFetch) {
+  // By default the app-wide fetch, which tests can aim with setHttpFetch.
+  constructor(fetch: FetchLike = httpFetch) {
     this.#fetch = fetch;
   }
 

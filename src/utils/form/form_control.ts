@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
 
-import { type Validator } from "./validators";
+import type { Validator } from "./validators";
 
 export interface ValidatorRule {
   readonly validator: Validator;

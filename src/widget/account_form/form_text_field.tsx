@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import { inputDecoration } from "../../constants/input_decoration";
-import { type FormControl } from "../../utils/form/form_control";
+import type { FormControl } from "../../utils/form/form_control";
 import { TextField } from "../text_field";
 
 /**

@@ -1,4 +1,4 @@
-import { type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";

@@ -8,7 +8,7 @@ import { AppColors } from "../../constants/colors";
 import { ExtraColors } from "../../constants/extra_colors";
 import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
-import { type WebViewController } from "../../platform/web_view_controller";
+import type { WebViewController } from "../../platform/web_view_controller";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
 
 export const REFUSED_ADDRESS_MESSAGE = "This address cannot be opened in the app.";

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../../framework/binding";
+import type { Binding } from "../../../../framework/binding";
 import { registry } from "../../../../framework/registry";
 import { AssignmentViewController } from "../controllers/assignment_view_controller";
 

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../../framework/binding";
+import type { Binding } from "../../../../framework/binding";
 import { registry } from "../../../../framework/registry";
 import { CourseFromController } from "../../course_from/controllers/course_from_controller";
 import { CourseCurriculumController } from "../controllers/course_curriculum_controller";

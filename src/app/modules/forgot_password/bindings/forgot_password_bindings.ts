@@ -1,4 +1,4 @@
-import { type Binding } from "../../../../framework/binding";
+import type { Binding } from "../../../../framework/binding";
 import { registry } from "../../../../framework/registry";
 import { ForgotPasswordController } from "../controllers/forgot_password_controller";
 

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { LoadingController } from "../../../../controller/loading_controller";
 import { SessionController } from "../../../../controller/session_controller";
 import { AllToast } from "../../../../helper/all_toast";
-import { type ForgotPasswordBody } from "../../../../model/forgot_password/forgot_password_body";
+import type { ForgotPasswordBody } from "../../../../model/forgot_password/forgot_password_body";
 import { ForgotPasswordService } from "../../../../services/forgot_password_service";
 import { debugLog } from "../../../../utils/debug_log";
 import { FormControl, FormGroup } from "../../../../utils/form/form_control";

@@ -1,4 +1,4 @@
-import { type Binding } from "../../../../framework/binding";
+import type { Binding } from "../../../../framework/binding";
 import { registry } from "../../../../framework/registry";
 import { HomeController } from "../controllers/home_controller";
 

@@ -1,8 +1,31 @@
 import { usePut } from "../../../../framework/page_scope";
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { Screen } from "../../../../widget/common_body/screen";
+import { ProfileHeader } from "../../../../widget/student_profile/profile_header";
+import { ProfileMenus } from "../../../../widget/student_profile/profile_menus";
+import { navigator } from "../../../routes/app_navigator";
+import { Routes } from "../../../routes/app_routes";
 import { InstructorProfileController } from "../controllers/instructor_profile_controller";
 
+/** The instructor shell's fourth tab. */
 export function InstructorProfileView() {
   usePut(() => new InstructorProfileController());
-  return <PlaceholderPage title="Profile" routeName="/instructor_profile" />;
+  return (
+    <Screen
+      header={<ProfileHeader />}
+      padding={{}}
+      overlayStyle="light"
+      child={
+        <div style={{ overflowY: "auto", padding: 20 }}>
+          <ProfileMenus
+            myAccountRoute={Routes.INSTRUCTOR_PROFILE_UPDATE}
+            shortcut={{
+              title: "Publish Course",
+              action: () => void navigator.toNamed(Routes.COURSE_FROM),
+            }}
+            gap={20}
+          />
+        </div>
+      }
+    />
+  );
 }

@@ -1,5 +1,5 @@
 import { SessionController } from "../../../../controller/session_controller";
-import { type Binding } from "../../../../framework/binding";
+import type { Binding } from "../../../../framework/binding";
 import { registry } from "../../../../framework/registry";
 import { LoginController } from "../controllers/login_controller";
 

@@ -1,5 +1,5 @@
 import { SessionController } from "../../../../controller/session_controller";
-import { type Binding } from "../../../../framework/binding";
+import type { Binding } from "../../../../framework/binding";
 import { registry } from "../../../../framework/registry";
 import { RegisterController } from "../controllers/register_controller";
 

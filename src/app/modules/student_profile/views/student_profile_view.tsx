@@ -1,12 +1,35 @@
+import { observer } from "mobx-react-lite";
+
 import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
 import { StudentCustomBottomNavigationController } from "../../../../controller/student_custom_bottom_navigation_controller";
 import { usePut } from "../../../../framework/page_scope";
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { Screen } from "../../../../widget/screen/screen";
+import { ProfileMenus } from "../../../../widget/student_profile/profile_menus";
+import { StudentProfileCard } from "../../../../widget/student_profile/student_profile_card";
+import { Routes } from "../../../routes/app_routes";
 import { StudentProfileController } from "../controllers/student_profile_controller";
 
-export function StudentProfileView() {
+/** The student shell's fourth tab. */
+export const StudentProfileView = observer(function StudentProfileView() {
   usePut(() => new CustomDrawerController());
-  usePut(() => new StudentCustomBottomNavigationController());
-  usePut(() => new StudentProfileController());
-  return <PlaceholderPage title="Profile" routeName="/student-profile" />;
-}
+  const tabs = usePut(() => new StudentCustomBottomNavigationController());
+  const controller = usePut(() => new StudentProfileController());
+  return (
+    <Screen scroll>
+      <div style={{ display: "flex", flexDirection: "column", gap: 20, padding: "20px 0" }}>
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 800 }}>Profile</h1>
+        <StudentProfileCard name={controller.user.data?.user?.name ?? ""} />
+        <ProfileMenus
+          myAccountRoute={Routes.PROFILE_EDIT_VIEW}
+          shortcut={{
+            title: "Enroll Course",
+            action: () => {
+              tabs.changeIndex(0);
+            },
+          }}
+          gap={20}
+        />
+      </div>
+    </Screen>
+  );
+});

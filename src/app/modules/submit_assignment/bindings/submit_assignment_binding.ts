@@ -1,4 +1,4 @@
-import { type Binding } from "../../../../framework/binding";
+import type { Binding } from "../../../../framework/binding";
 import { registry } from "../../../../framework/registry";
 import { SubmitAssignmentController } from "../controllers/submit_assignment_controller";
 

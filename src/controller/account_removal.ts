@@ -1,0 +1,42 @@
+import { apiBaseUrl } from "../config/settings";
+import { showSnackbar } from "../helper/all_toast";
+import { isJsonObject } from "../model/json";
+import { NetworkService } from "../services/network/network_service";
+import { debugLog } from "../utils/debug_log";
+import { SessionController } from "./session_controller";
+
+const FAILURE_MESSAGE = "SomeThing Went Wrong";
+
+/**
+ * Removes the signed-in account and signs out. Any failure (a refusal, an
+ * HTTP error, no connection, an unreadable reply) shows under "Error" and
+ * keeps the user signed in. Without a stored access token nothing is sent.
+ */
+export async function removeAccount(network: NetworkService = new NetworkService()): Promise<void> {
+  const session = SessionController.instance;
+  const record = await session.getSessionLoginData();
+  const access = record.data?.token?.access;
+  if (!access) return;
+  let reply: unknown;
+  try {
+    reply = await network.sendPostApiResponse(
+      `${apiBaseUrl}/user/delete/`,
+      `Bearer ${access}`,
+      null,
+    );
+  } catch (error) {
+    debugLog("Account removal failed:", error instanceof Error ? error.name : error);
+    showSnackbar("Error", FAILURE_MESSAGE, { isError: true });
+    return;
+  }
+  debugLog("Account removal reply:", reply);
+  if (isJsonObject(reply) && reply.status === "success") {
+    showSnackbar("Success", "Account Removed Successfully");
+    await session.logOut();
+    return;
+  }
+  // A refusal carries its reason; a reply without a status has none to give.
+  const message =
+    isJsonObject(reply) && "status" in reply && typeof reply.message === "string" ? reply.message : "";
+  showSnackbar("Error", message || FAILURE_MESSAGE, { isError: true });
+}
