@@ -3,6 +3,7 @@ import { decodeJsonText, type JsonObject } from "./json";
 import { FormatError, JsonTypeError } from "./json_errors";
 import { generatedRecord, handWrittenRecord, requestRecord } from "./record";
 import {
+  anyAsText,
   bool,
   custom,
   dateTime,
@@ -422,5 +423,69 @@ describe("request records", () => {
     expect(String(new Credentials({ user: "u", secret: "s3cr3t" }))).toBe(
       "Credentials(user: u, secret: ***)",
     );
+  });
+});
+
+describe("texts made from any JSON value", () => {
+  class Row extends handWrittenRecord("Row", { rating: anyAsText().withDefault("") }) {}
+
+  it.each([
+    ['{"rating": "4.5"}', "4.5"],
+    ['{"rating": 4.5}', "4.5"],
+    ['{"rating": 4.0}', "4.0"],
+    ['{"rating": 4}', "4"],
+    ['{"rating": -12}', "-12"],
+    ['{"rating": true}', "true"],
+    ['{"rating": [1, "a"]}', '[1,"a"]'],
+    ['{"rating": {"a": 1}}', '{"a":1}'],
+    ['{"rating": null}', ""],
+    ["{}", ""],
+  ])("reads %s as %j and writes that text back", (source, expected) => {
+    const row = Row.fromJson(decodeJsonText(source));
+    expect(row.rating).toBe(expected);
+    expect(row.toJson()).toEqual({ rating: expected });
+  });
+
+  it("tells a whole number built in code from a fraction", () => {
+    expect([Row.fromJson({ rating: 4 }).rating, Row.fromJson({ rating: 4.25 }).rating]).toEqual([
+      "4",
+      "4.25",
+    ]);
+  });
+});
+
+describe("hand-written records with secrets", () => {
+  class Member extends handWrittenRecord("Member", {
+    name: text(),
+    password: text().masked(),
+    token: text().masked(),
+  }) {}
+  class Group extends handWrittenRecord("Group", {
+    owner: record(Member),
+    members: list(Member),
+  }) {}
+
+  const group = () =>
+    Group.fromJson({
+      owner: { name: "Ada", password: "pw-secret-1", token: null },
+      members: [{ name: "Bo", password: "pw-secret-2", token: "tk-secret" }],
+    });
+
+  it("mask them when printed whole, at any depth", () => {
+    const printed = JSON.stringify(group());
+    expect(printed).not.toMatch(/secret/);
+    expect(JSON.parse(printed)).toEqual({
+      owner: { name: "Ada", password: "***" },
+      members: [{ name: "Bo", password: "***", token: "***" }],
+    });
+  });
+
+  it("still hold them and write them with their own writer", () => {
+    expect(group().owner?.password).toBe("pw-secret-1");
+    expect(group().members?.[0]?.toJson()).toEqual({
+      name: "Bo",
+      password: "pw-secret-2",
+      token: "tk-secret",
+    });
   });
 });

@@ -213,6 +213,26 @@ export function generatedRecord<const S extends Schema>(
   return Generated as unknown as GeneratedRecordClass<S>;
 }
 
+// Hand-written records have no text form, yet one that holds a secret
+// (a masked field) may still be printed whole: by JSON.stringify, Node's
+// console or a test's output. Those then see the fields with each present
+// secret as "***". toJson stays the record's own writer.
+function maskWhenPrinted(prototype: object, schema: Schema): void {
+  const masked = storedEntries(schema).filter(([, field]) => field.isMasked);
+  if (masked.length === 0) return;
+  function printed(this: object): Values {
+    const fields: Values = { ...this };
+    for (const [member] of masked) {
+      if (fields[member] !== undefined) fields[member] = "***";
+    }
+    return fields;
+  }
+  Object.defineProperties(prototype, {
+    toJSON: { value: printed },
+    [Symbol.for("nodejs.util.inspect.custom")]: { value: printed },
+  });
+}
+
 export function handWrittenRecord<const S extends Schema>(
   name: string,
   schema: S,
@@ -231,6 +251,7 @@ export function handWrittenRecord<const S extends Schema>(
       return writeValues(schema, this, options.writeOrder);
     }
   }
+  maskWhenPrinted(HandWritten.prototype, schema);
   return HandWritten as unknown as HandWrittenRecordClass<S>;
 }
 

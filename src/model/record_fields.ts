@@ -372,3 +372,24 @@ export const rawList = (key?: string): Field<JsonValue[]> => Field.of(rawListCod
 
 // Any other kind: give the whole codec. `read` may throw `typeMismatch`.
 export const custom = <T>(codec: Codec<T>, key?: string): Field<T> => Field.of(codec, key);
+
+// A text made from whatever JSON value comes: texts as they are, numbers
+// as written (4 -> "4", 4.0 -> "4.0"), truth values as "true" or "false",
+// arrays and objects as their JSON text. It never refuses a value.
+const anyAsTextCodec: Codec<string> = {
+  expected: "any JSON value",
+  read(value, writtenAsReal) {
+    if (typeof value === "string") return value;
+    if (typeof value === "number") {
+      return writtenAsReal || !Number.isInteger(value) ? formatReal(value) : String(value);
+    }
+    if (typeof value === "boolean") return String(value);
+    return JSON.stringify(value);
+  },
+  write: identity,
+  equals: same,
+  hash: hashText,
+  show: identity,
+};
+
+export const anyAsText = (key?: string): Field<string> => Field.of(anyAsTextCodec, key);

@@ -1,0 +1,28 @@
+import { generatedRecord } from "../record";
+import { integer, list, record, text } from "../record_fields";
+
+// The homework of the signed-in student's courses. Dates stay texts.
+
+export class AssignmentsSubmission extends generatedRecord("AssignmentsSubmission", {
+  id: integer(),
+  code: text(),
+  status: text(),
+  title: text(),
+  description: text(),
+  document: text(),
+  submissionDate: text("submission_date"),
+  createdAt: text("created_at"),
+  updatedAt: text("updated_at"),
+  course: integer(),
+}) {}
+
+export class Data extends generatedRecord("Data", {
+  assignmentsSubmission: list(AssignmentsSubmission, "course_assignments"),
+}) {}
+
+export class AssignmentSubmissionResult extends generatedRecord("AssignmentSubmissionResult", {
+  status: text(),
+  statusCode: text(),
+  message: text(),
+  data: record(Data),
+}) {}

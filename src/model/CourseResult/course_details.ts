@@ -1,0 +1,108 @@
+import { handWrittenRecord } from "../record";
+import {
+  bool,
+  type Codec,
+  custom,
+  integer,
+  list,
+  real,
+  record,
+  text,
+  typeMismatch,
+} from "../record_fields";
+
+// The details of one course. Hand-written records: dates stay texts, nested
+// records and lists are written only when present (an absent list stays
+// absent, not empty), and scalars always, absent as null.
+
+// The backend never sends a thumbnail here: anything but null fails the read,
+// and the key is always written as null.
+const nullOnly: Codec<never> = {
+  expected: "null",
+  read(value) {
+    throw typeMismatch(this.expected, value);
+  },
+  write: (value) => value,
+  equals: () => true,
+  hash: () => 0,
+  show: () => "null",
+};
+
+export class SubTopics extends handWrittenRecord("SubTopics", {
+  id: integer(),
+  code: text(),
+  status: text(),
+  sub_topic: text(),
+  created_at: text(),
+  updated_at: text(),
+  course_curriculam_section: integer(),
+}) {}
+
+export class Curriculam extends handWrittenRecord("Curriculam", {
+  id: integer(),
+  sub_topics: list(SubTopics).omittedWhenAbsent(),
+  code: text(),
+  status: text(),
+  topic: text(),
+  created_at: text(),
+  updated_at: text(),
+  course: integer(),
+}) {}
+
+export class CsSchedule extends handWrittenRecord("CsSchedule", {
+  id: integer(),
+  code: text(),
+  from_date: text(),
+  to_date: text(),
+  from_time: text(),
+  to_time: text(),
+  status: text(),
+  created_at: text(),
+  updated_at: text(),
+  course: integer(),
+}) {}
+
+export class CsPrice extends handWrittenRecord("CsPrice", {
+  id: integer(),
+  code: text(),
+  head: text(),
+  price: integer(),
+  status: text(),
+  created_at: text(),
+  updated_at: text(),
+  course: integer(),
+}) {}
+
+export class Course extends handWrittenRecord("Course", {
+  id: integer(),
+  cs_price: list(CsPrice).omittedWhenAbsent(),
+  cs_schedule: list(CsSchedule).omittedWhenAbsent(),
+  curriculam: list(Curriculam).omittedWhenAbsent(),
+  code: text(),
+  instructor: text(),
+  love_by: integer(),
+  subscribe_by: integer(),
+  status: text(),
+  name: text(),
+  description: text(),
+  subject: integer(),
+  type: text(),
+  duration: text(),
+  intro_video: text(),
+  thumbnail: custom(nullOnly),
+  is_featured: bool(),
+  rating: real(),
+  created_at: text(),
+  updated_at: text(),
+}) {}
+
+export class Data extends handWrittenRecord("Data", {
+  course: record(Course).omittedWhenAbsent(),
+}) {}
+
+export class CourseDetails extends handWrittenRecord("CourseDetails", {
+  status: text(),
+  status_code: text(),
+  message: text(),
+  data: record(Data).omittedWhenAbsent(),
+}) {}

@@ -1,0 +1,34 @@
+import { codeFields } from "../course_publish/course_publish_result";
+import { generatedRecord } from "../record";
+import { dateTime, integer, list, record, text } from "../record_fields";
+
+// The instructor's upcoming lectures: one element per lecture, each with the
+// course it belongs to.
+
+// The fields of the publish reply's `Code`, in the same order, but the
+// subscriber count is read and written under "subscribe_by".
+export class CourseCourse extends generatedRecord("CourseCourse", {
+  ...codeFields,
+  subscribeBy: integer("subscribe_by"),
+}) {}
+
+// The times stay as sent; only the two days are parsed.
+export class CourseElement extends generatedRecord("CourseElement", {
+  code: text(),
+  course: record(CourseCourse),
+  fromTime: text(),
+  toTime: text(),
+  fromDate: dateTime(),
+  toDate: dateTime(),
+}) {}
+
+export class Data extends generatedRecord("Data", {
+  courses: list(CourseElement),
+}) {}
+
+export class CoursesUpcommingResult extends generatedRecord("CoursesUpcommingResult", {
+  status: text(),
+  statusCode: text(),
+  message: text(),
+  data: record(Data),
+}) {}

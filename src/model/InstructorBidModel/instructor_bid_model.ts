@@ -1,0 +1,41 @@
+import { handWrittenRecord } from "../record";
+import { integer, real, record, text } from "../record_fields";
+
+// The reply to an instructor's bid on a help request. Scalars are always
+// written (null as null); nested records only when present. The spellings
+// "Assignmnet" and "assignmnet" are the backend's.
+
+export class Assignment extends handWrittenRecord("Assignment", {
+  id: integer(),
+  title: text(),
+}) {}
+
+export class Instructor extends handWrittenRecord("Instructor", {
+  id: integer(),
+  email: text(),
+  name: text(),
+}) {}
+
+export class Assignmnet extends handWrittenRecord("Assignmnet", {
+  id: integer(),
+  code: text(),
+  assignment: record(Assignment).omittedWhenAbsent(),
+  instructor: record(Instructor).omittedWhenAbsent(),
+  // Any number, held as read: 50 and 50.5 alike.
+  cost: real(),
+  extra_note: text(),
+  status: text(),
+  created_at: text(),
+  updated_at: text(),
+}) {}
+
+export class Data extends handWrittenRecord("Data", {
+  assignmnet: record(Assignmnet).omittedWhenAbsent(),
+}) {}
+
+export class InstructorBidModel extends handWrittenRecord("InstructorBidModel", {
+  status: text(),
+  status_code: text(),
+  message: text(),
+  data: record(Data).omittedWhenAbsent(),
+}) {}

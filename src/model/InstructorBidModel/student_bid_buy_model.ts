@@ -1,0 +1,45 @@
+import { handWrittenRecord } from "../record";
+import { integer, list, real, record, text } from "../record_fields";
+
+// The bids placed on the signed-in student's help requests. Only what the
+// bid screen uses is kept; every other value is still type-checked, so a
+// wrong type anywhere fails the whole reply. Only the help request has a
+// writer of its own.
+
+export class Assignment extends handWrittenRecord("Assignment", {
+  id: integer(),
+  title: text(),
+  status: text(),
+}) {}
+
+export class Instructor extends handWrittenRecord("Instructor", {
+  id: integer().checkedOnly(),
+  email: text().checkedOnly(),
+  name: text(),
+}) {}
+
+export class AssignmentBid extends handWrittenRecord("AssignmentBid", {
+  id: integer(),
+  code: text(),
+  assignment: record(Assignment),
+  instructor: record(Instructor),
+  // Any number: one bid costing 50 must not hide all the others.
+  cost: real(),
+  extra_note: text().checkedOnly(),
+  status: text().checkedOnly(),
+  created_at: text().checkedOnly(),
+  updated_at: text().checkedOnly(),
+}) {}
+
+// "assignment_bid" wins whenever it is present, even as null; only when it
+// is missing is "assignment_bids" read.
+export class Data extends handWrittenRecord("Data", {
+  assignment_bid: list(AssignmentBid).orKeys("assignment_bids"),
+}) {}
+
+export class StudentBidBuyModel extends handWrittenRecord("StudentBidBuyModel", {
+  status: text().checkedOnly(),
+  status_code: text().checkedOnly(),
+  message: text().checkedOnly(),
+  data: record(Data),
+}) {}

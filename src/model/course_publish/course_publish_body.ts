@@ -1,0 +1,42 @@
+import { generatedRecord } from "../record";
+import { bool, integer, list, text } from "../record_fields";
+
+// The body of the course-creation call. It only goes out: the course form
+// builds it, and nothing reads one back. The group size and the three lists
+// are always given; an empty curriculum is written as [].
+
+export class SubTopic extends generatedRecord("SubTopic", {
+  subTopic: text("sub_topic"),
+}) {}
+
+export class Curriculam extends generatedRecord("Curriculam", {
+  topic: text(),
+  subTopics: list(SubTopic, "sub_topics").required(),
+}) {}
+
+// All four are texts: the dates cut to year-month-day, the times in full
+// local ISO-8601 form.
+export class CsSchedule extends generatedRecord("CsSchedule", {
+  fromDate: text("from_date"),
+  toDate: text("to_date"),
+  fromTime: text("from_time"),
+  toTime: text("to_time"),
+}) {}
+
+// The price travels as typed, as a JSON string.
+export class CsPrice extends generatedRecord("CsPrice", {
+  price: text(),
+}) {}
+
+export class CoursePublishBody extends generatedRecord("CoursePublishBody", {
+  name: text(),
+  description: text(),
+  type: text(),
+  duration: text(),
+  introVideo: text("intro_video"),
+  isFeatured: bool("is_featured"),
+  subscribeBy: integer("subscribe_by").required(),
+  curriculam: list(Curriculam).required(),
+  csSchedule: list(CsSchedule, "cs_schedule").required(),
+  csPrice: list(CsPrice, "cs_price").required(),
+}) {}

@@ -1,0 +1,85 @@
+import { generatedRecord } from "../record";
+import { bool, dateTime, integer, json, list, record, text } from "../record_fields";
+
+// The reply of the course-creation call. Its row records are shared: the
+// upcoming-lectures reply reads its courses' rows with them too.
+
+export class SubTopicResult extends generatedRecord("SubTopicResult", {
+  id: integer(),
+  code: text(),
+  status: text(),
+  subTopic: text(),
+  createdAt: dateTime(),
+  updatedAt: dateTime(),
+  courseCurriculamSection: integer(),
+}) {}
+
+export class CsPriceResult extends generatedRecord("CsPriceResult", {
+  id: integer(),
+  code: text(),
+  head: text(),
+  price: integer(),
+  status: text(),
+  createdAt: dateTime(),
+  updatedAt: dateTime(),
+  course: integer(),
+  subTopics: list(SubTopicResult),
+  topic: text(),
+}) {}
+
+// The member names cross the keys, as the backend's client always had them:
+// `from_date` and `to_date` hold the time texts of "from_time" and "to_time",
+// `fromTime` and `toTime` the days parsed from "from_date" and "to_date".
+export class CsScheduleResult extends generatedRecord("CsScheduleResult", {
+  from_date: text("from_time"),
+  to_date: text("to_time"),
+  fromTime: dateTime("from_date"),
+  toTime: dateTime("to_date"),
+}) {}
+
+export class CurriculamResult extends generatedRecord("CurriculamResult", {
+  topic: text(),
+  code: text(),
+}) {}
+
+// The fields of the created course, which a lecture's course shares.
+export const codeFields = {
+  id: integer(),
+  csPrice: list(CsPriceResult, "cs_price"),
+  csSchedule: list(CsScheduleResult, "cs_schedule"),
+  curriculam: list(CurriculamResult),
+  code: text(),
+  instructor: text(),
+  loveBy: integer(),
+  subscribeBy: integer(),
+  status: text(),
+  name: text(),
+  description: text(),
+  subject: integer(),
+  type: text(),
+  duration: text(),
+  introVideo: text(),
+  thumbnail: json(),
+  isFeatured: bool(),
+  createdAt: dateTime(),
+  updatedAt: dateTime(),
+};
+
+// The created course. Under "course" of the reply the key "code" holds this
+// whole object, while its own `code` is the course's code text.
+export class Code extends generatedRecord("Code", codeFields) {}
+
+export class Course extends generatedRecord("Course", {
+  code: record(Code),
+}) {}
+
+export class Data extends generatedRecord("Data", {
+  course: record(Course),
+}) {}
+
+export class CoursePublishResult extends generatedRecord("CoursePublishResult", {
+  status: text(),
+  statusCode: text(),
+  message: text(),
+  data: record(Data),
+}) {}

@@ -1,0 +1,76 @@
+import { handWrittenRecord } from "../record";
+import { integer, list, real, record, text } from "../record_fields";
+
+// The instructor's accepted bids, each with its whole help request.
+// Scalars are always written (null as null); nested records and lists only
+// when present.
+
+export class Documents extends handWrittenRecord("Documents", {
+  id: integer(),
+  code: text(),
+  document: text(),
+  created_at: text(),
+  updated_at: text(),
+  assignment: integer(),
+}) {}
+
+export class Videos extends handWrittenRecord("Videos", {
+  id: integer(),
+  code: text(),
+  video: text(),
+  created_at: text(),
+  updated_at: text(),
+  assignment: integer(),
+}) {}
+
+// The help request inside a bid; it is never written back.
+export class Assignment extends handWrittenRecord("Assignment", {
+  id: integer(),
+  title: text(),
+  documents: list(Documents).omittedWhenAbsent(),
+  videos: list(Videos).omittedWhenAbsent(),
+  code: text(),
+  description: text(),
+  due_date: text(),
+  extra_note: text(),
+  status: text(),
+  created_at: text(),
+  updated_at: text(),
+  // The student's id.
+  student: integer(),
+}) {}
+
+export class Instructor extends handWrittenRecord("Instructor", {
+  id: integer(),
+  email: text(),
+  name: text(),
+}) {}
+
+export class AssignmentBids extends handWrittenRecord("AssignmentBids", {
+  id: integer(),
+  code: text(),
+  assignment: record(Assignment).notWritten(),
+  instructor: record(Instructor).omittedWhenAbsent(),
+  // Any number: a whole cost must not fail the list.
+  cost: real(),
+  extra_note: text(),
+  transaction_id: text(),
+  transaction_data: text(),
+  status: text(),
+  created_at: text(),
+  updated_at: text(),
+}) {}
+
+export class Data extends handWrittenRecord("Data", {
+  assignment_bids: list(AssignmentBids).omittedWhenAbsent(),
+}) {}
+
+export class InstructorAssignmentCompleted extends handWrittenRecord(
+  "InstructorAssignmentCompleted",
+  {
+    status: text(),
+    status_code: text(),
+    message: text(),
+    data: record(Data).omittedWhenAbsent(),
+  },
+) {}

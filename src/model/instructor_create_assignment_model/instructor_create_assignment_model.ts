@@ -1,0 +1,25 @@
+import { handWrittenRecord } from "../record";
+import { anyAsText, integer, list, record, text } from "../record_fields";
+
+// The instructor's courses, offered in the homework form's course
+// drop-down.
+
+// One course. Its id is kept as `code`, the value the drop-down returns;
+// rating and love_by become texts whatever JSON value they come as.
+export class Subjects extends handWrittenRecord("Subjects", {
+  code: integer("id"),
+  name: text(),
+  rating: anyAsText().withDefault(""),
+  love_by: anyAsText().withDefault(""),
+}) {}
+
+export class Data extends handWrittenRecord("Data", {
+  course: list(Subjects).omittedWhenAbsent(),
+}) {}
+
+export class InstructorSubjectModel extends handWrittenRecord("InstructorSubjectModel", {
+  status: text(),
+  status_code: text(),
+  message: text(),
+  data: record(Data).omittedWhenAbsent(),
+}) {}

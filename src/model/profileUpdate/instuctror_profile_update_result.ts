@@ -1,0 +1,23 @@
+import { handWrittenRecord } from "../record";
+import { record, text } from "../record_fields";
+import { profileRowFields } from "./profile_row_fields";
+
+// The instructor's profile, read back after an upload. Only the data is
+// kept; the envelope's texts are still type-checked. Never written to the
+// backend.
+
+export class Profile extends handWrittenRecord("Profile", profileRowFields) {}
+
+export class Data extends handWrittenRecord("Data", {
+  profile: record(Profile).omittedWhenAbsent(),
+}) {}
+
+export class InstructorProfileUpdateResult extends handWrittenRecord(
+  "InstructorProfileUpdateResult",
+  {
+    status: text().checkedOnly(),
+    status_code: text().checkedOnly(),
+    message: text().checkedOnly(),
+    data: record(Data),
+  },
+) {}

@@ -1,0 +1,19 @@
+import { handWrittenRecord } from "../record";
+import { record, text } from "../record_fields";
+import { profileRowFields } from "./profile_row_fields";
+
+// The reply of the student's profile upload (multipart POST).
+
+export class Profile extends handWrittenRecord("Profile", profileRowFields) {}
+
+// Without a row it writes an empty object.
+export class Data extends handWrittenRecord("Data", {
+  profile: record(Profile).omittedWhenAbsent(),
+}) {}
+
+export class ProfileData extends handWrittenRecord("ProfileData", {
+  status: text(),
+  status_code: text(),
+  message: text(),
+  data: record(Data).omittedWhenAbsent(),
+}) {}

@@ -1,0 +1,19 @@
+import { handWrittenRecord } from "../record";
+import { record, text } from "../record_fields";
+import { profileRowFields } from "./profile_row_fields";
+
+// The student's profile as loaded for the profile edit screen.
+
+export class InstructorProfile extends handWrittenRecord("InstructorProfile", profileRowFields) {}
+
+// Without a row it writes an empty object.
+export class Data extends handWrittenRecord("Data", {
+  profile: record(InstructorProfile).omittedWhenAbsent(),
+}) {}
+
+export class ProfileUpdateModel extends handWrittenRecord("ProfileUpdateModel", {
+  status: text(),
+  status_code: text(),
+  message: text(),
+  data: record(Data).omittedWhenAbsent(),
+}) {}

@@ -1,0 +1,22 @@
+import { handWrittenRecord } from "../record";
+import { list, record, text } from "../record_fields";
+
+// The subject list of the help-request form. Every key is required: a
+// missing one or a null fails the whole reply. Subjects compare by
+// identity, so a drop-down choice equals only itself.
+
+export class Subject extends handWrittenRecord("Subject", {
+  code: text().required(),
+  name: text().required(),
+}) {}
+
+export class Data extends handWrittenRecord("Data", {
+  subjects: list(Subject).required(),
+}) {}
+
+export class StudentSubject extends handWrittenRecord("StudentSubject", {
+  status: text().required(),
+  status_code: text().required(),
+  message: text().required(),
+  data: record(Data).required(),
+}) {}

@@ -1,0 +1,88 @@
+import { handWrittenRecord } from "../record";
+import { bool, integer, json, list, real, record, text } from "../record_fields";
+
+// The student's course catalogue. Dates and times stay the backend's texts.
+// Lists and the data object are written only when present; scalars always.
+
+export class CsTopic extends handWrittenRecord("CsTopic", {
+  id: integer(),
+  code: text(),
+  topic: text(),
+  status: text(),
+  created_at: text(),
+  updated_at: text(),
+  course_curriculam_section: integer(),
+}) {}
+
+export class CsCurriculam extends handWrittenRecord("CsCurriculam", {
+  id: integer(),
+  cs_topic: list(CsTopic).omittedWhenAbsent(),
+  code: text(),
+  section: text(),
+  status: text(),
+  created_at: text(),
+  updated_at: text(),
+  course: integer(),
+}) {}
+
+export class CsSchedule extends handWrittenRecord("CsSchedule", {
+  id: integer(),
+  code: text(),
+  from_date: text(),
+  to_date: text(),
+  from_time: text(),
+  to_time: text(),
+  status: text(),
+  created_at: text(),
+  updated_at: text(),
+  course: integer(),
+}) {}
+
+export class CsPrice extends handWrittenRecord("CsPrice", {
+  id: integer(),
+  code: text(),
+  head: text(),
+  price: integer(),
+  status: text(),
+  created_at: text(),
+  updated_at: text(),
+  course: integer(),
+}) {}
+
+export class Course extends handWrittenRecord("Course", {
+  id: integer(),
+  cs_price: list(CsPrice).omittedWhenAbsent(),
+  cs_schedule: list(CsSchedule).omittedWhenAbsent(),
+  cs_curriculam: list(CsCurriculam).omittedWhenAbsent(),
+  code: text(),
+  name: text(),
+  description: text(),
+  category: text(),
+  type: text(),
+  sub_type: text(),
+  duration: text(),
+  // The course's meeting link.
+  intro_video: text(),
+  thumbnail: json(),
+  is_featured: bool(),
+  // Any number: one course rated 4 must not fail the whole catalogue.
+  rating: real(),
+  love_by: integer(),
+  subscribe_by: integer(),
+  status: text(),
+  instructor: text(),
+  instructor_name: text(),
+  created_at: text(),
+  updated_at: text(),
+}) {}
+
+export class Data extends handWrittenRecord("Data", {
+  course: list(Course).omittedWhenAbsent(),
+}) {}
+
+export class StudentViewModel extends handWrittenRecord("StudentViewModel", {
+  status: text(),
+  status_code: text(),
+  message: text(),
+  data: record(Data).omittedWhenAbsent(),
+}) {}
