@@ -1,3 +1,4 @@
+import { setUpStandIn } from "../../test/stand_in_harness";
 import { apiBaseUrl } from "../config/settings";
 import { FormatError, JsonTypeError } from "../model/json_errors";
 import { ForgotPasswordService } from "./forgot_password_service";
@@ -116,5 +117,41 @@ describe("reset logging", () => {
     answerWith(new Response("{}", { status: 404 }));
     await ForgotPasswordService.getOtp("ann@example.com");
     expect(debugText()).toContain('Body: {"email":"ann@example.com","medium":"email"}');
+  });
+});
+
+describe("ForgotPasswordService.getCourseDetails", () => {
+  const stand = setUpStandIn();
+
+  it("sends the token trimmed after Bearer and reads the course", async () => {
+    const details = await ForgotPasswordService.getCourseDetails(1, `  ${stand.tokens.student}\n`);
+    const [request] = stand.sent;
+    expect(request?.method).toBe("GET");
+    expect(request?.path).toBe("/api/courses/course/get/1/");
+    expect([...(request?.headers ?? [])]).toEqual([
+      ["authorization", `Bearer ${stand.tokens.student}`],
+      ["content-type", "application/json"],
+    ]);
+    const course = details.data?.course;
+    expect(course).toMatchObject({ name: "Algebra Foundations", subscribe_by: 10, love_by: 1 });
+    expect(course?.cs_schedule?.[0]?.from_date).toBe("2030-03-01");
+    expect(course?.curriculam?.map((row) => [row.topic, row.sub_topics?.[0]?.sub_topic])).toEqual([
+      ["Linear equations", "One unknown"],
+      ["Functions", "Graphs and slopes"],
+    ]);
+    expect(debugText()).toContain('"name":"Algebra Foundations"');
+    expect(debugText()).not.toContain(stand.tokens.student);
+  });
+
+  it("reads an error reply's JSON body as a record", async () => {
+    const details = await ForgotPasswordService.getCourseDetails(99, stand.tokens.student);
+    expect(details).toMatchObject({ status: "failed", status_code: "404", data: undefined });
+  });
+
+  it("fails on an HTML error page", async () => {
+    answerWith(new Response("<html>Bad gateway</html>", { status: 502 }));
+    await expect(
+      ForgotPasswordService.getCourseDetails(1, stand.tokens.student),
+    ).rejects.toBeInstanceOf(FormatError);
   });
 });

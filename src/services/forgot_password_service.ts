@@ -1,9 +1,11 @@
 import { apiBaseUrl } from "../config/settings";
+import { CourseDetails } from "../model/CourseResult/course_details";
 import { ForgotPasswordBody } from "../model/forgot_password/forgot_password_body";
 import { decodeJsonText } from "../model/json";
 import { debugLog } from "../utils/debug_log";
 import { postJson } from "./http_client";
 import { readBodyText } from "./network/body_decoding";
+import { bearer, pathId, sendGet } from "./static_requests";
 
 // The password-reset calls. A success reply is read into a ForgotPasswordBody;
 // any other status gives undefined and the screen shows its own message.
@@ -24,6 +26,19 @@ export class ForgotPasswordService {
   ): Promise<ForgotPasswordBody | undefined> {
     const jsonText = JSON.stringify({ email, otp, password, medium: "email" });
     return readResetReply(await postJson(`${apiBaseUrl}/user/verify-otp/`, jsonText));
+  }
+
+  // One course's details, read whatever the status: an error reply in JSON
+  // reads as a record of its envelope. Failures pass to the caller.
+  static async getCourseDetails(courseId: number, accessToken: string): Promise<CourseDetails> {
+    const response = await sendGet(`${apiBaseUrl}/courses/course/get/${pathId(courseId)}/`, {
+      "Content-Type": "application/json",
+      Authorization: bearer(accessToken.trim()),
+    });
+    const text = await readBodyText(response, "utf-8");
+    const record = CourseDetails.fromJson(decodeJsonText(text));
+    debugLog(text);
+    return record;
   }
 }
 

@@ -1,4 +1,5 @@
 import { FormatError } from "../model/json_errors";
+import type { PickedFile } from "../platform/file_picker/types";
 
 // The one HTTP seam of the services: everything goes through a `FetchLike`,
 // so unit tests pass a fake and end-to-end runs reach the stand-in backend.
@@ -58,4 +59,37 @@ export function postForm(
     body: new URLSearchParams(fields).toString(),
   });
   return httpFetch(request);
+}
+
+export interface MultipartFile {
+  readonly field: string;
+  readonly file: PickedFile;
+}
+
+// POSTs text fields (in the order given) and files as multipart/form-data;
+// the browser sets the Content-Type with its boundary.
+export function postMultipart(
+  url: string,
+  fields: readonly (readonly [string, string])[],
+  files: readonly MultipartFile[],
+  headers: Readonly<Record<string, string>> = {},
+): Promise<Response> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  for (const { field, file } of files) {
+    form.append(field, new File([file.blob], file.name, { type: file.type }));
+  }
+  const request = new Request(parseRequestUrl(url), { method: "POST", headers, body: form });
+  return httpFetch(request);
+}
+
+// What a multipart request carries, for the debug log: field names and
+// values, and file names. Never the headers, which hold the token.
+export function describeMultipart(
+  fields: readonly (readonly [string, string])[],
+  files: readonly MultipartFile[],
+): string {
+  const text = fields.map(([name, value]) => `${name}=${value}`).join(", ");
+  const names = files.map(({ field, file }) => `${field}: ${file.name}`).join(", ");
+  return `fields: {${text}} files: [${names}]`;
 }

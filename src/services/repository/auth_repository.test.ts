@@ -1,0 +1,423 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { runInAction } from "mobx";
+
+import { type StandIn, startStandIn } from "../../../server/stand_in";
+import { loginReply } from "../../../test/fixtures/session_records";
+import { apiBaseUrl } from "../../config/settings";
+import { SessionController } from "../../controller/session_controller";
+import { SessionKeys } from "../../controller/session_store";
+import { registry } from "../../framework/registry";
+import { JsonTypeError } from "../../model/json_errors";
+import { setKeyValueStore } from "../../platform/key_value_store/key_value_store";
+import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_store";
+import type { FetchLike } from "../http_client";
+import { FetchDataException } from "../network/app_exception";
+import { NetworkService } from "../network/network_service";
+import {
+  AuthRepository,
+  AuthRepositoryFailure,
+  failureText,
+  MissingAccessTokenError,
+} from "./auth_repository";
+
+type Role = "student" | "instructor";
+
+let standIn: StandIn;
+// Every request the repository sent, as it left the client.
+let sent: Request[];
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true });
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  standIn.store.reset();
+  await fetch(`${standIn.url}/__stand-in/switches`, { method: "DELETE" });
+  registry.reset();
+  sent = [];
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+
+// Sends to `origin` what the client addressed to the API base.
+function forwardTo(origin: string): FetchLike {
+  return async (request) => {
+    sent.push(request.clone());
+    const url = request.url.replace(apiBaseUrl, `${origin}/api`);
+    const body = request.method === "GET" ? undefined : await request.text();
+    return fetch(url, { method: request.method, headers: request.headers, body });
+  };
+}
+
+const repository = (origin = standIn.url) =>
+  new AuthRepository(new NetworkService(forwardTo(origin)));
+
+// Signs the demo account in at the stand-in and stores its session reply,
+// as the sign-in screen does. Gives the access token.
+async function signIn(role: Role): Promise<string> {
+  const response = await fetch(`${standIn.url}/api/user/signin/`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      email: `${role}@example.com`,
+      password: "demo-pass-123",
+      user_type: role.toUpperCase(),
+    }),
+  });
+  const text = await response.text();
+  const userKey = role === "student" ? SessionKeys.studentUser : SessionKeys.instructorUser;
+  setKeyValueStore(new MemoryKeyValueStore({ [SessionKeys.loginType]: role, [userKey]: text }));
+  return (JSON.parse(text) as { data: { token: { access: string } } }).data.token.access;
+}
+
+function switchPath(body: Record<string, unknown>): Promise<Response> {
+  return fetch(`${standIn.url}/__stand-in/switches`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+}
+
+// A loopback port with nothing listening.
+async function closedPortOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+const rejection = (promise: Promise<unknown>): Promise<unknown> =>
+  promise.then(
+    () => {
+      throw new Error("expected the call to fail");
+    },
+    (error: unknown) => error,
+  );
+
+const STATUS_TEXT = "Error Occured While Communication server With status code";
+
+interface Operation {
+  readonly name: string;
+  readonly role: Role;
+  readonly method: "GET" | "POST";
+  readonly path: string;
+  readonly call: (repository: AuthRepository) => Promise<unknown>;
+}
+
+const operations: readonly Operation[] = [
+  {
+    name: "instructorBidData",
+    role: "instructor",
+    method: "POST",
+    path: "/courses/assignment/instructor/bids/4/",
+    call: (r) => r.instructorBidData({ cost: "45", status: "Active" }, 4),
+  },
+  {
+    name: "getInstructorViewStudentAssignmentData",
+    role: "instructor",
+    method: "GET",
+    path: "/courses/course/assignments/all/submission/",
+    call: (r) => r.getInstructorViewStudentAssignmentData(),
+  },
+  {
+    name: "getStudentBidBuyData1",
+    role: "student",
+    method: "GET",
+    path: "/courses/assignment/bids/",
+    call: (r) => r.getStudentBidBuyData1(),
+  },
+  {
+    name: "getInstructorAssignmentCompletedData",
+    role: "instructor",
+    method: "GET",
+    path: "/courses/assignment/bids/accepted/instructor",
+    call: (r) => r.getInstructorAssignmentCompletedData(),
+  },
+  {
+    name: "getInstructorAssignmentData",
+    role: "instructor",
+    method: "GET",
+    path: "/courses/instructor/assignments/",
+    call: (r) => r.getInstructorAssignmentData(),
+  },
+  {
+    name: "getStudentViewData",
+    role: "student",
+    method: "GET",
+    path: "/courses/student/get/",
+    call: (r) => r.getStudentViewData(),
+  },
+  {
+    name: "getProfileData",
+    role: "student",
+    method: "GET",
+    path: "/user/student/profile/",
+    call: (r) => r.getProfileData(),
+  },
+  {
+    name: "getInstructorSubjectApi",
+    role: "instructor",
+    method: "GET",
+    path: "/courses/admin/get/",
+    call: (r) => r.getInstructorSubjectApi(),
+  },
+  {
+    name: "getStudentSubjectData",
+    role: "student",
+    method: "GET",
+    path: "/courses/subject/",
+    call: (r) => r.getStudentSubjectData(),
+  },
+];
+
+describe.each(operations)("$name", ({ role, method, path, call }) => {
+  it("sends its method, path and headers with the stored access token", async () => {
+    const token = await signIn(role);
+    await call(repository());
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
+    expect(request?.method).toBe(method);
+    expect(request?.url).toBe(`${apiBaseUrl}${path}`);
+    const headers = [
+      ["accept", "application/json"],
+      ["authorization", `Bearer ${token}`],
+      ...(method === "POST" ? [["content-type", "application/json; charset=UTF-8"]] : []),
+    ];
+    expect([...(request?.headers ?? [])]).toEqual(headers);
+  });
+
+  it("fails with the exception's text when the reply is 404", async () => {
+    await signIn(role);
+    await switchPath({ path: `/api${path}`, mode: "status", status: 404 });
+    const error = await rejection(call(repository()));
+    expect(error).toBeInstanceOf(AuthRepositoryFailure);
+    expect(failureText(error)).toBe(`${STATUS_TEXT} 404,Server Not Found`);
+  });
+
+  it("fails at once, sending nothing, when no access token is stored", async () => {
+    setKeyValueStore(new MemoryKeyValueStore({}));
+    const error = await rejection(call(repository()));
+    expect(error).toBeInstanceOf(MissingAccessTokenError);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe("the records returned", () => {
+  it("gives the bid stored by the stand-in", async () => {
+    await signIn("instructor");
+    const reply = await repository().instructorBidData({ cost: "45", status: "Active" }, 4);
+    expect(await sent[0]?.text()).toBe('{"cost":"45","status":"Active"}');
+    const bid = reply.data?.assignmnet;
+    expect([reply.status, bid?.cost, bid?.status, bid?.assignment?.title]).toEqual([
+      "success",
+      45,
+      "Active",
+      "Sorting algorithms homework",
+    ]);
+  });
+
+  it("gives the student's bids, whole-number costs included", async () => {
+    await signIn("student");
+    const reply = await repository().getStudentBidBuyData1();
+    const bids = reply.data?.assignment_bid ?? [];
+    expect(bids.map((bid) => [bid.cost, bid.assignment?.status, bid.instructor?.name])).toEqual([
+      [25.5, "Active", "Ines Instructor"],
+      [40, "Accepted", "Ines Instructor"],
+      [30.75, "Completed", "Ines Instructor"],
+    ]);
+  });
+
+  it("gives the open help requests with parsed due dates and attachments", async () => {
+    await signIn("instructor");
+    const reply = await repository().getInstructorAssignmentData();
+    const [first, second] = reply.data.course_assignments;
+    expect([first?.id, second?.id]).toEqual([1, 4]);
+    expect(first?.due_date.toIso8601String()).toBe("2030-03-15T17:00:00.000Z");
+    expect(first?.documents.map((item) => item.document)).toEqual([
+      "media/help_requests/integration_worksheet.pdf",
+      "media/help_requests/integration_sketch.svg",
+    ]);
+    expect(first?.videos.map((item) => item.video)).toEqual([
+      "media/help_requests/integration_lecture.mp4",
+    ]);
+    expect(second?.documents).toEqual([]);
+  });
+
+  it("gives the accepted bids with their help requests", async () => {
+    await signIn("instructor");
+    const reply = await repository().getInstructorAssignmentCompletedData();
+    const bids = reply.data?.assignment_bids ?? [];
+    expect(bids.map((bid) => [bid.cost, bid.status, bid.assignment?.title])).toEqual([
+      [40, "Accepted", "Projectile motion lab report"],
+      [30.75, "Completed", "Essay on Hamlet"],
+    ]);
+  });
+
+  it("gives the catalogue, a course rated 4 included", async () => {
+    await signIn("student");
+    const reply = await repository().getStudentViewData();
+    const courses = reply.data?.course ?? [];
+    expect(courses.map((course) => [course.name, course.rating, course.status])).toEqual([
+      ["Algebra Foundations", 4.5, "purchased"],
+      ["Mechanics in Motion", 4, "active"],
+    ]);
+    expect(courses[0]?.cs_price?.[0]?.price).toBe(49);
+  });
+
+  it("gives the homework submissions, the profile and both subject lists", async () => {
+    await signIn("instructor");
+    const instructor = repository();
+    const submissions = await instructor.getInstructorViewStudentAssignmentData();
+    expect(submissions.data?.course_assignments_submission?.map((row) => row.title)).toEqual([
+      "Functions quiz",
+    ]);
+    const courses = await instructor.getInstructorSubjectApi();
+    expect(courses.data?.course?.map((row) => [row.code, row.name, row.rating])).toEqual([
+      [1, "Algebra Foundations", "4.5"],
+      [2, "Mechanics in Motion", "4"],
+    ]);
+
+    await signIn("student");
+    const student = repository();
+    const profile = await student.getProfileData();
+    expect(profile.data?.profile?.name).toBe("Sam Student");
+    const subjects = await student.getStudentSubjectData();
+    expect(subjects.data.subjects.map((subject) => subject.name)).toContain("Physics");
+  });
+});
+
+describe("failures", () => {
+  const catalogue = (r: AuthRepository) => r.getStudentViewData();
+  const bid = (r: AuthRepository) => r.instructorBidData({ cost: "45", status: "Active" }, 4);
+
+  it.each([
+    ["a 500 reply", { mode: "status", status: 500 }, `${STATUS_TEXT}500,Invalid Input`],
+    ["a 400 reply", { mode: "status", status: 400 }, `${STATUS_TEXT} 400,Bad Request to Server`],
+    [
+      "a 503 reply",
+      { mode: "status", status: 503 },
+      `${STATUS_TEXT} 503,Error During Communication With Server`,
+    ],
+    [
+      "a dropped connection",
+      { mode: "drop" },
+      "No Internet Connection,Error During Communication With Server",
+    ],
+  ])("turns %s into the exception's text", async (_case, failure, text) => {
+    await signIn("instructor");
+    await switchPath({ path: "/api/courses/assignment/instructor/bids/4/", ...failure });
+    const error = await rejection(bid(repository()));
+    expect(error).toBeInstanceOf(AuthRepositoryFailure);
+    expect((error as AuthRepositoryFailure).text).toBe(text);
+  });
+
+  it("turns an offline stand-in into the no-connection text", async () => {
+    await signIn("student");
+    const error = await rejection(catalogue(repository(await closedPortOrigin())));
+    expect(error).toBeInstanceOf(AuthRepositoryFailure);
+    expect((error as AuthRepositoryFailure).cause).toBeInstanceOf(FetchDataException);
+    expect(failureText(error)).toBe(
+      "No Internet Connection,Error During Communication With Server",
+    );
+  });
+
+  it("turns a body that is not JSON into the format error's text", async () => {
+    await signIn("student");
+    await switchPath({ path: "/api/courses/student/get/", mode: "broken-body" });
+    const error = await rejection(catalogue(repository()));
+    expect(error).toBeInstanceOf(AuthRepositoryFailure);
+    expect(failureText(error)).toMatch(/^FormatError: /);
+  });
+
+  it("passes a field of the wrong JSON type on unchanged", async () => {
+    await signIn("student");
+    const course = standIn.store.courses[1];
+    if (course === undefined) throw new Error("seed has no second course");
+    // The catalogue then sends the rating as a JSON string.
+    (course as { rating: unknown }).rating = "4";
+    const error = await rejection(catalogue(repository()));
+    expect(error).toBeInstanceOf(JsonTypeError);
+    expect(failureText(error)).toBe((error as JsonTypeError).message);
+  });
+
+  it("passes a reply that is a JSON array on unchanged as a type error", async () => {
+    await signIn("student");
+    const network = new NetworkService(async () =>
+      Response.json([{ status: "success" }], { status: 200 }),
+    );
+    await expect(new AuthRepository(network).getStudentSubjectData()).rejects.toBeInstanceOf(
+      JsonTypeError,
+    );
+  });
+
+  it("logs the text of a failed bid list, and never the token", async () => {
+    const token = await signIn("student");
+    await switchPath({ path: "/api/courses/assignment/bids/", mode: "status", status: 404 });
+    await rejection(repository().getStudentBidBuyData1());
+    const logged = vi.mocked(console.debug).mock.calls.flat().map(String).join("\n");
+    expect(logged).toContain(`${STATUS_TEXT} 404,Server Not Found`);
+    expect(logged).not.toContain(token);
+  });
+});
+
+describe("the session", () => {
+  it("is read afresh for every call", async () => {
+    const first = await signIn("student");
+    const repo = repository();
+    await repo.getStudentSubjectData();
+    const second = await signIn("student");
+    await repo.getStudentSubjectData();
+    expect(sent.map((request) => request.headers.get("authorization"))).toEqual([
+      `Bearer ${first}`,
+      `Bearer ${second}`,
+    ]);
+  });
+
+  it("falls back to the token held in memory when the stored record has none", async () => {
+    const token = await signIn("student");
+    const session = registry.put(new SessionController());
+    // Lets the controller's own session load finish before the store changes.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const withoutToken = { ...loginReply(), data: { ...loginReply().data, token: null } };
+    setKeyValueStore(
+      new MemoryKeyValueStore({
+        [SessionKeys.loginType]: "student",
+        [SessionKeys.studentUser]: JSON.stringify(withoutToken),
+      }),
+    );
+    runInAction(() => {
+      session.token = token;
+    });
+    await expect(repository().getStudentSubjectData()).resolves.toBeDefined();
+    expect(sent[0]?.headers.get("authorization")).toBe(`Bearer ${token}`);
+  });
+
+  it("uses the session controller already registered", async () => {
+    const session = registry.put(new SessionController());
+    repository();
+    expect(SessionController.instance).toBe(session);
+  });
+});
+
+describe("failureText", () => {
+  it.each([
+    ["a repository failure", new AuthRepositoryFailure("Offline,Prefix"), "Offline,Prefix"],
+    [
+      "a bare exception",
+      new FetchDataException("No Internet Connection"),
+      "No Internet Connection,Error During Communication With Server",
+    ],
+    [
+      "a type error",
+      new JsonTypeError("status_code: expected a string"),
+      "status_code: expected a string",
+    ],
+    ["a missing token", new MissingAccessTokenError(), new MissingAccessTokenError().message],
+    ["a thrown text", "plain words", "plain words"],
+  ])("gives the text of %s", (_case, error, text) => {
+    expect(failureText(error)).toBe(text);
+  });
+});

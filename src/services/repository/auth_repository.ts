@@ -1,0 +1,171 @@
+import { apiBaseUrl } from "../../config/settings";
+import { SessionController } from "../../controller/session_controller";
+import { registry } from "../../framework/registry";
+import { InstructorAssignmentCompleted } from "../../model/instructor_assignment_view/instructor_assignment_completed";
+import { InstructorViewStudentAssignmentModel } from "../../model/instructor_assignment_view/instructor_assignment_view_model";
+import { InstuructorAssignmentViewModel } from "../../model/instructor_assignment_view/instructor_view_model";
+import { InstructorSubjectModel } from "../../model/instructor_create_assignment_model/instructor_create_assignment_model";
+import { InstructorBidModel } from "../../model/InstructorBidModel/instructor_bid_model";
+import { StudentBidBuyModel } from "../../model/InstructorBidModel/student_bid_buy_model";
+import { FormatError } from "../../model/json_errors";
+import { ProfileUpdateModel } from "../../model/profileUpdate/update_profile_model";
+import { StudentSubject } from "../../model/student_view/student_subject";
+import { StudentViewModel } from "../../model/student_view/student_view_model";
+import { debugLog } from "../../utils/debug_log";
+import { AppException } from "../network/app_exception";
+import { NetworkService } from "../network/network_service";
+
+/**
+ * How an operation fails when the call raised an exception (an HTTP status,
+ * no connection, a body or date that does not parse): the exception's text
+ * form, which screens show as it is. The exception stays as the cause.
+ */
+export class AuthRepositoryFailure extends Error {
+  override readonly name = "AuthRepositoryFailure";
+
+  constructor(
+    readonly text: string,
+    options?: { cause?: unknown },
+  ) {
+    super(text, options);
+  }
+}
+
+/** No access token in the stored session nor in memory: nothing is sent. */
+export class MissingAccessTokenError extends Error {
+  override readonly name = "MissingAccessTokenError";
+
+  constructor() {
+    super("You are not signed in. Please sign in again.");
+  }
+}
+
+// The exceptions whose text form becomes the failure. A reply of the wrong
+// JSON type (JsonTypeError), a missing token and programming errors pass
+// unchanged.
+function isException(error: unknown): error is Error {
+  return (
+    error instanceof AppException ||
+    error instanceof FormatError ||
+    // Aborted or timed-out sends.
+    (typeof DOMException !== "undefined" && error instanceof DOMException)
+  );
+}
+
+/** The text a screen shows for a failed repository call, whatever its kind. */
+export function failureText(error: unknown): string {
+  if (error instanceof AuthRepositoryFailure) return error.text;
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/**
+ * The screens' authenticated calls. Every operation reads the stored session
+ * afresh, so a new sign-in or profile change applies to the next call.
+ */
+export class AuthRepository {
+  readonly #network: NetworkService;
+  readonly #session: SessionController;
+
+  constructor(network: NetworkService = new NetworkService()) {
+    this.#network = network;
+    // The app-wide controller when there is one; a new one registered otherwise.
+    this.#session = registry.isRegistered(SessionController)
+      ? SessionController.instance
+      : registry.put(new SessionController());
+  }
+
+  async instructorBidData(
+    body: Readonly<Record<string, unknown>>,
+    assignmentId: number,
+  ): Promise<InstructorBidModel> {
+    return this.#call(
+      (authorization) =>
+        this.#network.sendPostApiResponse(
+          `${apiBaseUrl}/courses/assignment/instructor/bids/${assignmentId}/`,
+          authorization,
+          body,
+        ),
+      (json) => {
+        debugLog("Bid Response is ", json);
+        return InstructorBidModel.fromJson(json);
+      },
+    );
+  }
+
+  getInstructorViewStudentAssignmentData(): Promise<InstructorViewStudentAssignmentModel> {
+    return this.#get("/courses/course/assignments/all/submission/", (json) =>
+      InstructorViewStudentAssignmentModel.fromJson(json),
+    );
+  }
+
+  async getStudentBidBuyData1(): Promise<StudentBidBuyModel> {
+    try {
+      return await this.#get("/courses/assignment/bids/", (json) =>
+        StudentBidBuyModel.fromJson(json),
+      );
+    } catch (error) {
+      if (error instanceof AuthRepositoryFailure) debugLog(error.text);
+      throw error;
+    }
+  }
+
+  getInstructorAssignmentCompletedData(): Promise<InstructorAssignmentCompleted> {
+    // The backend serves this one without a final "/".
+    return this.#get("/courses/assignment/bids/accepted/instructor", (json) =>
+      InstructorAssignmentCompleted.fromJson(json),
+    );
+  }
+
+  getInstructorAssignmentData(): Promise<InstuructorAssignmentViewModel> {
+    return this.#get("/courses/instructor/assignments/", (json) =>
+      InstuructorAssignmentViewModel.fromJson(json),
+    );
+  }
+
+  getStudentViewData(): Promise<StudentViewModel> {
+    return this.#get("/courses/student/get/", (json) => StudentViewModel.fromJson(json));
+  }
+
+  getProfileData(): Promise<ProfileUpdateModel> {
+    return this.#get("/user/student/profile/", (json) => ProfileUpdateModel.fromJson(json));
+  }
+
+  getInstructorSubjectApi(): Promise<InstructorSubjectModel> {
+    return this.#get("/courses/admin/get/", (json) => InstructorSubjectModel.fromJson(json));
+  }
+
+  getStudentSubjectData(): Promise<StudentSubject> {
+    return this.#get("/courses/subject/", (json) => StudentSubject.fromJson(json));
+  }
+
+  #get<T>(path: string, read: (json: unknown) => T): Promise<T> {
+    return this.#call(
+      (authorization) => this.#network.fetchGetApiResponse(`${apiBaseUrl}${path}`, authorization),
+      read,
+    );
+  }
+
+  async #call<T>(
+    send: (authorization: string) => Promise<unknown>,
+    read: (json: unknown) => T,
+  ): Promise<T> {
+    try {
+      const authorization = `Bearer ${await this.#accessToken()}`;
+      return read(await send(authorization));
+    } catch (error) {
+      if (isException(error)) throw new AuthRepositoryFailure(String(error), { cause: error });
+      throw error;
+    }
+  }
+
+  // The stored record's token, else the one held in memory since sign-in;
+  // never a header without one.
+  async #accessToken(): Promise<string> {
+    const stored = await this.#session.getSessionLoginData();
+    const token = stored.data?.token?.access || this.#session.token;
+    if (!token) throw new MissingAccessTokenError();
+    return token;
+  }
+}

@@ -1,0 +1,50 @@
+import { FormatError } from "../model/json_errors";
+import type { PickedFile } from "../platform/file_picker/types";
+import { httpFetch, parseRequestUrl } from "./http_client";
+
+// What the static course, assignment and course-details calls share: their
+// status rule, their GET and multipart requests, and ids in paths.
+
+// 201 (Created) counts like 200: a course that was created, or work that was
+// submitted, must not be reported as failed and sent again.
+export function isSuccessStatus(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+export const bearer = (accessToken: string): string => `Bearer ${accessToken}`;
+
+export function sendGet(url: string, headers: Readonly<Record<string, string>>): Promise<Response> {
+  return httpFetch(new Request(parseRequestUrl(url), { method: "GET", headers }));
+}
+
+// Text fields in the order given, then the file under `fileField` as an
+// octet stream named after the picked file. fetch writes the multipart
+// Content-Type with its boundary.
+export function sendMultipart(
+  url: string,
+  authorization: string,
+  fields: readonly (readonly [name: string, value: string])[],
+  fileField: string,
+  file: PickedFile,
+): Promise<Response> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  form.append(fileField, new Blob([file.blob], { type: "application/octet-stream" }), file.name);
+  return httpFetch(
+    new Request(parseRequestUrl(url), {
+      method: "POST",
+      headers: { Authorization: authorization },
+      body: form,
+    }),
+  );
+}
+
+// An id as it goes into a path: decimal digits only, so that no id can point
+// the request at another path.
+export function pathId(id: number | string): string {
+  const text = typeof id === "number" ? String(id) : id;
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw new FormatError(`Invalid id for a request path: ${JSON.stringify(text)}`);
+  }
+  return text;
+}
