@@ -1,4 +1,4 @@
-import { type IncomingMessage, type ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
@@ -77,7 +77,7 @@ export function mediaTypeOf(req: IncomingMessage): MediaType | undefined {
 }
 
 // JSON and form bodies are text; both must be UTF-8 when a charset is named.
-// multipart/form-data gets its own reader beside these when uploads arrive.
+// multipart/form-data has its own reader below (readMultipart).
 function requireContentType(req: IncomingMessage, expected: string): void {
   const media = mediaTypeOf(req);
   if (media?.type !== expected) {
@@ -119,6 +119,147 @@ export async function readForm(req: IncomingMessage): Promise<Record<string, str
     form[key] = value;
   }
   return form;
+}
+
+// Uploads carry documents and videos, so they may be larger than JSON bodies.
+export const MULTIPART_BODY_LIMIT = 20 * 1024 * 1024;
+
+export interface TextPart {
+  kind: "text";
+  name: string;
+  value: string;
+}
+
+export interface FilePart {
+  kind: "file";
+  name: string;
+  fileName: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export type MultipartPart = TextPart | FilePart;
+
+const HEADER_END = Buffer.from("\r\n\r\n");
+
+function boundaryOf(req: IncomingMessage): string {
+  const header = req.headers["content-type"] ?? "";
+  if (mediaTypeOf(req)?.type !== "multipart/form-data") {
+    throw badRequest(`Content-Type must be multipart/form-data, got ${header || "none"}`);
+  }
+  const match = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))/i.exec(header);
+  const boundary = match?.[1] ?? match?.[2];
+  if (boundary === undefined) throw badRequest("multipart/form-data needs a boundary");
+  return boundary;
+}
+
+// A parameter value as browsers write it: quoted with backslash escapes, and
+// a quote, CR or LF in a name sent as %22, %0D or %0A.
+function parameterValue(raw: string): string {
+  const value = /^".*"$/s.test(raw) ? raw.slice(1, -1).replace(/\\(.)/gs, "$1") : raw.trim();
+  return value.replace(/%22/gi, '"').replace(/%0D/gi, "\r").replace(/%0A/gi, "\n");
+}
+
+function dispositionOf(header: string): { type: string; params: Map<string, string> } {
+  const semicolon = header.indexOf(";");
+  const type = (semicolon < 0 ? header : header.slice(0, semicolon)).trim().toLowerCase();
+  const params = new Map<string, string>();
+  const pattern = /;\s*([A-Za-z0-9_*-]+)\s*=\s*("(?:[^"\\]|\\.)*"|[^;]*)/g;
+  for (const [, name = "", raw = ""] of header.slice(Math.max(semicolon, 0)).matchAll(pattern)) {
+    const key = name.toLowerCase();
+    if (!params.has(key)) params.set(key, parameterValue(raw));
+  }
+  return { type, params };
+}
+
+function parsePart(bytes: Buffer): MultipartPart {
+  const headerEnd = bytes.indexOf(HEADER_END);
+  if (bytes[0] === 0x0d || headerEnd < 0) throw badRequest("A multipart part has no headers");
+  const headers = new Map<string, string>();
+  for (const line of decodeUtf8(bytes.subarray(0, headerEnd)).split("\r\n")) {
+    const colon = line.indexOf(":");
+    if (colon <= 0) throw badRequest("A multipart part has a malformed header");
+    headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+  }
+  const disposition = dispositionOf(headers.get("content-disposition") ?? "");
+  const name = disposition.params.get("name");
+  if (disposition.type !== "form-data" || name === undefined) {
+    throw badRequest('A multipart part needs "Content-Disposition: form-data" with a name');
+  }
+  const data = bytes.subarray(headerEnd + HEADER_END.length);
+  const fileName = disposition.params.get("filename");
+  if (fileName === undefined) return { kind: "text", name, value: decodeUtf8(data) };
+  const contentType = headers.get("content-type") ?? "application/octet-stream";
+  return { kind: "file", name, fileName, contentType, data: Buffer.from(data) };
+}
+
+// RFC 7578 form data: text fields and file parts, in the order sent.
+export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] {
+  const first = Buffer.from(`--${boundary}`);
+  const delimiter = Buffer.from(`\r\n--${boundary}`);
+  let at: number;
+  if (body.subarray(0, first.length).equals(first)) {
+    at = first.length;
+  } else {
+    const found = body.indexOf(delimiter);
+    if (found < 0) throw badRequest("Body has no multipart boundary");
+    at = found + delimiter.length;
+  }
+  const parts: MultipartPart[] = [];
+  for (;;) {
+    // "--" after a delimiter ends the body; otherwise a line break opens a part.
+    if (body[at] === 0x2d && body[at + 1] === 0x2d) return parts;
+    while (body[at] === 0x20 || body[at] === 0x09) at += 1;
+    if (body[at] !== 0x0d || body[at + 1] !== 0x0a) throw badRequest("Malformed multipart body");
+    const start = at + 2;
+    const end = body.indexOf(delimiter, start);
+    if (end < 0) throw badRequest("Multipart body is not closed");
+    parts.push(parsePart(body.subarray(start, end)));
+    at = end + delimiter.length;
+  }
+}
+
+export async function readMultipart(
+  req: IncomingMessage,
+  limit: number = MULTIPART_BODY_LIMIT,
+): Promise<MultipartPart[]> {
+  const boundary = boundaryOf(req);
+  return parseMultipart(await readBody(req, limit), boundary);
+}
+
+// Holds an upload to exactly the named text fields and then the named files,
+// each once and in this order; every file part must name its file.
+export async function readMultipartFields<T extends string, F extends string>(
+  req: IncomingMessage,
+  spec: { text: readonly T[]; files: readonly F[] },
+): Promise<{ text: Record<T, string>; files: Record<F, FilePart> }> {
+  const parts = await readMultipart(req);
+  const order: string[] = [...spec.text, ...spec.files];
+  const seen = new Set<string>();
+  const text: Record<string, string> = {};
+  const files: Record<string, FilePart> = {};
+  for (const part of parts) {
+    if (!order.includes(part.name)) throw badRequest(`Unexpected part "${part.name}"`);
+    if (seen.has(part.name)) throw badRequest(`Part "${part.name}" is given more than once`);
+    seen.add(part.name);
+    const wantsFile = (spec.files as readonly string[]).includes(part.name);
+    if (wantsFile && part.kind !== "file") throw badRequest(`Part "${part.name}" must be a file`);
+    if (!wantsFile && part.kind !== "text") {
+      throw badRequest(`Part "${part.name}" must be a text field`);
+    }
+    if (part.kind === "file") {
+      if (part.fileName.trim() === "") throw badRequest(`Part "${part.name}" must name its file`);
+      files[part.name] = part;
+    } else {
+      text[part.name] = part.value;
+    }
+  }
+  const missing = order.find((name) => !seen.has(name));
+  if (missing !== undefined) throw badRequest(`Missing part "${missing}"`);
+  if (parts.some((part, index) => part.name !== order[index])) {
+    throw badRequest(`Parts must come in the order ${order.join(", ")}`);
+  }
+  return { text: text as Record<T, string>, files: files as Record<F, FilePart> };
 }
 
 type Kind = "string" | "integer" | "number" | "boolean" | "object" | "array";

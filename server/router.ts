@@ -1,6 +1,6 @@
-import { type IncomingMessage, type ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 
-import { type Store } from "./store";
+import type { Store } from "./store";
 
 export interface RouteContext {
   req: IncomingMessage;

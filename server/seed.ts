@@ -1,4 +1,6 @@
-import { type Course, type SeedData, type User } from "./store";
+import { createCatalogueSeed } from "./seed_catalogue";
+import { createCourseWorkSeed } from "./seed_courses";
+import type { Course, SeedData, User } from "./store";
 
 export const DEMO_PASSWORD = "demo-pass-123";
 
@@ -160,6 +162,8 @@ export function createSeed(): SeedData {
         updatedAt: "2024-02-02T10:00:00.000Z",
       },
     ],
+    ...createCatalogueSeed(),
+    ...createCourseWorkSeed(),
   };
 }
 

@@ -1,15 +1,24 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import { type AddressInfo } from "node:net";
+import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 
+import { registerAccountRoutes } from "./api/account";
+import { registerAssignmentRoutes } from "./api/assignments";
+import { registerBidRoutes } from "./api/bids";
+import { registerCatalogueRoutes } from "./api/catalogue";
+import { registerContactRoutes } from "./api/contacts";
+import { registerCourseRoutes } from "./api/courses";
+import { registerProfileRoutes } from "./api/profile";
+import { registerSubmissionRoutes } from "./api/submissions";
 import { registerUserRoutes } from "./api/users";
 import { failedBody, HttpError, readJsonObject, sendJson } from "./http";
 import { Router } from "./router";
 import { resolveInside, serveFile } from "./static_files";
 import { attachStore, Store } from "./store";
 import { parseSwitch, type Switch, Switches } from "./switches";
+import { serveUpload } from "./uploads";
 
 export interface StandInOptions {
   port?: number;
@@ -33,6 +42,14 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 function buildApi(quiet: boolean): Router {
   const api = new Router("/api");
   registerUserRoutes(api, { quiet });
+  registerAccountRoutes(api);
+  registerCourseRoutes(api);
+  registerAssignmentRoutes(api);
+  registerCatalogueRoutes(api);
+  registerBidRoutes(api);
+  registerProfileRoutes(api);
+  registerSubmissionRoutes(api);
+  registerContactRoutes(api);
   return api;
 }
 
@@ -142,6 +159,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       throw new HttpError(404, "Not found");
     }
     if (pathname.startsWith("/media/") && (method === "GET" || method === "HEAD")) {
+      if (serveUpload(req, res, store, pathname)) return;
       const file = resolveInside(MEDIA_DIR, pathname.slice("/media/".length));
       if (await serveFile(req, res, file)) return;
       throw new HttpError(404, "Not found");

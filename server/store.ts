@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { type IncomingMessage } from "node:http";
+import type { IncomingMessage } from "node:http";
 
 import { HttpError } from "./http";
 import { createSeed } from "./seed";
@@ -86,11 +86,109 @@ export interface Subscription {
   updatedAt: string;
 }
 
+// A file attached to a help request; the path is relative to the site origin.
+export interface Attachment {
+  id: number;
+  code: string;
+  path: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+// A student's request for help with a piece of work, which instructors bid on.
+export interface HelpRequest {
+  id: number;
+  code: string;
+  studentId: number;
+  subjectId: number;
+  title: string;
+  description: string;
+  dueDate: string;
+  extraNote: string | null;
+  // "Active" while open for bids, "Accepted" once a bid is bought,
+  // "Completed" once the work is delivered.
+  status: string;
+  documents: Attachment[];
+  videos: Attachment[];
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Bid {
+  id: number;
+  code: string;
+  helpRequestId: number;
+  instructorId: number;
+  cost: number;
+  extraNote: string | null;
+  // "Active" (offered), "Accepted" (bought), "Completed" (work delivered).
+  status: string;
+  transactionId: string | null;
+  transactionData: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+// The finished work an instructor uploaded for a help request.
+export interface DeliveredWork {
+  id: number;
+  code: string;
+  helpRequestId: number;
+  instructorId: number;
+  status: string;
+  description: string;
+  document: string;
+  submissionDate: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+// Homework an instructor posted for a course. "Active" while open; a
+// student who has submitted sees it as "Completed".
+export interface Homework {
+  id: number;
+  code: string;
+  courseId: number;
+  title: string;
+  description: string;
+  // Relative to the site origin; "" when nothing is attached.
+  document: string;
+  // The due date, as ISO-8601 text.
+  submissionDate: string;
+  status: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+// A student's submitted answer to a homework.
+export interface HomeworkSubmission {
+  id: number;
+  code: string;
+  homeworkId: number;
+  studentId: number;
+  description: string;
+  document: string;
+  status: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+// A file received in a multipart upload, served under its media path.
+export interface StoredUpload {
+  fileName: string;
+  data: Buffer;
+}
+
 export interface SeedData {
   users: User[];
   subjects: Subject[];
   courses: Course[];
   subscriptions: Subscription[];
+  helpRequests: HelpRequest[];
+  bids: Bid[];
+  deliveredWork: DeliveredWork[];
+  homework: Homework[];
+  homeworkSubmissions: HomeworkSubmission[];
 }
 
 export interface ResetCode {
@@ -108,6 +206,13 @@ export class Store {
   subjects: Subject[] = [];
   courses: Course[] = [];
   subscriptions: Subscription[] = [];
+  helpRequests: HelpRequest[] = [];
+  bids: Bid[] = [];
+  deliveredWork: DeliveredWork[] = [];
+  homework: Homework[] = [];
+  homeworkSubmissions: HomeworkSubmission[] = [];
+  // Uploaded files by media path ("media/uploads/1/report.pdf").
+  readonly uploads = new Map<string, StoredUpload>();
   // Issued tokens, each mapped to its user's id.
   readonly accessTokens = new Map<string, number>();
   readonly refreshTokens = new Map<string, number>();
@@ -126,6 +231,12 @@ export class Store {
     this.subjects = data.subjects;
     this.courses = data.courses;
     this.subscriptions = data.subscriptions;
+    this.helpRequests = data.helpRequests;
+    this.bids = data.bids;
+    this.deliveredWork = data.deliveredWork;
+    this.homework = data.homework;
+    this.homeworkSubmissions = data.homeworkSubmissions;
+    this.uploads.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.pushTokens.clear();
@@ -160,6 +271,11 @@ export function nextId(rows: readonly { id: number }[]): number {
   return rows.reduce((highest, row) => Math.max(highest, row.id), 0) + 1;
 }
 
+// A row's code at the backend: a prefix and the id in five digits ("BD-00004").
+export function codeOf(prefix: string, id: number): string {
+  return `${prefix}-${String(id).padStart(5, "0")}`;
+}
+
 export function isoNow(): string {
   return new Date().toISOString();
 }
@@ -186,5 +302,12 @@ export function requireUser(req: IncomingMessage): User {
   const match = /^Bearer (\S+)$/.exec(header);
   const user = match?.[1] === undefined ? undefined : storeOf(req).userForAccessToken(match[1]);
   if (user === undefined) throw new HttpError(401, "Invalid or expired token");
+  return user;
+}
+
+// The caller, who must be signed in with the given role (403 otherwise).
+export function requireRole(req: IncomingMessage, role: Role): User {
+  const user = requireUser(req);
+  if (user.role !== role) throw new HttpError(403, `This needs a ${role} account`);
   return user;
 }

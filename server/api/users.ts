@@ -1,7 +1,7 @@
 import { randomInt } from "node:crypto";
 
 import { badRequest, HttpError, readFormFields, readJsonFields, sendJson } from "../http";
-import { type RouteContext, type Router } from "../router";
+import type { RouteContext, Router } from "../router";
 import { isoNow, nextId, requireUser, type Role, type User } from "../store";
 
 const MIN_PASSWORD_LENGTH = 6;

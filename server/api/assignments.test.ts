@@ -1,0 +1,227 @@
+import { type StandIn, startStandIn } from "../stand_in";
+import { demoAccessToken } from "./test_session";
+
+let standIn: StandIn;
+let instructor: string;
+let student: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  standIn.store.reset();
+  instructor = await demoAccessToken(standIn.url, "instructor");
+  student = await demoAccessToken(standIn.url, "student");
+});
+
+type Json = Record<string, unknown>;
+
+const fileBytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x0d, 0x0a, 0x00, 0xff]);
+
+// Parts in the order given: [name, text] or [name, bytes, file name].
+type Part = [string, string] | [string, Uint8Array<ArrayBuffer>, string];
+
+function form(parts: Part[]): FormData {
+  const data = new FormData();
+  for (const [name, value, fileName] of parts) {
+    if (typeof value === "string") data.append(name, value);
+    else data.append(name, new Blob([value], { type: "application/octet-stream" }), fileName);
+  }
+  return data;
+}
+
+async function upload(path: string, token: string, parts: Part[]) {
+  const response = await fetch(`${standIn.url}/api${path}`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${token}` },
+    body: form(parts),
+  });
+  return { status: response.status, json: (await response.json()) as Json };
+}
+
+async function get(path: string, token: string, headers: Record<string, string> = {}) {
+  const response = await fetch(`${standIn.url}/api${path}`, {
+    headers: { Authorization: `Bearer ${token}`, ...headers },
+  });
+  return { status: response.status, json: (await response.json()) as Json };
+}
+
+const SUBMIT = "/courses/course/assignment/submission/";
+const DELIVER = "/courses/instructor/assignment/submission/";
+
+const submission = (homeworkId = "1"): Part[] => [
+  ["description", "My answers"],
+  ["assignmnet", homeworkId],
+  ["document", fileBytes, "answers.pdf"],
+];
+
+const delivery = (requestId = "2"): Part[] => [
+  ["description", "The finished report"],
+  ["assignment", requestId],
+  ["document", fileBytes, "report.pdf"],
+];
+
+describe("the student's homework list", () => {
+  it("lists the homework of subscribed courses, answered ones as completed", async () => {
+    const { status, json } = await get("/courses/course/student/assignments/", student, {
+      Accept: "application/json",
+    });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ status: "success", statusCode: "200" });
+    const rows = (json as { data: { course_assignments: Json[] } }).data.course_assignments;
+    expect(rows.map((row) => [row.id, row.status, row.course])).toEqual([
+      [1, "Active", 1],
+      [2, "Active", 1],
+      [3, "Completed", 1],
+    ]);
+    expect(Object.keys(rows[0] ?? {})).toEqual([
+      "id",
+      "code",
+      "status",
+      "title",
+      "description",
+      "document",
+      "submission_date",
+      "created_at",
+      "updated_at",
+      "course",
+    ]);
+    expect(rows[1]?.document).toBeNull();
+    const sheet = await fetch(`${standIn.url}/${String(rows[0]?.document)}`);
+    expect(sheet.headers.get("content-type")).toBe("application/pdf");
+  });
+
+  it.each([
+    ["without Accept", () => get("/courses/course/student/assignments/", student), 400],
+    [
+      "for an instructor",
+      () => get("/courses/course/student/assignments/", instructor, { Accept: "application/json" }),
+      403,
+    ],
+  ])("refuses %s", async (_case, send, status) => {
+    expect((await send()).status).toBe(status);
+  });
+});
+
+describe("homework submission", () => {
+  it("keeps the answer and serves its file as media", async () => {
+    const { status, json } = await upload(SUBMIT, student, submission());
+    expect(status).toBe(201);
+    const saved = (json as { data: { assignment_submission: Json } }).data.assignment_submission;
+    expect(saved).toMatchObject({ description: "My answers", assignment: 1, student: 1 });
+    const media = await fetch(`${standIn.url}/${String(saved.document)}`);
+    expect(media.headers.get("content-type")).toBe("application/pdf");
+    expect(new Uint8Array(await media.arrayBuffer())).toEqual(fileBytes);
+    expect(standIn.store.homeworkSubmissions.map((row) => row.homeworkId)).toEqual([3, 1]);
+  });
+
+  it.each([
+    ["page.html", "application/octet-stream"],
+    ["picture.svg", "application/octet-stream"],
+    ["photo.JPG", "image/jpeg"],
+  ])("serves an uploaded %s as %s", async (fileName, type) => {
+    const parts: Part[] = [...submission().slice(0, 2), ["document", fileBytes, fileName]];
+    const { json } = await upload(SUBMIT, student, parts);
+    const saved = (json as { data: { assignment_submission: Json } }).data.assignment_submission;
+    const media = await fetch(`${standIn.url}/${String(saved.document)}`);
+    expect(media.headers.get("content-type")).toBe(type);
+  });
+
+  it.each<[string, Part[], number, RegExp]>([
+    [
+      "the instructor's field name",
+      [["description", "x"], ["assignment", "1"], submission()[2] as Part],
+      400,
+      /Unexpected part "assignment"/,
+    ],
+    ["no file", submission().slice(0, 2), 400, /Missing part "document"/],
+    [
+      "the file as text",
+      [...submission().slice(0, 2), ["document", "a.pdf"]],
+      400,
+      /must be a file/,
+    ],
+    [
+      "the id as a file",
+      [submission()[0] as Part, ["assignmnet", fileBytes, "1"], submission()[2] as Part],
+      400,
+      /must be a text field/,
+    ],
+    ["the file first", [submission()[2] as Part, ...submission().slice(0, 2)], 400, /order/],
+    ["a field twice", [...submission(), ["description", "again"]], 400, /more than once/],
+    ["an empty description", [["description", ""], ...submission().slice(1)], 400, /empty/],
+    [
+      "a description over 100 characters",
+      [["description", "x".repeat(101)], ...submission().slice(1)],
+      400,
+      /100/,
+    ],
+    ["an id that is no number", submission("one"), 400, /decimal/],
+    ["an unknown homework", submission("99"), 404, /No homework/],
+    ["homework of a course not bought", submission("4"), 403, /not subscribed/],
+  ])("refuses %s", async (_case, parts, status, message) => {
+    const reply = await upload(SUBMIT, student, parts);
+    expect(reply.status).toBe(status);
+    expect(reply.json.message).toMatch(message);
+    expect(standIn.store.homeworkSubmissions).toHaveLength(1);
+  });
+
+  it("refuses an instructor", async () => {
+    expect((await upload(SUBMIT, instructor, submission())).status).toBe(403);
+  });
+});
+
+describe("delivered work", () => {
+  it("completes the request and its bid, and lists the newest work first", async () => {
+    const { status } = await upload(DELIVER, instructor, delivery());
+    expect(status).toBe(201);
+    expect(standIn.store.helpRequests.find((row) => row.id === 2)?.status).toBe("Completed");
+    expect(standIn.store.bids.find((row) => row.id === 2)?.status).toBe("Completed");
+    await upload(DELIVER, instructor, [
+      ["description", "A second version"],
+      ...delivery().slice(1),
+    ]);
+    const { json } = await get(`${DELIVER}2/`, student);
+    expect(json).toMatchObject({ status: "success", status_code: "200" });
+    const rows = (json as { data: { assignments_submission: Json[] } }).data.assignments_submission;
+    expect(rows.map((row) => row.description)).toEqual(["A second version", "The finished report"]);
+    expect(rows[0]).toMatchObject({ assignment: 2, instructor: 2, status: "Completed" });
+  });
+
+  it.each<[string, () => Promise<{ status: number; json: Json }>, number]>([
+    [
+      "for a request whose bid is not bought",
+      () => upload(DELIVER, instructor, delivery("1")),
+      403,
+    ],
+    ["for an unknown request", () => upload(DELIVER, instructor, delivery("99")), 404],
+    ["from a student", () => upload(DELIVER, student, delivery()), 403],
+    [
+      "with the student's field name",
+      () =>
+        upload(DELIVER, instructor, [
+          delivery()[0] as Part,
+          ["assignmnet", "2"],
+          delivery()[2] as Part,
+        ]),
+      400,
+    ],
+  ])("refuses a delivery %s", async (_case, send, status) => {
+    expect((await send()).status).toBe(status);
+    expect(standIn.store.deliveredWork).toHaveLength(1);
+  });
+
+  it("shows the work to the student who asked and to the instructor whose bid was bought", async () => {
+    const own = await get(`${DELIVER}3/`, student);
+    const rows = (own.json as { data: { assignments_submission: Json[] } }).data
+      .assignments_submission;
+    expect(rows).toMatchObject([{ assignment: 3, document: "media/deliveries/hamlet_essay.pdf" }]);
+    expect((await get(`${DELIVER}3/`, instructor)).status).toBe(200);
+    expect((await get(`${DELIVER}1/`, instructor)).status).toBe(403);
+    expect(await get(`${DELIVER}99/`, student)).toEqual({
+      status: 404,
+      json: { status: "failed", status_code: "404", message: "Help request not found" },
+    });
+  });
+});

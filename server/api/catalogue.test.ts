@@ -1,0 +1,155 @@
+import { type StandIn, startStandIn } from "../stand_in";
+import { callApi, demoAccessToken } from "./test_session";
+
+let standIn: StandIn;
+let studentToken: string;
+let instructorToken: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  standIn.store.reset();
+  studentToken = await demoAccessToken(standIn.url, "student");
+  instructorToken = await demoAccessToken(standIn.url, "instructor");
+});
+
+const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+describe("student catalogue", () => {
+  it("lists every course with the keys of the catalogue record, in its order", async () => {
+    const { status, json } = await callApi(standIn.url, "/courses/student/get/", {
+      token: studentToken,
+    });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ status: "success", status_code: "200" });
+    const courses = (json.data as { course: Record<string, unknown>[] }).course;
+    expect(courses.map((course) => course.id)).toEqual([1, 2]);
+    expect(Object.keys(courses[0] ?? {})).toEqual([
+      "id",
+      "cs_price",
+      "cs_schedule",
+      "cs_curriculam",
+      "code",
+      "name",
+      "description",
+      "category",
+      "type",
+      "sub_type",
+      "duration",
+      "intro_video",
+      "thumbnail",
+      "is_featured",
+      "rating",
+      "love_by",
+      "subscribe_by",
+      "status",
+      "instructor",
+      "instructor_name",
+      "created_at",
+      "updated_at",
+    ]);
+    expect(courses[0]).toMatchObject({
+      name: "Algebra Foundations",
+      instructor_name: "Ines Instructor",
+      rating: 4.5,
+      love_by: 1,
+      cs_price: [{ price: 49, course: 1 }],
+      cs_schedule: [{ from_date: "2030-03-01", from_time: "2030-03-01T17:00:00.000", course: 1 }],
+      cs_curriculam: [
+        {
+          section: "Linear equations",
+          cs_topic: [
+            { topic: "One unknown", course_curriculam_section: 1 },
+            { topic: "Systems of two equations", course_curriculam_section: 1 },
+          ],
+        },
+        { section: "Functions" },
+      ],
+    });
+  });
+
+  it("marks the courses the student is subscribed to as purchased", async () => {
+    const { json } = await callApi(standIn.url, "/courses/student/get/", { token: studentToken });
+    const courses = (json.data as { course: { id: number; status: string }[] }).course;
+    expect(courses.map(({ id, status }) => [id, status])).toEqual([
+      [1, "purchased"],
+      [2, "active"],
+    ]);
+  });
+});
+
+describe("subscriptions, subjects and the instructor's courses", () => {
+  it("gives the student's subscriptions with all ten keys", async () => {
+    const { json } = await callApi(standIn.url, "/courses/subscribed/users/", {
+      token: studentToken,
+    });
+    expect(json).toMatchObject({ status: "success", status_code: "200" });
+    const rows = (json.data as { subscriber_count: Record<string, unknown>[] }).subscriber_count;
+    expect(rows).toEqual([
+      {
+        id: 1,
+        course: 1,
+        student: 1,
+        status: "active",
+        payment_status: "completed",
+        transaction_id: "PAYID-SEED0001",
+        transaction_data: "{}",
+        subscribe_date: expect.stringMatching(ISO_UTC),
+        created_at: expect.stringMatching(ISO_UTC),
+        updated_at: expect.stringMatching(ISO_UTC),
+      },
+    ]);
+  });
+
+  it("gives the subjects with text codes", async () => {
+    const { json } = await callApi(standIn.url, "/courses/subject/", { token: studentToken });
+    const subjects = (json.data as { subjects: { code: unknown; name: unknown }[] }).subjects;
+    expect(subjects.map((subject) => subject.name)).toEqual([
+      "Mathematics",
+      "Physics",
+      "Computer Science",
+      "English",
+    ]);
+    expect(subjects.every((subject) => typeof subject.code === "string")).toBe(true);
+    expect(json).toMatchObject({
+      status: "success",
+      status_code: "200",
+      message: expect.any(String),
+    });
+  });
+
+  it("gives the instructor's own courses with id, name, rating and likes", async () => {
+    const { json } = await callApi(standIn.url, "/courses/admin/get/", { token: instructorToken });
+    expect((json.data as { course: unknown[] }).course).toEqual([
+      { id: 1, code: "CS-00001", name: "Algebra Foundations", rating: 4.5, love_by: 1 },
+      { id: 2, code: "CS-00002", name: "Mechanics in Motion", rating: 4, love_by: 0 },
+    ]);
+  });
+});
+
+describe("who may call", () => {
+  it.each([
+    ["/courses/student/get/", "instructor"],
+    ["/courses/subscribed/users/", "instructor"],
+    ["/courses/admin/get/", "student"],
+  ] as const)("%s refuses a signed-in %s with 403", async (path, role) => {
+    const token = role === "student" ? studentToken : instructorToken;
+    const { status, json } = await callApi(standIn.url, path, { token });
+    expect(status).toBe(403);
+    expect(json.message).toBe(
+      `This needs a ${role === "student" ? "instructor" : "student"} account`,
+    );
+  });
+
+  it.each([
+    "/courses/student/get/",
+    "/courses/subscribed/users/",
+    "/courses/subject/",
+    "/courses/admin/get/",
+  ])("%s refuses a missing or unknown token with 401", async (path) => {
+    expect((await callApi(standIn.url, path)).status).toBe(401);
+    expect((await callApi(standIn.url, path, { token: "not-issued" })).status).toBe(401);
+  });
+});

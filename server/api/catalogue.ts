@@ -1,0 +1,149 @@
+import { sendJson } from "../http";
+import type { RouteContext, Router } from "../router";
+import { codeOf, type Course, requireRole, requireUser, type Store, type User } from "../store";
+import { successReply } from "./replies";
+
+// What students browse and pick from: the course catalogue, their
+// subscriptions and the subject list; and the instructor's own courses as the
+// homework form offers them.
+
+const PURCHASED = "purchased";
+
+// Prices are kept as the course form's text; the catalogue sends whole units.
+function wholePrice(price: string): number {
+  const value = Math.round(Number(price));
+  return Number.isFinite(value) ? value : 0;
+}
+
+function catalogueCourse(store: Store, course: Course, student: User) {
+  const instructor = store.userById(course.instructorId);
+  const subscribed = store.subscriptions.some(
+    (row) => row.courseId === course.id && row.studentId === student.id,
+  );
+  const stamps = { created_at: course.createdAt, updated_at: course.updatedAt };
+  return {
+    id: course.id,
+    cs_price: [
+      {
+        id: course.priceId,
+        code: codeOf("PR", course.priceId),
+        head: "Course fee",
+        price: wholePrice(course.price),
+        status: "active",
+        ...stamps,
+        course: course.id,
+      },
+    ],
+    cs_schedule: course.schedule.map((row) => ({
+      id: row.id,
+      code: codeOf("SC", row.id),
+      from_date: row.fromDate,
+      to_date: row.toDate,
+      from_time: row.fromTime,
+      to_time: row.toTime,
+      status: row.status,
+      ...stamps,
+      course: course.id,
+    })),
+    cs_curriculam: course.curriculum.map((section) => ({
+      id: section.id,
+      cs_topic: section.subTopics.map((topic) => ({
+        id: topic.id,
+        code: codeOf("TP", topic.id),
+        topic: topic.subTopic,
+        status: "active",
+        ...stamps,
+        course_curriculam_section: section.id,
+      })),
+      code: codeOf("CU", section.id),
+      section: section.topic,
+      status: "active",
+      ...stamps,
+      course: course.id,
+    })),
+    code: course.code,
+    name: course.name,
+    description: course.description,
+    category: store.subjects.find((subject) => subject.id === course.subjectId)?.name ?? null,
+    type: course.type,
+    sub_type: null,
+    duration: course.duration,
+    intro_video: course.meetingLink,
+    thumbnail: null,
+    is_featured: course.isFeatured,
+    rating: course.rating,
+    love_by: course.lovedBy.length,
+    subscribe_by: course.groupSize,
+    status: subscribed ? PURCHASED : course.status,
+    instructor: instructor?.profile.code ?? null,
+    instructor_name: instructor?.name ?? null,
+    ...stamps,
+  };
+}
+
+function studentCatalogue({ req, res, store }: RouteContext): void {
+  const student = requireRole(req, "student");
+  sendJson(
+    res,
+    200,
+    successReply("Courses fetched successfully", {
+      course: store.courses.map((course) => catalogueCourse(store, course, student)),
+    }),
+  );
+}
+
+function studentSubscriptions({ req, res, store }: RouteContext): void {
+  const student = requireRole(req, "student");
+  const rows = store.subscriptions
+    .filter((row) => row.studentId === student.id)
+    .map((row) => ({
+      id: row.id,
+      course: row.courseId,
+      student: row.studentId,
+      status: row.status,
+      payment_status: row.paymentStatus,
+      transaction_id: row.transactionId,
+      transaction_data: row.transactionData,
+      subscribe_date: row.subscribeDate,
+      created_at: row.createdAt,
+      updated_at: row.updatedAt,
+    }));
+  sendJson(
+    res,
+    200,
+    successReply("Subscriptions fetched successfully", { subscriber_count: rows }),
+  );
+}
+
+function subjectList({ req, res, store }: RouteContext): void {
+  requireUser(req);
+  const subjects = store.subjects.map((subject) => ({
+    code: codeOf("SJ", subject.id),
+    name: subject.name,
+  }));
+  sendJson(res, 200, successReply("Subjects fetched successfully", { subjects }));
+}
+
+// The instructor's courses for the homework form: the id, the name and the
+// two counts the form shows.
+function instructorCourses({ req, res, store }: RouteContext): void {
+  const instructor = requireRole(req, "instructor");
+  const course = store.courses
+    .filter((row) => row.instructorId === instructor.id)
+    .map((row) => ({
+      id: row.id,
+      code: row.code,
+      name: row.name,
+      rating: row.rating,
+      love_by: row.lovedBy.length,
+    }));
+  sendJson(res, 200, successReply("Courses fetched successfully", { course }));
+}
+
+export function registerCatalogueRoutes(router: Router): void {
+  router
+    .get("/courses/student/get/", studentCatalogue)
+    .get("/courses/subscribed/users/", studentSubscriptions)
+    .get("/courses/subject/", subjectList)
+    .get("/courses/admin/get/", instructorCourses);
+}
