@@ -1,4 +1,57 @@
-import { Controller } from "../framework/controller";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
-/** The side drawer's controller: the signed-in user shown at its top. */
-export class CustomDrawerController extends Controller {}
+import { Controller } from "../framework/controller";
+import { LoginDataModel } from "../model/login/login_data_model";
+import { debugLog } from "../utils/debug_log";
+import { SessionController } from "./session_controller";
+
+/**
+ * The side drawer's copy of the stored session record. Pages register one
+ * in their route's scope and share it; it reads the store once, when it is
+ * initialised, and leaves with the last route that registered it, so a
+ * sign-out drops it together with the signed-in pages.
+ */
+export class CustomDrawerController extends Controller {
+  logInData: LoginDataModel = new LoginDataModel({});
+  isLoading = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      logInData: observableRef,
+      isLoading: observable,
+      setLogInData: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadUser();
+  }
+
+  setLogInData(record: LoginDataModel): void {
+    this.logInData = record;
+  }
+
+  /**
+   * Reads the stored session record. The session controller's in-memory
+   * avatar is brought in step with the store as well: a sign-in stores the
+   * avatar path without copying it into memory, so the drawer's picture
+   * would otherwise stay empty until the next start.
+   */
+  async loadUser(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const session = SessionController.instance;
+      this.setLogInData(await session.getSessionLoginData());
+      await session.loadSessionData();
+    } catch (error) {
+      debugLog("Drawer user not loaded:", error instanceof Error ? error.name : error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

@@ -175,8 +175,11 @@ export class SessionController extends Controller {
         return;
       }
       await this.setSessionData(record);
+      // The avatar in memory follows the stored one, so the signed-in pages
+      // show the new user's picture without a restart.
       runInAction(() => {
         this.token = access;
+        this.avatar = record.data?.profile?.avatar ?? "";
       });
       const message = record.message ?? SUCCESS_FALLBACK;
       const registered = await this.registerPushToken();

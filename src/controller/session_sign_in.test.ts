@@ -90,6 +90,7 @@ describe("signing in and up", () => {
       expect(store.values.get("student_avatar")).toBe("media/avatars/sam.svg");
       expect(store.values.get("loginType")).toBe("student");
       expect(session.token).toBe("access-secret");
+      expect(session.avatar).toBe("media/avatars/sam.svg");
       expect(busy()).toBe(false);
     });
 

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { TabPagePlaceholder } from "../../../../widget/tab_page_placeholder";
 
 export function AssignmentViewView() {
-  return <PlaceholderPage title="Assignments" routeName="/assignment-view" />;
+  return <TabPagePlaceholder title="Assignments" routeName="/assignment-view" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { TabPagePlaceholder } from "../../../../widget/tab_page_placeholder";
 
 export function CreateAssignmentView() {
-  return <PlaceholderPage title="Create Assignment" routeName="/create-assignment" />;
+  return <TabPagePlaceholder title="Create Assignment" routeName="/create-assignment" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { TabPagePlaceholder } from "../../../../widget/tab_page_placeholder";
 
 export function HomeworkView() {
-  return <PlaceholderPage title="Homework" routeName="/homework" />;
+  return <TabPagePlaceholder title="Homework" routeName="/homework" />;
 }

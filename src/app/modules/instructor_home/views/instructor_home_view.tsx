@@ -1,5 +1,5 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { TabPagePlaceholder } from "../../../../widget/tab_page_placeholder";
 
 export function InstructorHomeView() {
-  return <PlaceholderPage title="Home" routeName="/instructor-home-view" />;
+  return <TabPagePlaceholder title="Home" routeName="/instructor-home-view" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { TabPagePlaceholder } from "../../../../widget/tab_page_placeholder";
 
 export function PostAssignment() {
-  return <PlaceholderPage title="Post Assignment" routeName="tab" />;
+  return <TabPagePlaceholder title="Post Assignment" routeName="tab" />;
 }

@@ -1,4 +1,192 @@
-import { Controller } from "../../../../framework/controller";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
-/** The contact list of the signed-in user. */
-export class StartConversationController extends Controller {}
+import { apiBaseUrl } from "../../../../config/settings";
+import { SessionController } from "../../../../controller/session_controller";
+import { Roles, SessionStore } from "../../../../controller/session_store";
+import { Controller } from "../../../../framework/controller";
+import {
+  type AllInstuctrors,
+  allInstuctrorsFromJson,
+} from "../../../../model/conversions/all_instructors";
+import {
+  type AllSubscribers,
+  allSubscribersFromJson,
+} from "../../../../model/conversions/all_subscribers";
+import type { LoginDataModel } from "../../../../model/login/login_data_model";
+import { httpFetch, parseRequestUrl } from "../../../../services/http_client";
+import { readBodyText } from "../../../../services/network/body_decoding";
+import { debugLog } from "../../../../utils/debug_log";
+
+/** One chat contact as the contact lists show it. */
+export class ChatUsers {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    // Always "": the conversation page is opened without it.
+    readonly extra: string,
+    readonly email: string,
+  ) {}
+}
+
+export class NoAccessTokenError extends Error {
+  override readonly name = "NoAccessTokenError";
+  constructor() {
+    super("The stored session has no access token");
+  }
+}
+
+const SUBSCRIBERS_PATH = "/courses/user/subscription/";
+const INSTRUCTORS_PATH = "/courses/user/instructor/";
+
+interface SubscriptionRow {
+  readonly id?: number | undefined;
+  readonly user?: { readonly name?: string | undefined; readonly email?: string | undefined };
+}
+
+const contactOf = (row: SubscriptionRow): ChatUsers =>
+  new ChatUsers(
+    row.id === undefined ? "" : String(row.id),
+    row.user?.name ?? "",
+    "",
+    row.user?.email ?? "",
+  );
+
+const errorName = (error: unknown): unknown => (error instanceof Error ? error.name : error);
+
+/**
+ * The people the signed-in user can hold a conversation with: an instructor's
+ * subscribed students or a student's instructors, by the stored role. The
+ * contact page and the side drawer share one instance, which loads once when
+ * it is initialised.
+ */
+export class StartConversationController extends Controller {
+  isLoading = false;
+  allSubscribers: AllSubscribers | undefined = undefined;
+  allInstructors: AllInstuctrors | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      allSubscribers: observableRef,
+      allInstructors: observableRef,
+      setLoading: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadUser();
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** Loads the list that fits the stored role; any other role loads nothing. */
+  async loadUser(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const record = await SessionController.instance.getSessionLoginData();
+      const role = (await SessionStore.readRole())?.toLowerCase();
+      if (role === Roles.student) {
+        await this.loadInstuctor(record);
+        return;
+      }
+      if (role === Roles.instructor) {
+        await this.loadStudent(record);
+        return;
+      }
+      debugLog("No contacts for the stored role:", role ?? "none");
+    } catch (error) {
+      debugLog("Contacts not loaded:", errorName(error));
+    }
+    // No usable role: the list is shown empty rather than spinning for ever.
+    this.setLoading(false);
+  }
+
+  /** The instructor's subscribed students. */
+  async loadStudent(record: LoginDataModel): Promise<void> {
+    const reply = await this.fetchContacts(record, SUBSCRIBERS_PATH, allSubscribersFromJson);
+    if (reply) {
+      runInAction(() => {
+        this.allSubscribers = reply;
+      });
+    }
+    this.setLoading(false);
+  }
+
+  /** The student's instructors. */
+  async loadInstuctor(record: LoginDataModel): Promise<void> {
+    const reply = await this.fetchContacts(record, INSTRUCTORS_PATH, allInstuctrorsFromJson);
+    if (reply) {
+      runInAction(() => {
+        this.allInstructors = reply;
+      });
+    }
+    this.setLoading(false);
+  }
+
+  /**
+   * The reply read whatever its status, or undefined after any failure,
+   * which is logged; the lists then stay as they were.
+   */
+  private async fetchContacts<T>(
+    record: LoginDataModel,
+    path: string,
+    read: (body: string) => T,
+  ): Promise<T | undefined> {
+    this.setLoading(true);
+    const url = `${apiBaseUrl}${path}`;
+    try {
+      const access = record.data?.token?.access;
+      if (access === undefined) throw new NoAccessTokenError();
+      debugLog("Contacts request:", url);
+      const response = await httpFetch(
+        new Request(parseRequestUrl(url), {
+          method: "GET",
+          headers: {
+            Authorization: `Bearer ${access}`,
+            "Content-Type": "application/json",
+            Accept: "application/json",
+          },
+        }),
+      );
+      debugLog("Contacts reply:", response.status, response.statusText);
+      const body = await readBodyText(response, "utf-8");
+      debugLog(body);
+      return read(body);
+    } catch (error) {
+      debugLog("Contacts not loaded:", errorName(error));
+      return undefined;
+    }
+  }
+
+  /**
+   * One contact per subscription row: the students first, then the
+   * instructors. A fault while walking a list ends that list's walk and
+   * keeps the contacts gathered so far.
+   */
+  getChatUser(): ChatUsers[] {
+    const contacts: ChatUsers[] = [];
+    const subscribers = this.allSubscribers;
+    const instructors = this.allInstructors;
+    if (subscribers?.data) {
+      try {
+        for (const row of subscribers.data.subcriber_students) contacts.push(contactOf(row));
+      } catch (error) {
+        debugLog("Subscribed students skipped:", errorName(error));
+      }
+    }
+    if (instructors) {
+      try {
+        for (const row of instructors.data?.subcriber_instructor ?? []) {
+          contacts.push(contactOf(row));
+        }
+      } catch (error) {
+        debugLog("Instructors skipped:", errorName(error));
+      }
+    }
+    debugLog("Contacts:", contacts.length);
+    return contacts;
+  }
+}

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { TabPagePlaceholder } from "../../../../widget/tab_page_placeholder";
 
 export function StudentHomePage() {
-  return <PlaceholderPage title="My Courses" routeName="/student-home-page" />;
+  return <TabPagePlaceholder title="My Courses" routeName="/student-home-page" />;
 }
