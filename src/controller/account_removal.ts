@@ -37,6 +37,8 @@ export async function removeAccount(network: NetworkService = new NetworkService
   }
   // A refusal carries its reason; a reply without a status has none to give.
   const message =
-    isJsonObject(reply) && "status" in reply && typeof reply.message === "string" ? reply.message : "";
+    isJsonObject(reply) && "status" in reply && typeof reply.message === "string"
+      ? reply.message
+      : "";
   showSnackbar("Error", message || FAILURE_MESSAGE, { isError: true });
 }

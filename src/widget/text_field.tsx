@@ -6,8 +6,19 @@ import type { InputDecoration } from "../constants/input_decoration";
 // A placeholder colour can only be set by a stylesheet rule, so each field
 // carries a tiny one of its own, scoped by its id.
 function placeholderRule(id: string, color: string): string {
-  return `input[data-field="${id}"]::placeholder{color:${color};opacity:1}`;
+  return `[data-field="${id}"]::placeholder{color:${color};opacity:1}`;
 }
+
+const textStyle = {
+  flex: 1,
+  minWidth: 0,
+  border: "none",
+  outline: "none",
+  background: "transparent",
+  color: AppColors.black,
+  fontSize: 16,
+  fontFamily: "inherit",
+} as const;
 
 /**
  * A label-less text field: the hint is the placeholder, optional icons sit at
@@ -29,6 +40,7 @@ export function TextField({
   name,
   disabled = false,
   readOnly = false,
+  multiline = false,
 }: {
   value: string;
   onChange: (value: string) => void;
@@ -47,6 +59,8 @@ export function TextField({
   name?: string;
   disabled?: boolean;
   readOnly?: boolean;
+  /** Three to five lines, with a multi-line keyboard. */
+  multiline?: boolean;
 }) {
   const id = useId();
   const inputId = `text-field-${id}`;
@@ -55,6 +69,29 @@ export function TextField({
   const trailing = suffixIcon ?? decoration.suffixIcon;
   const hasError = errorText !== undefined && errorText !== "";
   const borderColor = hasError ? AppColors.error : focused ? AppColors.primary : AppColors.hint;
+
+  // What the one-line and the multi-line field have in common.
+  const shared = {
+    id: inputId,
+    "data-field": inputId,
+    name,
+    value,
+    placeholder: decoration.hintText,
+    // Label-less: the hint is also its name for screen readers.
+    "aria-label": decoration.hintText,
+    maxLength,
+    disabled,
+    readOnly,
+    "aria-invalid": hasError,
+    "aria-describedby": hasError ? errorId : undefined,
+    onFocus: () => {
+      setFocused(true);
+    },
+    onBlur: () => {
+      setFocused(false);
+      onBlur?.();
+    },
+  };
 
   return (
     <div style={{ display: "flex", flexDirection: "column", width: "100%" }}>
@@ -75,45 +112,33 @@ export function TextField({
         {prefixIcon !== undefined && (
           <span style={{ display: "flex", color: AppColors.secondaryText }}>{prefixIcon}</span>
         )}
-        <input
-          id={inputId}
-          data-field={inputId}
-          name={name}
-          type={obscureText ? "password" : type}
-          value={value}
-          placeholder={decoration.hintText}
-          // Label-less: the hint is also its name for screen readers.
-          aria-label={decoration.hintText}
-          autoComplete={autoComplete}
-          inputMode={inputMode}
-          maxLength={maxLength}
-          disabled={disabled}
-          readOnly={readOnly}
-          aria-invalid={hasError}
-          aria-describedby={hasError ? errorId : undefined}
-          onChange={(event) => {
-            onChange(event.target.value);
-          }}
-          onFocus={() => {
-            setFocused(true);
-          }}
-          onBlur={() => {
-            setFocused(false);
-            onBlur?.();
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 44,
-            padding: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            color: AppColors.black,
-            fontSize: 16,
-            fontFamily: "inherit",
-          }}
-        />
+        {multiline ? (
+          <textarea
+            {...shared}
+            rows={3}
+            onChange={(event) => {
+              onChange(event.target.value);
+            }}
+            style={{
+              ...textStyle,
+              minHeight: 72,
+              maxHeight: 120,
+              padding: "10px 0",
+              resize: "vertical",
+            }}
+          />
+        ) : (
+          <input
+            {...shared}
+            type={obscureText ? "password" : type}
+            autoComplete={autoComplete}
+            inputMode={inputMode}
+            onChange={(event) => {
+              onChange(event.target.value);
+            }}
+            style={{ ...textStyle, height: 44, padding: 0 }}
+          />
+        )}
         {trailing !== undefined && (
           <span style={{ display: "flex", color: AppColors.secondaryText }}>{trailing}</span>
         )}

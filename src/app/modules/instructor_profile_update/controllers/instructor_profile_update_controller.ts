@@ -1,3 +1,191 @@
-import { Controller } from "../../../../framework/controller";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
-export class InstructorProfileUpdateController extends Controller {}
+import { apiBaseUrl } from "../../../../config/settings";
+import { SessionController } from "../../../../controller/session_controller";
+import { Controller } from "../../../../framework/controller";
+import { showSnackbar } from "../../../../helper/all_toast";
+import { decodeJsonText, isJsonObject } from "../../../../model/json";
+import {
+  LogInData,
+  LoginDataModel,
+  ProfileData,
+  User,
+} from "../../../../model/login/login_data_model";
+import { InstructorProfileUpdateResult } from "../../../../model/profileUpdate/instuctror_profile_update_result";
+import type { PickedFile } from "../../../../platform/file_picker/types";
+import {
+  describeMultipart,
+  httpFetch,
+  parseRequestUrl,
+  postMultipart,
+} from "../../../../services/http_client";
+import { readBodyText, readJsonBody } from "../../../../services/network/body_decoding";
+import { debugLog } from "../../../../utils/debug_log";
+
+const FAILURE_MESSAGE = "Something went wrong";
+
+const isSuccess = (status: number) => status === 200 || status === 201 || status === 202;
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : String(error));
+
+/** The instructor's profile editor: four texts and a new picture, sent together. */
+export class InstructorProfileUpdateController extends Controller {
+  isLoading = false;
+  name = "";
+  email = "";
+  bio = "";
+  pickedPicture: PickedFile | undefined = undefined;
+  interests = "";
+  user = new LoginDataModel({});
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      name: observable,
+      email: observable,
+      bio: observable,
+      pickedPicture: observableRef,
+      interests: observable,
+      user: observableRef,
+      setText: action,
+      setPickedPicture: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadUser();
+  }
+
+  setText(field: "name" | "bio" | "interests", value: string): void {
+    this[field] = value;
+  }
+
+  setPickedPicture(file: PickedFile): void {
+    this.pickedPicture = file;
+  }
+
+  async loadUser(): Promise<void> {
+    try {
+      const user = await SessionController.instance.getSessionLoginData();
+      runInAction(() => {
+        this.user = user;
+        this.name = user.data?.user?.name ?? "";
+        this.email = user.data?.user?.email ?? "";
+        this.bio = user.data?.profile?.bio ?? "";
+        this.interests = user.data?.profile?.interests ?? "";
+      });
+    } catch (error) {
+      debugLog("Profile read failed:", errorName(error));
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    runInAction(() => {
+      this.isLoading = busy;
+    });
+  }
+
+  /**
+   * Uploads the texts and the picked picture, then reads the profile back
+   * into the stored session. Gives true when the upload succeeded, also when
+   * the read-back then fails; every failure of the upload shows under "Error".
+   */
+  async submitUpdate(): Promise<boolean> {
+    if (this.isLoading) return false;
+    const access = (await SessionController.instance.getSessionLoginData()).data?.token?.access;
+    if (!access) return false;
+    this.setBusy(true);
+    const picture = this.pickedPicture;
+    if (!picture) {
+      this.setBusy(false);
+      showSnackbar("Picture", "Please select a picture", { isError: true });
+      return false;
+    }
+    const url = `${apiBaseUrl}/user/profile/v2`;
+    const authorization = { Authorization: `Bearer ${access}` };
+    const fields = [
+      ["bio", this.bio],
+      ["interests", this.interests],
+      ["name", this.name],
+    ] as const;
+    const files = [{ field: "avatar", file: picture }];
+    debugLog("Profile upload:", describeMultipart(fields, files));
+    let response: Response;
+    let body: string;
+    try {
+      response = await postMultipart(url, fields, files, authorization);
+      body = await readBodyText(response);
+    } catch (error) {
+      debugLog("Profile upload failed:", errorName(error));
+      this.setBusy(false);
+      showSnackbar("Error", FAILURE_MESSAGE, { isError: true });
+      return false;
+    }
+    debugLog("Profile upload reply:", response.status, body);
+    if (!isSuccess(response.status)) {
+      this.setBusy(false);
+      showSnackbar("Error", replyMessage(body) ?? FAILURE_MESSAGE, { isError: true });
+      return false;
+    }
+    let result: InstructorProfileUpdateResult | undefined;
+    try {
+      const readBack = await httpFetch(
+        new Request(parseRequestUrl(url), { method: "GET", headers: authorization }),
+      );
+      result = InstructorProfileUpdateResult.fromJson(await readJsonBody(readBack));
+    } catch (error) {
+      debugLog("Profile read-back failed:", errorName(error));
+    }
+    this.setBusy(false);
+    if (result) await this.updateSession(result);
+    showSnackbar("Success", "Profile Updated Successfully");
+    return true;
+  }
+
+  /** Rewrites the stored session with the profile read back after an upload. */
+  async updateSession(result: InstructorProfileUpdateResult): Promise<void> {
+    try {
+      const data = result.data;
+      if (!data) throw new Error("The read-back has no data");
+      const profile = data.profile;
+      debugLog("Updated avatar:", profile?.avatar ?? "");
+      const current = this.user.data;
+      if (!current?.user) throw new Error("The stored session has no user");
+      const record = new LoginDataModel({
+        data: new LogInData({
+          user: new User({
+            name: profile?.name ?? "",
+            email: current.user.email ?? "",
+            userType: current.user.userType ?? "",
+          }),
+          profile: new ProfileData({
+            id: profile?.id ?? 0,
+            bio: profile?.bio ?? "",
+            interests: profile?.interests ?? "",
+            name: profile?.name ?? "",
+            avatar: profile?.avatar ?? "",
+          }),
+          ...(current.token ? { token: current.token } : {}),
+        }),
+      });
+      const session = SessionController.instance;
+      await session.setSessionData(record);
+      await session.setAvatar(profile?.avatar);
+      void this.loadUser();
+    } catch (error) {
+      debugLog("Session not rewritten:", errorName(error));
+    }
+  }
+}
+
+function replyMessage(body: string): string | undefined {
+  try {
+    const json = decodeJsonText(body);
+    return isJsonObject(json) && typeof json.message === "string" && json.message
+      ? json.message
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

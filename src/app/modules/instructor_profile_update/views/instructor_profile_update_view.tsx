@@ -1,5 +1,70 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { Mail, User } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
 
-export function InstructorProfileUpdateView() {
-  return <PlaceholderPage title="My Account" routeName="/instructor-profile-update" />;
-}
+import { inputDecoration } from "../../../../constants/input_decoration";
+import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
+import { useFind, usePut } from "../../../../framework/page_scope";
+import { mediaUrl } from "../../../../utils/media_url";
+import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
+import { Screen } from "../../../../widget/screen/screen";
+import { ProfileEditBar } from "../../../../widget/student_profile/profile_edit_bar";
+import { TextField } from "../../../../widget/text_field";
+import { InstructorProfileUpdateController } from "../controllers/instructor_profile_update_controller";
+import { ProfilePicUploader } from "./profile_pic_uploader";
+
+export const InstructorProfileUpdateView = observer(function InstructorProfileUpdateView() {
+  const controller = useFind(InstructorProfileUpdateController);
+  const drawer = usePut(() => new CustomDrawerController());
+  // The picture address is taken once, when the page is built.
+  const [imageUrl] = useState(() => mediaUrl(drawer.logInData.data?.profile?.avatar));
+  return (
+    <Screen scroll padding={{}} overlayStyle="light">
+      <ProfileEditBar />
+      <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 20 }}>
+        <ProfilePicUploader
+          imageUrl={imageUrl}
+          onPicked={(file) => {
+            controller.setPickedPicture(file);
+          }}
+        />
+        <TextField
+          value={controller.name}
+          onChange={(value) => {
+            controller.setText("name", value);
+          }}
+          decoration={inputDecoration("Name", { suffixIcon: <User size={20} aria-hidden /> })}
+          autoComplete="name"
+        />
+        <TextField
+          value={controller.email}
+          onChange={() => {}}
+          decoration={inputDecoration("E-mail Id", { suffixIcon: <Mail size={20} aria-hidden /> })}
+          disabled
+        />
+        <TextField
+          value={controller.interests}
+          onChange={(value) => {
+            controller.setText("interests", value);
+          }}
+          decoration={inputDecoration("interest")}
+        />
+        <TextField
+          value={controller.bio}
+          onChange={(value) => {
+            controller.setText("bio", value);
+          }}
+          decoration={inputDecoration("bio")}
+          multiline
+        />
+        <div style={{ alignSelf: "center" }}>
+          <DeepColorThemeButton
+            label="Submit"
+            isLoading={controller.isLoading}
+            onPressed={() => void controller.submitUpdate()}
+          />
+        </div>
+      </div>
+    </Screen>
+  );
+});

@@ -1,5 +1,172 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { User } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
 
-export function ProfileEditView() {
-  return <PlaceholderPage title="Edit Profile" routeName="/profile_edit_view" />;
+import { AppColors } from "../../../../constants/colors";
+import { inputDecoration } from "../../../../constants/input_decoration";
+import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
+import { SessionController } from "../../../../controller/session_controller";
+import { usePage, usePut } from "../../../../framework/page_scope";
+import { showSnackbar } from "../../../../helper/all_toast";
+import type { ProfileUpdateModel } from "../../../../model/profileUpdate/update_profile_model";
+import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
+import type { PickedFile } from "../../../../platform/file_picker/types";
+import { failureText } from "../../../../services/repository/auth_repository";
+import { debugLog } from "../../../../utils/debug_log";
+import { useObjectUrl } from "../../../../utils/use_object_url";
+import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
+import { CircularProgress } from "../../../../widget/circular_progress";
+import { avatarImage, SafeImage } from "../../../../widget/safe_image";
+import { Screen } from "../../../../widget/screen/screen";
+import {
+  CoverPicture,
+  PictureWithCamera,
+} from "../../../../widget/student_profile/picture_with_camera";
+import { ProfileEditBar } from "../../../../widget/student_profile/profile_edit_bar";
+import { TextField } from "../../../../widget/text_field";
+import { navigator } from "../../../routes/app_navigator";
+import {
+  ProfileUpdateController,
+  type ProfileUploadOutcome,
+} from "../controllers/profile_update_controller";
+
+/** How long the page stays after a submission before it closes. */
+export const PROFILE_EDIT_RETURN_MS = 2000;
+
+type ProfileLoad =
+  | { readonly state: "loading" }
+  | { readonly state: "loaded"; readonly model: ProfileUpdateModel }
+  | { readonly state: "failed"; readonly text: string };
+
+function showOutcome(outcome: ProfileUploadOutcome): void {
+  debugLog("you value is", outcome.kind);
+  if (outcome.kind === "updated") {
+    showSnackbar("Success", "Profile Edit Successfully Success");
+  } else if (outcome.kind === "failed") {
+    showSnackbar("Error", outcome.message ?? "Profile Edit Successfully Failed.", {
+      isError: true,
+    });
+  }
 }
+
+const SessionAvatar = observer(function SessionAvatar() {
+  return (
+    <SafeImage
+      imageBuilder={avatarImage(SessionController.instance.getAvatar())}
+      color={AppColors.onPrimary}
+    />
+  );
+});
+
+export const ProfileEditView = observer(function ProfileEditView() {
+  const page = usePage();
+  const controller = usePut(() => new ProfileUpdateController());
+  usePut(() => new CustomDrawerController());
+  const [photo, setPhoto] = useState<PickedFile | undefined>(undefined);
+  const photoUrl = useObjectUrl(photo?.blob);
+  const [name, setName] = useState("");
+  const [bio, setBio] = useState("");
+  const [interests, setInterests] = useState("");
+  const [load, setLoad] = useState<ProfileLoad>({ state: "loading" });
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    controller.getProfilePic().then(
+      (model) => {
+        if (!live) return;
+        // The fields are filled once; what the user types later stays.
+        const profile = model.data?.profile;
+        setName(profile?.name ?? "");
+        setInterests(profile?.interests ?? "");
+        setBio(profile?.bio ?? "");
+        setLoad({ state: "loaded", model });
+      },
+      (error: unknown) => {
+        if (live) setLoad({ state: "failed", text: failureText(error) });
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(returnTimer.current);
+    };
+  }, [controller]);
+
+  const pickedImage = async () => {
+    try {
+      const file = await filePicker().pickImage();
+      if (file) setPhoto(file);
+    } catch (error) {
+      showSnackbar("Error", error instanceof Error ? error.message : String(error), {
+        isError: true,
+      });
+    }
+  };
+
+  const submit = () => {
+    if (!photo) {
+      showSnackbar("Error", "Please Select Profile Photo", { isError: true });
+      return;
+    }
+    if (name === "") {
+      showSnackbar("Error", "Please Enter Your name", { isError: true });
+      return;
+    }
+    void controller.setProfileData(name, bio, interests, photo).then(showOutcome);
+    clearTimeout(returnTimer.current);
+    returnTimer.current = setTimeout(() => {
+      // Only this page closes, and only while it is the one showing.
+      if (page && navigator.isOnTop(page.id)) navigator.back();
+    }, PROFILE_EDIT_RETURN_MS);
+  };
+
+  return (
+    <Screen scroll padding={{}} overlayStyle="light">
+      <ProfileEditBar />
+      <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 20 }}>
+        {load.state === "loading" && (
+          <div style={{ display: "grid", placeItems: "center", minHeight: 160 }}>
+            <CircularProgress />
+          </div>
+        )}
+        {load.state === "failed" && <p style={{ textAlign: "center" }}>{load.text}</p>}
+        {load.state === "loaded" && (
+          <>
+            <PictureWithCamera
+              size={160}
+              picture={
+                photoUrl ? <CoverPicture src={photoUrl} alt="Picked photo" /> : <SessionAvatar />
+              }
+              onCamera={() => void pickedImage()}
+            />
+            <TextField
+              value={name}
+              onChange={setName}
+              decoration={inputDecoration("Name", { suffixIcon: <User size={20} aria-hidden /> })}
+              autoComplete="name"
+            />
+            <TextField
+              value={interests}
+              onChange={setInterests}
+              decoration={inputDecoration("Interest")}
+            />
+            <TextField
+              value={bio}
+              onChange={setBio}
+              decoration={inputDecoration("Bio")}
+              multiline
+            />
+          </>
+        )}
+        <div style={{ height: 35 - 16 }} />
+        <div style={{ alignSelf: "center" }}>
+          <DeepColorThemeButton
+            label="Submit"
+            isLoading={controller.isLoading}
+            onPressed={submit}
+          />
+        </div>
+      </div>
+    </Screen>
+  );
+});

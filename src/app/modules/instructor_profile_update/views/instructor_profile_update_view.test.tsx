@@ -1,0 +1,146 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+
+import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
+import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
+import { loginReply } from "../../../../../test/fixtures/session_records";
+import { registry } from "../../../../framework/registry";
+import { LoginDataModel } from "../../../../model/login/login_data_model";
+import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
+import type { PickedFile } from "../../../../platform/file_picker/types";
+import { navigator } from "../../../routes/app_navigator";
+import { InstructorProfileUpdateController } from "../controllers/instructor_profile_update_controller";
+
+const stored = JSON.stringify(loginReply());
+const picture: PickedFile = {
+  name: "me.png",
+  type: "image/png",
+  size: 3,
+  blob: new Blob(["png"], { type: "image/png" }),
+};
+
+const readBack = (profile: Record<string, unknown>) =>
+  jsonReply({ status: "success", status_code: "200", message: "ok", data: { profile } });
+
+describe("InstructorProfileUpdateView", () => {
+  let backend: ReturnType<typeof fakeBackend>;
+  let store: ReturnType<typeof startApp>["store"];
+
+  beforeEach(() => {
+    URL.createObjectURL = () => "blob:picked";
+    URL.revokeObjectURL = () => {};
+    setFilePicker({
+      pickImage: () => Promise.resolve(picture),
+      pickFiles: () => Promise.resolve([]),
+    });
+    backend = fakeBackend({});
+    let uploaded = false;
+    backend.replies["/api/user/profile/v2"] = () => {
+      if (!uploaded) {
+        uploaded = true;
+        return jsonReply({ status: "success", message: "Profile updated" });
+      }
+      return readBack({
+        id: 9,
+        name: "Ines New",
+        bio: "B",
+        interests: "I",
+        avatar: "media/uploads/1/me.png",
+      });
+    };
+  });
+
+  afterEach(restoreFetch);
+
+  const open = async () => {
+    ({ store } = startApp({
+      loginType: "instructor",
+      instructor_user: stored,
+      instructor_avatar: "a.svg",
+    }));
+    await act(async () => {
+      void navigator.offAllNamed("/custom_bottom_navigation");
+      void navigator.toNamed("/instructor-profile-update");
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    return userEvent.setup();
+  };
+
+  it("fills the fields from the stored session", async () => {
+    await open();
+    expect(topPage().getByPlaceholderText("Name")).toHaveValue("Sam Student");
+    expect(topPage().getByPlaceholderText("E-mail Id")).toBeDisabled();
+    expect(topPage().getByPlaceholderText("bio")).toHaveValue("Curious");
+  });
+
+  it("asks for a picture and sends nothing without one", async () => {
+    const user = await open();
+    await user.click(topPage().getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText("Please select a picture")).toBeInTheDocument();
+    expect(backend.sent).toEqual([]);
+  });
+
+  it("uploads the texts and the picture, then rewrites the stored session", async () => {
+    const user = await open();
+    await user.clear(topPage().getByPlaceholderText("interest"));
+    await user.click(topPage().getByRole("button", { name: "Choose a picture" }));
+    await user.click(topPage().getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText("Profile Updated Successfully")).toBeInTheDocument();
+
+    const [upload, read] = backend.sent;
+    expect(upload?.headers.get("Authorization")).toBe("Bearer access-secret");
+    const body = String(upload?.body);
+    expect(body.indexOf('name="bio"')).toBeLessThan(body.indexOf('name="interests"'));
+    expect(body.indexOf('name="interests"')).toBeLessThan(body.indexOf('name="name"'));
+    // jsdom's FormData loses file names on the way into fetch; the services'
+    // own test checks the name.
+    expect(body).toContain('name="avatar"; filename=');
+    expect(read?.headers.get("Authorization")).toBe("Bearer access-secret");
+
+    await waitFor(() => {
+      expect(store.values.get("instructor_avatar")).toBe("media/uploads/1/me.png");
+    });
+    const record = LoginDataModel.fromJson(JSON.parse(store.values.get("instructor_user") ?? ""));
+    expect(record.status).toBeUndefined();
+    expect(record.data?.user?.name).toBe("Ines New");
+    expect(record.data?.user?.email).toBe("student@example.com");
+    expect(record.data?.profile?.id).toBe(9);
+    expect(record.data?.token?.access).toBe("access-secret");
+  });
+
+  it.each([
+    [
+      "a refused upload",
+      () => jsonReply({ status: "failed", message: "Too large" }, 413),
+      "Too large",
+    ],
+    [
+      "no connection",
+      () => {
+        throw new TypeError("Failed to fetch");
+      },
+      "Something went wrong",
+    ],
+  ])("shows %s under Error and clears the busy flag", async (_case, reply, message) => {
+    backend.replies["/api/user/profile/v2"] = reply;
+    const user = await open();
+    await user.click(topPage().getByRole("button", { name: "Choose a picture" }));
+    await user.click(topPage().getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByText("Error")).toBeInTheDocument();
+    expect(registry.find(InstructorProfileUpdateController).isLoading).toBe(false);
+    expect(store.values.get("instructor_user")).toBe(stored);
+  });
+
+  it("counts an upload whose read-back fails as updated", async () => {
+    let calls = 0;
+    backend.replies["/api/user/profile/v2"] = () =>
+      ++calls === 1 ? jsonReply({ status: "success" }) : new Response("not json", { status: 500 });
+    const user = await open();
+    await user.click(topPage().getByRole("button", { name: "Choose a picture" }));
+    await user.click(topPage().getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText("Profile Updated Successfully")).toBeInTheDocument();
+    expect(registry.find(InstructorProfileUpdateController).isLoading).toBe(false);
+    expect(stackNames().at(-1)).toBe("/instructor-profile-update");
+  });
+});

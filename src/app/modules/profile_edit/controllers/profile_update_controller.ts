@@ -1,0 +1,82 @@
+import { makeObservable, observable, runInAction } from "mobx";
+
+import { apiBaseUrl } from "../../../../config/settings";
+import { SessionController } from "../../../../controller/session_controller";
+import { Controller } from "../../../../framework/controller";
+import { decodeJsonText } from "../../../../model/json";
+import { ProfileData } from "../../../../model/profileUpdate/profile_data";
+import type { ProfileUpdateModel } from "../../../../model/profileUpdate/update_profile_model";
+import type { PickedFile } from "../../../../platform/file_picker/types";
+import { describeMultipart, postMultipart } from "../../../../services/http_client";
+import { readBodyText } from "../../../../services/network/body_decoding";
+import { AuthRepository } from "../../../../services/repository/auth_repository";
+import { debugLog } from "../../../../utils/debug_log";
+
+const isSuccess = (status: number) => status === 200 || status === 201 || status === 202;
+
+/** The outcome of an upload: done, refused with the reply's message, or not sent at all. */
+export type ProfileUploadOutcome =
+  | { readonly kind: "updated" }
+  | { readonly kind: "failed"; readonly message: string | undefined }
+  | { readonly kind: "not sent" };
+
+/** The student's profile: loaded through the repository, sent back as multipart. */
+export class ProfileUpdateController extends Controller {
+  isLoading = false;
+  readonly repository: AuthRepository;
+
+  constructor(repository: AuthRepository = new AuthRepository()) {
+    super();
+    this.repository = repository;
+    makeObservable(this, { isLoading: observable });
+  }
+
+  getProfilePic(): Promise<ProfileUpdateModel> {
+    return this.repository.getProfileData();
+  }
+
+  /**
+   * Sends the three texts as they are and the photo. A successful reply's
+   * avatar becomes the session's. The busy flag is cleared however it ends,
+   * and a second call while one runs sends nothing.
+   */
+  async setProfileData(
+    name: string,
+    bio: string,
+    interests: string,
+    photo: PickedFile,
+  ): Promise<ProfileUploadOutcome> {
+    if (this.isLoading) return { kind: "not sent" };
+    const session = SessionController.instance;
+    const access = (await session.getSessionLoginData()).data?.token?.access;
+    if (!access) return { kind: "not sent" };
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const fields = [
+        ["bio", bio],
+        ["interests", interests],
+        ["name", name],
+      ] as const;
+      const files = [{ field: "avatar", file: photo }];
+      debugLog("Profile upload:", describeMultipart(fields, files));
+      const response = await postMultipart(`${apiBaseUrl}/user/student/profile/`, fields, files, {
+        Authorization: `Bearer ${access}`,
+      });
+      const body = await readBodyText(response);
+      debugLog("Profile upload reply:", response.status, body);
+      const reply = ProfileData.fromJson(decodeJsonText(body));
+      if (!isSuccess(response.status)) return { kind: "failed", message: reply.message };
+      await session.setAvatar(reply.data?.profile?.avatar);
+      return { kind: "updated" };
+    } catch (error) {
+      debugLog("Profile upload failed:", error instanceof Error ? error.name : error);
+      return { kind: "failed", message: undefined };
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

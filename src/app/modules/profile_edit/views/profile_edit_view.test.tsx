@@ -1,0 +1,150 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+
+import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
+import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
+import { loginReply } from "../../../../../test/fixtures/session_records";
+import { SessionController } from "../../../../controller/session_controller";
+import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
+import type { PickedFile } from "../../../../platform/file_picker/types";
+import { navigator } from "../../../routes/app_navigator";
+
+const photo: PickedFile = { name: "me.png", type: "image/png", size: 3, blob: new Blob(["png"]) };
+
+const profileReply = (profile: Record<string, unknown>) =>
+  jsonReply({ status: "success", status_code: "200", message: "ok", data: { profile } });
+
+describe("ProfileEditView", () => {
+  let backend: ReturnType<typeof fakeBackend>;
+  let uploads: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    URL.createObjectURL = () => "blob:picked";
+    URL.revokeObjectURL = () => {};
+    setFilePicker({
+      pickImage: () => Promise.resolve(photo),
+      pickFiles: () => Promise.resolve([]),
+    });
+    uploads = 0;
+    backend = fakeBackend({
+      "/api/user/student/profile/": () => {
+        const upload = backend.sent.at(-1);
+        if (upload && typeof upload.body === "string" && upload.body.includes("form-data")) {
+          uploads += 1;
+          return profileReply({ name: "Sam New", avatar: "media/uploads/1/me.png" });
+        }
+        return profileReply({ name: "Sam Student", interests: "Maths" });
+      },
+    });
+  });
+
+  afterEach(() => {
+    restoreFetch();
+    vi.useRealTimers();
+  });
+
+  const open = async () => {
+    startApp({
+      loginType: "student",
+      student_user: JSON.stringify(loginReply()),
+      student_avatar: "a.svg",
+    });
+    await act(async () => {
+      void navigator.offAllNamed("/student_custom_bottomnavigation");
+      void navigator.toNamed("/profile_edit_view");
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  };
+
+  // The pick resolves after the tap; let the page redraw with the photo.
+  const pick = async (user: ReturnType<typeof userEvent.setup>) => {
+    await user.click(topPage().getByRole("button", { name: "Choose a picture" }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+  };
+
+  const submit = (user: ReturnType<typeof userEvent.setup>) =>
+    user.click(topPage().getByRole("button", { name: "Submit" }));
+
+  it("fills the form once from the loaded profile; an absent bio is empty", async () => {
+    const user = await open();
+    expect(topPage().getByPlaceholderText("Name")).toHaveValue("Sam Student");
+    expect(topPage().getByPlaceholderText("Interest")).toHaveValue("Maths");
+    expect(topPage().getByPlaceholderText("Bio")).toHaveValue("");
+    await user.type(topPage().getByPlaceholderText("Name"), "!");
+    await pick(user);
+    expect(topPage().getByPlaceholderText("Name")).toHaveValue("Sam Student!");
+  });
+
+  it("shows the failure of the profile load and still answers Submit", async () => {
+    backend.replies["/api/user/student/profile/"] = () => jsonReply({}, 500);
+    const user = await open();
+    expect(
+      topPage().getByText(
+        "Error Occured While Communication server With status code500,Invalid Input",
+      ),
+    ).toBeInTheDocument();
+    await submit(user);
+    expect(await screen.findByText("Please Select Profile Photo")).toBeInTheDocument();
+  });
+
+  it("asks for a name", async () => {
+    const user = await open();
+    await pick(user);
+    await user.clear(topPage().getByPlaceholderText("Name"));
+    await submit(user);
+    expect(await screen.findByText("Please Enter Your name")).toBeInTheDocument();
+    expect(uploads).toBe(0);
+  });
+
+  it("sends the form, follows the new avatar and closes after two seconds", async () => {
+    const user = await open();
+    await pick(user);
+    await submit(user);
+    expect(await screen.findByText("Profile Edit Successfully Success")).toBeInTheDocument();
+    expect(SessionController.instance.avatar).toBe("media/uploads/1/me.png");
+    expect(stackNames().at(-1)).toBe("/profile_edit_view");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(stackNames()).toEqual(["/student_custom_bottomnavigation"]);
+  });
+
+  it("shows a refused upload under Error", async () => {
+    backend.replies["/api/user/student/profile/"] = () =>
+      backend.sent.length > 1
+        ? jsonReply({ status: "failed", status_code: "400", message: "Bad picture" }, 400)
+        : profileReply({ name: "Sam" });
+    const user = await open();
+    await pick(user);
+    await submit(user);
+    expect(await screen.findByText("Bad picture")).toBeInTheDocument();
+    expect(screen.getByText("Error")).toBeInTheDocument();
+  });
+
+  it("sends once for two taps, and never closes the page below once left", async () => {
+    let release: (response: Response) => void = () => {};
+    backend.replies["/api/user/student/profile/"] = () =>
+      backend.sent.length > 1
+        ? new Promise((resolve) => (release = resolve))
+        : profileReply({ name: "Sam" });
+    const user = await open();
+    await pick(user);
+    await submit(user);
+    await submit(user);
+    expect(backend.sent).toHaveLength(2);
+
+    act(() => {
+      navigator.back();
+    });
+    void navigator.toNamed("/profile");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2500);
+    });
+    expect(stackNames()).toEqual(["/student_custom_bottomnavigation", "/profile"]);
+    release(profileReply({ name: "Sam" }));
+  });
+});
