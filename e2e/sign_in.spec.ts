@@ -1,20 +1,5 @@
-import { type Page } from "@playwright/test";
-
 import { expect, test } from "./fixtures";
-
-const PASSWORD = "demo-pass-123";
-
-async function chooseRole(page: Page, role: "Student" | "Instructor") {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Get Started" }).click();
-  await page.getByRole("button", { name: `Login as ${role}` }).click();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder("Enter Email Id").fill(email);
-  await page.getByPlaceholder("Enter Password").fill(password);
-  await page.getByRole("button", { name: "Login" }).click();
-}
+import { chooseRole, DEMO_PASSWORD, signIn } from "./journey_steps";
 
 const tabs = ["Home", "Book", "Favorite", "Setting"];
 
@@ -27,7 +12,7 @@ test.describe("signing in", () => {
       page,
     }) => {
       await chooseRole(page, role);
-      await signIn(page, email, PASSWORD);
+      await signIn(page, email, DEMO_PASSWORD);
 
       await expect(page.getByRole("status").filter({ hasText: "Login successful" })).toBeVisible();
       for (const tab of tabs) await expect(page.getByRole("tab", { name: tab })).toBeVisible();
@@ -62,7 +47,7 @@ test.describe("signing in", () => {
     await expect(page.getByRole("heading", { name: "Login", exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Login" })).toHaveText("Login");
 
-    await signIn(page, "student@example.com", PASSWORD);
+    await signIn(page, "student@example.com", DEMO_PASSWORD);
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
   });
 
@@ -74,7 +59,7 @@ test.describe("signing in", () => {
     await request.post("/__stand-in/switches", {
       data: { path: "/api/user/signin/", method: "POST", mode: "drop" },
     });
-    await signIn(page, "instructor@example.com", PASSWORD);
+    await signIn(page, "instructor@example.com", DEMO_PASSWORD);
     await expect(
       page.getByRole("status").filter({ hasText: "Something went wrong" }),
     ).toBeVisible();

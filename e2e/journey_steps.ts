@@ -1,0 +1,36 @@
+import type { Page } from "@playwright/test";
+
+import { expect } from "./fixtures";
+
+export const DEMO_PASSWORD = "demo-pass-123";
+
+export async function chooseRole(page: Page, role: "Student" | "Instructor"): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await page.getByRole("button", { name: `Login as ${role}` }).click();
+}
+
+/** The page on top of the stack; the pages below stay in the document, hidden. */
+export const top = (page: Page) => page.locator(".page:not([hidden])").last();
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await top(page).getByPlaceholder("Enter Email Id").fill(email);
+  await top(page).getByPlaceholder("Enter Password").fill(password);
+  await top(page).getByRole("button", { name: "Login" }).click();
+}
+
+/** Signs in through the role choice and waits for the role's shell. */
+export async function signInAs(
+  page: Page,
+  role: "Student" | "Instructor",
+  email: string,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await chooseRole(page, role);
+  await signIn(page, email, password);
+  await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+}
+
+/** A toast or snack bar showing `text`. */
+export const message = (page: Page, text: string) =>
+  page.getByRole("status").filter({ hasText: text });
