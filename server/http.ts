@@ -312,7 +312,7 @@ const ARTICLE: Record<Kind, string> = {
   array: "an array",
 };
 
-// Holds a received object to exactly the keys of the spec, each of its kind.
+// Holds a received object to exactly the declared keys, each of its kind.
 export function checkFields<S extends FieldSpec>(
   body: Record<string, unknown>,
   spec: S,
