@@ -354,7 +354,6 @@ export const text = (key?: string): Field<string> => Field.of(textCodec, key);
 export const integer = (key?: string): Field<number> => Field.of(integerCodec, key);
 // Any JSON number; whole numbers too (4 reads as 4, shown as "4.0").
 export const real = (key?: string): Field<number> => Field.of(realCodec, key);
-// Only numbers written with a fraction or an exponent (hand-written records).
 export const bool = (key?: string): Field<boolean> => Field.of(boolCodec, key);
 export const dateTime = (key?: string): Field<DateTime> => Field.of(dateTimeCodec, key);
 // A free JSON value, held as decoded; compared and hashed by content.

@@ -8,7 +8,7 @@ import { InstactorCourseResult } from "../model/instactorCourse/instactor_course
 import { decodeJsonText, isJsonObject, type JsonObject } from "../model/json";
 import { JsonTypeError } from "../model/json_errors";
 import { debugLog } from "../utils/debug_log";
-import { httpFetch, parseRequestUrl } from "./http_client";
+import { sendRequest } from "./http_client";
 import { readBodyText } from "./network/body_decoding";
 import { bearer, isSuccessStatus, pathId, sendGet } from "./static_requests";
 
@@ -112,8 +112,12 @@ async function postCourse<T>(
   read: (json: unknown) => T,
 ): Promise<T | undefined> {
   const jsonText = JSON.stringify(body.toJson());
-  const request = new Request(parseRequestUrl(url), {
-    method: "POST",
+  const method = "POST";
+  debugLog(`Course Publish url: ${url}`);
+  debugLog(`Course Publish Method: ${method}`);
+  debugLog(`Course Publish data: ${jsonText}`);
+  const response = await sendRequest(url, {
+    method,
     headers: {
       Accept: "application/json",
       Authorization: authorization,
@@ -121,10 +125,6 @@ async function postCourse<T>(
     },
     body: new TextEncoder().encode(jsonText),
   });
-  debugLog(`Course Publish url: ${url}`);
-  debugLog(`Course Publish Method: ${request.method}`);
-  debugLog(`Course Publish data: ${jsonText}`);
-  const response = await httpFetch(request);
   try {
     if (!isSuccessStatus(response.status)) {
       debugLog(response.statusText);

@@ -5,7 +5,7 @@ import { decodeJsonText } from "../model/json";
 import { debugLog } from "../utils/debug_log";
 import { postJson } from "./http_client";
 import { readBodyText } from "./network/body_decoding";
-import { bearer, pathId, sendGet } from "./static_requests";
+import { bearer, isSuccessStatus, pathId, sendGet } from "./static_requests";
 
 // The password-reset calls. A success reply is read into a ForgotPasswordBody;
 // any other status gives undefined and the screen shows its own message.
@@ -43,8 +43,7 @@ export class ForgotPasswordService {
 }
 
 async function readResetReply(response: Response): Promise<ForgotPasswordBody | undefined> {
-  // 201 (Created) is as good as 200.
-  if (response.status !== 200 && response.status !== 201) {
+  if (!isSuccessStatus(response.status)) {
     debugLog(response.statusText);
     return undefined;
   }

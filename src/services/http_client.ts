@@ -30,6 +30,11 @@ export function parseRequestUrl(url: string): URL {
   }
 }
 
+// Sends one request to `url` through the shared fetch; a bad URL fails first.
+export function sendRequest(url: string, init: RequestInit): Promise<Response> {
+  return httpFetch(new Request(parseRequestUrl(url), init));
+}
+
 export const jsonContentType = "application/json; charset=utf-8";
 export const formContentType = "application/x-www-form-urlencoded; charset=utf-8";
 
@@ -39,12 +44,11 @@ export function postJson(
   jsonText: string,
   headers: Readonly<Record<string, string>> = {},
 ): Promise<Response> {
-  const request = new Request(parseRequestUrl(url), {
+  return sendRequest(url, {
     method: "POST",
     headers: { "Content-Type": jsonContentType, ...headers },
     body: jsonText,
   });
-  return httpFetch(request);
 }
 
 // POSTs a form-encoded body; values are percent-encoded, blanks as "+".
@@ -53,12 +57,11 @@ export function postForm(
   fields: Readonly<Record<string, string>>,
   headers: Readonly<Record<string, string>> = {},
 ): Promise<Response> {
-  const request = new Request(parseRequestUrl(url), {
+  return sendRequest(url, {
     method: "POST",
     headers: { "Content-Type": formContentType, ...headers },
     body: new URLSearchParams(fields).toString(),
   });
-  return httpFetch(request);
 }
 
 export interface MultipartFile {
@@ -79,8 +82,7 @@ export function postMultipart(
   for (const { field, file } of files) {
     form.append(field, new File([file.blob], file.name, { type: file.type }));
   }
-  const request = new Request(parseRequestUrl(url), { method: "POST", headers, body: form });
-  return httpFetch(request);
+  return sendRequest(url, { method: "POST", headers, body: form });
 }
 
 // What a multipart request carries, for the debug log: field names and

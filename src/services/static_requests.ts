@@ -1,6 +1,6 @@
 import { FormatError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
-import { httpFetch, parseRequestUrl } from "./http_client";
+import { postMultipart, sendRequest } from "./http_client";
 
 // What the static course, assignment and course-details calls share: their
 // status rule, their GET and multipart requests, and ids in paths.
@@ -14,12 +14,11 @@ export function isSuccessStatus(status: number): boolean {
 export const bearer = (accessToken: string): string => `Bearer ${accessToken}`;
 
 export function sendGet(url: string, headers: Readonly<Record<string, string>>): Promise<Response> {
-  return httpFetch(new Request(parseRequestUrl(url), { method: "GET", headers }));
+  return sendRequest(url, { method: "GET", headers });
 }
 
 // Text fields in the order given, then the file under `fileField` as an
-// octet stream named after the picked file. fetch writes the multipart
-// Content-Type with its boundary.
+// octet stream named after the picked file, whatever type it was picked as.
 export function sendMultipart(
   url: string,
   authorization: string,
@@ -27,16 +26,10 @@ export function sendMultipart(
   fileField: string,
   file: PickedFile,
 ): Promise<Response> {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  form.append(fileField, new Blob([file.blob], { type: "application/octet-stream" }), file.name);
-  return httpFetch(
-    new Request(parseRequestUrl(url), {
-      method: "POST",
-      headers: { Authorization: authorization },
-      body: form,
-    }),
-  );
+  const octets: PickedFile = { ...file, type: "application/octet-stream" };
+  return postMultipart(url, fields, [{ field: fileField, file: octets }], {
+    Authorization: authorization,
+  });
 }
 
 // An id as it goes into a path: decimal digits only, so that no id can point

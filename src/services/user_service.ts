@@ -4,6 +4,7 @@ import type { LoginBody } from "../model/login/login_body";
 import { debugLog } from "../utils/debug_log";
 import { postForm, postJson } from "./http_client";
 import { readBodyText } from "./network/body_decoding";
+import { bearer } from "./static_requests";
 
 // The account calls that return the HTTP reply as received: callers judge the
 // status and read the body themselves (readJsonBody in network/body_decoding
@@ -25,7 +26,7 @@ export class UserService {
     const response = await postForm(
       url,
       { fcm_token: pushToken },
-      { Authorization: `Bearer ${accessToken}` },
+      { Authorization: bearer(accessToken) },
     );
     debugLog(`${url}: ${await bodyForLog(response)}`);
     return response;

@@ -150,6 +150,18 @@ describe("NetworkService requests", () => {
     );
   });
 
+  it("rejects, and sends nothing, for a body that JSON cannot write", async () => {
+    const { fetch } = fakeFetch(okReply);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = new NetworkService(fetch).sendPostApiResponse(url, "Bearer a", cyclic);
+    }).not.toThrow();
+    await expect(pending).rejects.toBeInstanceOf(TypeError);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it("does not mistake a bad header value for a lost connection", async () => {
     const { fetch } = fakeFetch(okReply);
     const error: unknown = await new NetworkService(fetch)

@@ -27,7 +27,9 @@ export class NetworkService implements BaseApi {
     });
   }
 
-  sendPostApiResponse(url: string, authorization: string, body: unknown): Promise<unknown> {
+  // Async so that a body JSON cannot write (a cycle, a bigint) rejects the
+  // promise like every other failure instead of throwing at the call.
+  async sendPostApiResponse(url: string, authorization: string, body: unknown): Promise<unknown> {
     // JSON.stringify gives undefined for an absent body; the wire says null.
     const text: string | undefined = JSON.stringify(body);
     return this.#send(url, {

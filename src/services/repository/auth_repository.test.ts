@@ -314,6 +314,19 @@ describe("failures", () => {
     expect((error as AuthRepositoryFailure).text).toBe(text);
   });
 
+  it.each([NaN, 4.5, -4, Infinity])(
+    "sends no bid for the assignment id %s, which is no path segment",
+    async (assignmentId) => {
+      await signIn("instructor");
+      const error = await rejection(
+        repository().instructorBidData({ cost: "45", status: "Active" }, assignmentId),
+      );
+      expect(error).toBeInstanceOf(AuthRepositoryFailure);
+      expect(failureText(error)).toMatch(/^FormatError: Invalid id/);
+      expect(sent).toEqual([]);
+    },
+  );
+
   it("turns an offline stand-in into the no-connection text", async () => {
     await signIn("student");
     const error = await rejection(catalogue(repository(await closedPortOrigin())));

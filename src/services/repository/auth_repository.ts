@@ -14,6 +14,7 @@ import { StudentViewModel } from "../../model/student_view/student_view_model";
 import { debugLog } from "../../utils/debug_log";
 import { AppException } from "../network/app_exception";
 import { NetworkService } from "../network/network_service";
+import { bearer, pathId } from "../static_requests";
 
 /**
  * How an operation fails when the call raised an exception (an HTTP status,
@@ -83,7 +84,7 @@ export class AuthRepository {
     return this.#call(
       (authorization) =>
         this.#network.sendPostApiResponse(
-          `${apiBaseUrl}/courses/assignment/instructor/bids/${assignmentId}/`,
+          `${apiBaseUrl}/courses/assignment/instructor/bids/${pathId(assignmentId)}/`,
           authorization,
           body,
         ),
@@ -152,7 +153,7 @@ export class AuthRepository {
     read: (json: unknown) => T,
   ): Promise<T> {
     try {
-      const authorization = `Bearer ${await this.#accessToken()}`;
+      const authorization = bearer(await this.#accessToken());
       return read(await send(authorization));
     } catch (error) {
       if (isException(error)) throw new AuthRepositoryFailure(String(error), { cause: error });
