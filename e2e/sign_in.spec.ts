@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { chooseRole, DEMO_PASSWORD, signIn } from "./journey_steps";
+import { chooseRole, DEMO_PASSWORD, message, signIn } from "./journey_steps";
 
 const tabs = ["Home", "Book", "Favorite", "Setting"];
 
@@ -14,7 +14,7 @@ test.describe("signing in", () => {
       await chooseRole(page, role);
       await signIn(page, email, DEMO_PASSWORD);
 
-      await expect(page.getByRole("status").filter({ hasText: "Login successful" })).toBeVisible();
+      await expect(message(page, "Login successful")).toBeVisible();
       for (const tab of tabs) await expect(page.getByRole("tab", { name: tab })).toBeVisible();
       await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute(
         "aria-selected",
@@ -41,7 +41,7 @@ test.describe("signing in", () => {
     await chooseRole(page, "Student");
     await signIn(page, "student@example.com", "wrong-password");
 
-    const toast = page.getByRole("status").filter({ hasText: "Invalid email or password" });
+    const toast = message(page, "Invalid email or password");
     await expect(toast).toBeVisible();
     await expect(toast).toHaveAttribute("data-toast-kind", "error");
     await expect(page.getByRole("heading", { name: "Login", exact: true })).toBeVisible();
@@ -60,9 +60,7 @@ test.describe("signing in", () => {
       data: { path: "/api/user/signin/", method: "POST", mode: "drop" },
     });
     await signIn(page, "instructor@example.com", DEMO_PASSWORD);
-    await expect(
-      page.getByRole("status").filter({ hasText: "Something went wrong" }),
-    ).toBeVisible();
+    await expect(message(page, "Something went wrong")).toBeVisible();
     await expect(page.getByRole("button", { name: "Login" })).toHaveText("Login");
 
     // The browser resends a request whose connection dropped, so the switch

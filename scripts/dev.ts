@@ -11,12 +11,16 @@ const vite = spawn("npx", ["vite"], {
   stdio: "inherit",
   env: { ...process.env, STAND_IN_URL: backend.url },
 });
-const stop = () => {
+
+// Ctrl-C reaches both processes, so a signal and Vite's exit both end up
+// here; the stand-in is closed once (a second close would reject).
+let stopping = false;
+function stop(code: number): void {
+  if (stopping) return;
+  stopping = true;
   vite.kill();
-  void backend.close().then(() => process.exit(0));
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
-vite.on("exit", (code) => {
-  void backend.close().then(() => process.exit(code ?? 0));
-});
+  void backend.close().finally(() => process.exit(code));
+}
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));
+vite.on("exit", (code) => stop(code ?? 0));

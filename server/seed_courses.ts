@@ -1,5 +1,5 @@
 import { STUDENT_ID } from "./seed";
-import type { Homework, HomeworkSubmission } from "./store";
+import { codeOf, type Homework, type HomeworkSubmission } from "./store";
 
 // The homework of the seeded courses and Sam's one submission. Sam is
 // subscribed to course 1 only, so the course 2 homework never reaches his
@@ -13,7 +13,7 @@ function homework(
 ): Homework {
   return {
     id,
-    code: `HW-${String(id).padStart(5, "0")}`,
+    code: codeOf("HW", id),
     status: "Active",
     ...fields,
     createdAt: POSTED,

@@ -1,5 +1,6 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -96,6 +97,37 @@ describe("the built app", () => {
   it("does not serve files above the app folder", async () => {
     const escape = await rawGet("/%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd");
     expect(escape.status).toBe(403);
+  });
+});
+
+describe("request targets", () => {
+  // A raw request, since fetch only sends well-formed paths.
+  function rawStatus(target: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(standIn.port, "127.0.0.1", () =>
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+      );
+      let reply = "";
+      socket.setEncoding("utf8");
+      socket.on("data", (chunk: string) => (reply += chunk));
+      socket.on("end", () => resolve(reply.split("\r\n")[0] ?? ""));
+      socket.on("error", reject);
+    });
+  }
+
+  it.each(["http://[", "*", "media/avatars/ines_instructor.svg"])(
+    "answers the target %s with 400 and keeps serving",
+    async (target) => {
+      expect(await rawStatus(target)).toBe("HTTP/1.1 400 Bad Request");
+      const response = await fetch(`${standIn.url}/media/avatars/ines_instructor.svg`);
+      expect(response.status).toBe(200);
+    },
+  );
+
+  it("reads a target that starts with // as a path, not as another host", async () => {
+    expect(await rawStatus("//elsewhere/media/avatars/ines_instructor.svg")).toBe(
+      "HTTP/1.1 404 Not Found",
+    );
   });
 });
 

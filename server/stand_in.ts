@@ -13,7 +13,7 @@ import { registerCourseRoutes } from "./api/courses";
 import { registerProfileRoutes } from "./api/profile";
 import { registerSubmissionRoutes } from "./api/submissions";
 import { registerUserRoutes } from "./api/users";
-import { failedBody, HttpError, readJsonObject, sendJson } from "./http";
+import { badRequest, failedBody, HttpError, readJsonObject, sendJson } from "./http";
 import { Router } from "./router";
 import { resolveInside, serveFile } from "./static_files";
 import { attachStore, Store } from "./store";
@@ -106,6 +106,17 @@ async function applySwitch(entry: Switch, req: IncomingMessage, res: ServerRespo
   }
 }
 
+// The target as a path on this server: "//host/x" stays a path and never
+// names another host; anything that is not a path gives undefined.
+function requestUrl(target = "/"): URL | undefined {
+  if (!target.startsWith("/")) return undefined;
+  try {
+    return new URL(`http://127.0.0.1${target}`);
+  } catch (_error) {
+    return undefined;
+  }
+}
+
 function wantsHtml(req: IncomingMessage): boolean {
   return (
     (req.method === "GET" || req.method === "HEAD") && /text\/html/.test(req.headers.accept ?? "")
@@ -172,17 +183,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const url = requestUrl(req.url);
     attachStore(req, store);
     allowLoopbackOrigin(req, res);
     // Only method, path and status: bodies and headers can carry secrets.
     if (!quiet) {
       res.on("close", () => {
         const status = res.writableFinished ? String(res.statusCode) : "dropped";
-        console.info(`${req.method ?? "?"} ${url.pathname} ${status}`);
+        console.info(`${req.method ?? "?"} ${url?.pathname ?? "?"} ${status}`);
       });
     }
     try {
+      if (url === undefined) throw badRequest("The request target must be a path");
       await route(req, res, url);
     } catch (error) {
       if (res.headersSent) {

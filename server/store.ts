@@ -220,6 +220,7 @@ export class Store {
   // Pending password-reset codes by lower-cased e-mail.
   readonly resetCodes = new Map<string, ResetCode>();
   readonly outbox: OutboxEntry[] = [];
+  private highestUserId = 0;
 
   constructor(private readonly seed: () => SeedData = createSeed) {
     this.reset();
@@ -242,6 +243,7 @@ export class Store {
     this.pushTokens.clear();
     this.resetCodes.clear();
     this.outbox.length = 0;
+    this.highestUserId = 0;
   }
 
   findUserByEmail(email: string): User | undefined {
@@ -264,6 +266,23 @@ export class Store {
   userForAccessToken(token: string): User | undefined {
     const id = this.accessTokens.get(token);
     return id === undefined ? undefined : this.userById(id);
+  }
+
+  // Ids are never given twice, so nothing kept under a removed account's id
+  // (push tokens, requests, bids) reaches a later account.
+  newUserId(): number {
+    this.highestUserId = Math.max(this.highestUserId, nextId(this.users) - 1) + 1;
+    return this.highestUserId;
+  }
+
+  // The account and every way into it: tokens, push tokens, a pending reset code.
+  removeUser(user: User): void {
+    this.users = this.users.filter((other) => other.id !== user.id);
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [token, id] of tokens) if (id === user.id) tokens.delete(token);
+    }
+    this.pushTokens.delete(user.id);
+    this.resetCodes.delete(user.email.toLowerCase());
   }
 }
 

@@ -97,6 +97,50 @@ describe("account endpoints", () => {
     expect((await callApi(standIn.url, "/user/student/profile/", { token })).status).toBe(401);
   });
 
+  it("leaves nothing of a removed account for the next account with its e-mail", async () => {
+    const account = {
+      email: "leaving@example.com",
+      name: "Lee Leaving",
+      password: "leaving-pass",
+      user_type: "STUDENT",
+      auth_token: "",
+      auth_provider: "",
+    };
+    const credentials = { email: account.email, password: account.password, user_type: "STUDENT" };
+    const signIn = async () => {
+      const { json } = await callApi(standIn.url, "/user/signin/", { body: credentials });
+      return (json.data as { token: { access: string } }).token.access;
+    };
+    await callApi(standIn.url, "/user/signup/", { body: account });
+    const first = standIn.store.findUserByEmail(account.email);
+    const token = await signIn();
+    await fetch(`${standIn.url}/api/user/fcm_token/`, {
+      method: "POST",
+      headers: {
+        Authorization: `Bearer ${token}`,
+        "Content-Type": "application/x-www-form-urlencoded",
+      },
+      body: "fcm_token=old-device",
+    });
+    await callApi(standIn.url, "/user/forget-password-otp/", {
+      body: { email: account.email, medium: "email" },
+    });
+    const code = standIn.store.outbox.at(-1)?.code ?? "";
+    await callApi(standIn.url, "/user/delete/", { token, method: "POST", body: null });
+
+    await callApi(standIn.url, "/user/signup/", { body: account });
+    const second = standIn.store.findUserByEmail(account.email);
+    expect(second?.id).toBeGreaterThan(first?.id ?? Infinity);
+    expect(second?.profile.id).toBe(second?.id);
+    expect([...standIn.store.pushTokens.keys()]).not.toContain(first?.id);
+    expect([...standIn.store.refreshTokens.values()]).not.toContain(first?.id);
+    const reset = await callApi(standIn.url, "/user/verify-otp/", {
+      body: { email: account.email, otp: code, password: "taken-over", medium: "email" },
+    });
+    expect(reset.json).toMatchObject({ status: "failed", message: "Invalid OTP" });
+    expect(await signIn()).toEqual(expect.any(String));
+  });
+
   it("serves the terms page as HTML", async () => {
     const response = await fetch(`${standIn.url}/api/courses/tnc/`);
     expect(response.headers.get("content-type")).toContain("text/html");

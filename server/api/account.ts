@@ -2,7 +2,7 @@ import type { ServerResponse } from "node:http";
 
 import { readMultipartFields, sendJson } from "../http";
 import type { RouteContext, Router } from "../router";
-import { isoNow, requireRole, requireUser, type Store, type User } from "../store";
+import { isoNow, requireRole, requireUser, type User } from "../store";
 import { keepUpload } from "../uploads";
 import { successReply } from "./replies";
 
@@ -60,16 +60,8 @@ function instructorProfile({ req, res }: RouteContext): void {
   sendProfile(res, requireRole(req, "instructor"), "Profile fetched successfully");
 }
 
-function removeUser(store: Store, user: User): void {
-  store.users = store.users.filter((other) => other.id !== user.id);
-  for (const [token, id] of store.accessTokens) {
-    if (id === user.id) store.accessTokens.delete(token);
-  }
-}
-
 function deleteAccount({ req, res, store }: RouteContext): void {
-  const user = requireUser(req);
-  removeUser(store, user);
+  store.removeUser(requireUser(req));
   sendJson(res, 200, {
     status: "success",
     statusCode: "200",

@@ -1,6 +1,8 @@
 import { badRequest, HttpError, readMultipartFields, sendJson } from "../http";
 import type { RouteContext, Router } from "../router";
 import {
+  type Bid,
+  codeOf,
   type DeliveredWork,
   type Homework,
   isoNow,
@@ -26,8 +28,6 @@ const BOUGHT_OR_DELIVERED = new Set(["Accepted", DONE]);
 // The upload pages cut the description to this length.
 const MAX_DESCRIPTION = 100;
 const ID_TEXT = /^[1-9]\d{0,14}$/;
-
-const codeOf = (prefix: string, id: number): string => `${prefix}-${String(id).padStart(5, "0")}`;
 
 function idFromPart(value: string, part: string): number {
   if (!ID_TEXT.test(value)) throw badRequest(`Part "${part}" must be an id in decimal digits`);
@@ -134,6 +134,16 @@ async function submitHomework({ req, res, store }: RouteContext): Promise<void> 
   });
 }
 
+// The instructor's bought (or already delivered) bid on the help request.
+function boughtBid(store: Store, requestId: number, instructor: User): Bid | undefined {
+  return store.bids.find(
+    (row) =>
+      row.helpRequestId === requestId &&
+      row.instructorId === instructor.id &&
+      BOUGHT_OR_DELIVERED.has(row.status),
+  );
+}
+
 function deliveredRow(work: DeliveredWork) {
   return {
     id: work.id,
@@ -160,12 +170,7 @@ async function deliverWork({ req, res, store }: RouteContext): Promise<void> {
   const requestId = idFromPart(form.text.assignment, "assignment");
   const request = store.helpRequests.find((row) => row.id === requestId);
   if (request === undefined) throw new HttpError(404, `No help request with id ${requestId}`);
-  const bid = store.bids.find(
-    (row) =>
-      row.helpRequestId === requestId &&
-      row.instructorId === instructor.id &&
-      BOUGHT_OR_DELIVERED.has(row.status),
-  );
+  const bid = boughtBid(store, requestId, instructor);
   if (bid === undefined) {
     throw new HttpError(403, "Only the instructor whose bid was bought can deliver this work");
   }
@@ -207,12 +212,7 @@ function deliveredWork({ req, res, store, params }: RouteContext): void {
   const allowed =
     user.role === "student"
       ? request.studentId === user.id
-      : store.bids.some(
-          (bid) =>
-            bid.helpRequestId === request.id &&
-            bid.instructorId === user.id &&
-            BOUGHT_OR_DELIVERED.has(bid.status),
-        );
+      : boughtBid(store, request.id, user) !== undefined;
   if (!allowed) throw handWrittenRefusal(403, "This help request is not yours");
   sendJson(
     res,

@@ -11,7 +11,7 @@ import {
   type Store,
   type User,
 } from "../store";
-import { successReply } from "./replies";
+import { personRow, successReply } from "./replies";
 
 // Students' help requests as instructors see them, the bids on them and the
 // instructor's bidding. Bought and delivered bids change status elsewhere
@@ -33,17 +33,13 @@ function attachments(request: HelpRequest, list: Attachment[], key: "document" |
   }));
 }
 
-function person(user: User | undefined) {
-  return user === undefined ? null : { id: user.id, email: user.email, name: user.name };
-}
-
 // A help request open for bidding, with the student who posted it.
 function openRequestRow(store: Store, request: HelpRequest) {
   return {
     id: request.id,
     code: request.code,
     extra_note: request.extraNote,
-    student: person(store.userById(request.studentId)),
+    student: personRow(store.userById(request.studentId)),
     documents: attachments(request, request.documents, "document"),
     videos: attachments(request, request.videos, "video"),
     title: request.title,
@@ -101,7 +97,7 @@ function listAcceptedBids({ req, res, store }: RouteContext): void {
                 updated_at: request.updatedAt,
                 student: request.studentId,
               },
-        instructor: person(instructor),
+        instructor: personRow(instructor),
         cost: bid.cost,
         extra_note: bid.extraNote,
         transaction_id: bid.transactionId,
@@ -130,7 +126,7 @@ function listStudentBids({ req, res, store }: RouteContext): void {
         id: bid.id,
         code: bid.code,
         assignment: { id: request.id, title: request.title, status: request.status },
-        instructor: person(store.userById(bid.instructorId)),
+        instructor: personRow(store.userById(bid.instructorId)),
         cost: bid.cost,
         extra_note: bid.extraNote,
         status: bid.status,
@@ -147,7 +143,7 @@ function bidReply(bid: Bid, request: HelpRequest, instructor: User) {
     id: bid.id,
     code: bid.code,
     assignment: { id: request.id, title: request.title },
-    instructor: person(instructor),
+    instructor: personRow(instructor),
     cost: bid.cost,
     extra_note: bid.extraNote,
     status: bid.status,

@@ -1,6 +1,7 @@
 import { sendJson } from "../http";
 import type { RouteContext, Router } from "../router";
 import { codeOf, type Course, requireRole, requireUser, type Store, type User } from "../store";
+import { priceRows, scheduleRows, SNAKE_TIMES } from "./courses";
 import { successReply } from "./replies";
 
 // What students browse and pick from: the course catalogue, their
@@ -8,12 +9,6 @@ import { successReply } from "./replies";
 // homework form offers them.
 
 const PURCHASED = "purchased";
-
-// Prices are kept as the course form's text; the catalogue sends whole units.
-function wholePrice(price: string): number {
-  const value = Math.round(Number(price));
-  return Number.isFinite(value) ? value : 0;
-}
 
 function catalogueCourse(store: Store, course: Course, student: User) {
   const instructor = store.userById(course.instructorId);
@@ -23,28 +18,8 @@ function catalogueCourse(store: Store, course: Course, student: User) {
   const stamps = { created_at: course.createdAt, updated_at: course.updatedAt };
   return {
     id: course.id,
-    cs_price: [
-      {
-        id: course.priceId,
-        code: codeOf("PR", course.priceId),
-        head: "Course fee",
-        price: wholePrice(course.price),
-        status: "active",
-        ...stamps,
-        course: course.id,
-      },
-    ],
-    cs_schedule: course.schedule.map((row) => ({
-      id: row.id,
-      code: codeOf("SC", row.id),
-      from_date: row.fromDate,
-      to_date: row.toDate,
-      from_time: row.fromTime,
-      to_time: row.toTime,
-      status: row.status,
-      ...stamps,
-      course: course.id,
-    })),
+    cs_price: priceRows(course, { ...stamps, course: course.id }),
+    cs_schedule: scheduleRows(course, SNAKE_TIMES, stamps),
     cs_curriculam: course.curriculum.map((section) => ({
       id: section.id,
       cs_topic: section.subTopics.map((topic) => ({

@@ -1,22 +1,18 @@
 import { sendJson } from "../http";
 import type { RouteContext, Router } from "../router";
 import { requireRole, type Store, type Subscription, type User } from "../store";
-import { successReply } from "./replies";
+import { personRow, successReply } from "./replies";
 
 // The chat contacts: the other side of each course subscription. An
 // instructor gets the students subscribed to the instructor's courses, a
 // student the instructors of the student's courses; one row per
 // subscription, so a person in two subscriptions is listed twice.
 
-function contactUser(user: User | undefined) {
-  return user === undefined ? null : { id: user.id, email: user.email, name: user.name };
-}
-
 function subscriptionRow(subscription: Subscription, other: User | undefined) {
   return {
     id: subscription.id,
     course: subscription.courseId,
-    user: contactUser(other),
+    user: personRow(other),
     status: subscription.status,
     student: subscription.studentId,
     payment_status: subscription.paymentStatus,

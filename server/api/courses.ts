@@ -3,10 +3,12 @@ import type { IncomingMessage } from "node:http";
 import { badRequest, checkFields, HttpError, readJsonFields, sendJson } from "../http";
 import type { RouteContext, Router } from "../router";
 import {
+  codeOf,
   type Course,
   type CourseSchedule,
   type CourseTopic,
   isoNow,
+  nextId,
   requireRole,
   requireUser,
   type Store,
@@ -27,10 +29,11 @@ const DATE = /^\d{4}-\d\d-\d\d$/;
 const DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d{1,6})?)?(Z|[+-]\d\d:\d\d)?$/;
 const WHOLE_NUMBER = /^\d{1,9}$/;
 
-const codeOf = (prefix: string, id: number): string => `${prefix}-${String(id).padStart(5, "0")}`;
-
 // Prices are kept as the course form's text; replies carry whole units.
-const wholePrice = (course: Course): number => Number(course.price);
+function wholePrice(course: Course): number {
+  const value = Math.round(Number(course.price));
+  return Number.isFinite(value) ? value : 0;
+}
 
 function success(message: string, data: unknown, statusCode = "200") {
   return { status: "success", statusCode, message, data };
@@ -81,10 +84,10 @@ const snakeStamps = (course: Course) => ({
 });
 
 // The keys of a schedule row's days and times, which the replies spell two ways.
-const SNAKE_TIMES = ["from_date", "to_date", "from_time", "to_time"] as const;
+export const SNAKE_TIMES = ["from_date", "to_date", "from_time", "to_time"] as const;
 const CAMEL_TIMES = ["fromDate", "toDate", "fromTime", "toTime"] as const;
 
-function priceRows(course: Course, extra: object) {
+export function priceRows(course: Course, extra: object) {
   return [
     {
       id: course.priceId,
@@ -97,7 +100,7 @@ function priceRows(course: Course, extra: object) {
   ];
 }
 
-function scheduleRows(
+export function scheduleRows(
   course: Course,
   [fromDate, toDate, fromTime, toTime]: typeof SNAKE_TIMES | typeof CAMEL_TIMES,
   stamps: object,
@@ -278,16 +281,7 @@ function objectRows(value: unknown[], key: string): Record<string, unknown>[] {
   });
 }
 
-interface ScheduleInput {
-  id: number;
-  fromDate: string;
-  toDate: string;
-  fromTime: string;
-  toTime: string;
-  status: string;
-}
-
-function scheduleRow(fields: ScheduleInput): ScheduleInput {
+function scheduleRow(fields: CourseSchedule): CourseSchedule {
   requirePattern(fields.fromDate, DATE, "from_date", "a date as yyyy-MM-dd");
   requirePattern(fields.toDate, DATE, "to_date", "a date as yyyy-MM-dd");
   requirePattern(fields.fromTime, DATE_TIME, "from_time", "an ISO-8601 date-time");
@@ -358,7 +352,7 @@ async function publishCourse({ req, res, store }: RouteContext): Promise<void> {
   requirePattern(price, WHOLE_NUMBER, "price", "a whole amount as digits");
 
   const now = isoNow();
-  const id = Math.max(0, ...store.courses.map((course) => course.id)) + 1;
+  const id = nextId(store.courses);
   let scheduleId = nextRowId(store, (course) => course.schedule);
   let topicId = nextRowId(store, (course) => course.curriculum);
   let subTopicId = nextRowId(store, (course) =>

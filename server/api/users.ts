@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 
 import { badRequest, HttpError, readFormFields, readJsonFields, sendJson } from "../http";
 import type { RouteContext, Router } from "../router";
-import { isoNow, nextId, requireUser, type Role, type User } from "../store";
+import { codeOf, isoNow, requireUser, type Role, type User } from "../store";
 
 const MIN_PASSWORD_LENGTH = 6;
 // Wrong guesses after which a reset code is void, so six digits cannot be tried through.
@@ -81,7 +81,7 @@ async function signUp({ req, res, store }: RouteContext): Promise<void> {
   if (store.findUserByEmail(email) !== undefined) {
     throw signUpRefusal("An account with this email already exists");
   }
-  const id = nextId(store.users);
+  const id = store.newUserId();
   const now = isoNow();
   store.users.push({
     id,
@@ -90,8 +90,9 @@ async function signUp({ req, res, store }: RouteContext): Promise<void> {
     password: body.password,
     role,
     profile: {
-      id: nextId(store.users.map((user) => user.profile)),
-      code: `${role === "student" ? "ST" : "IN"}-${String(id).padStart(5, "0")}`,
+      // One profile per account, under the account's own id as in the seed.
+      id,
+      code: codeOf(role === "student" ? "ST" : "IN", id),
       bio: "",
       education: "",
       interests: "",
