@@ -14,11 +14,11 @@ const FAILURE_MESSAGE = "SomeThing Went Wrong";
  */
 export async function removeAccount(network: NetworkService = new NetworkService()): Promise<void> {
   const session = SessionController.instance;
-  const record = await session.getSessionLoginData();
-  const access = record.data?.token?.access;
-  if (!access) return;
   let reply: unknown;
   try {
+    // Read inside the guard: the caller does not wait, so nothing may escape.
+    const access = (await session.getSessionLoginData()).data?.token?.access;
+    if (!access) return;
     reply = await network.sendPostApiResponse(
       `${apiBaseUrl}/user/delete/`,
       `Bearer ${access}`,
@@ -32,7 +32,9 @@ export async function removeAccount(network: NetworkService = new NetworkService
   debugLog("Account removal reply:", reply);
   if (isJsonObject(reply) && reply.status === "success") {
     showSnackbar("Success", "Account Removed Successfully");
-    await session.logOut();
+    await session.logOut().catch((error: unknown) => {
+      debugLog("Sign-out after removal failed:", error instanceof Error ? error.name : error);
+    });
     return;
   }
   // A refusal carries its reason; a reply without a status has none to give.

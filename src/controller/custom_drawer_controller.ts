@@ -33,10 +33,9 @@ export class CustomDrawerController extends Controller {
   }
 
   /**
-   * Reads the stored session record. The session controller's in-memory
-   * avatar is brought in step with the store as well: a sign-in stores the
-   * avatar path without copying it into memory, so the drawer's picture
-   * would otherwise stay empty until the next start.
+   * Reads the stored session record, and brings the session controller's
+   * in-memory avatar in step with the stored avatar key: after a restart
+   * memory holds the record's avatar, which a profile edit does not rewrite.
    */
   async loadUser(): Promise<void> {
     runInAction(() => {

@@ -37,6 +37,9 @@ export class InstructorProfileUpdateController extends Controller {
   pickedPicture: PickedFile | undefined = undefined;
   interests = "";
   user = new LoginDataModel({});
+  // Set from the first moment of a submission: the busy flag is raised only
+  // once the token has been read, and a second tap in between must not send.
+  private submitting = false;
 
   constructor() {
     super();
@@ -92,7 +95,16 @@ export class InstructorProfileUpdateController extends Controller {
    * the read-back then fails; every failure of the upload shows under "Error".
    */
   async submitUpdate(): Promise<boolean> {
-    if (this.isLoading) return false;
+    if (this.submitting) return false;
+    this.submitting = true;
+    try {
+      return await this.upload();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async upload(): Promise<boolean> {
     const access = (await SessionController.instance.getSessionLoginData()).data?.token?.access;
     if (!access) return false;
     this.setBusy(true);

@@ -1,5 +1,6 @@
 import { SessionController } from "../../../../controller/session_controller";
 import { Roles, SessionStore } from "../../../../controller/session_store";
+import { debugLog } from "../../../../utils/debug_log";
 import { FormControl, FormGroup } from "../../../../utils/form/form_control";
 import { Validators } from "../../../../utils/form/validators";
 import { navigator } from "../../../routes/app_navigator";
@@ -24,7 +25,13 @@ export class LoginFormState {
       this.form.markAllAsTouched();
       return;
     }
-    const role = await SessionStore.readRole();
+    let role: string | undefined;
+    try {
+      role = await SessionStore.readRole();
+    } catch (error) {
+      debugLog("Role read failed:", error instanceof Error ? error.name : error);
+    }
+    // Without a role the press does nothing: the role choice always sets one.
     if (role === undefined) return;
     await SessionController.instance.logIn({
       context,

@@ -24,6 +24,9 @@ export type ProfileUploadOutcome =
 export class ProfileUpdateController extends Controller {
   isLoading = false;
   readonly repository: AuthRepository;
+  // Set from the first moment of a submission: the busy flag is raised only
+  // once the token has been read, and a second tap in between must not send.
+  private submitting = false;
 
   constructor(repository: AuthRepository = new AuthRepository()) {
     super();
@@ -46,7 +49,21 @@ export class ProfileUpdateController extends Controller {
     interests: string,
     photo: PickedFile,
   ): Promise<ProfileUploadOutcome> {
-    if (this.isLoading) return { kind: "not sent" };
+    if (this.submitting) return { kind: "not sent" };
+    this.submitting = true;
+    try {
+      return await this.upload(name, bio, interests, photo);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async upload(
+    name: string,
+    bio: string,
+    interests: string,
+    photo: PickedFile,
+  ): Promise<ProfileUploadOutcome> {
     const session = SessionController.instance;
     const access = (await session.getSessionLoginData()).data?.token?.access;
     if (!access) return { kind: "not sent" };
