@@ -3,6 +3,7 @@ import { useState } from "react";
 import { AppColors } from "../../../../constants/colors";
 import { useFind } from "../../../../framework/page_scope";
 import { h, sp, w } from "../../../../framework/screen_scale";
+import { AccountForm } from "../../../../widget/account_form/account_fields";
 import { BusyButton } from "../../../../widget/account_form/busy_button";
 import { FormTextField } from "../../../../widget/account_form/form_text_field";
 import { TextLink } from "../../../../widget/account_form/text_link";
@@ -17,15 +18,9 @@ export function ForgotPasswordView() {
   const [state] = useState(() => new ForgotPasswordFormState());
   return (
     <Screen>
-      <form
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
+      <AccountForm
         style={{
           minHeight: `calc(100dvh - ${h(100)})`,
-          display: "flex",
-          flexDirection: "column",
           justifyContent: "center",
           gap: h(20),
         }}
@@ -64,7 +59,7 @@ export function ForgotPasswordView() {
           ignoreWhileBusy={false}
           onPress={() => void state.handleForgetPassword(undefined)}
         />
-      </form>
+      </AccountForm>
       <TextLink
         onPress={() => void navigator.toNamed(Routes.LOGIN)}
         style={{

@@ -1,9 +1,14 @@
-import { Lock, Mail } from "lucide-react";
+import { Lock } from "lucide-react";
 import { useState } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { SessionController } from "../../../../controller/session_controller";
 import { h, sp, w } from "../../../../framework/screen_scale";
+import {
+  AccountForm,
+  EmailField,
+  PasswordField,
+} from "../../../../widget/account_form/account_fields";
 import { BusyButton } from "../../../../widget/account_form/busy_button";
 import { FormCard } from "../../../../widget/account_form/form_card";
 import { FormTextField } from "../../../../widget/account_form/form_text_field";
@@ -19,15 +24,9 @@ export function OTPForm() {
   const { email, otp, pin } = state.form.controls;
   return (
     <Screen scroll padding={{ left: w(10), right: w(10) }}>
-      <form
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
+      <AccountForm
         style={{
           minHeight: "100dvh",
-          display: "flex",
-          flexDirection: "column",
           justifyContent: "center",
           gap: h(16),
         }}
@@ -40,7 +39,7 @@ export function OTPForm() {
           <br />
         </p>
         <FormCard>
-          <FormTextField control={email} hint="Enter Email" icon={<Mail size={20} aria-hidden />} />
+          <EmailField control={email} hint="Enter Email" />
           <FormTextField
             control={otp}
             hint="Enter Otp"
@@ -48,13 +47,7 @@ export function OTPForm() {
             inputMode="numeric"
             autoComplete="one-time-code"
           />
-          <FormTextField
-            control={pin}
-            hint="Enter Password"
-            icon={<Lock size={20} aria-hidden />}
-            obscure
-            autoComplete="new-password"
-          />
+          <PasswordField control={pin} autoComplete="new-password" />
           <BusyButton label="Submit" onPress={() => void state.handleForgetPassword(undefined)} />
         </FormCard>
         <TextLink
@@ -63,7 +56,7 @@ export function OTPForm() {
         >
           &lt;&nbsp;&nbsp; Back To Login
         </TextLink>
-      </form>
+      </AccountForm>
     </Screen>
   );
 }

@@ -1,8 +1,13 @@
-import { Lock, Mail, User } from "lucide-react";
+import { User } from "lucide-react";
 import { useState } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { h } from "../../../../framework/screen_scale";
+import {
+  AccountForm,
+  EmailField,
+  PasswordField,
+} from "../../../../widget/account_form/account_fields";
 import { BusyButton } from "../../../../widget/account_form/busy_button";
 import { FormCard } from "../../../../widget/account_form/form_card";
 import { FormTextField } from "../../../../widget/account_form/form_text_field";
@@ -17,34 +22,16 @@ export function RegistrationForm() {
   const [state] = useState(() => new RegistrationFormState());
   const { email, full_name, pin } = state.form.controls;
   return (
-    <form
-      noValidate
-      style={{ display: "flex", flexDirection: "column", gap: h(24) }}
-      onSubmit={(event) => {
-        event.preventDefault();
-      }}
-    >
+    <AccountForm style={{ gap: h(24) }}>
       <FormCard>
-        <FormTextField
-          control={email}
-          hint="Enter Email Id"
-          icon={<Mail size={20} aria-hidden />}
-          inputMode="email"
-          autoComplete="email"
-        />
+        <EmailField control={email} />
         <FormTextField
           control={full_name}
           hint="Enter Full Name"
           icon={<User size={20} aria-hidden />}
           autoComplete="name"
         />
-        <FormTextField
-          control={pin}
-          hint="Enter Password"
-          icon={<Lock size={20} aria-hidden />}
-          obscure
-          autoComplete="new-password"
-        />
+        <PasswordField control={pin} autoComplete="new-password" />
       </FormCard>
       <BusyButton label="Register" onPress={() => void state.handleRegister(undefined)} />
       <TextLink
@@ -54,6 +41,6 @@ export function RegistrationForm() {
         <span style={{ color: AppColors.secondaryText }}>Already have a account? </span>
         <span style={{ color: AppColors.primary }}>Login</span>
       </TextLink>
-    </form>
+    </AccountForm>
   );
 }
