@@ -1,3 +1,4 @@
+import { priceRowFields, scheduleRowFields } from "../course_row_fields";
 import { handWrittenRecord } from "../record";
 import {
   bool,
@@ -49,29 +50,9 @@ export class Curriculam extends handWrittenRecord("Curriculam", {
   course: integer(),
 }) {}
 
-export class CsSchedule extends handWrittenRecord("CsSchedule", {
-  id: integer(),
-  code: text(),
-  from_date: text(),
-  to_date: text(),
-  from_time: text(),
-  to_time: text(),
-  status: text(),
-  created_at: text(),
-  updated_at: text(),
-  course: integer(),
-}) {}
+export class CsSchedule extends handWrittenRecord("CsSchedule", scheduleRowFields) {}
 
-export class CsPrice extends handWrittenRecord("CsPrice", {
-  id: integer(),
-  code: text(),
-  head: text(),
-  price: integer(),
-  status: text(),
-  created_at: text(),
-  updated_at: text(),
-  course: integer(),
-}) {}
+export class CsPrice extends handWrittenRecord("CsPrice", priceRowFields) {}
 
 export class Course extends handWrittenRecord("Course", {
   id: integer(),
