@@ -1,8 +1,6 @@
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
 import type { GetPage } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
-import { CustomBottomNavigation } from "../../widget/bottom_navigation/custom_bottom_navigation";
-import { StudentCustomBottomNavigation } from "../../widget/bottom_navigation/student_custom_bottom_navigation";
 import { AssignmentDetailsViewBinding } from "../modules/assignment_details_view/bindings/assignment_details_view_binding";
 import { AssignmentDetailsViewView } from "../modules/assignment_details_view/views/assignment_details_view_view";
 import { AssignmentViewBinding } from "../modules/assignment_view/bindings/assignment_view_binding";
@@ -59,6 +57,8 @@ import { SubmitAssignmentBinding } from "../modules/submit_assignment/bindings/s
 import { SubmitAssignmentView } from "../modules/submit_assignment/views/submit_assignment_view";
 import { UserAssignmentBinding } from "../modules/user_assignment/bindings/user_assignment_binding";
 import { UserAssignmentView } from "../modules/user_assignment/views/user_assignment_view";
+import { CustomBottomNavigation } from "../shell/custom_bottom_navigation";
+import { StudentCustomBottomNavigation } from "../shell/student_custom_bottom_navigation";
 import { type RouteName, Routes } from "./app_routes";
 
 /** A key that identifies one form's state, as the form pages take it. */

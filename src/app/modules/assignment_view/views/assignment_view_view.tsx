@@ -1,4 +1,4 @@
-import { TabPagePlaceholder } from "../../../../widget/tab_page_placeholder";
+import { TabPagePlaceholder } from "../../../shell/tab_page_placeholder";
 
 export function AssignmentViewView() {
   return <TabPagePlaceholder title="Assignments" routeName="/assignment-view" />;

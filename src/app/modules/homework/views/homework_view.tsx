@@ -1,4 +1,4 @@
-import { TabPagePlaceholder } from "../../../../widget/tab_page_placeholder";
+import { TabPagePlaceholder } from "../../../shell/tab_page_placeholder";
 
 export function HomeworkView() {
   return <TabPagePlaceholder title="Homework" routeName="/homework" />;

@@ -1,4 +1,4 @@
-import { TabPagePlaceholder } from "../../../../widget/tab_page_placeholder";
+import { TabPagePlaceholder } from "../../../shell/tab_page_placeholder";
 
 export function InstructorHomeView() {
   return <TabPagePlaceholder title="Home" routeName="/instructor-home-view" />;

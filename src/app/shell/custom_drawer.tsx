@@ -2,21 +2,21 @@ import { Plus, UserRound } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
 
-import { ChatBinding } from "../../app/modules/chat/bindings/chat_binding";
-import { ChatView } from "../../app/modules/chat/views/chat_view";
-import { StartConversationBinding } from "../../app/modules/start_conversation/bindings/start_conversation_binding";
-import {
-  type ChatUsers,
-  StartConversationController,
-} from "../../app/modules/start_conversation/controllers/start_conversation_controller";
-import { StartConversationView } from "../../app/modules/start_conversation/views/start_conversation_view";
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
-import { CircularProgress } from "../circular_progress";
-import { avatarImage, SafeImage } from "../safe_image";
+import { CircularProgress } from "../../widget/circular_progress";
+import { avatarImage, SafeImage } from "../../widget/safe_image";
+import { ChatBinding } from "../modules/chat/bindings/chat_binding";
+import { ChatView } from "../modules/chat/views/chat_view";
+import { StartConversationBinding } from "../modules/start_conversation/bindings/start_conversation_binding";
+import {
+  type ChatUsers,
+  StartConversationController,
+} from "../modules/start_conversation/controllers/start_conversation_controller";
+import { StartConversationView } from "../modules/start_conversation/views/start_conversation_view";
+import { navigator } from "../routes/app_navigator";
 
 const DrawerColors = {
   divider: "rgba(255, 255, 255, 0.54)",

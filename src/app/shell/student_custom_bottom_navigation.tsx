@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
-import { HomeworkView } from "../../app/modules/homework/views/homework_view";
-import { PostAssignment } from "../../app/modules/post_assignment/views/post_assignment";
-import { StudentProfileView } from "../../app/modules/student_profile/views/student_profile_view";
-import { StudentHomePage } from "../../app/modules/student_view/views/student_home_page";
 import { AppColors } from "../../constants/colors";
 import { StudentCustomBottomNavigationController } from "../../controller/student_custom_bottom_navigation_controller";
 import { usePut } from "../../framework/page_scope";
-import { TabShell } from "./tab_shell";
+import { TabShell } from "../../widget/bottom_navigation/tab_shell";
+import { HomeworkView } from "../modules/homework/views/homework_view";
+import { PostAssignment } from "../modules/post_assignment/views/post_assignment";
+import { StudentProfileView } from "../modules/student_profile/views/student_profile_view";
+import { StudentHomePage } from "../modules/student_view/views/student_home_page";
 
 const studentBarColors = { selected: AppColors.primary, unselected: AppColors.black } as const;
 

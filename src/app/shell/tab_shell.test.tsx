@@ -2,11 +2,11 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { startApp } from "../../../test/app_harness";
-import { navigator } from "../../app/routes/app_navigator";
 import { CustomBottomNavigationController } from "../../controller/custom_bottom_navigation_controller";
 import { StudentCustomBottomNavigationController } from "../../controller/student_custom_bottom_navigation_controller";
 import { registry } from "../../framework/registry";
-import { tabItems } from "./tab_items";
+import { tabItems } from "../../widget/bottom_navigation/tab_items";
+import { navigator } from "../routes/app_navigator";
 
 const open = async (route: "/custom_bottom_navigation" | "/student_custom_bottomnavigation") => {
   startApp({ loginType: route === "/custom_bottom_navigation" ? "instructor" : "student" });

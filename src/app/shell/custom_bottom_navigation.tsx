@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
-import { AssignmentViewView } from "../../app/modules/assignment_view/views/assignment_view_view";
-import { CreateAssignmentView } from "../../app/modules/create_assignment/views/create_assignment_view";
-import { InstructorHomeView } from "../../app/modules/instructor_home/views/instructor_home_view";
-import { InstructorProfileView } from "../../app/modules/instructor_profile/views/instructor_profile_view";
 import { CustomBottomNavigationController } from "../../controller/custom_bottom_navigation_controller";
 import { SessionController } from "../../controller/session_controller";
 import { usePut } from "../../framework/page_scope";
 import { debugLog } from "../../utils/debug_log";
-import { defaultTabBarColors, TabShell } from "./tab_shell";
+import { defaultTabBarColors, TabShell } from "../../widget/bottom_navigation/tab_shell";
+import { AssignmentViewView } from "../modules/assignment_view/views/assignment_view_view";
+import { CreateAssignmentView } from "../modules/create_assignment/views/create_assignment_view";
+import { InstructorHomeView } from "../modules/instructor_home/views/instructor_home_view";
+import { InstructorProfileView } from "../modules/instructor_profile/views/instructor_profile_view";
 
 /** The instructor's home shell. */
 export const CustomBottomNavigation = observer(function CustomBottomNavigation() {

@@ -1,9 +1,9 @@
 import { useState } from "react";
 
-import { AppColors } from "../constants/colors";
-import { h, sp, w } from "../framework/screen_scale";
-import { CommonHeader } from "./common_header/common_header";
-import { CustomDrawer, SideDrawer } from "./drawer/custom_drawer";
+import { AppColors } from "../../constants/colors";
+import { h, sp, w } from "../../framework/screen_scale";
+import { CommonHeader } from "../../widget/common_header/common_header";
+import { CustomDrawer, SideDrawer } from "./custom_drawer";
 
 function PlaceholderBody({ routeName }: { routeName: string }) {
   return (
