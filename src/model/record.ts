@@ -148,9 +148,13 @@ function storedEntries(schema: Schema): readonly [string, AnyField][] {
 let readDepth = 0;
 
 // What fromJson hands to the constructor, so that the fields are read
-// straight into the new record.
-class JsonSource {
-  constructor(readonly json: unknown) {}
+// straight into the new record from `pendingJson`.
+const fromJsonMark = Object.freeze({});
+let pendingJson: unknown;
+
+function construct(type: new (init: object) => unknown, json: unknown): unknown {
+  pendingJson = json;
+  return new type(fromJsonMark);
 }
 
 // Reads every field into `target`, or fails as a whole with the first
@@ -238,12 +242,12 @@ export function generatedRecord<const S extends Schema>(
 ): GeneratedRecordClass<S> {
   const nameHash = hashText(name);
   class Generated {
-    static fromJson(this: new (init: JsonSource) => unknown, json: unknown): unknown {
-      return new this(new JsonSource(json));
+    static fromJson(this: new (init: object) => unknown, json: unknown): unknown {
+      return construct(this, json);
     }
 
-    constructor(init: Values | JsonSource = {}) {
-      if (init instanceof JsonSource) readInto(this, compiled, init.json, true);
+    constructor(init: Values = {}) {
+      if (init === fromJsonMark) readInto(this, compiled, pendingJson, true);
       else assignValues(this, schema, init, true);
       Object.freeze(this);
     }
@@ -296,12 +300,12 @@ export function handWrittenRecord<const S extends Schema>(
   options: HandWrittenOptions<S> = {},
 ): HandWrittenRecordClass<S> {
   class HandWritten {
-    static fromJson(this: new (init: JsonSource) => unknown, json: unknown): unknown {
-      return new this(new JsonSource(json));
+    static fromJson(this: new (init: object) => unknown, json: unknown): unknown {
+      return construct(this, json);
     }
 
-    constructor(init: Values | JsonSource = {}) {
-      if (init instanceof JsonSource) readInto(this, compiled, init.json, false);
+    constructor(init: Values = {}) {
+      if (init === fromJsonMark) readInto(this, compiled, pendingJson, false);
       else assignValues(this, schema, init, false);
     }
 

@@ -2,7 +2,6 @@ import { formatReal } from "../utils/number_format";
 import { DateTime } from "./date_time";
 import { combineHashes, hashNumber, hashText } from "./hash";
 import {
-  isJsonObject,
   isJsonValue,
   jsonEquals,
   jsonHash,
@@ -411,10 +410,8 @@ function recordCodec<R extends NestableRecord>(type: RecordType): Codec<R> {
     get readsNumberForm() {
       return recordReadsNumberForms(type);
     },
-    read(value) {
-      if (!isJsonObject(value)) throw typeMismatch(this.expected, value);
-      return type.fromJson(value) as R;
-    },
+    // The record's own read refuses anything but an object, in these words.
+    read: (value) => type.fromJson(value) as R,
     write: (value) => value.toJson(),
     equals: (a, b) => (hasValueEquality(a) ? a.equals(b) : a === b),
     hash: (value) => (hasValueEquality(value) ? value.hashCode : 0),
@@ -423,6 +420,8 @@ function recordCodec<R extends NestableRecord>(type: RecordType): Codec<R> {
 }
 
 function listCodec<E>(element: Codec<E>): Codec<E[]> {
+  // Worked out on the first read, when every record class is declared.
+  let seesForm: boolean | undefined;
   return {
     expected: "an array",
     get readsNumberForm() {
@@ -430,7 +429,7 @@ function listCodec<E>(element: Codec<E>): Codec<E[]> {
     },
     read(value) {
       if (!Array.isArray(value)) throw typeMismatch(this.expected, value);
-      const seesForm = readsNumberForm(element as Codec<unknown>);
+      seesForm ??= readsNumberForm(element as Codec<unknown>);
       const items = new Array<E>(value.length);
       let index = 0;
       try {
