@@ -1,17 +1,45 @@
-import type { CSSProperties } from "react";
-import { toast, Toaster } from "sonner";
+import { type ReactElement, Suspense } from "react";
 
 import { AppColors } from "../constants/colors";
+import { lazyComponent } from "../framework/lazy_page";
 import { h, w } from "../framework/screen_scale";
+import { debugLog } from "../utils/debug_log";
 
 /** How long a toast or snack bar stays up. */
 export const TOAST_DURATION_MS = 3000;
 
 // Two message areas: the floating bar near the bottom, the titled snack bar at the top.
-const FLOATING_TOASTER = "floating";
-const SNACKBAR_TOASTER = "snackbar";
+export const FLOATING_TOASTER = "floating";
+export const SNACKBAR_TOASTER = "snackbar";
 
-const SIDE_MARGIN = "20vw";
+// The toast library is not needed for the first screen: it comes on idle
+// with the message areas, or with the first message.
+const MessageAreas = lazyComponent(
+  () => import("./message_areas"),
+  (module) => module.MessageAreas,
+);
+
+let nextToastId = 1;
+
+// Shows `content` in the area `toasterId` once the areas are on screen, and
+// gives back its handle at once.
+function post(content: () => ReactElement, toasterId: string): string {
+  const id = `toast-${nextToastId++}`;
+  import("./message_areas")
+    .then(async (areas) => {
+      await areas.whenShown();
+      areas.toast.custom(content, {
+        id,
+        duration: TOAST_DURATION_MS,
+        toasterId,
+        unstyled: true,
+      });
+    })
+    .catch((error: unknown) => {
+      debugLog("Message not shown:", error instanceof Error ? error.message : error);
+    });
+  return id;
+}
 
 function toastColors(isError: boolean): { background: string; color: string } {
   return isError
@@ -33,7 +61,7 @@ export class AllToast {
     { isError = false }: { isError?: boolean } = {},
   ): string | number {
     const colors = toastColors(isError);
-    return toast.custom(
+    return post(
       () => (
         <div
           role="status"
@@ -53,7 +81,7 @@ export class AllToast {
           {message}
         </div>
       ),
-      { duration: TOAST_DURATION_MS, toasterId: FLOATING_TOASTER, unstyled: true },
+      FLOATING_TOASTER,
     );
   }
 }
@@ -65,7 +93,7 @@ export function showSnackbar(
   { isError = false }: { isError?: boolean } = {},
 ): string | number {
   const colors = toastColors(isError);
-  return toast.custom(
+  return post(
     () => (
       <div
         role="status"
@@ -84,30 +112,15 @@ export function showSnackbar(
         <div style={{ fontSize: 13 }}>{message}</div>
       </div>
     ),
-    { duration: TOAST_DURATION_MS, toasterId: SNACKBAR_TOASTER, unstyled: true },
+    SNACKBAR_TOASTER,
   );
 }
 
 /** The message areas; the root mounts this once. */
 export function AppToaster() {
-  const phoneMargins = { left: SIDE_MARGIN, right: SIDE_MARGIN, top: h(60), bottom: h(60) };
   return (
-    <>
-      <Toaster
-        id={FLOATING_TOASTER}
-        position="bottom-center"
-        theme="light"
-        offset={phoneMargins}
-        mobileOffset={phoneMargins}
-        style={{ "--width": `calc(100vw - 2 * ${SIDE_MARGIN})` } as CSSProperties}
-      />
-      <Toaster
-        id={SNACKBAR_TOASTER}
-        position="top-center"
-        theme="light"
-        offset={{ top: h(16), left: w(16), right: w(16) }}
-        mobileOffset={{ top: h(16), left: w(16), right: w(16) }}
-      />
-    </>
+    <Suspense fallback={null}>
+      <MessageAreas />
+    </Suspense>
   );
 }
