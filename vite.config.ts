@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+import { inlineEntryStyles, precompress } from "./scripts/build_plugins";
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineEntryStyles(), precompress()],
   server: {
     host: "127.0.0.1",
     port: 5173,

@@ -12,6 +12,7 @@ import { InitialBinding } from "./binding/initial_binding";
 import { pushSettings } from "./config/settings";
 import { applyTheme, themeData } from "./constants/theme";
 import { installBrowserHistory } from "./framework/browser_history";
+import { prefetchAll } from "./framework/lazy_page";
 import { NavigatorView } from "./framework/navigator_view";
 import { installScreenScaling } from "./framework/screen_scale";
 import { AppToaster } from "./helper/all_toast";
@@ -36,6 +37,11 @@ const Main = {
     installBrowserHistory(navigator);
     createRoot(container).render(<InitializeApp />);
     void navigator.toNamed(Routes.SPLASH);
+    // Once the first page is painted, the other pages come while the app is
+    // idle, so that no tap waits for the network.
+    requestAnimationFrame(() => {
+      setTimeout(() => void prefetchAll(), 0);
+    });
   },
 };
 

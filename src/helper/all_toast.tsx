@@ -4,6 +4,7 @@ import { AppColors } from "../constants/colors";
 import { lazyComponent } from "../framework/lazy_page";
 import { h, w } from "../framework/screen_scale";
 import { debugLog } from "../utils/debug_log";
+import type * as MessageAreasModule from "./message_areas";
 
 /** How long a toast or snack bar stays up. */
 export const TOAST_DURATION_MS = 3000;
@@ -20,20 +21,24 @@ const MessageAreas = lazyComponent(
 );
 
 let nextToastId = 1;
+let areas: typeof MessageAreasModule | undefined;
 
-// Shows `content` in the area `toasterId` once the areas are on screen, and
-// gives back its handle at once.
+// Shows `content` in the area `toasterId` once the areas are on screen (at
+// once when they are), and gives back its handle at once.
 function post(content: () => ReactElement, toasterId: string): string {
   const id = `toast-${nextToastId++}`;
+  const show = (shown: typeof MessageAreasModule) => {
+    shown.toast.custom(content, { id, duration: TOAST_DURATION_MS, toasterId, unstyled: true });
+  };
+  if (areas?.isShown()) {
+    show(areas);
+    return id;
+  }
   import("./message_areas")
-    .then(async (areas) => {
-      await areas.whenShown();
-      areas.toast.custom(content, {
-        id,
-        duration: TOAST_DURATION_MS,
-        toasterId,
-        unstyled: true,
-      });
+    .then(async (loaded) => {
+      areas = loaded;
+      await loaded.whenShown();
+      show(loaded);
     })
     .catch((error: unknown) => {
       debugLog("Message not shown:", error instanceof Error ? error.message : error);

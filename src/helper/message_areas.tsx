@@ -8,10 +8,18 @@ export { toast } from "sonner";
 
 const SIDE_MARGIN = "20vw";
 
+let isOnScreen = false;
 let markShown: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => {
-  markShown = resolve;
+  markShown = () => {
+    isOnScreen = true;
+    resolve();
+  };
 });
+
+export function isShown(): boolean {
+  return isOnScreen;
+}
 
 /** Settles once the areas are on screen: a message sent earlier would be lost. */
 export function whenShown(): Promise<void> {
