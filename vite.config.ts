@@ -18,7 +18,8 @@ export default defineConfig({
     ),
   },
   preview: { host: "127.0.0.1" },
-  build: { outDir: "dist", sourcemap: true },
+  // The manifest tells the size checks which chunks the first screen and each page load.
+  build: { outDir: "dist", sourcemap: true, manifest: true },
   test: {
     globals: true,
     restoreMocks: true,

@@ -42,8 +42,8 @@ export function inlineEntryStyles(): Plugin {
         const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${escape(fileName)}"[^>]*>`);
         if (!link.test(page)) continue;
         const css = String(output.source).replaceAll("</style", "<\\/style");
+        // The file stays: lazily loaded chunks name it among what they need.
         page = page.replace(link, () => `<style>${css}</style>`);
-        Reflect.deleteProperty(bundle, fileName);
       }
       html.source = page;
     },

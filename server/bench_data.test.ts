@@ -1,6 +1,6 @@
 import { decodeJsonText } from "../src/model/json";
 import { StudentViewModel } from "../src/model/student_view/student_view_model";
-import { callApi, demoAccessToken } from "./api/test_session";
+import { demoAccessToken } from "./api/test_session";
 import { type StandIn, startStandIn } from "./stand_in";
 
 let standIn: StandIn;

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from "react";
 
 import { debugLog } from "../utils/debug_log";
+import { PREFETCH_MARK } from "./prefetch_mark";
 
 /**
  * A component whose code is fetched when first needed. Until then it
@@ -64,6 +65,8 @@ export function pendingLoad(element: ReactElement): Promise<void> | undefined {
  * fetch is left for when its page is opened.
  */
 export async function prefetchAll(whenIdle: () => Promise<void> = browserIdle): Promise<void> {
+  // The benchmark tells the first screen's downloads from the prefetch by it.
+  performance.mark(PREFETCH_MARK);
   const tried = new Set<LazyComponent<never>>();
   for (;;) {
     const next = [...everyLazyComponent].find((lazy) => !lazy.loaded && !tried.has(lazy));
