@@ -7,8 +7,8 @@
 //   npm run bench -- --no-build   measures the build in dist/ as it is
 import { execFileSync } from "node:child_process";
 
-import { kib, readBuildSizes } from "../scripts/build_sizes";
 import { PAGE_BUDGET_BYTES, SPLASH_BUDGET_BYTES } from "../scripts/budgets";
+import { kib, readBuildSizes } from "../scripts/build_sizes";
 import { startStandIn } from "../server/stand_in";
 import { measureInBrowser } from "./browser";
 import { measureDecoding } from "./decoding";

@@ -1,7 +1,7 @@
 // Fails the test run when the production build outgrows its size budgets:
 // what the splash loads, and what the largest page adds when first opened.
-import { kib, readBuildSizes } from "./build_sizes";
 import { PAGE_BUDGET_BYTES, SPLASH_BUDGET_BYTES } from "./budgets";
+import { kib, readBuildSizes } from "./build_sizes";
 
 const sizes = readBuildSizes();
 const largest = sizes.pages[0];
