@@ -18,6 +18,7 @@ import { installScreenScaling } from "./framework/screen_scale";
 import { AppToaster } from "./helper/all_toast";
 import { lockPortrait } from "./platform/orientation";
 import { initialisePush } from "./platform/push/push_tokens";
+import { debugLog } from "./utils/debug_log";
 
 /** The root application: the page stack under the theme, with its toasts. */
 function InitializeApp() {
@@ -29,6 +30,24 @@ function InitializeApp() {
   );
 }
 
+// The introduction comes while the splash shows; every other page once the
+// splash has gone, while the app is idle, so that no tap waits for the
+// network and nothing holds up the first two pages.
+function prefetchPages(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      AppPages.loadIntro().catch((error: unknown) => {
+        debugLog("Prefetch failed:", error instanceof Error ? error.message : error);
+      });
+    }, 0);
+  });
+  const stop = navigator.addListener((_kind, stack) => {
+    if (stack.at(-1)?.name === Routes.SPLASH) return;
+    stop();
+    void prefetchAll();
+  });
+}
+
 const Main = {
   start(container: HTMLElement): void {
     document.title = "Quiret";
@@ -37,11 +56,7 @@ const Main = {
     installBrowserHistory(navigator);
     createRoot(container).render(<InitializeApp />);
     void navigator.toNamed(Routes.SPLASH);
-    // Once the first page is painted, the other pages come while the app is
-    // idle, so that no tap waits for the network.
-    requestAnimationFrame(() => {
-      setTimeout(() => void prefetchAll(), 0);
-    });
+    prefetchPages();
   },
 };
 

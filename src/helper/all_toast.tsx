@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense } from "react";
+import { type ReactElement, Suspense, useEffect, useState } from "react";
 
 import { AppColors } from "../constants/colors";
 import { lazyComponent } from "../framework/lazy_page";
@@ -20,6 +20,16 @@ const MessageAreas = lazyComponent(
   (module) => module.MessageAreas,
 );
 
+// The areas mount with the first message, so that their code is not
+// fetched while the first screen loads (the prefetch brings it on idle).
+const areasWanted = new Set<() => void>();
+let wantAreas = false;
+
+function requestAreas(): void {
+  wantAreas = true;
+  for (const mount of areasWanted) mount();
+}
+
 let nextToastId = 1;
 let areas: typeof MessageAreasModule | undefined;
 
@@ -34,6 +44,7 @@ function post(content: () => ReactElement, toasterId: string): string {
     show(areas);
     return id;
   }
+  requestAreas();
   import("./message_areas")
     .then(async (loaded) => {
       areas = loaded;
@@ -123,6 +134,18 @@ export function showSnackbar(
 
 /** The message areas; the root mounts this once. */
 export function AppToaster() {
+  const [wanted, setWanted] = useState(wantAreas);
+  useEffect(() => {
+    const mount = () => {
+      setWanted(true);
+    };
+    areasWanted.add(mount);
+    if (wantAreas) mount();
+    return () => {
+      areasWanted.delete(mount);
+    };
+  }, []);
+  if (!wanted) return null;
   return (
     <Suspense fallback={null}>
       <MessageAreas />

@@ -296,4 +296,8 @@ export const AppPages = {
     routes ??= buildRoutes();
     return routes;
   },
+  /** Fetches the page the splash leads a new user to. */
+  loadIntro(): Promise<void> {
+    return IntroView.load();
+  },
 };
