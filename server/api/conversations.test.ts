@@ -43,13 +43,13 @@ async function conversation(token: string, email: string): Promise<StartConversi
 }
 
 describe("conversations", () => {
-  it("gives both sides the one seeded conversation, as the conversation record reads it", async () => {
+  it("gives both sides the one seeded conversation, newest message first, as the conversation record reads it", async () => {
     const seen = await conversation(studentToken, "instructor@example.com");
     const other = await conversation(instructorToken, "student@example.com");
     expect(other.id).toBe(seen.id);
     expect([seen.initiator?.id, seen.receiver?.id]).toEqual([STUDENT_ID, INSTRUCTOR_ID]);
     expect(seen.receiver?.email).toBe("instructor@example.com");
-    expect(seen.message_set.map((message) => message.sender)).toEqual([STUDENT_ID, INSTRUCTOR_ID]);
+    expect(seen.message_set.map((message) => message.sender)).toEqual([INSTRUCTOR_ID, STUDENT_ID]);
   });
 
   it("never sends a demo password as it stands", async () => {
@@ -72,8 +72,8 @@ describe("conversations", () => {
     expect(reply.data?.sender).toBe(STUDENT_ID);
 
     const seen = await conversation(instructorToken, "student@example.com");
-    expect(seen.message_set.at(-1)?.text).toBe("See you at five");
-    expect(seen.message_set.at(-1)?.id).toBe(reply.data?.id);
+    expect(seen.message_set[0]?.text).toBe("See you at five");
+    expect(seen.message_set[0]?.id).toBe(reply.data?.id);
   });
 
   it("opens a new conversation once, with the caller as its initiator", async () => {

@@ -67,7 +67,8 @@ function conversationReply(store: Store, conversation: Conversation) {
     id: conversation.id,
     initiator: participantRow(initiator),
     receiver: participantRow(receiver),
-    message_set: conversation.messages.map(messageRow),
+    // Newest first, as the backend orders them.
+    message_set: conversation.messages.map(messageRow).reverse(),
   };
 }
 
