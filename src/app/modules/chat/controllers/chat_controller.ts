@@ -109,7 +109,7 @@ export class ChatController extends Controller {
   /** The spinner stands in for the conversation only until it is first shown. */
   get showsSpinner(): boolean {
     if (this.userUnavailable) return false;
-    return this.user === undefined || (this.isLoading && !this.hasLoadedOnce);
+    return this.user === undefined || (this.email !== undefined && !this.hasLoadedOnce);
   }
 
   setLoading(value: boolean): void {
