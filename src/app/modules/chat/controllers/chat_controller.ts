@@ -17,7 +17,7 @@ import { bearer, isSuccessStatus } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 import type { ChatUser, TextMessage } from "../../../../widget/chat/chat_types";
 import { NoAccessTokenError } from "../../start_conversation/controllers/start_conversation_controller";
-import { readConversation } from "./conversation_reading";
+import { ConversationReader } from "./conversation_reading";
 import { randomString } from "./random_string";
 
 /** How often the open conversation is asked for again. */
@@ -68,6 +68,8 @@ export class ChatController extends Controller {
   hasLoadedOnce = false;
   private logInDataValue: LoginDataModel = new LoginDataModel({});
   private knownMessages = new Map<string, TextMessage>();
+  private readonly reader = new ConversationReader();
+  private shownRoom: StartConversions | undefined = undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private roomRequest: Promise<void> | undefined = undefined;
   private closed = false;
@@ -197,7 +199,7 @@ export class ChatController extends Controller {
         debugLog("Conversation refused:", response.status, response.statusText);
         return;
       }
-      const room = readConversation(await readBodyText(response, "utf-8"));
+      const room = this.reader.read(await readBodyText(response, "utf-8"));
       // A closed page is never drawn again.
       if (this.closed) return;
       runInAction(() => {
@@ -220,6 +222,8 @@ export class ChatController extends Controller {
    * their records, and a list that has not changed is not replaced.
    */
   showRoom(room: StartConversions): void {
+    if (room === this.shownRoom) return;
+    this.shownRoom = room;
     const known = new Map<string, TextMessage>();
     const next = room.message_set.map((row) => this.toTextMessage(row, known));
     const previous = this.messages;

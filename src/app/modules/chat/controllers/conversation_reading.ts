@@ -26,18 +26,23 @@ function readMessage(json: JsonValue): MessageSet | undefined {
   return undefined;
 }
 
-/**
- * Reads a conversation reply. A malformed message is skipped rather than
- * failing the whole reply; anything else malformed fails it.
- */
-export function readConversation(body: string): StartConversions {
-  const json = decodeJsonText(body);
+// The reply with the participants' secrets replaced by null.
+function withoutParticipantSecrets(json: JsonValue): JsonValue {
+  if (!isJsonObject(json)) return json;
+  return {
+    ...json,
+    initiator: withoutSecrets(json.initiator) ?? null,
+    receiver: withoutSecrets(json.receiver) ?? null,
+  };
+}
+
+// A malformed message is skipped rather than failing the whole reply;
+// anything else malformed fails it.
+function readConversationJson(json: JsonValue): StartConversions {
   if (!isJsonObject(json)) return StartConversions.fromJson(json);
   const rows = json.message_set;
   const head = StartConversions.fromJson({
     ...json,
-    initiator: withoutSecrets(json.initiator) ?? null,
-    receiver: withoutSecrets(json.receiver) ?? null,
     // Read one by one below.
     message_set: isJsonArray(rows) ? [] : (rows ?? null),
   });
@@ -50,4 +55,25 @@ export function readConversation(body: string): StartConversions {
     receiver: head.receiver,
     message_set: messages,
   });
+}
+
+/**
+ * Reads the replies of one conversation. A reply equal to the one before
+ * gives the conversation read then, so a poll that brings nothing new costs
+ * little and changes nothing.
+ */
+export class ConversationReader {
+  private lastText: string | undefined = undefined;
+  private lastRoom: StartConversions | undefined = undefined;
+
+  read(body: string): StartConversions {
+    const json = withoutParticipantSecrets(decodeJsonText(body));
+    // Written without the secrets, so what is kept for comparing holds none.
+    const text = JSON.stringify(json);
+    if (text === this.lastText && this.lastRoom !== undefined) return this.lastRoom;
+    const room = readConversationJson(json);
+    this.lastText = text;
+    this.lastRoom = room;
+    return room;
+  }
 }

@@ -13,7 +13,11 @@ import { loginReply } from "../../../../../test/fixtures/session_records";
 import { registry } from "../../../../framework/registry";
 import { navigator } from "../../../routes/app_navigator";
 import { ChatBinding } from "../bindings/chat_binding";
-import { ChatController, SEND_FAILED_MESSAGE } from "../controllers/chat_controller";
+import {
+  CHAT_POLL_INTERVAL_MS,
+  ChatController,
+  SEND_FAILED_MESSAGE,
+} from "../controllers/chat_controller";
 import { ChatView } from "./chat_view";
 
 const START = "/conversations/start/";
@@ -101,6 +105,31 @@ describe("ChatView", () => {
     );
     expect(field).toHaveValue("Are you there?");
     expect(topPage().queryByText("Are you there?", { selector: "li span" })).toBeNull();
+  });
+
+  it("polls every ten seconds while open and stops once the page is left", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      await openChat({ [START]: () => jsonReply(conversationReply()) });
+      await topPage().findByText("Hi Sam");
+      const before = startRequests().length;
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS);
+      });
+      await waitFor(() => {
+        expect(startRequests()).toHaveLength(before + 1);
+      });
+      act(() => {
+        navigator.back();
+      });
+      expect(registry.isRegistered(ChatController)).toBe(false);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS * 3);
+      });
+      expect(startRequests()).toHaveLength(before + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("opened without a contact shows an empty conversation and asks for nothing", async () => {
