@@ -14,6 +14,7 @@ import { ChatBinding } from "../bindings/chat_binding";
 import {
   CHAT_POLL_INTERVAL_MS,
   ChatController,
+  NOT_OPEN_MESSAGE,
   NOT_READY_MESSAGE,
   SEND_FAILED_MESSAGE,
 } from "./chat_controller";
@@ -340,15 +341,23 @@ describe("ChatController", () => {
       await poll;
     });
 
-    it("before any conversation has opened sends nothing and says so", async () => {
-      const backend = fakeBackend({ [START]: () => jsonReply({}, 500) });
+    it("before any conversation has opened sends nothing and says why", async () => {
+      const held = heldReplies();
+      const backend = fakeBackend({ [START]: held.reply });
       const chat = await opened();
-      await chat.loadData();
+      const first = chat.loadData();
       const user = chat.user;
       if (user === undefined) throw new Error("no user");
       expect(await chat.handleSendPressed("Hi", user)).toEqual({
         sent: false,
         message: NOT_READY_MESSAGE,
+      });
+      await held.answer(jsonReply({}, 500));
+      await first;
+      expect(chat.openFailed).toBe(true);
+      expect(await chat.handleSendPressed("Hi", user)).toEqual({
+        sent: false,
+        message: NOT_OPEN_MESSAGE,
       });
       expect(backend.sent.map((entry) => entry.path)).toEqual([START]);
     });

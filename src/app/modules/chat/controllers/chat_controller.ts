@@ -27,6 +27,7 @@ export const CONVERSATION_START_PATH = "/conversations/start/";
 export const CONVERSATION_MESSAGES_PATH = "/conversations/messages/";
 
 export const NOT_READY_MESSAGE = "The conversation is still loading. Please try again in a moment.";
+export const NOT_OPEN_MESSAGE = "The conversation could not be opened. It is tried again shortly.";
 export const SEND_FAILED_MESSAGE = "The message could not be sent. Please try again.";
 export const USER_UNAVAILABLE_MESSAGE =
   "Your account details could not be read. Please sign in again.";
@@ -90,6 +91,7 @@ export class ChatController extends Controller {
       logInDataValue: observableRef,
       logInData: computed,
       showsSpinner: computed,
+      openFailed: computed,
       setLoading: action,
       addMessage: action,
     });
@@ -112,6 +114,11 @@ export class ChatController extends Controller {
   get showsSpinner(): boolean {
     if (this.userUnavailable) return false;
     return this.user === undefined || (this.email !== undefined && !this.hasLoadedOnce);
+  }
+
+  /** No start request has succeeded yet, though one has ended. */
+  get openFailed(): boolean {
+    return this.email !== undefined && this.hasLoadedOnce && this.roomId === undefined;
   }
 
   setLoading(value: boolean): void {
@@ -264,7 +271,9 @@ export class ChatController extends Controller {
   /** Sends a text the conversation view hands over; says whether it was sent. */
   async handleSendPressed(partialText: string, user: ChatUser): Promise<SendOutcome> {
     if (partialText === "") return { sent: true };
-    if (this.roomId === undefined) return { sent: false, message: NOT_READY_MESSAGE };
+    if (this.roomId === undefined) {
+      return { sent: false, message: this.openFailed ? NOT_OPEN_MESSAGE : NOT_READY_MESSAGE };
+    }
     const reply = await this.sendMessage(partialText);
     if (reply?.status !== "SUCCESS") return { sent: false, message: SEND_FAILED_MESSAGE };
     const data = reply.data;

@@ -16,6 +16,7 @@ import { ChatBinding } from "../bindings/chat_binding";
 import {
   CHAT_POLL_INTERVAL_MS,
   ChatController,
+  NOT_OPEN_MESSAGE,
   SEND_FAILED_MESSAGE,
 } from "../controllers/chat_controller";
 import { ChatView } from "./chat_view";
@@ -132,11 +133,18 @@ describe("ChatView", () => {
     }
   });
 
+  it("says so when the conversation cannot be opened", async () => {
+    await openChat({ [START]: () => jsonReply({ status: "failed" }, 500) });
+    expect(await topPage().findByRole("alert")).toHaveTextContent(NOT_OPEN_MESSAGE);
+    expect(topPage().getByText("No messages here yet")).toBeInTheDocument();
+  });
+
   it("opened without a contact shows an empty conversation and asks for nothing", async () => {
     await openChat({}, new ChatBinding());
     expect(await topPage().findByText("No messages here yet")).toBeInTheDocument();
     expect(topPage().getByRole("heading", { level: 1 })).toHaveTextContent("");
     expect(startRequests()).toEqual([]);
+    expect(topPage().queryByRole("alert")).toBeNull();
   });
 
   it("shows a spinner in place of the conversation until the first reply", async () => {

@@ -6,7 +6,11 @@ import { useFind } from "../../../../framework/page_scope";
 import { sp, w } from "../../../../framework/screen_scale";
 import { AllToast } from "../../../../helper/all_toast";
 import { CircularProgress } from "../../../../widget/circular_progress";
-import { ChatController, USER_UNAVAILABLE_MESSAGE } from "../controllers/chat_controller";
+import {
+  ChatController,
+  NOT_OPEN_MESSAGE,
+  USER_UNAVAILABLE_MESSAGE,
+} from "../controllers/chat_controller";
 import { PageBar } from "./page_bar";
 
 // The conversation view is loaded with the first conversation shown.
@@ -51,9 +55,30 @@ const ChatBody = observer(function ChatBody({ controller }: { controller: ChatCo
     );
   }
   return (
-    <Suspense fallback={spinner}>
-      <ChatConversation messages={controller.messages} user={user} onSendPressed={onSendPressed} />
-    </Suspense>
+    <>
+      {controller.openFailed && (
+        <p
+          role="alert"
+          style={{
+            margin: 0,
+            padding: `${w(8)} ${w(16)}`,
+            background: "#FDECEA",
+            color: AppColors.error,
+            fontSize: sp(13),
+            textAlign: "center",
+          }}
+        >
+          {NOT_OPEN_MESSAGE}
+        </p>
+      )}
+      <Suspense fallback={spinner}>
+        <ChatConversation
+          messages={controller.messages}
+          user={user}
+          onSendPressed={onSendPressed}
+        />
+      </Suspense>
+    </>
   );
 });
 
