@@ -64,6 +64,13 @@ function heldReplies() {
       });
       waiting.shift()?.(response);
     },
+    // Answers the newest of `outstanding` requests once they are all out.
+    async answerLast(response: Response, outstanding: number) {
+      await vi.waitFor(() => {
+        expect(waiting.length).toBe(outstanding);
+      });
+      waiting.pop()?.(response);
+    },
   };
 }
 
@@ -195,6 +202,26 @@ describe("ChatController", () => {
       expect(chat.messages).toBe(shown);
       expect(chat.roomId).toBe("5");
       expect(chat.isLoading).toBe(false);
+    });
+
+    it("drops the late reply of an older poll", async () => {
+      const held = heldReplies();
+      fakeBackend({ [START]: held.reply });
+      const chat = await opened();
+      const older = chat.loadData();
+      await vi.waitFor(() => {
+        expect(chat.isLoading).toBe(true);
+      });
+      const newer = chat.loadData();
+      await held.answerLast(jsonReply(withMessages([row(3, 2), row(2, 2), row(1, 1)])), 2);
+      await newer;
+      await held.answer(jsonReply(withMessages([row(1, 1)])));
+      await older;
+      expect(chat.messages.map((message) => message.text)).toEqual([
+        "message 3",
+        "message 2",
+        "message 1",
+      ]);
     });
 
     it("skips a malformed message and shows the others", async () => {

@@ -72,7 +72,8 @@ export class ChatController extends Controller {
   private readonly reader = new ConversationReader();
   private shownRoom: StartConversions | undefined = undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  private roomRequest: Promise<void> | undefined = undefined;
+  private pollCount = 0;
+  private shownPoll = 0;
   private closed = false;
 
   constructor(
@@ -174,16 +175,20 @@ export class ChatController extends Controller {
     void this.loadData();
   }
 
-  /** Asks for the conversation; a poll that comes while one is out waits for it. */
-  loadData(): Promise<void> {
+  /**
+   * Asks for the conversation. Polls do not wait for one another; a reply
+   * that comes after the reply of a later poll is dropped, so the newest wins.
+   */
+  async loadData(): Promise<void> {
     const email = this.email;
-    if (email === undefined) return Promise.resolve();
-    this.roomRequest ??= this.loadRoom(email.trim(), (room) => {
+    if (email === undefined) return;
+    this.pollCount += 1;
+    const poll = this.pollCount;
+    await this.loadRoom(email.trim(), (room) => {
+      if (poll < this.shownPoll) return;
+      this.shownPoll = poll;
       this.showRoom(room);
-    }).finally(() => {
-      this.roomRequest = undefined;
     });
-    return this.roomRequest;
   }
 
   /** The start request: opens the conversation with `username` and reads it whole. */
