@@ -1,7 +1,7 @@
 import type { Browser, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { signInAs, top } from "./journey_steps";
+import { message, signInAs, top } from "./journey_steps";
 
 // One poll is ten seconds; each wait below allows for one poll and the reply.
 const ONE_POLL_MS = 15_000;
@@ -91,5 +91,28 @@ test.describe("messaging", () => {
       await instructor.context.close();
     }
     expect(instructor.problems, "the instructor's page logged errors").toEqual([]);
+  });
+
+  test("a send that fails says so and keeps the text, and the retry goes through", async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, "Student", "student@example.com");
+    await (await openDrawer(page)).getByRole("button", { name: "Ines Instructor" }).click();
+    const chat = top(page);
+    await expect(chat.getByText("Of course, bring your notes on Thursday.")).toBeVisible();
+
+    await request.post("/__stand-in/switches", {
+      data: { path: "/conversations/messages/", mode: "status", status: 500, times: 1 },
+    });
+    const field = chat.getByPlaceholder("Message");
+    await field.fill("Is Thursday at five fine?");
+    await field.press("Enter");
+    await expect(message(page, "The message could not be sent. Please try again.")).toBeVisible();
+    await expect(field).toHaveValue("Is Thursday at five fine?");
+
+    await chat.getByRole("button", { name: "Send" }).click();
+    await expect(chat.getByText("Is Thursday at five fine?", { exact: true })).toBeVisible();
+    await expect(field).toHaveValue("");
   });
 });
