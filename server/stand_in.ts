@@ -9,6 +9,7 @@ import { registerAssignmentRoutes } from "./api/assignments";
 import { registerBidRoutes } from "./api/bids";
 import { registerCatalogueRoutes } from "./api/catalogue";
 import { registerContactRoutes } from "./api/contacts";
+import { registerConversationRoutes } from "./api/conversations";
 import { registerCourseRoutes } from "./api/courses";
 import { registerProfileRoutes } from "./api/profile";
 import { registerSubmissionRoutes } from "./api/submissions";
@@ -51,6 +52,13 @@ function buildApi(quiet: boolean): Router {
   registerSubmissionRoutes(api);
   registerContactRoutes(api);
   return api;
+}
+
+// The conversation endpoints lie under the site origin, outside "/api".
+function buildSite(): Router {
+  const site = new Router();
+  registerConversationRoutes(site);
+  return site;
 }
 
 function buildControl(store: Store, switches: Switches): Router {
@@ -141,6 +149,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const switches = new Switches();
   const api = buildApi(quiet);
   const control = buildControl(store, switches);
+  const site = buildSite();
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? "GET";
@@ -154,7 +163,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     const isApi = pathname === "/api" || pathname.startsWith("/api/");
-    const router = isApi ? api : pathname.startsWith(CONTROL_PREFIX) ? control : undefined;
+    const router = isApi
+      ? api
+      : pathname.startsWith(CONTROL_PREFIX)
+        ? control
+        : pathname.startsWith("/conversations/")
+          ? site
+          : undefined;
     if (router !== undefined) {
       const match = router.match(method, pathname);
       if (match.kind === "found") {

@@ -170,7 +170,7 @@ describe("CustomDrawer", () => {
     const contacts = registry.find(StartConversationController);
     await user.click(within(drawer).getByRole("button", { name: "Start conversation" }));
     expect(stackNames()).toEqual([STUDENT_SHELL, undefined]);
-    expect(topPage().getByText("/start-conversation")).toBeInTheDocument();
+    expect(topPage().getByRole("heading", { name: "Start Conversation" })).toBeInTheDocument();
     expect(registry.find(StartConversationController)).toBe(contacts);
     act(() => {
       navigator.back();
