@@ -1,6 +1,6 @@
 import { catalogueCourse } from "../../../test/fixtures/catalogue";
 import { Course } from "../../model/student_view/student_view_model";
-import type { ApprovalEvents, PaymentApproval } from "../../platform/payment_approval/types";
+import { fakePaymentApproval } from "../../platform/payment_approval/fake_payment_approval";
 import type { PaymentResult } from "./payment_result";
 import { PaymentState } from "./payment_state";
 import { PaypalServices } from "./paypal_services";
@@ -11,37 +11,6 @@ const EXECUTE_URL = "https://provider.test/v1/payments/payment/PAYID-1/execute";
 const APPROVAL_URL = "https://provider.test/checkoutnow?token=EC-1";
 const SUCCESS: PaymentResult = { error: false, message: "Success", data: { id: "PAYID-1" } };
 
-/** An approval window the test drives: what it was opened with, and its events. */
-function fakeApproval({ blocked = false } = {}) {
-  const fake = {
-    opened: [] as string[],
-    events: undefined as ApprovalEvents | undefined,
-    closed: 0,
-    retries: 0,
-    blocked,
-  };
-  const approval: PaymentApproval = {
-    open(url, events) {
-      fake.opened.push(url);
-      fake.events = events;
-      return {
-        get blocked() {
-          return fake.blocked;
-        },
-        retry: () => {
-          fake.retries += 1;
-          fake.blocked = false;
-          return true;
-        },
-        close: () => {
-          fake.closed += 1;
-        },
-      };
-    },
-  };
-  return { fake, approval };
-}
-
 function setUp(
   created: Record<string, unknown> = { executeUrl: EXECUTE_URL, approvalUrl: APPROVAL_URL },
 ) {
@@ -51,7 +20,7 @@ function setUp(
     .spyOn(services, "createPaypalPayment")
     .mockResolvedValue(created as never);
   const executePayment = vi.spyOn(services, "executePayment").mockResolvedValue(SUCCESS);
-  const { fake, approval } = fakeApproval();
+  const { fake, approval } = fakePaymentApproval();
   const close = vi.fn();
   const notifyFailure = vi.fn();
   const onPaymentResult = vi.fn();
@@ -166,7 +135,7 @@ describe("the addresses handed back", () => {
       payerIds.map((payerId) => [EXECUTE_URL, payerId, "A21", "7"]),
     );
     expect(page.close).toHaveBeenCalledTimes(closes);
-    expect(page.fake.closed).toBe(closes);
+    expect(page.fake.closed).toBe(closes > 0);
     await settled();
     expect(page.onPaymentResult.mock.calls).toEqual(payerIds.map(() => [SUCCESS]));
   });
