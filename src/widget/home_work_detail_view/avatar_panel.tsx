@@ -4,7 +4,8 @@ import type { ReactNode } from "react";
 import { AppColors } from "../../constants/colors";
 import { sessionController } from "../../controller/globals";
 import { h, r, sp } from "../../framework/screen_scale";
-import { avatarImage, SafeImage } from "../safe_image";
+import { BackAppBar } from "../assignments/back_app_bar";
+import { avatarImageBuilder, SafeImage } from "../safe_image";
 
 /** The purple panel under a pushed page's bar: the user's avatar over a title. */
 export const AvatarPanel = observer(function AvatarPanel({
@@ -34,7 +35,7 @@ export const AvatarPanel = observer(function AvatarPanel({
     >
       {avatar ?? (
         <SafeImage
-          imageBuilder={avatarImage(sessionController().getAvatar())}
+          imageBuilder={avatarImageBuilder(sessionController().getAvatar())}
           color={AppColors.onPrimary}
         />
       )}
@@ -49,5 +50,16 @@ export function SectionHeading({ children }: { children: ReactNode }) {
     <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: AppColors.heading }}>
       {children}
     </h2>
+  );
+}
+
+/** A pushed page's top bar in the theme colour, with the way back. */
+export function PurpleAppBar({ title }: { title?: string }) {
+  return (
+    <BackAppBar
+      {...(title === undefined ? {} : { title })}
+      color={AppColors.onPrimary}
+      background={AppColors.primary}
+    />
   );
 }

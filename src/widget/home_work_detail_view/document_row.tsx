@@ -2,8 +2,19 @@ import { Paperclip } from "lucide-react";
 
 import { AppColors } from "../../constants/colors";
 import { sp, w } from "../../framework/screen_scale";
+import { showSnackbar } from "../../helper/all_toast";
+import { openDocument } from "../../helper/document_opener";
 
 export const NO_DOCUMENT = "No Document Found";
+
+/** Opens a record's document by the app's one rule, telling the user when it can't. */
+export function openDocumentOrTell(document: string): void {
+  openDocument(document).catch((error: unknown) => {
+    showSnackbar("Error", error instanceof Error ? error.message : String(error), {
+      isError: true,
+    });
+  });
+}
 
 /**
  * A homework's attached document: its path as a link that `onOpen` opens,
@@ -11,10 +22,13 @@ export const NO_DOCUMENT = "No Document Found";
  */
 export function DocumentRow({
   document,
-  onOpen,
+  onOpen = openDocumentOrTell,
+  label,
 }: {
   document: string | undefined;
-  onOpen: (document: string) => void;
+  onOpen?: (document: string) => void;
+  /** The link's text; the path itself when absent. */
+  label?: string;
 }) {
   if (document === undefined || document === "") {
     return (
@@ -45,7 +59,7 @@ export function DocumentRow({
         }}
       >
         <Paperclip aria-hidden="true" size={18} />
-        {document}
+        {label ?? document}
       </button>
     </div>
   );

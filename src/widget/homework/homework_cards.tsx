@@ -9,7 +9,7 @@ import { AppColors } from "../../constants/colors";
 import { sessionController } from "../../controller/globals";
 import { h, r, sp, w } from "../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
-import { avatarImage, SafeImage } from "../safe_image";
+import { avatarImageBuilder, SafeImage } from "../safe_image";
 
 const DONE_GREEN = "#2E7D32";
 
@@ -61,7 +61,7 @@ function Card({
 const Avatar = observer(function Avatar() {
   return (
     <SafeImage
-      imageBuilder={avatarImage(sessionController().getAvatar())}
+      imageBuilder={avatarImageBuilder(sessionController().getAvatar())}
       color={AppColors.onPrimary}
     />
   );

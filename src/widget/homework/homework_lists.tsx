@@ -1,32 +1,10 @@
 import type { ReactNode } from "react";
 
-import noRecordPicture from "../../assets/norecord.png";
-import { AppColors } from "../../constants/colors";
-import { h, sp, w } from "../../framework/screen_scale";
+import { h, w } from "../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
+import { NoRecords } from "../assignments/no_records";
 import { CircularProgress } from "../circular_progress";
 import { CompleteCard, UpComingCard } from "./homework_cards";
-
-/** The picture and "No Records Found" of a list without items. */
-export function NoRecordsFound() {
-  return (
-    <div
-      style={{
-        height: h(200),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(8),
-      }}
-    >
-      <img src={noRecordPicture} alt="" style={{ width: w(120) }} />
-      <p style={{ margin: 0, fontSize: sp(15), color: AppColors.secondaryText }}>
-        No Records Found
-      </p>
-    </div>
-  );
-}
 
 function TabBody({
   isLoading,
@@ -44,7 +22,7 @@ function TabBody({
       </div>
     );
   }
-  if (assignments.length === 0) return <NoRecordsFound />;
+  if (assignments.length === 0) return <NoRecords text="No Records Found" />;
   return (
     <ul style={{ listStyle: "none", margin: 0, padding: `${h(8)} ${w(16)}` }}>
       {assignments.map((assignment, index) => (

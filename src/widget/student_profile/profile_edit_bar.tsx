@@ -1,5 +1,5 @@
 import { AppColors } from "../../constants/colors";
-import { BackButton } from "../app_bar/page_app_bar";
+import { BackButton } from "../buttons/back_button";
 
 /** The purple bar of both profile editors, with its way back. */
 export function ProfileEditBar() {
@@ -16,7 +16,7 @@ export function ProfileEditBar() {
         borderBottomRightRadius: 20,
       }}
     >
-      <BackButton />
+      <BackButton color={AppColors.onPrimary} />
       <h1
         style={{
           margin: 0,

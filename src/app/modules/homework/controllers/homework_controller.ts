@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 
 import { Controller } from "../../../../framework/controller";
+import { sessionAccessToken } from "../../../../helper/access_token";
 import {
   type AssignmentsSubmission,
   AssignmentSubmissionResult,
 } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { AssignmentService } from "../../../../services/assignment_service";
 import { failureText } from "../../../../services/repository/auth_repository";
-import { requireAccessToken } from "../../../../utils/access_token";
 
 const UPCOMING = "Active";
 const COMPLETED = "Completed";
@@ -64,7 +64,7 @@ export class HomeworkController extends Controller {
   async getStudentUpcommingAssignment(): Promise<void> {
     this.setLoading(this.#running + 1);
     try {
-      const result = await AssignmentService.getStudentAssignmentList(await requireAccessToken());
+      const result = await AssignmentService.getStudentAssignmentList(await sessionAccessToken());
       this.setFailure(result === undefined ? HOMEWORK_NOT_LOADED : undefined);
       if (result !== undefined) this.setResult(result);
     } catch (error) {

@@ -1,9 +1,12 @@
 import { useRouteArguments } from "../../../../framework/page_scope";
 import { h, sp, w } from "../../../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
-import { PageAppBar } from "../../../../widget/app_bar/page_app_bar";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
-import { AvatarPanel, SectionHeading } from "../../../../widget/home_work_detail_view/avatar_panel";
+import {
+  AvatarPanel,
+  PurpleAppBar,
+  SectionHeading,
+} from "../../../../widget/home_work_detail_view/avatar_panel";
 import { DocumentRow } from "../../../../widget/home_work_detail_view/document_row";
 import { navigator } from "../../../routes/app_navigator";
 import { SubmitAssignmentBinding } from "../../submit_assignment/bindings/submit_assignment_binding";
@@ -21,7 +24,7 @@ export function HomeWorkDetailView() {
   const item = useRouteArguments<AssignmentsSubmission>();
   return (
     <main style={{ minHeight: "100dvh" }}>
-      <PageAppBar />
+      <PurpleAppBar />
       <AvatarPanel>
         <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700 }}>{item?.title ?? ""}</h1>
       </AvatarPanel>
@@ -29,7 +32,7 @@ export function HomeWorkDetailView() {
         <SectionHeading>Assignment Description</SectionHeading>
         <p style={{ margin: 0, fontSize: sp(14) }}>{item?.description ?? ""}</p>
         <SectionHeading>Assignment Doc</SectionHeading>
-        <DocumentRow document={item?.document} onOpen={() => undefined} />
+        <DocumentRow document={item?.document} />
         {item !== undefined && item.status !== "Completed" && (
           <DeepColorThemeButton
             width="100%"

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
 import { Controller } from "../../../../framework/controller";
+import { sessionAccessToken } from "../../../../helper/access_token";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { Subject } from "../../../../model/student_view/student_subject";
 import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
@@ -11,7 +12,6 @@ import { sendRequest } from "../../../../services/http_client";
 import { readBodyText } from "../../../../services/network/body_decoding";
 import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
 import { bearer, isSuccessStatus } from "../../../../services/static_requests";
-import { requireAccessToken } from "../../../../utils/access_token";
 import { debugLog } from "../../../../utils/debug_log";
 
 /** The days the due-date picker offers. */
@@ -39,13 +39,6 @@ function fileParts(form: FormData, field: string, picks: readonly PickedFile[] |
 
 /** The last "/"-separated segment of a path: the file's own name. */
 export const fileNameOf = (path: string): string => path.split("/").pop() ?? "";
-
-/** The due-date picker's first day shown, kept inside the days it offers. */
-export function clampedDueDay(day: Date): Date {
-  if (day < FIRST_DUE_DAY) return FIRST_DUE_DAY;
-  if (day > LAST_DUE_DAY) return LAST_DUE_DAY;
-  return day;
-}
 
 /** The help request form: its fields, picks and subjects, and the post. */
 export class PostAssignmentController extends Controller {
@@ -141,11 +134,6 @@ export class PostAssignmentController extends Controller {
     this.videoLabel = picks.at(-1)?.name ?? "";
   }
 
-  /** The day the due-date picker opens on. */
-  get pickerDay(): Date {
-    return clampedDueDay(this.initialDate);
-  }
-
   // A new pick replaces the earlier one; a cancelled pick keeps it.
   async pickFileDocument(): Promise<void> {
     const picks = await filePicker().pickFiles({ multiple: true });
@@ -175,7 +163,7 @@ export class PostAssignmentController extends Controller {
     title: string,
     subject: string,
   ): Promise<boolean> {
-    const token = await requireAccessToken();
+    const token = await sessionAccessToken();
     this.setLoading(true);
     try {
       const form = new FormData();

@@ -1,6 +1,10 @@
 import { type ReactNode, useState } from "react";
 
 import { inputDecoration } from "../../../../constants/input_decoration";
+import {
+  DatePickerDialog,
+  type DatePickerRequest,
+} from "../../../../widget/date_picker/date_picker_dialog";
 import { TextField } from "../../../../widget/text_field";
 
 /**
@@ -9,16 +13,16 @@ import { TextField } from "../../../../widget/text_field";
  */
 export function DueDateField({
   value,
-  initialDay: _initialDay,
-  onPicked: _onPicked,
+  request,
+  onPicked,
   calendarIcon,
 }: {
   value: string;
-  initialDay: Date;
+  request: DatePickerRequest;
   onPicked: (day: Date) => void;
   calendarIcon: ReactNode;
 }) {
-  const [_open, setOpen] = useState(false);
+  const [open, setOpen] = useState(false);
   return (
     <>
       <TextField
@@ -47,6 +51,15 @@ export function DueDateField({
           </button>
         }
       />
+      {open && (
+        <DatePickerDialog
+          request={request}
+          onClose={(picked) => {
+            setOpen(false);
+            if (picked !== undefined) onPicked(picked);
+          }}
+        />
+      )}
     </>
   );
 }

@@ -15,7 +15,12 @@ import { TextField } from "../../../../widget/text_field";
 import { navigator } from "../../../routes/app_navigator";
 import { Routes } from "../../../routes/app_routes";
 import { DrawerFrame } from "../../../shell/drawer_frame";
-import { fileNameOf, PostAssignmentController } from "../controllers/post_assignment_controller";
+import {
+  fileNameOf,
+  FIRST_DUE_DAY,
+  LAST_DUE_DAY,
+  PostAssignmentController,
+} from "../controllers/post_assignment_controller";
 import { DueDateField } from "./due_date_field";
 import { StudentDropDownComponent } from "./student_drop_down_component";
 
@@ -141,7 +146,11 @@ const PostAssignmentForm = observer(function PostAssignmentForm({
       />
       <DueDateField
         value={controller.date}
-        initialDay={controller.pickerDay}
+        request={{
+          firstDate: FIRST_DUE_DAY,
+          lastDate: LAST_DUE_DAY,
+          initialDate: controller.initialDate,
+        }}
         onPicked={(day) => {
           controller.setDate(day);
         }}

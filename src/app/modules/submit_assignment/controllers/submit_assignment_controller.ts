@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 
 import { Controller } from "../../../../framework/controller";
+import { sessionAccessToken } from "../../../../helper/access_token";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { AssignmentService } from "../../../../services/assignment_service";
 import { failureText } from "../../../../services/repository/auth_repository";
-import { requireAccessToken } from "../../../../utils/access_token";
 
 export const MAX_DESCRIPTION_LENGTH = 100;
 export const SUBMISSION_REFUSED = "Your assignment could not be uploaded. Please try again.";
@@ -98,7 +98,7 @@ export class SubmitAssignmentController extends Controller {
       if (this.isSubmitting) return false;
       this.setSubmitting(true);
       try {
-        const token = await requireAccessToken({ orMemory: true });
+        const token = await sessionAccessToken();
         const sent = await AssignmentService.submitAssignment(token, this.description, file, item);
         if (sent) {
           showSnackbar("Success", "Your assignment uploaded successfully!!!");

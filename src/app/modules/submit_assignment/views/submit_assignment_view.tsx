@@ -7,9 +7,9 @@ import { useFind, usePage, useRouteArguments } from "../../../../framework/page_
 import { h, r, sp, w } from "../../../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { debugLog } from "../../../../utils/debug_log";
-import { PageAppBar } from "../../../../widget/app_bar/page_app_bar";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
+import { PurpleAppBar } from "../../../../widget/home_work_detail_view/avatar_panel";
 import { TextField } from "../../../../widget/text_field";
 import { navigator } from "../../../routes/app_navigator";
 import {
@@ -85,7 +85,7 @@ export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
 
   return (
     <main style={{ minHeight: "100dvh", background: AppColors.background }}>
-      <PageAppBar title="Assignment" />
+      <PurpleAppBar title="Assignment" />
       <div style={{ display: "flex", flexDirection: "column", gap: h(20), padding: w(20) }}>
         <UploadBox controller={controller} />
         <TextField
