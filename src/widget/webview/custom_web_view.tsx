@@ -9,6 +9,7 @@ import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
+import { primaryAppBarStyle } from "../buttons/back_arrow_button";
 import { BackButton } from "../buttons/back_button";
 
 export const REFUSED_ADDRESS_MESSAGE = "This address cannot be opened in the app.";
@@ -51,21 +52,7 @@ export function CustomWebView({
         background: AppColors.background,
       }}
     >
-      <header
-        style={{
-          position: "relative",
-          zIndex: 1,
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          minHeight: 56,
-          padding: `env(safe-area-inset-top) ${w(4)} 0`,
-          background: AppColors.primary,
-          color: AppColors.onPrimary,
-          boxShadow: `0 3px 5px ${ExtraColors.appBarShadow}`,
-        }}
-      >
+      <header style={{ ...primaryAppBarStyle, position: "relative", zIndex: 1, flexShrink: 0 }}>
         <BackButton onBack={onBack} />
         <h1
           style={{
