@@ -1,87 +1,80 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 
-import { h } from "../../framework/screen_scale";
 import { CircularProgress } from "../circular_progress";
 
 /** How far a pull must go, in pixels, before letting go refreshes. */
-export const PULL_THRESHOLD_PX = 70;
-
-// The element that scrolls around `element`, so a pull only starts at its top.
-function scrolledAway(element: HTMLElement | null): boolean {
-  for (let node = element; node; node = node.parentElement) {
-    if (node.scrollTop > 0) return true;
-  }
-  return false;
-}
+export const PULL_THRESHOLD_PX = 64;
 
 /**
- * A list that refreshes when pulled down from its top. The indicator shows
- * until the promise that `onRefresh` gives settles, however it settles.
+ * A column that scrolls and refreshes when pulled down from its top: letting
+ * go past the threshold calls `onRefresh` and shows a spinner until its
+ * promise settles. A second pull while one runs starts nothing.
  */
 export function PullToRefresh({
   onRefresh,
   children,
 }: {
-  onRefresh: () => Promise<unknown> | undefined;
+  onRefresh: () => Promise<unknown>;
   children: ReactNode;
 }) {
-  const box = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
-  // The pull as the gesture goes, ahead of the drawn one.
-  const distance = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // Read when the finger lifts, which may come before a redraw.
+  const pulled = useRef(0);
+  const busy = useRef(false);
 
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    start.current = touch && !refreshing && !scrolledAway(box.current) ? touch.clientY : undefined;
+  const showPull = (distance: number) => {
+    pulled.current = distance;
+    setPull(distance);
   };
-  const onTouchMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (start.current === undefined || !touch) return;
-    distance.current = Math.max(0, touch.clientY - start.current);
-    setPull(distance.current);
-  };
-  const onTouchEnd = () => {
-    const pulled = start.current !== undefined && distance.current >= PULL_THRESHOLD_PX;
+
+  const finish = () => {
+    const distance = pulled.current;
     start.current = undefined;
-    distance.current = 0;
-    setPull(0);
-    if (!pulled) return;
+    showPull(0);
+    if (distance < PULL_THRESHOLD_PX || busy.current) return;
+    busy.current = true;
     setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      // The caller reports its own failures; the gesture only has to end.
+    onRefresh()
       .catch(() => undefined)
       .finally(() => {
+        busy.current = false;
         setRefreshing(false);
       });
   };
 
   return (
     <div
-      ref={box}
-      data-pull-to-refresh=""
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
+      ref={scroller}
+      data-testid="pull-to-refresh"
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? touch?.clientY : undefined;
+      }}
+      onTouchMove={(event) => {
+        const touch = event.touches[0];
+        if (start.current === undefined || !touch) return;
+        showPull(Math.max(0, Math.min(touch.clientY - start.current, PULL_THRESHOLD_PX * 1.5)));
+      }}
+      onTouchEnd={finish}
       onTouchCancel={() => {
         start.current = undefined;
-        distance.current = 0;
-        setPull(0);
+        showPull(0);
       }}
-      style={{ minHeight: "100%" }}
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
     >
       {(refreshing || pull > 0) && (
         <div
           style={{
-            display: "flex",
-            justifyContent: "center",
-            padding: `${h(8)} 0`,
-            opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD_PX),
+            height: refreshing ? PULL_THRESHOLD_PX : pull,
+            display: "grid",
+            placeItems: "center",
+            overflow: "hidden",
           }}
         >
-          <CircularProgress size="24px" strokeWidth={3} label="Refreshing" />
+          <CircularProgress size="28px" strokeWidth={3} label="Refreshing" />
         </div>
       )}
       {children}

@@ -39,8 +39,7 @@ async function openHomework(
 }
 
 function pullDown() {
-  const list = document.querySelector<HTMLElement>(".page:not([hidden]) [data-pull-to-refresh]");
-  if (!list) throw new Error("No pull-to-refresh list");
+  const list = topPage().getByTestId("pull-to-refresh");
   act(() => {
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 20 + PULL_THRESHOLD_PX }] });
