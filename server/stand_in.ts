@@ -10,6 +10,7 @@ import { registerBidRoutes } from "./api/bids";
 import { registerCatalogueRoutes } from "./api/catalogue";
 import { registerContactRoutes } from "./api/contacts";
 import { registerCourseRoutes } from "./api/courses";
+import { registerHelpRequestRoutes } from "./api/help_requests";
 import { registerPaymentReportRoutes } from "./api/payment_reports";
 import { PaypalSandbox, SANDBOX_PREFIX } from "./api/paypal_sandbox";
 import { registerProfileRoutes } from "./api/profile";
@@ -53,6 +54,7 @@ function buildApi(quiet: boolean): Router {
   registerSubmissionRoutes(api);
   registerContactRoutes(api);
   registerPaymentReportRoutes(api);
+  registerHelpRequestRoutes(api);
   return api;
 }
 

@@ -9,7 +9,8 @@ import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
-import { BackArrowButton, primaryAppBarStyle } from "../buttons/back_arrow_button";
+import { primaryAppBarStyle } from "../buttons/back_arrow_button";
+import { BackButton } from "../buttons/back_button";
 
 export const REFUSED_ADDRESS_MESSAGE = "This address cannot be opened in the app.";
 export const PICTURE_FAILED_MESSAGE = "The picture could not be loaded.";
@@ -52,7 +53,7 @@ export function CustomWebView({
       }}
     >
       <header style={{ ...primaryAppBarStyle, position: "relative", zIndex: 1, flexShrink: 0 }}>
-        <BackArrowButton onClick={onBack} />
+        <BackButton onBack={onBack} />
         <h1
           style={{
             margin: 0,
