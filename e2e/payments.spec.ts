@@ -20,7 +20,7 @@ test.beforeAll(async () => {
     root: path.resolve("test/payment_harness"),
     base: `/${HARNESS_DIR}/`,
     plugins: [react()],
-    logLevel: "warn",
+    logLevel: "error",
     build: { outDir: path.resolve("dist", HARNESS_DIR), emptyOutDir: true },
   });
 });
@@ -121,6 +121,24 @@ test.describe("paying through the sandbox's approval window", () => {
     await approval.getByRole("button", { name: "Pay" }).click();
 
     await expect(result(page)).toHaveText("Result: error: false, reported: true");
+    expect((await bidStatuses(request))[1]).toBe("Accepted");
+  });
+});
+
+test.describe("the bids list", () => {
+  test("the student buys a bid from the list and sees the success dialog", async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, "Student", "student@example.com");
+    await page.getByRole("tab", { name: "Book" }).click();
+    await page.getByRole("tabpanel").getByRole("button", { name: "View bids" }).click();
+
+    const approval = await startPayment(page, "Buy");
+    await expect(approval.getByText("Pay 25.5 USD to the school.")).toBeVisible();
+    await approval.getByRole("button", { name: "Pay" }).click();
+
+    await expect(page.getByRole("dialog").getByText("Payment Successfully done.")).toBeVisible();
     expect((await bidStatuses(request))[1]).toBe("Accepted");
   });
 });
