@@ -11,6 +11,9 @@ import { registerCatalogueRoutes } from "./api/catalogue";
 import { registerContactRoutes } from "./api/contacts";
 import { registerConversationRoutes } from "./api/conversations";
 import { registerCourseRoutes } from "./api/courses";
+import { registerHelpRequestRoutes } from "./api/help_requests";
+import { registerPaymentReportRoutes } from "./api/payment_reports";
+import { PaypalSandbox, SANDBOX_PREFIX } from "./api/paypal_sandbox";
 import { registerProfileRoutes } from "./api/profile";
 import { registerSubmissionRoutes } from "./api/submissions";
 import { registerUserRoutes } from "./api/users";
@@ -51,6 +54,8 @@ function buildApi(quiet: boolean): Router {
   registerProfileRoutes(api);
   registerSubmissionRoutes(api);
   registerContactRoutes(api);
+  registerPaymentReportRoutes(api);
+  registerHelpRequestRoutes(api);
   return api;
 }
 
@@ -61,7 +66,7 @@ function buildSite(): Router {
   return site;
 }
 
-function buildControl(store: Store, switches: Switches): Router {
+function buildControl(store: Store, switches: Switches, sandbox: PaypalSandbox): Router {
   return new Router(CONTROL_PREFIX.slice(0, -1))
     .post("/switches", async ({ req, res }) => {
       switches.add(parseSwitch(await readJsonObject(req)));
@@ -74,6 +79,7 @@ function buildControl(store: Store, switches: Switches): Router {
     .post("/reset", ({ res }) => {
       store.reset();
       switches.clear();
+      sandbox.reset();
       sendJson(res, 200, { status: "success", statusCode: "200", message: "Reset" });
     })
     .get("/outbox", ({ res }) => {
@@ -148,7 +154,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const store = new Store();
   const switches = new Switches();
   const api = buildApi(quiet);
-  const control = buildControl(store, switches);
+  const sandbox = new PaypalSandbox();
+  const control = buildControl(store, switches, sandbox);
   const site = buildSite();
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -160,6 +167,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (method === "OPTIONS") {
       res.writeHead(204).end();
+      return;
+    }
+    if (pathname.startsWith(`${SANDBOX_PREFIX}/`)) {
+      await sandbox.handle(req, res, url);
       return;
     }
     const isApi = pathname === "/api" || pathname.startsWith("/api/");
