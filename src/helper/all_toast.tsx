@@ -35,10 +35,15 @@ let areas: typeof MessageAreasModule | undefined;
 
 // Shows `content` in the area `toasterId` once the areas are on screen (at
 // once when they are), and gives back its handle at once.
-function post(content: () => ReactElement, toasterId: string): string {
+function post(
+  content: (dismiss: () => void) => ReactElement,
+  toasterId: string,
+  duration = TOAST_DURATION_MS,
+): string {
   const id = `toast-${nextToastId++}`;
   const show = (shown: typeof MessageAreasModule) => {
-    shown.toast.custom(content, { id, duration: TOAST_DURATION_MS, toasterId, unstyled: true });
+    const dismiss = () => shown.toast.dismiss(id);
+    shown.toast.custom(() => content(dismiss), { id, duration, toasterId, unstyled: true });
   };
   if (areas?.isShown()) {
     show(areas);
@@ -129,6 +134,52 @@ export function showSnackbar(
       </div>
     ),
     SNACKBAR_TOASTER,
+  );
+}
+
+/**
+ * A plain dark snack bar with `message` and one action button that only
+ * dismisses it, shown for `durationMs`.
+ */
+export function showActionSnackbar(
+  message: string,
+  { durationMs, actionLabel }: { durationMs: number; actionLabel: string },
+): string | number {
+  return post(
+    (dismiss) => (
+      <div
+        role="alert"
+        style={{
+          boxSizing: "border-box",
+          width: "100%",
+          display: "flex",
+          alignItems: "center",
+          gap: w(12),
+          padding: `${h(6)} ${w(16)}`,
+          borderRadius: 10,
+          background: AppColors.heading,
+          color: AppColors.onPrimary,
+          overflowWrap: "anywhere",
+        }}
+      >
+        <span style={{ flex: 1, fontSize: 13 }}>{message}</span>
+        <button
+          type="button"
+          onClick={dismiss}
+          style={{
+            minHeight: 44,
+            border: "none",
+            background: "transparent",
+            color: AppColors.onPrimary,
+            fontWeight: 700,
+          }}
+        >
+          {actionLabel}
+        </button>
+      </div>
+    ),
+    SNACKBAR_TOASTER,
+    durationMs,
   );
 }
 
