@@ -44,10 +44,33 @@ describe("bench data", () => {
     expect(await catalogue()).toHaveLength(2);
   });
 
-  it.each([[{ courses: -1 }], [{ courses: 1e9 }], [{ courses: "many" }], [{ pages: 3 }]])(
-    "refuses %j with a 400",
-    async (body) => {
-      expect((await benchData(body)).status).toBe(400);
-    },
-  );
+  it("grows the demo conversation to the asked size, taking turns, oldest first", async () => {
+    expect((await benchData({ messages: 500 })).status).toBe(200);
+    const token = await demoAccessToken(standIn.url, "student");
+    const response = await fetch(`${standIn.url}/conversations/start/`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ username: "instructor@example.com" }),
+    });
+    const reply = (await response.json()) as {
+      message_set: { id: number; sender: number; timestamp: string }[];
+    };
+    const messages = reply.message_set;
+    expect(messages).toHaveLength(500);
+    expect(new Set(messages.map((m) => m.id)).size).toBe(500);
+    expect(new Set(messages.map((m) => m.sender)).size).toBe(2);
+    // Newest first in the reply.
+    expect(messages[0]?.timestamp.localeCompare(messages[499]?.timestamp ?? "")).toBe(1);
+  });
+
+  it.each([
+    [{ courses: -1 }],
+    [{ courses: 1e9 }],
+    [{ courses: "many" }],
+    [{ messages: -5 }],
+    [{ messages: 1e9 }],
+    [{ pages: 3 }],
+  ])("refuses %j with a 400", async (body) => {
+    expect((await benchData(body)).status).toBe(400);
+  });
 });
