@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
-import { inlineEntryStyles, precompress } from "./scripts/build_plugins";
+import { inlineEntryStyles, precompress } from "./scripts/build_plugins.ts";
 
 export default defineConfig({
   plugins: [react(), inlineEntryStyles(), precompress()],
