@@ -1,3 +1,4 @@
+import type { Course } from "../../model/student_view/student_view_model";
 import type { RouteName } from "./app_routes";
 
 /**
@@ -9,7 +10,7 @@ export type AppRouteArguments = {
 };
 
 interface RoutesWithArguments {
-  "/student_course_detail_view": unknown;
+  "/student_course_detail_view": Course;
   "/assignment-details-view": unknown;
   "/homework-details-view": unknown;
   "/student_assignmentDetail_view": unknown;

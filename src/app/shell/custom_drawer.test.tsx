@@ -43,6 +43,11 @@ const studentKeys = {
 
 let backend: ReturnType<typeof fakeBackend>;
 
+// The student shell's first tab loads the catalogue on its own; only the
+// drawer's requests are counted here.
+const CATALOGUE_PATHS = new Set(["/api/courses/student/get/", "/api/courses/subscribed/users/"]);
+const drawerRequests = () => backend.sent.filter((request) => !CATALOGUE_PATHS.has(request.path));
+
 function serve(replies: Partial<Record<string, FakeReply>> = {}) {
   backend = fakeBackend({
     [INSTRUCTORS]: () => jsonReply(instructorsReply([subscriptionRow(ines)])),
@@ -87,7 +92,7 @@ describe("CustomDrawer", () => {
       expect(contactNames(drawer)).toEqual(["IInes Instructor"]);
     });
     expect(within(drawer).getByRole("button", { name: "Ines Instructor" })).toBeInTheDocument();
-    expect(backend.sent.map((request) => request.path)).toEqual([INSTRUCTORS]);
+    expect(drawerRequests().map((request) => request.path)).toEqual([INSTRUCTORS]);
   });
 
   it("shows a spinner below the heading while the contacts load", async () => {
@@ -176,7 +181,7 @@ describe("CustomDrawer", () => {
       navigator.back();
     });
     expect(registry.find(StartConversationController)).toBe(contacts);
-    expect(backend.sent).toHaveLength(1);
+    expect(drawerRequests()).toHaveLength(1);
   });
 
   it("shows the same contacts from another tab page without loading them again", async () => {
@@ -188,7 +193,7 @@ describe("CustomDrawer", () => {
     await user.click(screen.getByRole("tab", { name: "Favorite" }));
     drawer = await openDrawer(user);
     expect(within(drawer).getByRole("button", { name: "Ines Instructor" })).toBeInTheDocument();
-    expect(backend.sent).toHaveLength(1);
+    expect(drawerRequests()).toHaveLength(1);
   });
 
   it.each([
@@ -229,7 +234,7 @@ describe("CustomDrawer", () => {
     expect(within(drawer).getByText("Ines Instructor")).toBeInTheDocument();
     expect(contactNames(drawer)).toEqual(["SSam Student"]);
     expect(
-      backend.sent.map((request) => [request.path, request.headers.get("Authorization")]),
+      drawerRequests().map((request) => [request.path, request.headers.get("Authorization")]),
     ).toEqual([
       [INSTRUCTORS, "Bearer access-secret"],
       [SUBSCRIBERS, "Bearer access-ines"],

@@ -1,27 +1,39 @@
 import { ArrowLeft } from "lucide-react";
+import type { CSSProperties } from "react";
 
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
+import { ExtraColors } from "../../constants/extra_colors";
+import { w } from "../../framework/screen_scale";
 
-/** A white arrow that leaves the page. */
-export function BackArrowButton({ label = "Back" }: { label?: string }) {
+/** The purple top bar of a page that holds a back arrow and maybe a title. */
+export const primaryAppBarStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: w(8),
+  minHeight: 56,
+  padding: `env(safe-area-inset-top) ${w(4)} 0`,
+  background: AppColors.primary,
+  color: AppColors.onPrimary,
+  boxShadow: `0 3px 5px ${ExtraColors.appBarShadow}`,
+};
+
+/** The icon-only back arrow of a top bar. */
+export function BackArrowButton({ onClick }: { onClick: () => void }) {
   return (
     <button
       type="button"
-      aria-label={label}
-      onClick={() => {
-        navigator.back();
-      }}
+      aria-label="Back"
+      onClick={onClick}
       style={{
         width: 44,
         height: 44,
-        flexShrink: 0,
-        display: "grid",
-        placeItems: "center",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
         padding: 0,
         border: "none",
-        background: "none",
-        color: AppColors.onPrimary,
+        background: "transparent",
+        color: "inherit",
         cursor: "pointer",
       }}
     >

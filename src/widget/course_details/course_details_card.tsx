@@ -35,6 +35,13 @@ const countText = (value: number | undefined): string =>
 // 80 design units, plus a pixel per row.
 const listHeight = (rows: number): string => `calc(${h(80)} + ${rows}px)`;
 
+export const courseCardStyle: CSSProperties = {
+  padding: w(12),
+  borderRadius: 12,
+  background: AppColors.background,
+  boxShadow: "0 2px 8px rgba(0, 0, 0, 0.12)",
+};
+
 const heading: CSSProperties = {
   margin: `${h(12)} 0 ${h(6)}`,
   fontSize: sp(16),
@@ -49,15 +56,7 @@ export function CourseDetailsCard(props: CourseDetailsCardProps) {
   const fetched = props.reply !== undefined;
   const rows = fetched ? (course?.curriculam ?? []) : (props.curriculum ?? []);
   return (
-    <article
-      aria-label="Course details"
-      style={{
-        padding: w(12),
-        borderRadius: 12,
-        background: AppColors.background,
-        boxShadow: "0 2px 8px rgba(0, 0, 0, 0.12)",
-      }}
-    >
+    <article aria-label="Course details" style={courseCardStyle}>
       {fetched ? (
         <CourseThumbnail
           subscribers={countText(course?.subscribe_by)}
@@ -117,12 +116,7 @@ export function CourseDetailsCard(props: CourseDetailsCardProps) {
             ))}
         {fetched && rows.length === 0 && <NoRecordsFound height={h(50)} />}
       </ContentArea>
-      <hr style={{ border: "none", borderTop: "1px solid #E0E0E0" }} />
-      <div style={{ display: "flex", justifyContent: "space-between", fontSize: sp(15) }}>
-        <span>personal</span>
-        <span style={{ fontWeight: 700 }}>{`${props.price ?? ""}$`}</span>
-      </div>
-      <hr style={{ border: "none", borderTop: "1px solid #E0E0E0" }} />
+      <PriceLine price={props.price ?? ""} />
     </article>
   );
 }
@@ -132,5 +126,20 @@ function ContentArea({ rows, children }: { rows: number; children: ReactNode }) 
     <div style={{ height: listHeight(rows), overflowY: "auto" }} data-testid="course-content">
       {children}
     </div>
+  );
+}
+
+/** "personal" and the price with "$" after it, between two thin rules. */
+export function PriceLine({ price }: { price: string }) {
+  const rule = { border: "none", borderTop: "1px solid #E0E0E0" } as const;
+  return (
+    <>
+      <hr style={rule} />
+      <div style={{ display: "flex", justifyContent: "space-between", fontSize: sp(15) }}>
+        <span>personal</span>
+        <span style={{ fontWeight: 700 }}>{`${price}$`}</span>
+      </div>
+      <hr style={rule} />
+    </>
   );
 }

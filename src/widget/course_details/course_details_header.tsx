@@ -1,3 +1,4 @@
+import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
 import { BackArrowButton } from "../buttons/back_arrow_button";
@@ -22,7 +23,11 @@ export function CourseDetailsHeader() {
         color: AppColors.onPrimary,
       }}
     >
-      <BackArrowButton />
+      <BackArrowButton
+        onClick={() => {
+          navigator.back();
+        }}
+      />
       <h1 style={{ margin: 0, lineHeight: "44px", fontSize: sp(20), fontWeight: 700 }}>
         Course Details
       </h1>

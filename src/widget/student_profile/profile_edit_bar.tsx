@@ -1,3 +1,4 @@
+import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { BackArrowButton } from "../buttons/back_arrow_button";
 
@@ -12,11 +13,16 @@ export function ProfileEditBar() {
         gap: 8,
         padding: "0 8px",
         background: AppColors.primary,
+        color: AppColors.onPrimary,
         borderBottomLeftRadius: 20,
         borderBottomRightRadius: 20,
       }}
     >
-      <BackArrowButton />
+      <BackArrowButton
+        onClick={() => {
+          navigator.back();
+        }}
+      />
       <h1
         style={{
           margin: 0,

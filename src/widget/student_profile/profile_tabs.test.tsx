@@ -94,6 +94,9 @@ describe("the profile tabs", () => {
   });
 
   describe("account removal", () => {
+    // The student shell's first tab loads the catalogue on its own.
+    const removalRequests = () =>
+      backend.sent.filter((request) => !request.path.startsWith("/api/courses/"));
     const remove = async (user: ReturnType<typeof userEvent.setup>, answer: "Yes" | "No") => {
       await user.click(screen.getByRole("button", { name: "Remove account" }));
       expect(screen.getByRole("dialog", { name: "Confirmation" })).toHaveTextContent(
@@ -106,7 +109,7 @@ describe("the profile tabs", () => {
     it("sends nothing when the user says No", async () => {
       const { user } = await open("student");
       await remove(user, "No");
-      expect(backend.sent).toEqual([]);
+      expect(removalRequests()).toEqual([]);
     });
 
     it("removes the account with the stored token and signs out", async () => {
@@ -117,8 +120,8 @@ describe("the profile tabs", () => {
         expect(stackNames()).toEqual(["/login-with"]);
       });
       expect(store.values.size).toBe(0);
-      expect(backend.sent[0]?.headers.get("Authorization")).toBe("Bearer access-secret");
-      expect(backend.sent[0]?.body).toBeNull();
+      expect(removalRequests()[0]?.headers.get("Authorization")).toBe("Bearer access-secret");
+      expect(removalRequests()[0]?.body).toBeNull();
     });
 
     it.each([

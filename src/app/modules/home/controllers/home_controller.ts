@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
+import { currentAccessToken } from "../../../../controller/access_token";
 import { sessionController } from "../../../../controller/globals";
 import { Controller } from "../../../../framework/controller";
 import { InstactorCourseResult } from "../../../../model/instactorCourse/instactor_course_result";
@@ -54,8 +55,7 @@ export class HomeController extends Controller {
     const load = ++this.loadsStarted;
     this.isLoading = true;
     try {
-      const stored = await sessionController().getSessionLoginData();
-      const token = stored.data?.token?.access || sessionController().token;
+      const token = await currentAccessToken();
       if (!token) {
         debugLog("Course grid not loaded: not signed in");
         return;

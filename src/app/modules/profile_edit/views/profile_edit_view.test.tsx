@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
@@ -17,6 +17,9 @@ const profileReply = (profile: Record<string, unknown>) =>
 describe("ProfileEditView", () => {
   let backend: ReturnType<typeof fakeBackend>;
   let uploads: number;
+  // The shell below also loads the student's catalogue; only the profile calls count.
+  const profileRequests = () =>
+    backend.sent.filter((request) => request.path === "/api/user/student/profile/");
 
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -29,7 +32,7 @@ describe("ProfileEditView", () => {
     uploads = 0;
     backend = fakeBackend({
       "/api/user/student/profile/": () => {
-        const upload = backend.sent.at(-1);
+        const upload = profileRequests().at(-1);
         if (upload && typeof upload.body === "string" && upload.body.includes("form-data")) {
           uploads += 1;
           return profileReply({ name: "Sam New", avatar: "media/uploads/1/me.png" });
@@ -115,27 +118,29 @@ describe("ProfileEditView", () => {
 
   it("shows a refused upload under Error", async () => {
     backend.replies["/api/user/student/profile/"] = () =>
-      backend.sent.length > 1
+      profileRequests().length > 1
         ? jsonReply({ status: "failed", status_code: "400", message: "Bad picture" }, 400)
         : profileReply({ name: "Sam" });
     const user = await open();
     await pick(user);
     await submit(user);
-    expect(await screen.findByText("Bad picture")).toBeInTheDocument();
-    expect(screen.getByText("Error")).toBeInTheDocument();
+    const snackbar = (await screen.findByText("Bad picture")).closest<HTMLElement>(
+      '[role="status"]',
+    );
+    expect(within(snackbar as HTMLElement).getByText("Error")).toBeInTheDocument();
   });
 
   it("sends once for two taps, and never closes the page below once left", async () => {
     let release: (response: Response) => void = () => {};
     backend.replies["/api/user/student/profile/"] = () =>
-      backend.sent.length > 1
+      profileRequests().length > 1
         ? new Promise((resolve) => (release = resolve))
         : profileReply({ name: "Sam" });
     const user = await open();
     await pick(user);
     await submit(user);
     await submit(user);
-    expect(backend.sent).toHaveLength(2);
+    expect(profileRequests()).toHaveLength(2);
 
     act(() => {
       navigator.back();
