@@ -10,6 +10,9 @@ import { registerBidRoutes } from "./api/bids";
 import { registerCatalogueRoutes } from "./api/catalogue";
 import { registerContactRoutes } from "./api/contacts";
 import { registerCourseRoutes } from "./api/courses";
+import { registerHelpRequestRoutes } from "./api/help_requests";
+import { registerPaymentReportRoutes } from "./api/payment_reports";
+import { PaypalSandbox, SANDBOX_PREFIX } from "./api/paypal_sandbox";
 import { registerProfileRoutes } from "./api/profile";
 import { registerSubmissionRoutes } from "./api/submissions";
 import { registerUserRoutes } from "./api/users";
@@ -50,10 +53,12 @@ function buildApi(quiet: boolean): Router {
   registerProfileRoutes(api);
   registerSubmissionRoutes(api);
   registerContactRoutes(api);
+  registerPaymentReportRoutes(api);
+  registerHelpRequestRoutes(api);
   return api;
 }
 
-function buildControl(store: Store, switches: Switches): Router {
+function buildControl(store: Store, switches: Switches, sandbox: PaypalSandbox): Router {
   return new Router(CONTROL_PREFIX.slice(0, -1))
     .post("/switches", async ({ req, res }) => {
       switches.add(parseSwitch(await readJsonObject(req)));
@@ -66,6 +71,7 @@ function buildControl(store: Store, switches: Switches): Router {
     .post("/reset", ({ res }) => {
       store.reset();
       switches.clear();
+      sandbox.reset();
       sendJson(res, 200, { status: "success", statusCode: "200", message: "Reset" });
     })
     .get("/outbox", ({ res }) => {
@@ -140,7 +146,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const store = new Store();
   const switches = new Switches();
   const api = buildApi(quiet);
-  const control = buildControl(store, switches);
+  const sandbox = new PaypalSandbox();
+  const control = buildControl(store, switches, sandbox);
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? "GET";
@@ -151,6 +158,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (method === "OPTIONS") {
       res.writeHead(204).end();
+      return;
+    }
+    if (pathname.startsWith(`${SANDBOX_PREFIX}/`)) {
+      await sandbox.handle(req, res, url);
       return;
     }
     const isApi = pathname === "/api" || pathname.startsWith("/api/");

@@ -1,3 +1,4 @@
+import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
 import type { Course } from "../../model/student_view/student_view_model";
 import type { RouteName } from "./app_routes";
 
@@ -12,6 +13,6 @@ export type AppRouteArguments = {
 interface RoutesWithArguments {
   "/student_course_detail_view": Course;
   "/assignment-details-view": unknown;
-  "/homework-details-view": unknown;
+  "/homework-details-view": AssignmentsSubmission;
   "/student_assignmentDetail_view": unknown;
 }

@@ -43,11 +43,6 @@ const studentKeys = {
 
 let backend: ReturnType<typeof fakeBackend>;
 
-// The student shell's first tab loads the catalogue on its own; only the
-// drawer's requests are counted here.
-const CATALOGUE_PATHS = new Set(["/api/courses/student/get/", "/api/courses/subscribed/users/"]);
-const drawerRequests = () => backend.sent.filter((request) => !CATALOGUE_PATHS.has(request.path));
-
 function serve(replies: Partial<Record<string, FakeReply>> = {}) {
   backend = fakeBackend({
     [INSTRUCTORS]: () => jsonReply(instructorsReply([subscriptionRow(ines)])),
@@ -72,6 +67,10 @@ async function openDrawer(user: ReturnType<typeof userEvent.setup>) {
   return screen.getByRole("dialog", { name: "Menu" });
 }
 
+// The shell's tab pages load data of their own; only the contact calls count here.
+const contactCalls = () =>
+  backend.sent.filter((request) => [INSTRUCTORS, SUBSCRIBERS].includes(request.path));
+
 const contactNames = (drawer: HTMLElement) =>
   within(within(drawer).getByRole("list", { name: "Contacts" }))
     .queryAllByRole("button")
@@ -92,7 +91,7 @@ describe("CustomDrawer", () => {
       expect(contactNames(drawer)).toEqual(["IInes Instructor"]);
     });
     expect(within(drawer).getByRole("button", { name: "Ines Instructor" })).toBeInTheDocument();
-    expect(drawerRequests().map((request) => request.path)).toEqual([INSTRUCTORS]);
+    expect(contactCalls().map((request) => request.path)).toEqual([INSTRUCTORS]);
   });
 
   it("shows a spinner below the heading while the contacts load", async () => {
@@ -181,7 +180,7 @@ describe("CustomDrawer", () => {
       navigator.back();
     });
     expect(registry.find(StartConversationController)).toBe(contacts);
-    expect(drawerRequests()).toHaveLength(1);
+    expect(contactCalls()).toHaveLength(1);
   });
 
   it("shows the same contacts from another tab page without loading them again", async () => {
@@ -193,7 +192,7 @@ describe("CustomDrawer", () => {
     await user.click(screen.getByRole("tab", { name: "Favorite" }));
     drawer = await openDrawer(user);
     expect(within(drawer).getByRole("button", { name: "Ines Instructor" })).toBeInTheDocument();
-    expect(drawerRequests()).toHaveLength(1);
+    expect(contactCalls()).toHaveLength(1);
   });
 
   it.each([
@@ -234,7 +233,7 @@ describe("CustomDrawer", () => {
     expect(within(drawer).getByText("Ines Instructor")).toBeInTheDocument();
     expect(contactNames(drawer)).toEqual(["SSam Student"]);
     expect(
-      drawerRequests().map((request) => [request.path, request.headers.get("Authorization")]),
+      contactCalls().map((request) => [request.path, request.headers.get("Authorization")]),
     ).toEqual([
       [INSTRUCTORS, "Bearer access-secret"],
       [SUBSCRIBERS, "Bearer access-ines"],

@@ -1,13 +1,13 @@
 import type { UrlLauncher } from "./types";
 
-/** Records every address it is asked to open and answers `opens`. */
+/** Records every address it is asked to open and answers as told. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
 
-  constructor(public opens = true) {}
+  constructor(private readonly answer = true) {}
 
   launch(url: string): Promise<boolean> {
     this.launched.push(url);
-    return Promise.resolve(this.opens);
+    return Promise.resolve(this.answer);
   }
 }

@@ -1,8 +1,5 @@
-/** Opens addresses outside the app, in the browser's own way. */
+/** Opens an address outside the app (a new browser tab, the device's viewer). */
 export interface UrlLauncher {
-  /**
-   * Resolves with false when the address could not be opened (the browser
-   * blocked the window). Only absolute http and https addresses are given.
-   */
+  /** Resolves true when the address was handed on, false when it was refused. */
   launch(url: string): Promise<boolean>;
 }

@@ -5,7 +5,7 @@ import { AppToaster } from "../../helper/all_toast";
 import { CurriculamResult } from "../../model/course_publish/course_publish_result";
 import { CourseDetails } from "../../model/CourseResult/course_details";
 import { FakeUrlLauncher } from "../../platform/url_launcher/fake_url_launcher";
-import { setUrlLauncher } from "../../platform/url_launcher/url_launcher";
+import { BrowserUrlLauncher, setUrlLauncher } from "../../platform/url_launcher/url_launcher";
 import { CourseDetailsCard } from "./course_details_card";
 
 const reply = (course?: Record<string, unknown>) =>
@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setUrlLauncher();
+  setUrlLauncher(new BrowserUrlLauncher());
 });
 
 const card = () => within(screen.getByRole("article", { name: "Course details" }));

@@ -1,7 +1,6 @@
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
-import { BackArrowButton } from "../buttons/back_arrow_button";
+import { BackButton } from "../buttons/back_button";
 
 /** The purple band of the course details pages: a back arrow and "Course Details". */
 export function CourseDetailsHeader() {
@@ -23,11 +22,7 @@ export function CourseDetailsHeader() {
         color: AppColors.onPrimary,
       }}
     >
-      <BackArrowButton
-        onClick={() => {
-          navigator.back();
-        }}
-      />
+      <BackButton color={AppColors.onPrimary} />
       <h1 style={{ margin: 0, lineHeight: "44px", fontSize: sp(20), fontWeight: 700 }}>
         Course Details
       </h1>

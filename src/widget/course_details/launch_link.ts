@@ -1,5 +1,5 @@
 import { showSnackbar } from "../../helper/all_toast";
-import { externalAddress, urlLauncher } from "../../platform/url_launcher/url_launcher";
+import { launchableAddress, urlLauncher } from "../../platform/url_launcher/url_launcher";
 import { debugLog } from "../../utils/debug_log";
 
 /**
@@ -8,7 +8,7 @@ import { debugLog } from "../../utils/debug_log";
  * Resolves with whether the address was opened; never rejects.
  */
 export async function launchExternalLink(link: string): Promise<boolean> {
-  const address = externalAddress(link);
+  const address = launchableAddress(link.trim());
   if (address === undefined) {
     showSnackbar("Error", `URL is not proper ${link}`, { isError: true });
     return false;

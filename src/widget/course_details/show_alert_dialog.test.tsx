@@ -42,7 +42,7 @@ describe("showAlertDialog", () => {
     act(() => {
       void showAlertDialog(undefined, "Payment Failed.", "Error");
     });
-    await userEvent.click(screen.getByTestId("dialog-barrier"));
+    await userEvent.click(screen.getByRole("dialog").parentElement as HTMLElement);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(navigator.stack).toHaveLength(2);
   });
@@ -51,7 +51,7 @@ describe("showAlertDialog", () => {
     act(() => {
       void showAlertDialog(undefined, "Payment Failed.", "Error", { barrierDismissible: false });
     });
-    await userEvent.click(screen.getByTestId("dialog-barrier"));
+    await userEvent.click(screen.getByRole("dialog").parentElement as HTMLElement);
     await userEvent.keyboard("{Escape}");
     expect(screen.getByRole("dialog", { name: "Error" })).toBeInTheDocument();
   });

@@ -19,3 +19,18 @@ export type PaymentResult =
     };
 
 export type OnPaymentResult = (result: PaymentResult) => void;
+
+/**
+ * What an opener tells the student when the provider took the money but the
+ * school's backend did not register it; undefined for any other result.
+ */
+export function unreportedPaymentNotice(result: PaymentResult): string | undefined {
+  if (result.error || result.reported !== false) return undefined;
+  const data = result.data;
+  const id =
+    typeof data === "object" && data !== null && "id" in data && typeof data.id === "string"
+      ? data.id
+      : undefined;
+  const reference = id === undefined ? "" : ` Transaction id: ${id}.`;
+  return `The payment went through but could not be registered. Please contact us.${reference}`;
+}

@@ -1,6 +1,5 @@
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
-import { BackArrowButton } from "../buttons/back_arrow_button";
+import { BackButton } from "../buttons/back_button";
 
 /** The purple bar of both profile editors, with its way back. */
 export function ProfileEditBar() {
@@ -13,16 +12,11 @@ export function ProfileEditBar() {
         gap: 8,
         padding: "0 8px",
         background: AppColors.primary,
-        color: AppColors.onPrimary,
         borderBottomLeftRadius: 20,
         borderBottomRightRadius: 20,
       }}
     >
-      <BackArrowButton
-        onClick={() => {
-          navigator.back();
-        }}
-      />
+      <BackButton color={AppColors.onPrimary} />
       <h1
         style={{
           margin: 0,

@@ -11,15 +11,17 @@ import { navigator } from "../../../routes/app_navigator";
 
 const photo: PickedFile = { name: "me.png", type: "image/png", size: 3, blob: new Blob(["png"]) };
 
+// The shell's tab pages load data of their own; only profile calls count here.
+const PROFILE = "/api/user/student/profile/";
+const profileCalls = (sent: readonly { path: string }[]) =>
+  sent.filter((request) => request.path === PROFILE);
+
 const profileReply = (profile: Record<string, unknown>) =>
   jsonReply({ status: "success", status_code: "200", message: "ok", data: { profile } });
 
 describe("ProfileEditView", () => {
   let backend: ReturnType<typeof fakeBackend>;
   let uploads: number;
-  // The shell below also loads the student's catalogue; only the profile calls count.
-  const profileRequests = () =>
-    backend.sent.filter((request) => request.path === "/api/user/student/profile/");
 
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -32,7 +34,7 @@ describe("ProfileEditView", () => {
     uploads = 0;
     backend = fakeBackend({
       "/api/user/student/profile/": () => {
-        const upload = profileRequests().at(-1);
+        const upload = backend.sent.at(-1);
         if (upload && typeof upload.body === "string" && upload.body.includes("form-data")) {
           uploads += 1;
           return profileReply({ name: "Sam New", avatar: "media/uploads/1/me.png" });
@@ -118,12 +120,13 @@ describe("ProfileEditView", () => {
 
   it("shows a refused upload under Error", async () => {
     backend.replies["/api/user/student/profile/"] = () =>
-      profileRequests().length > 1
+      profileCalls(backend.sent).length > 1
         ? jsonReply({ status: "failed", status_code: "400", message: "Bad picture" }, 400)
         : profileReply({ name: "Sam" });
     const user = await open();
     await pick(user);
     await submit(user);
+    // The shell's catalogue tab may show its own "Error" snack bar beside this one.
     const snackbar = (await screen.findByText("Bad picture")).closest<HTMLElement>(
       '[role="status"]',
     );
@@ -133,14 +136,14 @@ describe("ProfileEditView", () => {
   it("sends once for two taps, and never closes the page below once left", async () => {
     let release: (response: Response) => void = () => {};
     backend.replies["/api/user/student/profile/"] = () =>
-      profileRequests().length > 1
+      profileCalls(backend.sent).length > 1
         ? new Promise((resolve) => (release = resolve))
         : profileReply({ name: "Sam" });
     const user = await open();
     await pick(user);
     await submit(user);
     await submit(user);
-    expect(profileRequests()).toHaveLength(2);
+    expect(profileCalls(backend.sent)).toHaveLength(2);
 
     act(() => {
       navigator.back();
