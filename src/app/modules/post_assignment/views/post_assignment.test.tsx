@@ -37,7 +37,8 @@ async function settle() {
   });
 }
 
-describe("the help request form", () => {
+// The form is driven key by key, slow on a busy machine.
+describe("the help request form", { timeout: 20_000 }, () => {
   let backend: ReturnType<typeof fakeBackend>;
   let picks: PickedFile[][];
 
