@@ -167,7 +167,7 @@ describe("the help request form", { timeout: 20_000 }, () => {
   });
 
   it("tells a failed connection and frees the button", async () => {
-    delete backend.replies[POST];
+    backend.replies[POST] = () => Promise.reject(new TypeError("Failed to fetch"));
     const user = await openForm();
     await fill(user);
     await publish(user);
