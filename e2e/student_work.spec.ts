@@ -65,8 +65,11 @@ test.describe("the student's assignment work", () => {
     await picker.getByRole("button", { name: "OK" }).click();
     await expect(form.getByPlaceholder("Submission Date")).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
     await form.getByRole("button", { name: "Publish" }).click();
-    await expect(message(page, "Student Assignment Publish Successfully!!!")).toBeVisible();
+    const published = message(page, "Student Assignment Publish Successfully!!!");
+    await expect(published).toBeVisible();
     await expect(form.getByPlaceholder("Upload Related Doc")).toBeVisible();
+    // The snack bar covers the bids button, and stays while the pointer is on it.
+    await expect(published).toBeHidden();
 
     const token = await instructorToken(request);
     const requestId = await postedRequestId(request, token);
