@@ -144,6 +144,22 @@ describe("the help request form", { timeout: 20_000 }, () => {
     expect(subject).toHaveDisplayValue("Physics");
   });
 
+  it("opens the date picker inside its days when today lies after the last one", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2031, 5, 1));
+    try {
+      const user = await openForm();
+      await user.click(form().getByRole("button", { name: "Choose submission date" }));
+      const dialog = await screen.findByRole("dialog");
+      await within(dialog).findByRole("grid");
+      expect(within(dialog).getByRole("button", { name: /January 2nd, 2030/ })).toBeDisabled();
+      await user.click(within(dialog).getByRole("button", { name: "OK" }));
+      expect(form().getByPlaceholderText("Submission Date")).toHaveValue("2030-01-01");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("keeps a pick when the picker is cancelled", async () => {
     picks = [[file("clip.mp4")], []];
     const user = await openForm();
