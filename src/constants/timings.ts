@@ -4,4 +4,6 @@ export const Timings = {
   splashDelayMs: 1000,
   /** Longest wait for the device's push token during a sign-in. */
   pushTokenTimeoutMs: 10_000,
+  /** A just-published course's details page greets the instructor after this long. */
+  publishPopupDelayMs: 300,
 } as const;
