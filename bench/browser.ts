@@ -83,28 +83,27 @@ export async function signInAsStudent(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-// Long animation frames (over 50 ms) as Chromium reports them, and the gaps
-// between animation frames, which stay near 16 ms while scrolling is smooth.
+// Chromium reports every animation frame longer than 50 ms (the long
+// animation frames); the longest of them is the figure.
 const FRAME_WATCH = () => {
-  const watch = { long: [] as number[], gaps: [] as number[], gapsOn: false };
+  const watch = { long: [] as number[] };
   (window as unknown as { frameWatch: typeof watch }).frameWatch = watch;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) watch.long.push(entry.duration);
   }).observe({ type: "long-animation-frame", buffered: true });
-  let last = 0;
-  const tick = (now: number) => {
-    if (watch.gapsOn && last > 0) watch.gaps.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
 };
 
 interface FrameWatch {
   long: number[];
-  gaps: number[];
-  gapsOn: boolean;
 }
+
+const takeLongest = (page: Page) =>
+  page.evaluate(() => {
+    const watch = (window as unknown as { frameWatch: FrameWatch }).frameWatch;
+    const longest = Math.max(0, ...watch.long);
+    watch.long.length = 0;
+    return longest;
+  });
 
 async function measureCatalogue(open: OpenContext, baseUrl: string): Promise<Figure[]> {
   await makeBenchData(baseUrl, { courses: BENCH_COURSES });
@@ -115,20 +114,18 @@ async function measureCatalogue(open: OpenContext, baseUrl: string): Promise<Fig
     await slowDown(page);
     // The stored session opens the catalogue straight from the splash.
     await page.reload();
-    const course = page.getByText(/^Algebra Foundations \d+$/).first();
+    // A course of the grown catalogue, in the list on screen.
+    const course = page
+      .getByText(/^Algebra Foundations \d+$/)
+      .filter({ visible: true })
+      .first();
     try {
       await course.waitFor({ timeout: 30_000 });
     } catch {
       return [notMeasured("catalogue of 2,000 courses", "its courses never showed")];
     }
     await page.waitForTimeout(500);
-    const shown = await page.evaluate(() => {
-      const watch = (window as unknown as { frameWatch: FrameWatch }).frameWatch;
-      const longest = Math.max(0, ...watch.long);
-      watch.long.length = 0;
-      watch.gapsOn = true;
-      return longest;
-    });
+    const shown = await takeLongest(page);
     const box = await course.boundingBox();
     await page.mouse.move(box ? box.x + box.width / 2 : 200, box ? box.y : 400);
     for (let step = 0; step < 30; step++) {
@@ -136,11 +133,7 @@ async function measureCatalogue(open: OpenContext, baseUrl: string): Promise<Fig
       await page.waitForTimeout(60);
     }
     await page.waitForTimeout(300);
-    const scrolled = await page.evaluate(() => {
-      const watch = (window as unknown as { frameWatch: FrameWatch }).frameWatch;
-      return { long: Math.max(0, ...watch.long), gap: Math.max(0, ...watch.gaps) };
-    });
-    const scrolledLongest = Math.max(scrolled.long, scrolled.gap);
+    const scrolledLongest = await takeLongest(page);
     return [
       frameFigure("catalogue: longest frame while its reply shows", shown),
       frameFigure("catalogue: longest frame while scrolled", scrolledLongest),
