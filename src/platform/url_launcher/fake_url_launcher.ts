@@ -1,13 +1,13 @@
 import type { UrlLauncher } from "./types";
 
-/** Records every address it is asked to open and answers as told. */
+/** Records every address it is asked to open and answers `opens`. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
 
-  constructor(private readonly answer = true) {}
+  constructor(public opens = true) {}
 
   launch(url: string): Promise<boolean> {
     this.launched.push(url);
-    return Promise.resolve(this.answer);
+    return Promise.resolve(this.opens);
   }
 }

@@ -1,5 +1,8 @@
-/** Opens an address outside the app (a new browser tab, the device's viewer). */
+/** Opens addresses outside the app, in the browser's own way. */
 export interface UrlLauncher {
-  /** Resolves true when the address was handed on, false when it was refused. */
+  /**
+   * Resolves with false when the address could not be opened (the browser
+   * blocked the window). Only absolute http and https addresses are given.
+   */
   launch(url: string): Promise<boolean>;
 }

@@ -1,14 +1,15 @@
-import { launchableAddress } from "./url_launcher";
+import { externalAddress } from "./url_launcher";
 
-describe("launchableAddress", () => {
+describe("externalAddress", () => {
   it.each([
-    ["https://site.test/media/a.pdf", "https://site.test/media/a.pdf"],
-    ["http://127.0.0.1:4504/media/a.mp4", "http://127.0.0.1:4504/media/a.mp4"],
+    ["https://meet.test/room?id=1", "https://meet.test/room?id=1"],
+    ["  http://meet.test  ", "http://meet.test/"],
     ["javascript:alert(1)", undefined],
-    ["file:///etc/passwd", undefined],
-    ["media/a.pdf", undefined],
-    ["http://[broken", undefined],
-  ])("%s → %s", (url, expected) => {
-    expect(launchableAddress(url)).toBe(expected);
+    ["data:text/html,hi", undefined],
+    ["/relative/path", undefined],
+    ["", undefined],
+    ["not a url", undefined],
+  ])("%j gives %j", (link, expected) => {
+    expect(externalAddress(link)).toBe(expected);
   });
 });

@@ -1,35 +1,32 @@
 import type { UrlLauncher } from "./types";
 
-/** The address when it is an absolute http or https one, else undefined. */
-export function launchableAddress(url: string): string | undefined {
-  let parsed: URL;
+/** The address to open outside the app, or undefined unless it is an absolute http(s) one. */
+export function externalAddress(link: string): string | undefined {
+  let url: URL;
   try {
-    parsed = new URL(url);
+    url = new URL(link.trim());
   } catch {
     return undefined;
   }
-  return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : undefined;
+  return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
 }
 
-/** Opens http and https addresses in a new browser tab; refuses any other. */
-export class BrowserUrlLauncher implements UrlLauncher {
+/** A new browser tab that cannot reach back into the app. */
+export const browserUrlLauncher = {
   launch(url: string): Promise<boolean> {
-    const address = launchableAddress(url);
-    if (address === undefined) return Promise.resolve(false);
-    // The opened page gets no handle back on the app.
-    const opened = window.open(address, "_blank", "noopener,noreferrer");
-    // With "noopener" most browsers give null even when the tab opened.
-    return Promise.resolve(opened !== undefined);
-  }
-}
+    const opened = window.open(url, "_blank");
+    if (opened) opened.opener = null;
+    return Promise.resolve(opened !== null);
+  },
+} satisfies UrlLauncher;
 
-let current: UrlLauncher = new BrowserUrlLauncher();
+let current: UrlLauncher = browserUrlLauncher;
 
 export function urlLauncher(): UrlLauncher {
   return current;
 }
 
-/** Tests put a fake launcher in place. */
-export function setUrlLauncher(launcher: UrlLauncher): void {
+/** Tests put a fake here; nothing restores the browser's. */
+export function setUrlLauncher(launcher: UrlLauncher = browserUrlLauncher): void {
   current = launcher;
 }

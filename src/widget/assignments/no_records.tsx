@@ -1,4 +1,4 @@
-import noRecordPicture from "../../assets/norecord.svg";
+import noRecordPicture from "../../assets/no_record.svg";
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
 

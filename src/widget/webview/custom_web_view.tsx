@@ -9,7 +9,7 @@ import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
-import { BackButton } from "../buttons/back_button";
+import { BackArrowButton } from "../buttons/back_arrow_button";
 
 export const REFUSED_ADDRESS_MESSAGE = "This address cannot be opened in the app.";
 export const PICTURE_FAILED_MESSAGE = "The picture could not be loaded.";
@@ -66,7 +66,7 @@ export function CustomWebView({
           boxShadow: `0 3px 5px ${ExtraColors.appBarShadow}`,
         }}
       >
-        <BackButton onBack={onBack} />
+        <BackArrowButton onBack={onBack} color="inherit" />
         <h1
           style={{
             margin: 0,

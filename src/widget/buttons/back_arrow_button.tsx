@@ -1,30 +1,34 @@
 import { ArrowLeft } from "lucide-react";
 
 import { navigator } from "../../app/routes/app_navigator";
+import { AppColors } from "../../constants/colors";
 
-/** The app bar's back arrow: a 44 by 44 target that closes the page. */
-export function BackButton({
+/** An arrow (white unless told otherwise) that leaves the page. */
+export function BackArrowButton({
+  label = "Back",
+  color = AppColors.onPrimary,
   onBack = () => {
     navigator.back();
   },
-  color = "inherit",
 }: {
-  onBack?: () => void;
+  label?: string;
   color?: string;
+  onBack?: () => void;
 }) {
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={label}
       onClick={onBack}
       style={{
         width: 44,
         height: 44,
+        flexShrink: 0,
         display: "grid",
         placeItems: "center",
         padding: 0,
         border: "none",
-        background: "transparent",
+        background: "none",
         color,
         cursor: "pointer",
       }}
