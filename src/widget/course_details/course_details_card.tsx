@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 
-import noRecordPicture from "../../assets/no_record.svg";
 import { introVideoFallbackUrl } from "../../config/settings";
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
 import type { CurriculamResult } from "../../model/course_publish/course_publish_result";
 import type { CourseDetails } from "../../model/CourseResult/course_details";
+import { NoRecordsFound } from "../no_records_found";
 import {
   getCourseStartDateEndDate,
   getCourseStartDateEndDateFrom,
@@ -115,7 +115,7 @@ export function CourseDetailsCard(props: CourseDetailsCardProps) {
           : props.curriculum?.map((entry, index) => (
               <CurriculumRow key={index} topic={entry.topic ?? ""} detail="15:47" />
             ))}
-        {fetched && rows.length === 0 && <NoRecords />}
+        {fetched && rows.length === 0 && <NoRecordsFound height={h(50)} />}
       </ContentArea>
       <hr style={{ border: "none", borderTop: "1px solid #E0E0E0" }} />
       <div style={{ display: "flex", justifyContent: "space-between", fontSize: sp(15) }}>
@@ -131,15 +131,6 @@ function ContentArea({ rows, children }: { rows: number; children: ReactNode }) 
   return (
     <div style={{ height: listHeight(rows), overflowY: "auto" }} data-testid="course-content">
       {children}
-    </div>
-  );
-}
-
-function NoRecords() {
-  return (
-    <div style={{ display: "grid", placeItems: "center", textAlign: "center" }}>
-      <img src={noRecordPicture} alt="" style={{ height: h(50) }} />
-      <p style={{ margin: 0, color: AppColors.secondaryText }}>No Records Found</p>
     </div>
   );
 }
