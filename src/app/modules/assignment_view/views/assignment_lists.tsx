@@ -4,6 +4,7 @@ import { AppColors } from "../../../../constants/colors";
 import { h, sp } from "../../../../framework/screen_scale";
 import type { AssignmentBids } from "../../../../model/instructor_assignment_view/instructor_assignment_completed";
 import type { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
+import { NoRecords } from "../../../../widget/assignments/no_records";
 import { PostAssignment } from "../../../../widget/assignments/post_assigment";
 import { NoRecordsFound } from "../../../../widget/no_records_found";
 import { navigator } from "../../../routes/app_navigator";
@@ -71,11 +72,7 @@ export const AssignmentLists = observer(function AssignmentLists({
   const bids = controller.acceptedBids.data?.assignment_bids ?? [];
   const visible = controller.visibleRequests;
   if (requests.length === 0 && bids.length === 0) {
-    return (
-      <div style={{ height: h(200), display: "grid", placeItems: "center" }}>
-        <NoRecordsFound text="No Data Found" height={h(120)} />
-      </div>
-    );
+    return <NoRecords text="No Data Found" />;
   }
   return (
     <>

@@ -4,8 +4,8 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../../constants/colors";
 import { h, r, sp, w } from "../../../../framework/screen_scale";
 import type { CourseAssignments } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
+import { NoRecords } from "../../../../widget/assignments/no_records";
 import { CircularProgress } from "../../../../widget/circular_progress";
-import { NoRecordsFound } from "../../../../widget/no_records_found";
 import { navigator } from "../../../routes/app_navigator";
 import { Routes } from "../../../routes/app_routes";
 import type { InstructorHomeController } from "../controllers/instructor_home_controller";
@@ -112,11 +112,7 @@ export const SubmissionsSection = observer(function SubmissionsSection({
   }
   const items = load.record.data?.course_assignments_submission ?? [];
   if (items.length === 0) {
-    return (
-      <div style={{ height: h(200), display: "grid", placeItems: "center" }}>
-        <NoRecordsFound text="No Assignment Found" height={h(120)} />
-      </div>
-    );
+    return <NoRecords text="No Assignment Found" />;
   }
   return (
     <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: h(10) }}>
