@@ -34,7 +34,7 @@ export interface CommonHeaderProps {
 }
 
 /** Loads the stored session record once per header. */
-function useStoredUserName(): string | undefined {
+export function useStoredUserName(): string | undefined {
   const [record, setRecord] = useState(() => new LoginDataModel({}));
   useEffect(() => {
     let live = true;

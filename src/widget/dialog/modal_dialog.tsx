@@ -1,0 +1,104 @@
+import { type CSSProperties, type ReactNode, useEffect, useId } from "react";
+
+import { AppColors } from "../../constants/colors";
+
+/**
+ * A modal panel over a dimmed page: centred, or along the bottom edge as a
+ * sheet. Escape and a tap outside the panel call `onDismiss`.
+ */
+export function ModalPanel({
+  onDismiss,
+  placement,
+  name,
+  panelStyle,
+  children,
+}: {
+  onDismiss: () => void;
+  placement: "center" | "bottom";
+  /** The dialog's accessible name: a text, or the id of its title. */
+  name: { label: string } | { labelledBy: string };
+  panelStyle: CSSProperties;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") onDismiss();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+    };
+  }, [onDismiss]);
+  return (
+    <div
+      onClick={onDismiss}
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 50,
+        display: "flex",
+        alignItems: placement === "center" ? "center" : "flex-end",
+        justifyContent: "center",
+        background: "rgba(0, 0, 0, 0.5)",
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        {...("label" in name
+          ? { "aria-label": name.label }
+          : { "aria-labelledby": name.labelledBy })}
+        onClick={(event) => {
+          event.stopPropagation();
+        }}
+        style={{ background: AppColors.background, ...panelStyle }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A centred modal dialog named by its title. */
+export function ModalDialog({
+  title,
+  onDismiss,
+  children,
+}: {
+  title: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <ModalPanel
+      onDismiss={onDismiss}
+      placement="center"
+      name={{ labelledBy: titleId }}
+      panelStyle={{
+        width: "min(320px, 85vw)",
+        padding: "20px 20px 8px",
+        borderRadius: 12,
+        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.25)",
+      }}
+    >
+      <h2 id={titleId} style={{ margin: "0 0 12px", fontSize: 20 }}>
+        {title}
+      </h2>
+      {children}
+    </ModalPanel>
+  );
+}
+
+/** The text buttons along a dialog's lower edge. */
+export const dialogButtonStyle = {
+  minHeight: 44,
+  minWidth: 64,
+  border: "none",
+  background: "none",
+  color: AppColors.primary,
+  fontFamily: "inherit",
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: "pointer",
+} as const;
