@@ -17,12 +17,16 @@ export interface Settings {
   readonly siteBaseUrl: string;
   // Firebase Cloud Messaging; undefined unless every value is given.
   readonly push: PushSettings | undefined;
+  // The page a course card opens when its course has no introduction video.
+  readonly introVideoFallbackUrl: string;
 }
 
 export type SettingsEnv = Readonly<Record<string, unknown>>;
 
 // Where there is no page (node tests, scripts) the stand-in's default address.
 export const fallbackApiBaseUrl = "http://127.0.0.1:8080/api";
+
+export const defaultIntroVideoFallbackUrl = "https://www.youtube.com/";
 
 function envText(env: SettingsEnv, key: string): string | undefined {
   const value = env[key];
@@ -57,7 +61,9 @@ export function readSettings(env: SettingsEnv, pageOrigin: string | undefined): 
   const siteBaseUrl = apiBaseUrl.endsWith("/api")
     ? apiBaseUrl.slice(0, -"/api".length)
     : apiBaseUrl;
-  return { apiBaseUrl, siteBaseUrl, push: readPushSettings(env) };
+  const introVideoFallbackUrl =
+    envText(env, "VITE_INTRO_VIDEO_FALLBACK_URL") ?? defaultIntroVideoFallbackUrl;
+  return { apiBaseUrl, siteBaseUrl, push: readPushSettings(env), introVideoFallbackUrl };
 }
 
 function currentPageOrigin(): string | undefined {
@@ -73,3 +79,4 @@ export const settings: Settings = readSettings(buildEnv, currentPageOrigin());
 export const apiBaseUrl: string = settings.apiBaseUrl;
 export const siteBaseUrl: string = settings.siteBaseUrl;
 export const pushSettings: PushSettings | undefined = settings.push;
+export const introVideoFallbackUrl: string = settings.introVideoFallbackUrl;

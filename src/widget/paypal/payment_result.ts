@@ -1,0 +1,21 @@
+/**
+ * What a payment page hands to its opener through `onPaymentResult`, once,
+ * after it has closed itself. Openers test `error`; `reported` is false when
+ * the provider took the money but the school's backend did not register it.
+ */
+export type PaymentResult =
+  | {
+      readonly error: false;
+      readonly message: "Success";
+      readonly data: unknown;
+      readonly reported?: boolean;
+    }
+  | { readonly error: true; readonly message: "Payment inconclusive."; readonly data: unknown }
+  | {
+      readonly error: true;
+      readonly message: unknown;
+      readonly exception: true;
+      readonly data: null;
+    };
+
+export type OnPaymentResult = (result: PaymentResult) => void;
