@@ -34,7 +34,7 @@ export interface CommonHeaderProps {
 }
 
 /** Loads the stored session record once per header. */
-export function useStoredUserName(): string | undefined {
+function useStoredUserName(): string | undefined {
   const [record, setRecord] = useState(() => new LoginDataModel({}));
   useEffect(() => {
     let live = true;

@@ -1,13 +1,12 @@
-import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
-import { navigator } from "../../app/routes/app_navigator";
+import { HomeController } from "../../app/modules/home/controllers/home_controller";
 import { AppColors } from "../../constants/colors";
 import { sessionController } from "../../controller/globals";
+import { usePut } from "../../framework/page_scope";
 import { h, r, sp, w } from "../../framework/screen_scale";
-import { IconButton } from "../buttons/icon_button";
-import { useStoredUserName } from "../common_header/common_header";
+import { BackArrowButton } from "../buttons/back_arrow_button";
 import { avatarImage, SafeImage } from "../safe_image";
 
 const HEADER_HEIGHT = h(230);
@@ -24,7 +23,10 @@ export const UserView = observer(function UserView({
   body: ReactNode;
   title?: string | undefined;
 }) {
-  const name = useStoredUserName();
+  // The course grid's controller when the grid is open, else one of its own
+  // that loads the signed-in user (and the grid's list) for this page.
+  const home = usePut(() => new HomeController());
+  const name = home.logInData.data?.user?.name;
   return (
     <div
       style={{
@@ -50,15 +52,7 @@ export const UserView = observer(function UserView({
         }}
       >
         <div style={{ alignSelf: "stretch", display: "flex", alignItems: "center", gap: w(8) }}>
-          <IconButton
-            label="Back"
-            color={AppColors.onPrimary}
-            onPress={() => {
-              navigator.back();
-            }}
-          >
-            <ArrowLeft aria-hidden="true" size={24} />
-          </IconButton>
+          <BackArrowButton />
           <h1
             style={{
               margin: 0,

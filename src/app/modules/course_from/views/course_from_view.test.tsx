@@ -12,6 +12,8 @@ import { CourseFromController } from "../controllers/course_from_controller";
 import { CourseFromView } from "./course_from_view";
 
 const PUBLISH = "/api/courses/admin/course/publish/";
+// The page frame loads the instructor's courses for its header.
+const COURSE_LIST = "/api/courses/instructor/course/";
 
 async function settle() {
   await act(async () => {
@@ -69,14 +71,19 @@ async function fillAndPublish(user: ReturnType<typeof userEvent.setup>) {
 describe("CourseFromView", () => {
   let backend: ReturnType<typeof fakeBackend>;
   beforeEach(() => {
-    backend = fakeBackend({});
+    backend = fakeBackend({
+      [COURSE_LIST]: () => jsonReply({ status: "success", data: { course: [] } }),
+    });
     vi.spyOn(console, "debug").mockImplementation(() => {});
   });
   afterEach(restoreFetch);
 
+  const publishRequests = () => backend.sent.filter((request) => request.path === PUBLISH);
+
   it("starts empty for students and checks only the required fields on Publish", async () => {
     const user = await openForm();
     expect(topPage().getByRole("heading", { name: "Publish Course" })).toBeInTheDocument();
+    expect(await topPage().findByText("Sam Student")).toBeInTheDocument();
     expect(field(" Duration")).toHaveValue("30 min");
     expect(topPage().getByRole("combobox", { name: "Class for" })).toHaveValue("Student");
     expect(topPage().queryByPlaceholderText("Group Size")).toBeNull();
@@ -98,7 +105,7 @@ describe("CourseFromView", () => {
       expect(topPage().getByText(message)).toBeInTheDocument();
     }
     expect(topPage().queryByText(/Duration|group Size|course type/)).toBeNull();
-    expect(backend.sent).toEqual([]);
+    expect(publishRequests()).toEqual([]);
   });
 
   it("asks for a group size only while the class is for a group", async () => {
@@ -205,7 +212,7 @@ describe("CourseFromView", () => {
         expect(stackNames()).toEqual(["/custom_bottom_navigation", undefined]);
       });
       expect(topPage().getByRole("heading", { name: "Algebra" })).toBeInTheDocument();
-      expect(backend.sent[0]?.body).toMatchObject({
+      expect(publishRequests()[0]?.body).toMatchObject({
         name: "Algebra",
         subscribe_by: 0,
         cs_price: [{ price: "500" }],
