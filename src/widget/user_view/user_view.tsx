@@ -53,17 +53,22 @@ export const UserView = observer(function UserView({
       >
         <div style={{ alignSelf: "stretch", display: "flex", alignItems: "center", gap: w(8) }}>
           <BackArrowButton />
-          <h1
-            style={{
-              margin: 0,
-              flex: 1,
-              color: AppColors.onPrimary,
-              fontSize: sp(18),
-              fontWeight: 600,
-            }}
-          >
-            {title ?? ""}
-          </h1>
+          {/* Without a title the line stays, with no empty heading in it. */}
+          {title === undefined || title === "" ? (
+            <span style={{ flex: 1 }} />
+          ) : (
+            <h1
+              style={{
+                margin: 0,
+                flex: 1,
+                color: AppColors.onPrimary,
+                fontSize: sp(18),
+                fontWeight: 600,
+              }}
+            >
+              {title}
+            </h1>
+          )}
         </div>
         <SafeImage
           imageBuilder={avatarImage(sessionController().getAvatar())}
