@@ -119,7 +119,15 @@ function buildRoutes(): readonly GetPage<RouteName>[] {
       binding: new UserAssignmentBinding(),
     },
     { name: Routes.HOMEWORK, page: () => <HomeworkView />, binding: new HomeworkBinding() },
-    { name: Routes.COURSE_DETAIL_VIEW, page: () => <CourseDetails formKey={newFormKey()} /> },
+    {
+      name: Routes.COURSE_DETAIL_VIEW,
+      // The form alone, as the page's one landmark.
+      page: () => (
+        <main>
+          <CourseDetails formKey={newFormKey()} />
+        </main>
+      ),
+    },
     { name: Routes.STUDENT_HOME_PAGE, page: () => <StudentHomePage /> },
     {
       name: Routes.STUDENT_PROFILE,
