@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 
 import { r } from "../../framework/screen_scale";
-import { ModalPanel } from "../dialog/modal_dialog";
+import { ModalPanel } from "../dialog/modal_panel";
 
 /**
  * A modal sheet along the bottom of the page. A tap outside it or Escape

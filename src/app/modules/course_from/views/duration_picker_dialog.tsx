@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { dialogButtonStyle, ModalDialog } from "../../../../widget/dialog/modal_dialog";
+import { DialogFrame, dialogTextButtonStyle } from "../../../../widget/dialog/dialog_frame";
 import { DEFAULT_DURATION_MINUTES } from "../controllers/course_from_controller";
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
@@ -26,7 +26,7 @@ function NumberSelect({
       onChange={(event) => {
         onChange(Number(event.target.value));
       }}
-      style={{ minHeight: 44, padding: "0 8px", fontFamily: "inherit", fontSize: 16 }}
+      style={{ minHeight: 44, padding: "0 4px", fontFamily: "inherit", fontSize: 15 }}
     >
       {values.map((option) => (
         <option key={option} value={option}>
@@ -52,32 +52,32 @@ export function DurationPickerDialog({
   const [minutes, setMinutes] = useState(DEFAULT_DURATION_MINUTES % 60);
   const total = hours * 60 + minutes;
   return (
-    <ModalDialog title="Course duration" onDismiss={onDismiss}>
-      <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
-        <NumberSelect label="Hours" unit="h" values={HOURS} value={hours} onChange={setHours} />
-        <NumberSelect
-          label="Minutes"
-          unit="min"
-          values={MINUTES}
-          value={minutes}
-          onChange={setMinutes}
-        />
-      </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 16 }}>
-        <button type="button" style={dialogButtonStyle} onClick={onDismiss}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          style={{ ...dialogButtonStyle, opacity: total > 0 ? 1 : 0.4 }}
-          disabled={total === 0}
-          onClick={() => {
-            onConfirm(total);
-          }}
-        >
-          OK
-        </button>
-      </div>
-    </ModalDialog>
+    <DialogFrame
+      title="Course duration"
+      message="The length of one lesson, in hours and minutes."
+      onDismiss={onDismiss}
+    >
+      <NumberSelect label="Hours" unit="h" values={HOURS} value={hours} onChange={setHours} />
+      <NumberSelect
+        label="Minutes"
+        unit="min"
+        values={MINUTES}
+        value={minutes}
+        onChange={setMinutes}
+      />
+      <button type="button" style={dialogTextButtonStyle} onClick={onDismiss}>
+        Cancel
+      </button>
+      <button
+        type="button"
+        style={{ ...dialogTextButtonStyle, opacity: total > 0 ? 1 : 0.4 }}
+        disabled={total === 0}
+        onClick={() => {
+          onConfirm(total);
+        }}
+      >
+        OK
+      </button>
+    </DialogFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useId } from "react";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 
 import { AppColors } from "../../constants/colors";
 
@@ -58,47 +58,3 @@ export function ModalPanel({
     </div>
   );
 }
-
-/** A centred modal dialog named by its title. */
-export function ModalDialog({
-  title,
-  onDismiss,
-  children,
-}: {
-  title: string;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
-  const titleId = useId();
-  return (
-    <ModalPanel
-      onDismiss={onDismiss}
-      placement="center"
-      name={{ labelledBy: titleId }}
-      panelStyle={{
-        width: "min(320px, 85vw)",
-        padding: "20px 20px 8px",
-        borderRadius: 12,
-        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.25)",
-      }}
-    >
-      <h2 id={titleId} style={{ margin: "0 0 12px", fontSize: 20 }}>
-        {title}
-      </h2>
-      {children}
-    </ModalPanel>
-  );
-}
-
-/** The text buttons along a dialog's lower edge. */
-export const dialogButtonStyle = {
-  minHeight: 44,
-  minWidth: 64,
-  border: "none",
-  background: "none",
-  color: AppColors.primary,
-  fontFamily: "inherit",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-} as const;
