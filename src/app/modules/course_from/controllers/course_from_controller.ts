@@ -69,6 +69,9 @@ export class CourseFromController extends Controller {
   readonly amountController = new TextController();
   readonly curriculumController = new TextController();
   topics: CourseTopic[] = [];
+  // The form's page, closed after a call even when another page was opened
+  // over it meanwhile.
+  private formPageId: number | undefined = undefined;
 
   constructor(
     private readonly showDetails: (details: PublishedCourseDetails) => void = openCourseDetails,
@@ -89,6 +92,16 @@ export class CourseFromController extends Controller {
       setCourseCurriculum: action,
       preFillData: action,
     });
+  }
+
+  /** Remembers the page that shows this form. */
+  showsOnPage(pageId: number | undefined): void {
+    this.formPageId = pageId;
+  }
+
+  private closeForm(): void {
+    if (this.formPageId === undefined) navigator.back();
+    else navigator.remove(this.formPageId);
   }
 
   /** The course form's controller registered at this moment. */
@@ -243,7 +256,7 @@ export class CourseFromController extends Controller {
     runInAction(() => {
       this.publishResult = result;
     });
-    navigator.back();
+    this.closeForm();
     this.showDetails(publishedCourseDetails(result));
   }
 
@@ -254,7 +267,7 @@ export class CourseFromController extends Controller {
       showSnackbar("Error", UPDATE_REFUSED, { isError: true });
       return;
     }
-    navigator.back();
+    this.closeForm();
     showSnackbar("SUCCESS", result.message ?? "");
   }
 

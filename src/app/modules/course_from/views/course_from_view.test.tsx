@@ -222,6 +222,23 @@ describe("CourseFromView", () => {
   );
 
   it(
+    "closes the form after the call even when another page was opened over it",
+    async () => {
+      let answer: (response: Response) => void = () => {};
+      backend.replies[PUBLISH] = () => new Promise<Response>((resolve) => (answer = resolve));
+      const user = await openForm();
+      await fillAndPublish(user);
+      await user.click(field("Add Your Course Curriculum"));
+      answer(jsonReply({ status: "success", data: { course: { code: { id: 3, name: "A" } } } }));
+      await waitFor(() => {
+        expect(stackNames()).toEqual(["/custom_bottom_navigation", undefined, undefined]);
+      });
+      expect(topPage().getByRole("heading", { name: "A" })).toBeInTheDocument();
+    },
+    PICKER_TIMEOUT_MS,
+  );
+
+  it(
     "keeps a refused course on screen with the error",
     async () => {
       backend.replies[PUBLISH] = () => jsonReply({ status: "failed", message: "No" }, 400);

@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { usePut } from "../../../../framework/page_scope";
+import { usePage, usePut } from "../../../../framework/page_scope";
 import type { Course } from "../../../../model/instactorCourse/instactor_course_result";
 import { UserView } from "../../../../widget/user_view/user_view";
 import { CourseFromController } from "../controllers/course_from_controller";
@@ -13,8 +13,10 @@ import { CourseDetails } from "./course_detail_from";
  */
 export function CourseFromView({ course }: { course?: Course | undefined }) {
   const controller = usePut(() => new CourseFromController());
+  const page = usePage();
   // Filled once, before the first drawing.
   useState(() => {
+    controller.showsOnPage(page?.id);
     if (course !== undefined) controller.preFillData(course);
     return true;
   });
