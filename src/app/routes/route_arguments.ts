@@ -1,3 +1,5 @@
+import type { CourseAssignments } from "../../model/instructor_assignment_view/instructor_assignment_view_model";
+import type { CourseAssignment } from "../../model/instructor_assignment_view/instructor_view_model";
 import type { RouteName } from "./app_routes";
 
 /**
@@ -10,7 +12,7 @@ export type AppRouteArguments = {
 
 interface RoutesWithArguments {
   "/student_course_detail_view": unknown;
-  "/assignment-details-view": unknown;
+  "/assignment-details-view": CourseAssignment;
   "/homework-details-view": unknown;
-  "/student_assignmentDetail_view": unknown;
+  "/student_assignmentDetail_view": CourseAssignments;
 }

@@ -228,8 +228,12 @@ describe("CustomDrawer", () => {
     expect(await within(drawer).findByRole("button", { name: "Sam Student" })).toBeVisible();
     expect(within(drawer).getByText("Ines Instructor")).toBeInTheDocument();
     expect(contactNames(drawer)).toEqual(["SSam Student"]);
+    // The tab pages load their own lists; only the contact lists count here.
+    const contactRequests = backend.sent.filter((request) =>
+      [INSTRUCTORS, SUBSCRIBERS].includes(request.path),
+    );
     expect(
-      backend.sent.map((request) => [request.path, request.headers.get("Authorization")]),
+      contactRequests.map((request) => [request.path, request.headers.get("Authorization")]),
     ).toEqual([
       [INSTRUCTORS, "Bearer access-secret"],
       [SUBSCRIBERS, "Bearer access-ines"],

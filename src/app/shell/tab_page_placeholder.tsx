@@ -1,9 +1,7 @@
-import { useState } from "react";
-
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
 import { CommonHeader } from "../../widget/common_header/common_header";
-import { CustomDrawer, SideDrawer } from "./custom_drawer";
+import { usePageDrawer } from "./page_drawer";
 
 function PlaceholderBody({ routeName }: { routeName: string }) {
   return (
@@ -26,24 +24,17 @@ function PlaceholderBody({ routeName }: { routeName: string }) {
  * title, and the side drawer that the header's menu button opens.
  */
 export function TabPagePlaceholder({ title, routeName }: { title: string; routeName: string }) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { openDrawer, drawer } = usePageDrawer();
   return (
     <>
       <CommonHeader
         title={title}
         onMenuTap={() => {
-          setDrawerOpen(true);
+          openDrawer();
         }}
         body={<PlaceholderBody routeName={routeName} />}
       />
-      <SideDrawer
-        open={drawerOpen}
-        onClose={() => {
-          setDrawerOpen(false);
-        }}
-      >
-        <CustomDrawer />
-      </SideDrawer>
+      {drawer}
     </>
   );
 }

@@ -3,15 +3,23 @@ import { ArrowLeft } from "lucide-react";
 import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 
-/** A white arrow that leaves the page. */
-export function BackArrowButton({ label = "Back" }: { label?: string }) {
+/** An arrow (white unless told otherwise) that leaves the page. */
+export function BackArrowButton({
+  label = "Back",
+  color = AppColors.onPrimary,
+  onBack = () => {
+    navigator.back();
+  },
+}: {
+  label?: string;
+  color?: string;
+  onBack?: () => void;
+}) {
   return (
     <button
       type="button"
       aria-label={label}
-      onClick={() => {
-        navigator.back();
-      }}
+      onClick={onBack}
       style={{
         width: 44,
         height: 44,
@@ -21,7 +29,7 @@ export function BackArrowButton({ label = "Back" }: { label?: string }) {
         padding: 0,
         border: "none",
         background: "none",
-        color: AppColors.onPrimary,
+        color,
         cursor: "pointer",
       }}
     >

@@ -1,4 +1,3 @@
-import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
@@ -10,6 +9,7 @@ import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
+import { BackArrowButton } from "../buttons/back_arrow_button";
 
 export const REFUSED_ADDRESS_MESSAGE = "This address cannot be opened in the app.";
 export const PICTURE_FAILED_MESSAGE = "The picture could not be loaded.";
@@ -66,25 +66,7 @@ export function CustomWebView({
           boxShadow: `0 3px 5px ${ExtraColors.appBarShadow}`,
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={onBack}
-          style={{
-            width: 44,
-            height: 44,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: 0,
-            border: "none",
-            background: "transparent",
-            color: "inherit",
-            cursor: "pointer",
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden />
-        </button>
+        <BackArrowButton onBack={onBack} color="inherit" />
         <h1
           style={{
             margin: 0,
