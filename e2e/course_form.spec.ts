@@ -74,6 +74,46 @@ test.describe("course form", () => {
     await expect(top(page).getByRole("heading", { name: "Statistics for Everyone" })).toBeVisible();
   });
 
+  test("from the course grid the instructor publishes a course, then edits its name and price", async ({
+    page,
+  }) => {
+    await signInAs(page, "Instructor", "instructor@example.com");
+    const openGrid = async () => {
+      await page.getByRole("button", { name: "Search courses" }).click();
+      await expect(top(page).getByRole("heading", { name: "Courses", level: 1 })).toBeVisible();
+    };
+    await openGrid();
+    await top(page).getByRole("button", { name: "Add course" }).click();
+    await fillCourse(page);
+    await top(page).getByRole("button", { name: "Publish" }).click();
+    await expect(top(page).getByRole("heading", { name: "Statistics for Everyone" })).toBeVisible();
+    await top(page).getByRole("button", { name: "Back" }).click();
+
+    await top(page)
+      .getByRole("button", { name: /Statistics for Everyone/ })
+      .click();
+    await expect(top(page).getByRole("button", { name: "Update" })).toBeVisible();
+    await expect(field(page, " 500$")).toHaveValue("250");
+    await expect(field(page, " Duration")).toHaveValue("60 min");
+    await expect(field(page, "Add Your Course Curriculum")).toHaveValue(
+      "Topic Averages (Mean, Median), Topic Spread (Variance)",
+    );
+    await field(page, " Course Subject").fill("Statistics in Practice");
+    await field(page, " 500$").fill("300");
+    await top(page).getByRole("button", { name: "Update" }).click();
+    await expect(message(page, "Course updated successfully")).toBeVisible();
+    // The grid keeps what it showed; opened again, it shows the change.
+    await expect(top(page).getByRole("button", { name: "Add course" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Search courses" })).toBeVisible();
+    await openGrid();
+    await top(page)
+      .getByRole("button", { name: /Statistics in Practice/ })
+      .click();
+    await expect(field(page, " 500$")).toHaveValue("300");
+    await expect(field(page, " Course Subject")).toHaveValue("Statistics in Practice");
+  });
+
   test("a publish refused by the stand-in keeps the form filled and shows the error", async ({
     page,
     request,

@@ -1,12 +1,14 @@
+import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
 import { HomeController } from "../../app/modules/home/controllers/home_controller";
+import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
 import { h, r, sp, w } from "../../framework/screen_scale";
-import { BackArrowButton } from "../buttons/back_arrow_button";
+import { IconButton } from "../buttons/icon_button";
 import { avatarImage, SafeImage } from "../safe_image";
 
 const HEADER_HEIGHT = h(230);
@@ -52,7 +54,15 @@ export const UserView = observer(function UserView({
         }}
       >
         <div style={{ alignSelf: "stretch", display: "flex", alignItems: "center", gap: w(8) }}>
-          <BackArrowButton />
+          <IconButton
+            label="Back"
+            color={AppColors.onPrimary}
+            onPress={() => {
+              navigator.back();
+            }}
+          >
+            <ArrowLeft aria-hidden="true" size={24} />
+          </IconButton>
           {/* Without a title the line stays, with no empty heading in it. */}
           {title === undefined || title === "" ? (
             <span style={{ flex: 1 }} />
