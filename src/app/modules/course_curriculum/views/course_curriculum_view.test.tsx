@@ -2,6 +2,7 @@ import { act, getDefaultNormalizer, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
+import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { registry } from "../../../../framework/registry";
 import { navigator } from "../../../routes/app_navigator";
@@ -28,7 +29,13 @@ async function openEditor() {
 describe("CourseCurriculumView", { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
+    // The page frame loads the instructor's courses for its header.
+    fakeBackend({
+      "/api/courses/instructor/course/": () =>
+        jsonReply({ status: "success", data: { course: [] } }),
+    });
   });
+  afterEach(restoreFetch);
 
   it("opens with one topic and one sub-topic that cannot be removed", async () => {
     await openEditor();
