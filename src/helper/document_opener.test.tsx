@@ -14,6 +14,8 @@ describe("openDocument", () => {
   let launcher: FakeUrlLauncher;
 
   beforeEach(() => {
+    // jsdom cannot render a PDF; the viewer says so on the console.
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     navigator.reset();
     launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);

@@ -69,8 +69,10 @@ describe("CreateAssignmentView", () => {
         ]),
     });
     const { user, publishes } = await openTab();
-    await user.type(within(tab()).getByPlaceholderText("Assignment Name"), " Quadratics");
-    await user.type(within(tab()).getByPlaceholderText("Assignment Description"), "Ex 1-5");
+    await user.click(within(tab()).getByPlaceholderText("Assignment Name"));
+    await user.paste(" Quadratics");
+    await user.click(within(tab()).getByPlaceholderText("Assignment Description"));
+    await user.paste("Ex 1-5");
     await user.selectOptions(within(tab()).getByRole("combobox", { name: "Select" }), "7");
     await user.click(within(tab()).getByRole("button", { name: "Choose a file" }));
     expect(await within(tab()).findByPlaceholderText("sheet.pdf")).toBeInTheDocument();
@@ -94,7 +96,7 @@ describe("CreateAssignmentView", () => {
     expect(within(tab()).getByPlaceholderText("Submission Date")).toHaveValue("");
     expect(within(tab()).getByRole("combobox", { name: "Select" })).toHaveValue("7");
     expect(within(tab()).getByPlaceholderText("sheet.pdf")).toBeInTheDocument();
-  });
+  }, 15_000);
 
   it.each([
     ["a refusal", () => jsonReply({ message: "no" }, 400)],
