@@ -77,6 +77,8 @@ test.describe("course form", () => {
   test("from the course grid the instructor publishes a course, then edits its name and price", async ({
     page,
   }) => {
+    // Two whole forms are filled in: the longest road of the suite.
+    test.slow();
     await signInAs(page, "Instructor", "instructor@example.com");
     const openGrid = async () => {
       await page.getByRole("button", { name: "Search courses" }).click();
@@ -101,7 +103,10 @@ test.describe("course form", () => {
     await field(page, " Course Subject").fill("Statistics in Practice");
     await field(page, " 500$").fill("300");
     await top(page).getByRole("button", { name: "Update" }).click();
-    await expect(message(page, "Course updated successfully")).toBeVisible();
+    const updated = message(page, "Course updated successfully");
+    await expect(updated).toBeVisible();
+    // The snack bar lies over the header's buttons until it goes.
+    await expect(updated).toBeHidden();
     // The grid keeps what it showed; opened again, it shows the change.
     await expect(top(page).getByRole("button", { name: "Add course" })).toBeVisible();
     await page.goBack();
