@@ -1,10 +1,10 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import {
+  CourseDetailsViewCard,
+  type CourseDetailsViewCardProps,
+} from "../../../../widget/course_details/course_details_view_card";
 import { navigator } from "../../../routes/app_navigator";
-import type { PublishedCourseDetails } from "./published_course";
 
-/** Pushes the instructor's details page of a course just created. */
-export function openCourseDetails(details: PublishedCourseDetails): void {
-  void navigator.to(() => (
-    <PlaceholderPage title={details.name ?? "Course Details"} routeName="Course Details" />
-  ));
+/** Pushes the instructor's details page of a course. */
+export function openCourseDetails(details: CourseDetailsViewCardProps): Promise<unknown> {
+  return navigator.to(() => <CourseDetailsViewCard {...details} />);
 }

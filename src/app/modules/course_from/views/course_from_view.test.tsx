@@ -73,6 +73,9 @@ describe("CourseFromView", () => {
   beforeEach(() => {
     backend = fakeBackend({
       [COURSE_LIST]: () => jsonReply({ status: "success", data: { course: [] } }),
+      // The details page that opens after a publish fetches the new course.
+      "/api/courses/course/get/3/": () =>
+        jsonReply({ status: "success", data: { course: { id: 3, name: "Algebra" } } }),
     });
     vi.spyOn(console, "debug").mockImplementation(() => {});
   });
@@ -211,7 +214,7 @@ describe("CourseFromView", () => {
       await waitFor(() => {
         expect(stackNames()).toEqual(["/custom_bottom_navigation", undefined]);
       });
-      expect(topPage().getByRole("heading", { name: "Algebra" })).toBeInTheDocument();
+      expect(await topPage().findByRole("heading", { name: "Algebra" })).toBeInTheDocument();
       expect(publishRequests()[0]?.body).toMatchObject({
         name: "Algebra",
         subscribe_by: 0,
@@ -229,11 +232,13 @@ describe("CourseFromView", () => {
       const user = await openForm();
       await fillAndPublish(user);
       await user.click(field("Add Your Course Curriculum"));
-      answer(jsonReply({ status: "success", data: { course: { code: { id: 3, name: "A" } } } }));
+      answer(
+        jsonReply({ status: "success", data: { course: { code: { id: 3, name: "Algebra" } } } }),
+      );
       await waitFor(() => {
         expect(stackNames()).toEqual(["/custom_bottom_navigation", undefined, undefined]);
       });
-      expect(topPage().getByRole("heading", { name: "A" })).toBeInTheDocument();
+      expect(await topPage().findByRole("heading", { name: "Algebra" })).toBeInTheDocument();
     },
     PICKER_TIMEOUT_MS,
   );

@@ -1,10 +1,6 @@
-import { createElement } from "react";
-
 import type { CurriculamResult } from "../../../../model/course_publish/course_publish_result";
 import type { CourseElement } from "../../../../model/CourseResult/courses_upcomming_result";
 import { debugLog } from "../../../../utils/debug_log";
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
-import { navigator } from "../../../routes/app_navigator";
 
 /** What the instructor's course details page is opened with. */
 export interface CourseDetailsOpening {
@@ -42,28 +38,4 @@ export function courseDetailsOpening(lecture: CourseElement): CourseDetailsOpeni
     endDate: row?.to_date ?? "-",
     toDate: row?.toTime === undefined ? "-" : String(row.toTime.hour),
   };
-}
-
-const showStandIn = (opening: CourseDetailsOpening): Promise<unknown> =>
-  navigator.to(() =>
-    createElement(PlaceholderPage, {
-      title: opening.name ?? "Course Details",
-      routeName: "Course Details",
-    }),
-  );
-
-const opener = { open: showStandIn };
-
-/**
- * Opens the instructor's course details page. The page is built with the
- * course pages, which wire it in here; until then a page naming it stands in.
- */
-export function openCourseDetails(opening: CourseDetailsOpening): Promise<unknown> {
-  return opener.open(opening);
-}
-
-export function setCourseDetailsOpener(
-  open: (opening: CourseDetailsOpening) => Promise<unknown>,
-): void {
-  opener.open = open;
 }

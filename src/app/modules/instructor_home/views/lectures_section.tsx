@@ -7,7 +7,8 @@ import { LectureCard } from "../../../../widget/lecture_card/lecture_card";
 import { NoRecordsFound } from "../../../../widget/no_records_found";
 import { navigator } from "../../../routes/app_navigator";
 import { Routes } from "../../../routes/app_routes";
-import { courseDetailsOpening, openCourseDetails } from "../controllers/course_details_opening";
+import { openCourseDetails } from "../../course_from/controllers/open_course_details";
+import { courseDetailsOpening } from "../controllers/course_details_opening";
 import type { InstructorHomeController } from "../controllers/instructor_home_controller";
 import { lectureDate, lectureTime } from "../controllers/lecture_texts";
 
