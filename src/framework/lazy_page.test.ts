@@ -38,6 +38,23 @@ describe("prefetchAll", () => {
     expect(pendingLoad(createElement(outer))).toBeUndefined();
   });
 
+  it("waits for a lazy component wrapped in plain elements", async () => {
+    const Later = lazyComponent(
+      () => Promise.resolve({ View }),
+      (module) => module.View,
+    );
+    const wrapped = createElement(
+      "main",
+      null,
+      createElement("section", null, createElement(Later)),
+    );
+    const load = pendingLoad(wrapped);
+    expect(load).toBeDefined();
+    await load;
+    expect(Later.loaded).toBe(true);
+    expect(pendingLoad(wrapped)).toBeUndefined();
+  });
+
   it("has nothing to wait for with a plain element", () => {
     expect(pendingLoad(createElement("div"))).toBeUndefined();
     expect(pendingLoad(createElement(View))).toBeUndefined();

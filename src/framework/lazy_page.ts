@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactElement } from "react";
+import { type ComponentType, createElement, isValidElement, lazy, type ReactElement } from "react";
 
 import { debugLog } from "../utils/debug_log";
 import { PREFETCH_MARK } from "./prefetch_mark";
@@ -54,9 +54,23 @@ function isLazyComponent(type: unknown): type is LazyComponent<never> {
   return everyLazyComponent.has(type as LazyComponent<never>);
 }
 
-/** What must still be fetched before `element` can show; undefined when nothing. */
+/**
+ * What must still be fetched before `element` can show, a lazy component
+ * among its children included; undefined when nothing.
+ */
 export function pendingLoad(element: ReactElement): Promise<void> | undefined {
-  return isLazyComponent(element.type) && !element.type.loaded ? element.type.load() : undefined;
+  const loads: Promise<void>[] = [];
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) {
+      for (const child of node) visit(child);
+      return;
+    }
+    if (!isValidElement(node)) return;
+    if (isLazyComponent(node.type) && !node.type.loaded) loads.push(node.type.load());
+    visit((node.props as { children?: unknown }).children);
+  };
+  visit(element);
+  return loads.length === 0 ? undefined : Promise.all(loads).then(() => undefined);
 }
 
 /**

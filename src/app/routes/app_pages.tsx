@@ -8,6 +8,7 @@ import { ChatBinding } from "../modules/chat/bindings/chat_binding";
 import { CourseCompletedBinding } from "../modules/course_completed/bindings/course_completed_binding";
 import { CourseCurriculumBinding } from "../modules/course_curriculum/bindings/course_curriculum_binding";
 import { CourseFromBinding } from "../modules/course_from/bindings/course_from_binding";
+import { FormKey } from "../modules/course_from/form/form_state";
 import { CreatEcoursesBinding } from "../modules/creat_ecourses/bindings/creat_ecourses_binding";
 import { CreateAssignmentBinding } from "../modules/create_assignment/bindings/create_assignment_binding";
 import { ForgotPasswordBindings } from "../modules/forgot_password/bindings/forgot_password_bindings";
@@ -171,7 +172,7 @@ const StudentCustomBottomNavigation = lazyComponent(
 );
 
 /** A key that identifies one form's state, as the form pages take it. */
-const newFormKey = (): object => ({});
+const newFormKey = (): FormKey => new FormKey();
 
 // The conversation list is one page object, whichever opening shows it.
 const startConversationPage = <StartConversationView />;
@@ -227,7 +228,15 @@ function buildRoutes(): readonly GetPage<RouteName>[] {
       binding: new UserAssignmentBinding(),
     },
     { name: Routes.HOMEWORK, page: () => <HomeworkView />, binding: new HomeworkBinding() },
-    { name: Routes.COURSE_DETAIL_VIEW, page: () => <CourseDetails formKey={newFormKey()} /> },
+    {
+      name: Routes.COURSE_DETAIL_VIEW,
+      // The form alone, as the page's one landmark.
+      page: () => (
+        <main>
+          <CourseDetails formKey={newFormKey()} />
+        </main>
+      ),
+    },
     { name: Routes.STUDENT_HOME_PAGE, page: () => <StudentHomePage /> },
     {
       name: Routes.STUDENT_PROFILE,

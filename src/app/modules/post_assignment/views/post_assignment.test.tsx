@@ -101,8 +101,10 @@ describe("the help request form", { timeout: 20_000 }, () => {
     await user.type(form().getByPlaceholderText("Assignment Name"), name);
     await user.type(form().getByPlaceholderText("Assignment Description"), text);
     await publish(user);
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByText("Error")).toBeInTheDocument();
+    // The shell's catalogue tab may show its own "Error" snack bar beside this one.
+    const snackbar = (await screen.findByText(message)).closest<HTMLElement>("[data-toast-kind]");
+    expect(snackbar).toHaveAttribute("data-toast-kind", "error");
+    expect(within(snackbar as HTMLElement).getByText("Error")).toBeInTheDocument();
     expect(posts()).toHaveLength(0);
   });
 
