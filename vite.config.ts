@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+import { inlineEntryStyles, precompress } from "./scripts/build_plugins.ts";
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineEntryStyles(), precompress()],
   server: {
     host: "127.0.0.1",
     port: 5173,
@@ -16,7 +18,8 @@ export default defineConfig({
     ),
   },
   preview: { host: "127.0.0.1" },
-  build: { outDir: "dist", sourcemap: true },
+  // The manifest tells the size checks which chunks the first screen and each page load.
+  build: { outDir: "dist", sourcemap: true, manifest: true },
   test: {
     globals: true,
     restoreMocks: true,

@@ -1,31 +1,56 @@
-// Reading replies: the app's own JSON reader and the record engine against
-// the runtime's JSON.parse, on a catalogue reply grown to a few hundred courses.
-import { performance } from "node:perf_hooks";
+// The speed figures of the app, each beside its target, in one run: sizes
+// of the production build, the splash's first paint and the introduction
+// in Chromium at 4x CPU slowdown, the reply-decoding ratio, the
+// catalogue's longest frame, the idle conversation poll and Lighthouse.
+//
+//   npm run bench              builds first
+//   npm run bench -- --no-build   measures the build in dist/ as it is
+import { execFileSync } from "node:child_process";
 
-import { decodeJsonText } from "../src/model/json";
-import { StudentViewModel } from "../src/model/student_view/student_view_model";
-import { catalogueCourse, catalogueReply } from "../test/fixtures/catalogue";
+import { PAGE_BUDGET_BYTES, SPLASH_BUDGET_BYTES } from "../scripts/budgets";
+import { kib, readBuildSizes } from "../scripts/build_sizes";
+import { startStandIn } from "../server/stand_in";
+import { measureInBrowser } from "./browser";
+import { measureDecoding } from "./decoding";
+import { type Figure, printTable } from "./figures";
+import { BENCH_COURSES, catalogueReplyText, makeBenchData, resetStandIn } from "./large_data";
+import { runLighthouse } from "./lighthouse";
 
-const COURSES = 400;
-const ROUNDS = 30;
-
-const reply = catalogueReply();
-const text = JSON.stringify({
-  ...reply,
-  data: {
-    course: Array.from({ length: COURSES }, (_, index) => catalogueCourse({ id: index + 1 })),
-  },
-});
-
-function measure(label: string, run: () => unknown): void {
-  run();
-  const start = performance.now();
-  for (let round = 0; round < ROUNDS; round++) run();
-  const perRound = (performance.now() - start) / ROUNDS;
-  console.info(`${label.padEnd(36)} ${perRound.toFixed(2)} ms per reply`);
+if (!process.argv.includes("--no-build")) {
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
 }
 
-console.info(`catalogue reply: ${COURSES} courses, ${(text.length / 1024).toFixed(0)} KiB`);
-measure("JSON.parse", () => JSON.parse(text));
-measure("decodeJsonText", () => decodeJsonText(text));
-measure("decodeJsonText + StudentViewModel", () => StudentViewModel.fromJson(decodeJsonText(text)));
+const figures: Figure[] = [];
+const sizes = readBuildSizes();
+
+for (const chunk of sizes.chunks.filter((c) => c.file.endsWith(".js") || c.file.endsWith(".css"))) {
+  figures.push({ name: `chunk ${chunk.file}`, value: `${kib(chunk.gzipBytes)} gzip`, target: "" });
+}
+figures.push({
+  name: "JavaScript and CSS the splash loads (gzip)",
+  value: kib(sizes.splashGzipBytes),
+  target: `<= ${kib(SPLASH_BUDGET_BYTES)}`,
+  met: sizes.splashGzipBytes <= SPLASH_BUDGET_BYTES,
+});
+const largestPage = sizes.pages[0];
+if (largestPage !== undefined) {
+  figures.push({
+    name: `largest page (${largestPage.page.replace(/^src\/app\//, "")})`,
+    value: `${kib(largestPage.gzipBytes)} gzip`,
+    target: `<= ${kib(PAGE_BUDGET_BYTES)}`,
+    met: largestPage.gzipBytes <= PAGE_BUDGET_BYTES,
+  });
+}
+
+const standIn = await startStandIn({ port: 0, quiet: true, appDir: "dist" });
+try {
+  await makeBenchData(standIn.url, { courses: BENCH_COURSES });
+  figures.push(...measureDecoding(await catalogueReplyText(standIn.url)));
+  await resetStandIn(standIn.url);
+  figures.push(...(await measureInBrowser(standIn.url, sizes)));
+  figures.push(...(await runLighthouse(standIn.url)));
+} finally {
+  await standIn.close();
+}
+
+printTable(figures);

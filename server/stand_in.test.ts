@@ -83,6 +83,15 @@ describe("the built app", () => {
     },
   );
 
+  it.each([
+    ["/assets/main.js", "public, max-age=31536000, immutable"],
+    ["/", "no-cache"],
+    ["/splash", "no-cache"],
+  ])("lets browsers keep %s as %j", async (page, cacheControl) => {
+    const response = await fetch(`${standIn.url}${page}`, { headers: HTML });
+    expect(response.headers.get("cache-control")).toBe(cacheControl);
+  });
+
   it("answers a missing asset that is not a page request with 404", async () => {
     const response = await fetch(`${standIn.url}/assets/missing.js`);
     expect(response.status).toBe(404);

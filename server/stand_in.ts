@@ -17,6 +17,7 @@ import { PaypalSandbox, SANDBOX_PREFIX } from "./api/paypal_sandbox";
 import { registerProfileRoutes } from "./api/profile";
 import { registerSubmissionRoutes } from "./api/submissions";
 import { registerUserRoutes } from "./api/users";
+import { registerBenchDataRoutes } from "./bench_data";
 import { badRequest, failedBody, HttpError, readJsonObject, sendJson } from "./http";
 import { Router } from "./router";
 import { resolveInside, serveFile } from "./static_files";
@@ -67,7 +68,9 @@ function buildSite(): Router {
 }
 
 function buildControl(store: Store, switches: Switches, sandbox: PaypalSandbox): Router {
-  return new Router(CONTROL_PREFIX.slice(0, -1))
+  const control = new Router(CONTROL_PREFIX.slice(0, -1));
+  registerBenchDataRoutes(control, store);
+  return control
     .post("/switches", async ({ req, res }) => {
       switches.add(parseSwitch(await readJsonObject(req)));
       sendJson(res, 200, { status: "success", statusCode: "200", message: "Switch set" });

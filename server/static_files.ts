@@ -50,27 +50,65 @@ export function resolveInside(root: string, encodedPath: string): string {
   return file;
 }
 
-// Sends the file when it exists; false lets the caller decide what a miss means.
+// The compressed copies the build leaves beside a text file, best first.
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+] as const;
+
+// The encodings an Accept-Encoding header takes (a q of 0 refuses one).
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? "").split(",")) {
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name !== "" && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  if (accepted.has("*")) for (const { name } of ENCODINGS) accepted.add(name);
+  return accepted;
+}
+
+async function fileSize(file: string): Promise<number | undefined> {
+  const info = await stat(file).catch(() => undefined);
+  return info?.isFile() ? info.size : undefined;
+}
+
+// Sends the file when it exists, as its brotli or gzip copy when there is
+// one and the browser takes it; false lets the caller decide what a miss means.
 export async function serveFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   cacheControl = "no-cache",
 ): Promise<boolean> {
-  const info = await stat(file).catch(() => undefined);
-  if (info === undefined || !info.isFile()) return false;
+  const size = await fileSize(file);
+  if (size === undefined) return false;
+  const accepted = acceptedEncodings(req.headers["accept-encoding"]);
+  let sent = { file, size, encoding: undefined as string | undefined };
+  let hasCopies = false;
+  for (const { name, suffix } of ENCODINGS) {
+    const copySize = await fileSize(file + suffix);
+    if (copySize === undefined) continue;
+    hasCopies = true;
+    if (sent.encoding === undefined && accepted.has(name)) {
+      sent = { file: file + suffix, size: copySize, encoding: name };
+    }
+  }
   res.writeHead(200, {
     "Content-Type": contentTypeFor(file),
-    "Content-Length": String(info.size),
+    "Content-Length": String(sent.size),
     "Cache-Control": cacheControl,
     "X-Content-Type-Options": "nosniff",
+    ...(sent.encoding === undefined ? {} : { "Content-Encoding": sent.encoding }),
+    // A cache must not hand one browser's copy to another that takes another.
+    ...(hasCopies ? { Vary: "Accept-Encoding" } : {}),
   });
   if (req.method === "HEAD") {
     res.end();
     return true;
   }
   await new Promise<void>((resolve, reject) => {
-    const stream = createReadStream(file);
+    const stream = createReadStream(sent.file);
     stream.on("error", reject);
     res.on("close", resolve);
     stream.pipe(res);

@@ -2,6 +2,7 @@ import { loginReply } from "../../test/fixtures/session_records";
 import { navigator } from "../app/routes/app_navigator";
 import { AppPages } from "../app/routes/app_pages";
 import { InitialBinding } from "../binding/initial_binding";
+import { loadAll } from "../framework/lazy_page";
 import { registry } from "../framework/registry";
 import { LoginDataModel } from "../model/login/login_data_model";
 import { setKeyValueStore } from "../platform/key_value_store/key_value_store";
@@ -15,6 +16,8 @@ const stored = (json: unknown = loginReply()) => JSON.stringify(json);
 describe("SessionController", () => {
   let store: MemoryKeyValueStore;
   let session: SessionController;
+
+  beforeAll(loadAll);
 
   const start = (values: Record<string, string>) => {
     store = new MemoryKeyValueStore(values);

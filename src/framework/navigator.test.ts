@@ -2,6 +2,7 @@ import { createElement } from "react";
 
 import type { Binding } from "./binding";
 import { Controller } from "./controller";
+import { lazyComponent } from "./lazy_page";
 import { type GetPage, Navigator, UnknownRouteError } from "./navigator";
 import { Registry } from "./registry";
 
@@ -160,5 +161,104 @@ describe("Navigator", () => {
     expect(() => {
       navigator.back();
     }).not.toThrow();
+  });
+});
+
+describe("Navigator with pages whose code comes later", () => {
+  let registry: Registry;
+  let navigator: Navigator<Args>;
+
+  // A page module that arrives when the test says so, or fails.
+  const laterModule = () => {
+    let arrive: () => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const view = lazyComponent(
+      () =>
+        new Promise<{ View: () => ReturnType<typeof createElement> }>((resolve, reject) => {
+          arrive = () => {
+            resolve({ View: () => createElement("p", null, "later") });
+          };
+          fail = reject;
+        }),
+      (module) => module.View,
+    );
+    return { view, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  };
+
+  const names = () => navigator.stack.map((entry) => entry.name);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    registry = new Registry();
+    navigator = new Navigator<Args>(registry);
+  });
+
+  it("keeps the page below on top until the code is here, then shows it with its argument", async () => {
+    const later = laterModule();
+    navigator.setRoutes([
+      { name: "/a", page: () => createElement("div") },
+      { name: "/b", page: () => createElement(later.view), binding: { dependencies: () => {} } },
+      { name: "/c", page: () => createElement("div") },
+    ]);
+    void navigator.toNamed("/a");
+    const result = navigator.toNamed("/b", { arguments: { id: 9 } });
+    // An open asked for after it waits its turn, so the stack keeps their order.
+    void navigator.toNamed("/c");
+    await settle();
+    expect(names()).toEqual(["/a"]);
+
+    later.arrive();
+    await settle();
+    expect(names()).toEqual(["/a", "/b", "/c"]);
+    expect(navigator.stack[1]?.arguments).toEqual({ id: 9 });
+    expect(later.view.loaded).toBe(true);
+
+    navigator.back();
+    navigator.back("done");
+    await expect(result).resolves.toBe("done");
+  });
+
+  it("leaves the stack as it was when the code cannot be fetched, and tries again next time", async () => {
+    const later = laterModule();
+    class Held extends Controller {
+      closed = false;
+      override onClose() {
+        this.closed = true;
+      }
+    }
+    let held: Held | undefined;
+    navigator.setRoutes([
+      { name: "/a", page: () => createElement("div") },
+      {
+        name: "/b",
+        page: () => createElement(later.view),
+        binding: {
+          dependencies: () => {
+            held = registry.put(new Held());
+          },
+        },
+      },
+    ]);
+    void navigator.toNamed("/a");
+    const failed = navigator.toNamed("/b", { arguments: { id: 1 } });
+    later.fail(new Error("offline"));
+    await expect(failed).rejects.toThrow("offline");
+    expect(names()).toEqual(["/a"]);
+    expect(held?.closed).toBe(true);
+
+    void navigator.toNamed("/b", { arguments: { id: 2 } });
+    later.arrive();
+    await settle();
+    expect(names()).toEqual(["/a", "/b"]);
+  });
+
+  it("drops an open still waiting when the stack is reset", async () => {
+    const later = laterModule();
+    navigator.setRoutes([{ name: "/a", page: () => createElement(later.view) }]);
+    const dropped = navigator.toNamed("/a");
+    navigator.reset();
+    later.arrive();
+    await expect(dropped).resolves.toBeUndefined();
+    expect(names()).toEqual([]);
   });
 });

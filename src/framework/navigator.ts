@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from "mobx";
 import type { ReactElement } from "react";
 
 import type { Binding } from "./binding";
+import { pendingLoad } from "./lazy_page";
 import type { Registry } from "./registry";
 
 /** One named route: its page builder and the binding that runs before it. */
@@ -40,6 +41,11 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
   private routes = new Map<string, GetPage>();
   private nextId = 1;
   private readonly listeners = new Set<NavigationListener>();
+  // Opens that wait for their page's code, in the order they were asked
+  // for; later opens queue behind them so that the stack ends up the same.
+  private waiting: Promise<void> | undefined;
+  // Bumped by reset(), so that an open still waiting then is dropped.
+  private generation = 0;
 
   constructor(private readonly registry: Registry) {
     makeObservable<Navigator<RouteArgs>, "apply">(this, {
@@ -136,6 +142,8 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
 
   /** Empties the stack; tests start from a fresh navigator with this. */
   reset(): void {
+    this.generation += 1;
+    this.waiting = undefined;
     const removed = this.stack;
     this.apply([], removed, "replaceAll");
     for (const entry of removed) entry.settle(undefined);
@@ -165,13 +173,45 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
       this.registry.deleteScope(id);
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    return new Promise((resolve) => {
-      const entry: PageEntry = { id, name: route.name, element, arguments: args, settle: resolve };
-      const removed =
-        kind === "push" ? [] : kind === "replace" ? this.stack.slice(-1) : [...this.stack];
-      const kept = this.stack.slice(0, this.stack.length - removed.length);
-      this.apply([...kept, entry], removed, kind);
-      for (const old of removed) old.settle(undefined);
+    return new Promise((resolve, reject) => {
+      const commit = () => {
+        const entry: PageEntry = {
+          id,
+          name: route.name,
+          element,
+          arguments: args,
+          settle: resolve,
+        };
+        const removed =
+          kind === "push" ? [] : kind === "replace" ? this.stack.slice(-1) : [...this.stack];
+        const kept = this.stack.slice(0, this.stack.length - removed.length);
+        this.apply([...kept, entry], removed, kind);
+        for (const old of removed) old.settle(undefined);
+      };
+      const load = pendingLoad(element);
+      if (load === undefined && this.waiting === undefined) {
+        commit();
+        return;
+      }
+      // The page on screen stays until the new one's code is here.
+      const generation = this.generation;
+      const ready = Promise.all([this.waiting, load]).then(
+        () => {
+          if (generation === this.generation) commit();
+          else {
+            this.registry.deleteScope(id);
+            resolve(undefined);
+          }
+        },
+        (error: unknown) => {
+          this.registry.deleteScope(id);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+      const waiting = ready.finally(() => {
+        if (this.waiting === waiting) this.waiting = undefined;
+      });
+      this.waiting = waiting;
     });
   }
 

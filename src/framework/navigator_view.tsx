@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { Suspense } from "react";
 
 import type { Navigator } from "./navigator";
 import { PageContext } from "./page_scope";
@@ -23,7 +24,11 @@ export const NavigatorView = observer(function NavigatorView({
           aria-hidden={entry !== top}
           data-route={entry.name}
         >
-          <PageContext.Provider value={entry}>{entry.element}</PageContext.Provider>
+          <PageContext.Provider value={entry}>
+            {/* The navigator shows a lazy page once its code is here; this only
+                catches a part of a page that is fetched later. */}
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </PageContext.Provider>
         </div>
       ))}
     </>

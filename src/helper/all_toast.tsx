@@ -1,17 +1,66 @@
-import type { CSSProperties } from "react";
-import { toast, Toaster } from "sonner";
+import { type ReactElement, Suspense, useEffect, useState } from "react";
 
 import { AppColors } from "../constants/colors";
+import { lazyComponent } from "../framework/lazy_page";
 import { h, w } from "../framework/screen_scale";
+import { debugLog } from "../utils/debug_log";
+import type * as MessageAreasModule from "./message_areas";
 
 /** How long a toast or snack bar stays up. */
 export const TOAST_DURATION_MS = 3000;
 
 // Two message areas: the floating bar near the bottom, the titled snack bar at the top.
-const FLOATING_TOASTER = "floating";
-const SNACKBAR_TOASTER = "snackbar";
+export const FLOATING_TOASTER = "floating";
+export const SNACKBAR_TOASTER = "snackbar";
 
-const SIDE_MARGIN = "20vw";
+// The toast library is not needed for the first screen: it comes on idle
+// with the message areas, or with the first message.
+const MessageAreas = lazyComponent(
+  () => import("./message_areas"),
+  (module) => module.MessageAreas,
+);
+
+// The areas mount with the first message, so that their code is not
+// fetched while the first screen loads (the prefetch brings it on idle).
+const areasWanted = new Set<() => void>();
+let wantAreas = false;
+
+function requestAreas(): void {
+  wantAreas = true;
+  for (const mount of areasWanted) mount();
+}
+
+let nextToastId = 1;
+let areas: typeof MessageAreasModule | undefined;
+
+// Shows `content` in the area `toasterId` once the areas are on screen (at
+// once when they are), and gives back its handle at once.
+function post(
+  content: (dismiss: () => void) => ReactElement,
+  toasterId: string,
+  duration = TOAST_DURATION_MS,
+): string {
+  const id = `toast-${nextToastId++}`;
+  const show = (shown: typeof MessageAreasModule) => {
+    const dismiss = () => shown.toast.dismiss(id);
+    shown.toast.custom(() => content(dismiss), { id, duration, toasterId, unstyled: true });
+  };
+  if (areas?.isShown()) {
+    show(areas);
+    return id;
+  }
+  requestAreas();
+  import("./message_areas")
+    .then(async (loaded) => {
+      areas = loaded;
+      await loaded.whenShown();
+      show(loaded);
+    })
+    .catch((error: unknown) => {
+      debugLog("Message not shown:", error instanceof Error ? error.message : error);
+    });
+  return id;
+}
 
 function toastColors(isError: boolean): { background: string; color: string } {
   return isError
@@ -33,7 +82,7 @@ export class AllToast {
     { isError = false }: { isError?: boolean } = {},
   ): string | number {
     const colors = toastColors(isError);
-    return toast.custom(
+    return post(
       () => (
         <div
           role="status"
@@ -53,7 +102,7 @@ export class AllToast {
           {message}
         </div>
       ),
-      { duration: TOAST_DURATION_MS, toasterId: FLOATING_TOASTER, unstyled: true },
+      FLOATING_TOASTER,
     );
   }
 }
@@ -65,7 +114,7 @@ export function showSnackbar(
   { isError = false }: { isError?: boolean } = {},
 ): string | number {
   const colors = toastColors(isError);
-  return toast.custom(
+  return post(
     () => (
       <div
         role="status"
@@ -84,7 +133,7 @@ export function showSnackbar(
         <div style={{ fontSize: 13 }}>{message}</div>
       </div>
     ),
-    { duration: TOAST_DURATION_MS, toasterId: SNACKBAR_TOASTER, unstyled: true },
+    SNACKBAR_TOASTER,
   );
 }
 
@@ -96,8 +145,8 @@ export function showActionSnackbar(
   message: string,
   { durationMs, actionLabel }: { durationMs: number; actionLabel: string },
 ): string | number {
-  return toast.custom(
-    (id) => (
+  return post(
+    (dismiss) => (
       <div
         role="alert"
         style={{
@@ -116,7 +165,7 @@ export function showActionSnackbar(
         <span style={{ flex: 1, fontSize: 13 }}>{message}</span>
         <button
           type="button"
-          onClick={() => toast.dismiss(id)}
+          onClick={dismiss}
           style={{
             minHeight: 44,
             border: "none",
@@ -129,30 +178,28 @@ export function showActionSnackbar(
         </button>
       </div>
     ),
-    { duration: durationMs, toasterId: SNACKBAR_TOASTER, unstyled: true },
+    SNACKBAR_TOASTER,
+    durationMs,
   );
 }
 
 /** The message areas; the root mounts this once. */
 export function AppToaster() {
-  const phoneMargins = { left: SIDE_MARGIN, right: SIDE_MARGIN, top: h(60), bottom: h(60) };
+  const [wanted, setWanted] = useState(wantAreas);
+  useEffect(() => {
+    const mount = () => {
+      setWanted(true);
+    };
+    areasWanted.add(mount);
+    if (wantAreas) mount();
+    return () => {
+      areasWanted.delete(mount);
+    };
+  }, []);
+  if (!wanted) return null;
   return (
-    <>
-      <Toaster
-        id={FLOATING_TOASTER}
-        position="bottom-center"
-        theme="light"
-        offset={phoneMargins}
-        mobileOffset={phoneMargins}
-        style={{ "--width": `calc(100vw - 2 * ${SIDE_MARGIN})` } as CSSProperties}
-      />
-      <Toaster
-        id={SNACKBAR_TOASTER}
-        position="top-center"
-        theme="light"
-        offset={{ top: h(16), left: w(16), right: w(16) }}
-        mobileOffset={{ top: h(16), left: w(16), right: w(16) }}
-      />
-    </>
+    <Suspense fallback={null}>
+      <MessageAreas />
+    </Suspense>
   );
 }

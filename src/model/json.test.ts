@@ -6,6 +6,7 @@ import {
   jsonHash,
   type JsonValue,
   numberWrittenAsReal,
+  withNumberForms,
 } from "./json";
 import { FormatError } from "./json_errors";
 
@@ -61,6 +62,18 @@ describe("decodeJsonText", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it.each([['{"a": 1,}'], ['{"token": "s3cr3t-value" "x"}']])(
+    "names only the offset of a fault in %s, never the text around it",
+    (text) => {
+      expect(() => decodeJsonText(text)).toThrow(/ at offset \d+ of the JSON text$/);
+      expect(() => decodeJsonText(text)).not.toThrow(/s3cr3t/);
+    },
+  );
+
+  it("reads numbers past the exact range as JSON.parse rounds them", () => {
+    expect(decodeJsonText("[9007199254740993, 1e400]")).toEqual([9007199254740992, Infinity]);
+  });
+
   it("fails deep nesting with a FormatError, not a stack overflow", () => {
     const depth = 200_000;
     expect(() => decodeJsonText("[".repeat(depth) + "]".repeat(depth))).toThrow(FormatError);
@@ -68,8 +81,10 @@ describe("decodeJsonText", () => {
 });
 
 describe("numberWrittenAsReal", () => {
-  const decoded = decodeJsonText(
-    '{"whole": 4, "fraction": 4.0, "exponent": 4e0, "text": "4.0", "list": [1, 1.0], "dup": 1.5, "dup": 2}',
+  const decoded = withNumberForms(
+    decodeJsonText(
+      '{"whole": 4, "fraction": 4.0, "exponent": 4e0, "text": "4.0", "list": [1, 1.0], "dup": 1.5, "dup": 2}',
+    ),
   ) as Record<string, JsonValue>;
 
   it.each([
@@ -90,7 +105,28 @@ describe("numberWrittenAsReal", () => {
 
   it("knows nothing of values built in code", () => {
     expect(numberWrittenAsReal({ a: 4.0 }, "a")).toBe(false);
+    expect(withNumberForms({ a: 4.0 })).toEqual({ a: 4.0 });
   });
+
+  it.each([
+    ['{"rating": 4.5, "when": "09:30:00.000000Z", "id": "v2"}'],
+    ['{"id": 4, "name": "plain"}'],
+    ["[1, 2, 3]"],
+  ])("keeps the parsed document when %s holds no whole number written as real", (text) => {
+    const decoded = decodeJsonText(text);
+    expect(withNumberForms(decoded)).toBe(decoded);
+  });
+
+  it.each([['{"a": 4.0}'], ['{"a": 4.00, "b": 1}'], ['{"a": [1e3]}'], ['{"a": 4.0e1}']])(
+    "reads %s again with its number forms, once",
+    (text) => {
+      const decoded = decodeJsonText(text);
+      const noted = withNumberForms(decoded);
+      expect(noted).not.toBe(decoded);
+      expect(noted).toStrictEqual(decoded);
+      expect(withNumberForms(decoded)).toBe(noted);
+    },
+  );
 });
 
 describe("free JSON values", () => {

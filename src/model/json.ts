@@ -3,13 +3,17 @@ import { FormatError } from "./json_errors";
 
 // Decoded JSON as the records see it, and the one JSON text reader.
 //
-// JSON.parse forgets how a number was written, yet the records must tell
-// 4 from 4.0: an integer field refuses a number written with a fraction or
-// an exponent, and some fields take only such numbers. So the reader here
-// notes, per object or array it builds, which members were numbers written
-// with a fraction or an exponent; `numberWrittenAsReal` asks it. Values
-// built in code carry no such note: there a whole number counts as an
-// integer and any other number as a real one.
+// JSON.parse does the parsing. It forgets how a number was written, which
+// almost no field cares about: an integer field takes any whole number
+// (4.0 is 4), and one beyond 2^53 - 1 fails there whatever JSON.parse made
+// of its digits, since the rounded value is outside the safe range too.
+// The few fields that show a number as it was written (4 -> "4", 4.0 ->
+// "4.0") ask `numberWrittenAsReal`; for them, and only when the text holds
+// a whole number written with a fraction or an exponent, the text is read
+// again by the reader below, which notes, per object or array it builds,
+// which members were numbers written so. Values built in code carry no such
+// note: there a whole number counts as an integer and any other number as a
+// real one.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 
@@ -56,16 +60,60 @@ export function jsonTypeName(value: unknown): string {
 }
 
 const realMembers = new WeakMap<object, Set<string>>();
+// No lookup is worth making before the reader below has noted anything.
+let anyRealMembers = false;
 
 // True when the member under `key` of an object or array read by
 // `decodeJsonText` is a number written with a fraction or an exponent.
 export function numberWrittenAsReal(holder: object, key: string | number): boolean {
-  return realMembers.get(holder)?.has(String(key)) ?? false;
+  return anyRealMembers && (realMembers.get(holder)?.has(String(key)) ?? false);
 }
+
+// The texts of the documents JSON.parse read, for `withNumberForms`.
+const sourceTexts = new WeakMap<object, string>();
+const notedDocuments = new WeakMap<object, JsonValue>();
+
+// JSON.parse takes any depth, the record engine's free values do not; such
+// texts go to the reader below, which fails them with a FormatError.
+const deepArrays = "[".repeat(32);
+
+// A whole number written with a fraction or an exponent (4.0, 4e0): a cheap
+// look at the text that may also hit inside a string, which costs a second
+// read and nothing else.
+const wholeRealPattern = /\.0+[\s,\]}eE]|[0-9][eE][+-]?[0-9]/;
 
 // Text that is not one JSON value (an empty text included) is a FormatError.
 // The message gives the offset only: a body may hold tokens.
 export function decodeJsonText(text: string): JsonValue {
+  if (text.includes(deepArrays)) return readNotingNumbers(text);
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    // JSON.parse quotes the text around the fault; the reader names the offset.
+    return readNotingNumbers(text);
+  }
+  if (typeof value === "object" && value !== null) sourceTexts.set(value, text);
+  return value;
+}
+
+// The same document with its number forms noted, for records with fields
+// that ask `numberWrittenAsReal`: read again from its text when it came from
+// `decodeJsonText` and holds whole numbers written as real ones; otherwise
+// `json` itself.
+export function withNumberForms(json: unknown): unknown {
+  if (typeof json !== "object" || json === null) return json;
+  const text = sourceTexts.get(json);
+  if (text === undefined || !wholeRealPattern.test(text)) return json;
+  let noted = notedDocuments.get(json);
+  if (noted === undefined) {
+    noted = readNotingNumbers(text);
+    notedDocuments.set(json, noted);
+  }
+  return noted;
+}
+
+function readNotingNumbers(text: string): JsonValue {
   try {
     return new JsonReader(text).readDocument();
   } catch (error) {
@@ -129,6 +177,11 @@ const escapes: Readonly<Record<string, string>> = {
   r: "\r",
   t: "\t",
 };
+
+function noteRealMembers(holder: object, members: Set<string>): void {
+  realMembers.set(holder, members);
+  anyRealMembers = true;
+}
 
 function setMember(object: JsonObject, key: string, value: JsonValue): void {
   if (key === "__proto__") {
@@ -227,7 +280,7 @@ class JsonReader {
         break;
       }
     }
-    if (reals) realMembers.set(object, reals);
+    if (reals) noteRealMembers(object, reals);
     return object;
   }
 
@@ -255,7 +308,7 @@ class JsonReader {
         break;
       }
     }
-    if (reals) realMembers.set(array, reals);
+    if (reals) noteRealMembers(array, reals);
     return array;
   }
 

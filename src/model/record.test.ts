@@ -117,17 +117,46 @@ describe("generated records: reading", () => {
     expect(Sample.fromJson(decodeJsonText(text)).rating).toBe(expected);
   });
 
-  it.each([['{"count": 4.0}'], ['{"count": 4e0}'], ['{"count": 4.5}']])(
-    "refuses a number written with a fraction or exponent as an integer: %s",
-    (text) => {
-      expect(() => Sample.fromJson(decodeJsonText(text))).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    ['{"count": 4}', 4],
+    ['{"count": 4.0}', 4],
+    ['{"count": 4e0}', 4],
+    ['{"count": -2.50e1}', -25],
+    ['{"count": 9007199254740991}', 9007199254740991],
+  ])("takes a whole number as an integer however it is written: %s", (text, expected) => {
+    expect(Sample.fromJson(decodeJsonText(text)).count).toBe(expected);
+  });
+
+  it.each([
+    ['{"count": 4.5}'],
+    ['{"count": 4e-1}'],
+    ['{"count": 9007199254740992}'],
+    ['{"count": 9007199254740993}'],
+    ['{"count": -12345678901234567890}'],
+    ['{"count": 1e400}'],
+  ])("refuses a fraction or a number past the exact range as an integer: %s", (text) => {
+    expect(() => Sample.fromJson(decodeJsonText(text))).toThrow(
+      "Sample.count: expected an integer, got number",
+    );
+  });
 
   it("names the failing path in the error, never the value", () => {
     const read = () => Sample.fromJson({ items: [{ id: 1 }, { item_label: 987654321 }] });
     expect(read).toThrow("Sample.items[1].item_label: expected text, got number");
     expect(read).not.toThrow(/987654321/);
+  });
+
+  it.each([
+    [{ item: { id: "1" } }, "Sample.item.id: expected an integer, got string"],
+    [{ items: [{ id: 1 }, null] }, "Sample.items[1]: expected a JSON object, got null"],
+    [{ createdAt: "2024-02-30" }, /^Sample\.createdAt: /],
+  ])("names the path of a nested failure in %j", (source, message) => {
+    expect(() => Sample.fromJson(source)).toThrow(message);
+  });
+
+  it("names the outer record when a nested record's read fails, and forgets it after", () => {
+    expect(() => Sample.fromJson({ item: { id: 1.5 } })).toThrow("Sample.item.id:");
+    expect(() => Item.fromJson({ id: 1.5 })).toThrow(/^Item\.id: expected an integer/);
   });
 });
 
@@ -444,6 +473,18 @@ describe("texts made from any JSON value", () => {
     const row = Row.fromJson(decodeJsonText(source));
     expect(row.rating).toBe(expected);
     expect(row.toJson()).toEqual({ rating: expected });
+  });
+
+  it("shows the number as written when the row sits deep in a reply", () => {
+    class Reply extends handWrittenRecord("Reply", {
+      data: record(
+        class Data extends handWrittenRecord("Data", { rows: list(Row).withDefault([]) }) {},
+      ),
+    }) {}
+    const reply = Reply.fromJson(
+      decodeJsonText('{"data": {"rows": [{"rating": 4.0}, {"rating": 4}, {"rating": 1e2}]}}'),
+    );
+    expect(reply.data?.rows.map((row) => row.rating)).toEqual(["4.0", "4", "100.0"]);
   });
 
   it("tells a whole number built in code from a fraction", () => {

@@ -1,11 +1,13 @@
 import { combineHashes, hashText } from "./hash";
-import { isJsonObject, type JsonObject } from "./json";
+import { isJsonObject, type JsonObject, withNumberForms } from "./json";
 import {
+  addReadStep,
   type AnyField,
+  declareRecordSchema,
   type Field,
   type Presence,
+  recordReadsNumberForms,
   typeMismatch,
-  withRecordPath,
 } from "./record_fields";
 
 // The record engine. A record declares its fields once, as a schema of
@@ -107,22 +109,79 @@ export interface HandWrittenOptions<S extends Schema> {
 
 type Values = Record<string, unknown>;
 
-function storedEntries(schema: Schema): [string, AnyField][] {
-  return Object.entries(schema).filter(([, field]) => field.stored);
+// What the engine works out once per record class.
+interface CompiledSchema {
+  readonly name: string;
+  readonly type: object;
+  readonly readers: readonly {
+    readonly member: string;
+    readonly stored: boolean;
+    readonly read: (json: JsonObject) => unknown;
+  }[];
+  readonly stored: readonly [string, AnyField][];
 }
 
-// Reads every field, or fails as a whole with the first JsonTypeError or
-// FormatError.
-function readValues(name: string, schema: Schema, json: unknown): Values {
-  return withRecordPath(name, () => {
+const compiledSchemas = new WeakMap<Schema, CompiledSchema>();
+
+function compile(name: string, type: object, schema: Schema): CompiledSchema {
+  declareRecordSchema(type, schema);
+  const compiled: CompiledSchema = {
+    name,
+    type,
+    readers: Object.entries(schema).map(([member, field]) => ({
+      member,
+      stored: field.stored,
+      read: field.readerFor(member),
+    })),
+    stored: storedEntries(schema),
+  };
+  compiledSchemas.set(schema, compiled);
+  return compiled;
+}
+
+function storedEntries(schema: Schema): readonly [string, AnyField][] {
+  return compiledSchemas.get(schema)?.stored ?? Object.entries(schema).filter(([, f]) => f.stored);
+}
+
+// How many record reads are under way: the outermost one names its record
+// in a failure's path and picks the document's number forms when needed.
+let readDepth = 0;
+
+// What fromJson hands to the constructor, so that the fields are read
+// straight into the new record from `pendingJson`.
+const fromJsonMark = Object.freeze({});
+let pendingJson: unknown;
+
+function construct(type: new (init: object) => unknown, json: unknown): unknown {
+  pendingJson = json;
+  return new type(fromJsonMark);
+}
+
+// Reads every field into `target`, or fails as a whole with the first
+// JsonTypeError or FormatError.
+function readInto(
+  target: object,
+  compiled: CompiledSchema,
+  json: unknown,
+  readOnlyLists: boolean,
+): void {
+  const fields = target as Values;
+  const outermost = readDepth === 0;
+  readDepth += 1;
+  try {
+    if (outermost && recordReadsNumberForms(compiled.type)) json = withNumberForms(json);
     if (!isJsonObject(json)) throw typeMismatch("a JSON object", json);
-    const values: Values = {};
-    for (const [member, field] of Object.entries(schema)) {
-      const value = field.readFrom(json, member);
-      if (field.stored) values[member] = value;
+    for (const reader of compiled.readers) {
+      const value = reader.read(json);
+      if (!reader.stored) continue;
+      fields[reader.member] =
+        readOnlyLists && Array.isArray(value) ? Object.freeze([...(value as unknown[])]) : value;
     }
-    return values;
-  });
+  } catch (error) {
+    throw outermost ? addReadStep(error, compiled.name) : error;
+  } finally {
+    readDepth -= 1;
+  }
 }
 
 function assignValues(target: object, schema: Schema, init: object, readOnlyLists: boolean): void {
@@ -183,12 +242,13 @@ export function generatedRecord<const S extends Schema>(
 ): GeneratedRecordClass<S> {
   const nameHash = hashText(name);
   class Generated {
-    static fromJson(this: new (init: Values) => unknown, json: unknown): unknown {
-      return new this(readValues(name, schema, json));
+    static fromJson(this: new (init: object) => unknown, json: unknown): unknown {
+      return construct(this, json);
     }
 
     constructor(init: Values = {}) {
-      assignValues(this, schema, init, true);
+      if (init === fromJsonMark) readInto(this, compiled, pendingJson, true);
+      else assignValues(this, schema, init, true);
       Object.freeze(this);
     }
 
@@ -210,6 +270,7 @@ export function generatedRecord<const S extends Schema>(
       return textForm(name, schema, this);
     }
   }
+  const compiled = compile(name, Generated, schema);
   return Generated as unknown as GeneratedRecordClass<S>;
 }
 
@@ -239,18 +300,20 @@ export function handWrittenRecord<const S extends Schema>(
   options: HandWrittenOptions<S> = {},
 ): HandWrittenRecordClass<S> {
   class HandWritten {
-    static fromJson(this: new (init: Values) => unknown, json: unknown): unknown {
-      return new this(readValues(name, schema, json));
+    static fromJson(this: new (init: object) => unknown, json: unknown): unknown {
+      return construct(this, json);
     }
 
     constructor(init: Values = {}) {
-      assignValues(this, schema, init, false);
+      if (init === fromJsonMark) readInto(this, compiled, pendingJson, false);
+      else assignValues(this, schema, init, false);
     }
 
     toJson(): JsonObject {
       return writeValues(schema, this, options.writeOrder);
     }
   }
+  const compiled = compile(name, HandWritten, schema);
   maskWhenPrinted(HandWritten.prototype, schema);
   return HandWritten as unknown as HandWrittenRecordClass<S>;
 }

@@ -2,7 +2,6 @@ import { formatReal } from "../utils/number_format";
 import { DateTime } from "./date_time";
 import { combineHashes, hashNumber, hashText } from "./hash";
 import {
-  isJsonObject,
   isJsonValue,
   jsonEquals,
   jsonHash,
@@ -29,9 +28,12 @@ export type Presence = "optional" | "required" | "defaulted";
 export type WriteRule = "always" | "whenPresent" | "never";
 
 // The JSON side of a field kind. `read` gets a value that is neither
-// missing nor null, and whether the JSON text wrote it as a real number.
+// missing nor null, and whether the JSON text wrote it as a real number;
+// a codec that tells the two apart says so with `readsNumberForm` (or by
+// declaring `read`'s second parameter), and only then is it worked out.
 export interface Codec<T> {
   readonly expected: string;
+  readonly readsNumberForm?: boolean;
   read(value: JsonValue, writtenAsReal: boolean): T;
   write(value: T): JsonValue;
   equals(a: T, b: T): boolean;
@@ -39,37 +41,44 @@ export interface Codec<T> {
   show(value: T): string;
 }
 
-// Where the current read is, for messages such as
-// "LoginDataModel.data.token.access: expected text, got number".
-// Reading is synchronous, so one stack serves.
-const readPath: string[] = [];
-
-function withReadPath<T>(step: string, read: () => T): T {
-  readPath.push(step);
-  try {
-    return read();
-  } finally {
-    readPath.pop();
-  }
+export function readsNumberForm(codec: Codec<unknown>): boolean {
+  return codec.readsNumberForm ?? codec.read.length >= 2;
 }
 
-// Runs a record's read, naming the record when it is the outermost one.
-export function withRecordPath<T>(recordName: string, read: () => T): T {
-  return readPath.length === 0 ? withReadPath(recordName, read) : read();
+// Where a failed read was, for messages such as
+// "LoginDataModel.data.token.access: expected text, got number". The steps
+// are added while the failure travels out through the fields, lists and
+// the outermost record, so a read that succeeds pays nothing for them.
+interface ReadFailure {
+  readonly detail: string;
+  readonly steps: string[];
 }
 
-function pathText(): string {
-  return readPath.join(".").replace(/\.\[/g, "[");
+const readFailures = new WeakMap<Error, ReadFailure>();
+
+function startReadFailure<E extends Error>(error: E): E {
+  readFailures.set(error, { detail: error.message, steps: [] });
+  return error;
+}
+
+// Adds `step` in front of the failure's path; other errors pass unchanged.
+export function addReadStep(error: unknown, step: string): unknown {
+  const failure = error instanceof Error ? readFailures.get(error) : undefined;
+  if (!failure || !(error instanceof Error)) return error;
+  failure.steps.push(step);
+  const path = failure.steps.toReversed().join(".").replace(/\.\[/g, "[");
+  error.message = `${path}: ${failure.detail}`;
+  return error;
 }
 
 // The type error for a value that does not fit; for custom codecs too.
 export function typeMismatch(expected: string, value: unknown): JsonTypeError {
   const got = value === undefined ? "nothing" : jsonTypeName(value);
-  return new JsonTypeError(`${pathText()}: expected ${expected}, got ${got}`);
+  return startReadFailure(new JsonTypeError(`expected ${expected}, got ${got}`));
 }
 
 function formatMismatch(error: FormatError): FormatError {
-  return new FormatError(`${pathText()}: ${error.message}`);
+  return startReadFailure(new FormatError(error.message));
 }
 
 interface FieldSettings<T> {
@@ -181,22 +190,34 @@ export class Field<T, P extends Presence = "optional", S extends boolean = true>
     return this.with({ writeRule: "never" });
   }
 
-  // The value under this field's key in `json`, read by the field's rules;
-  // undefined for an absent value.
-  readFrom(json: JsonObject, member: string): T | undefined {
+  // A reader of the value under this field's key in an object, by the
+  // field's rules; it gives undefined for an absent value.
+  readerFor(member: string): (json: JsonObject) => T | undefined {
     const { codec, fallbackKeys, presence, makeDefault, nullFails } = this.settings;
     const primary = this.keyFor(member);
-    const key = [primary, ...fallbackKeys].find((k) => Object.hasOwn(json, k)) ?? primary;
-    return withReadPath(key, () => {
-      const value: unknown = Object.hasOwn(json, key) ? json[key] : undefined;
-      if (value === undefined || value === null) {
-        if (presence === "required" || (nullFails && value === null)) {
-          throw typeMismatch(codec.expected, value);
+    const keys = [primary, ...fallbackKeys];
+    // A key that Object.prototype also has needs the slower own-member look-up.
+    const direct = !keys.some((key) => key in Object.prototype);
+    const seesForm = readsNumberForm(codec as Codec<unknown>);
+    const read = (json: JsonObject): T | undefined => {
+      const key =
+        keys.length === 1 ? primary : (keys.find((k) => Object.hasOwn(json, k)) ?? primary);
+      try {
+        const value: unknown = direct || Object.hasOwn(json, key) ? json[key] : undefined;
+        if (value === undefined || value === null) {
+          if (presence === "required" || (nullFails && value === null)) {
+            throw typeMismatch(codec.expected, value);
+          }
+          return makeDefault?.();
         }
-        return makeDefault?.();
+        const asReal = seesForm && typeof value === "number" && numberWrittenAsReal(json, key);
+        return codec.read(value as JsonValue, asReal);
+      } catch (error) {
+        throw addReadStep(error, key);
       }
-      return codec.read(value as JsonValue, numberWrittenAsReal(json, key));
-    });
+    };
+    const fast = direct && keys.length === 1 ? fastReaders.get(codec as Codec<unknown>) : undefined;
+    return fast ? (fast(primary, read) as (json: JsonObject) => T | undefined) : read;
   }
 
   defaultValue(): T | undefined {
@@ -212,14 +233,14 @@ const same = <T>(a: T, b: T): boolean => a === b;
 
 function scalar<T>(
   expected: string,
-  accepts: (value: JsonValue, writtenAsReal: boolean) => value is JsonValue & T,
+  accepts: (value: JsonValue) => value is JsonValue & T,
   hash: (value: T) => number,
   show: (value: T) => string,
 ): Codec<T> {
   return {
     expected,
-    read(value, writtenAsReal) {
-      if (!accepts(value, writtenAsReal)) throw typeMismatch(expected, value);
+    read(value) {
+      if (!accepts(value)) throw typeMismatch(expected, value);
       return value;
     },
     write: identity as (value: T) => JsonValue,
@@ -236,11 +257,12 @@ const textCodec = scalar<string>(
   identity,
 );
 
-// A number written without fraction or exponent, exactly representable.
+// A whole number within the safe range, however it was written (4.0 is 4).
+// Digits beyond 2^53 - 1 fail here, as JSON.parse rounds them to a value
+// outside that range.
 const integerCodec = scalar<number>(
   "an integer",
-  (value, writtenAsReal): value is number =>
-    typeof value === "number" && !writtenAsReal && Number.isSafeInteger(value),
+  (value): value is number => typeof value === "number" && Number.isSafeInteger(value),
   hashNumber,
   String,
 );
@@ -259,6 +281,46 @@ const boolCodec = scalar<boolean>(
   (value) => (value ? 1231 : 1237),
   String,
 );
+
+// Readers of the plain kinds that take a present value of the right type
+// at once, and leave everything else (absent, null, a wrong type) to the
+// field's full reader. Each is its own function, so that the engine's
+// hottest look-ups stay simple for the JavaScript engine to optimise.
+type FastReader = (
+  key: string,
+  full: (json: JsonObject) => unknown,
+) => (json: JsonObject) => unknown;
+
+const fastReaders = new Map<Codec<unknown>, FastReader>([
+  [
+    textCodec,
+    (key, full) => (json) => {
+      const value = json[key];
+      return typeof value === "string" ? value : full(json);
+    },
+  ],
+  [
+    integerCodec,
+    (key, full) => (json) => {
+      const value = json[key];
+      return Number.isSafeInteger(value) ? value : full(json);
+    },
+  ],
+  [
+    realCodec,
+    (key, full) => (json) => {
+      const value = json[key];
+      return Number.isFinite(value) ? value : full(json);
+    },
+  ],
+  [
+    boolCodec,
+    (key, full) => (json) => {
+      const value = json[key];
+      return typeof value === "boolean" ? value : full(json);
+    },
+  ],
+]);
 
 const dateTimeCodec: Codec<DateTime> = {
   expected: "a date-time text",
@@ -308,15 +370,48 @@ function hasValueEquality(value: object): value is ValueRecordLike {
   return typeof (value as Partial<ValueRecordLike>).equals === "function";
 }
 
+// The schemas of record classes, so that a field holding a record knows
+// whether any field below it reads number forms.
+const recordSchemas = new WeakMap<object, { readonly [member: string]: AnyField }>();
+const numberFormReaders = new WeakMap<object, boolean>();
+
+export function declareRecordSchema(
+  type: object,
+  schema: { readonly [member: string]: AnyField },
+): void {
+  recordSchemas.set(type, schema);
+}
+
+// A record class's schema is its base class's, the one the engine made.
+function schemaOf(type: object): { readonly [member: string]: AnyField } | undefined {
+  for (let at: object | null = type; at !== null; at = Object.getPrototypeOf(at) as object | null) {
+    const schema = recordSchemas.get(at);
+    if (schema) return schema;
+  }
+  return undefined;
+}
+
+// Whether reading `type` may ask how a number was written; worked out once.
+export function recordReadsNumberForms(type: object): boolean {
+  let known = numberFormReaders.get(type);
+  if (known === undefined) {
+    const schema = schemaOf(type) ?? {};
+    known = Object.values(schema).some((field) => readsNumberForm(field.codec));
+    numberFormReaders.set(type, known);
+  }
+  return known;
+}
+
 // Hand-written records compare by identity; their hash is free, so a
 // constant keeps it consistent with that.
 function recordCodec<R extends NestableRecord>(type: RecordType): Codec<R> {
   return {
     expected: "a JSON object",
-    read(value) {
-      if (!isJsonObject(value)) throw typeMismatch(this.expected, value);
-      return type.fromJson(value) as R;
+    get readsNumberForm() {
+      return recordReadsNumberForms(type);
     },
+    // The record's own read refuses anything but an object, in these words.
+    read: (value) => type.fromJson(value) as R,
     write: (value) => value.toJson(),
     equals: (a, b) => (hasValueEquality(a) ? a.equals(b) : a === b),
     hash: (value) => (hasValueEquality(value) ? value.hashCode : 0),
@@ -325,13 +420,28 @@ function recordCodec<R extends NestableRecord>(type: RecordType): Codec<R> {
 }
 
 function listCodec<E>(element: Codec<E>): Codec<E[]> {
+  // Worked out on the first read, when every record class is declared.
+  let seesForm: boolean | undefined;
   return {
     expected: "an array",
+    get readsNumberForm() {
+      return readsNumberForm(element as Codec<unknown>);
+    },
     read(value) {
       if (!Array.isArray(value)) throw typeMismatch(this.expected, value);
-      return value.map((item, index) =>
-        withReadPath(`[${index}]`, () => element.read(item, numberWrittenAsReal(value, index))),
-      );
+      seesForm ??= readsNumberForm(element as Codec<unknown>);
+      const items = new Array<E>(value.length);
+      let index = 0;
+      try {
+        for (; index < value.length; index++) {
+          const item = value[index] as JsonValue;
+          const asReal = seesForm && typeof item === "number" && numberWrittenAsReal(value, index);
+          items[index] = element.read(item, asReal);
+        }
+      } catch (error) {
+        throw addReadStep(error, `[${index}]`);
+      }
+      return items;
     },
     write: (value) => value.map((item) => element.write(item)),
     equals: (a, b) =>
@@ -344,6 +454,7 @@ function listCodec<E>(element: Codec<E>): Codec<E[]> {
 // Elements are held as decoded, null included.
 const rawListCodec: Codec<JsonValue[]> = {
   ...listCodec(jsonCodec),
+  readsNumberForm: false,
   read(value) {
     if (!Array.isArray(value)) throw typeMismatch(this.expected, value);
     return [...value];
@@ -377,6 +488,7 @@ export const custom = <T>(codec: Codec<T>, key?: string): Field<T> => Field.of(c
 // arrays and objects as their JSON text. It never refuses a value.
 const anyAsTextCodec: Codec<string> = {
   expected: "any JSON value",
+  readsNumberForm: true,
   read(value, writtenAsReal) {
     if (typeof value === "string") return value;
     if (typeof value === "number") {

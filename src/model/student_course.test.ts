@@ -80,7 +80,7 @@ describe("StudentSucribeCourse", () => {
     ["a text course id", '{"data": {"subscriber_count": [{"course": "1"}]}}', JsonTypeError],
     [
       "a course id with a fraction",
-      '{"data": {"subscriber_count": [{"course": 1.0}]}}',
+      '{"data": {"subscriber_count": [{"course": 1.5}]}}',
       JsonTypeError,
     ],
     [

@@ -1,8 +1,13 @@
-/** The nearest ancestor that scrolls vertically, or the document's scroller. */
+/**
+ * The nearest ancestor that scrolls vertically, or the document's scroller.
+ * One that may scroll but grows with its content is passed over: a list
+ * that took it for its window would think every row on screen.
+ */
 export function scrollParentOf(element: HTMLElement): HTMLElement {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node;
+    const scrolls = overflowY === "auto" || overflowY === "scroll";
+    if (scrolls && node.scrollHeight > node.clientHeight) return node;
   }
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }

@@ -1,66 +1,175 @@
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
+import { lazyComponent } from "../../framework/lazy_page";
 import type { GetPage } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
 import { AssignmentDetailsViewBinding } from "../modules/assignment_details_view/bindings/assignment_details_view_binding";
-import { AssignmentDetailsViewView } from "../modules/assignment_details_view/views/assignment_details_view_view";
 import { AssignmentViewBinding } from "../modules/assignment_view/bindings/assignment_view_binding";
-import { AssignmentViewView } from "../modules/assignment_view/views/assignment_view_view";
 import { ChatBinding } from "../modules/chat/bindings/chat_binding";
-import { ChatView } from "../modules/chat/views/chat_view";
 import { CourseCompletedBinding } from "../modules/course_completed/bindings/course_completed_binding";
-import { CourseCompletedView } from "../modules/course_completed/views/course_completed_view";
 import { CourseCurriculumBinding } from "../modules/course_curriculum/bindings/course_curriculum_binding";
-import { CourseCurriculumView } from "../modules/course_curriculum/views/course_curriculum_view";
 import { CourseFromBinding } from "../modules/course_from/bindings/course_from_binding";
 import { FormKey } from "../modules/course_from/form/form_state";
-import { CourseDetails } from "../modules/course_from/views/course_detail_from";
-import { CourseFromView } from "../modules/course_from/views/course_from_view";
 import { CreatEcoursesBinding } from "../modules/creat_ecourses/bindings/creat_ecourses_binding";
-import { CreatEcoursesView } from "../modules/creat_ecourses/views/creat_ecourses_view";
 import { CreateAssignmentBinding } from "../modules/create_assignment/bindings/create_assignment_binding";
-import { CreateAssignmentView } from "../modules/create_assignment/views/create_assignment_view";
 import { ForgotPasswordBindings } from "../modules/forgot_password/bindings/forgot_password_bindings";
-import { ForgotPasswordView } from "../modules/forgot_password/views/forgot_password_view";
-import { OTPForm } from "../modules/forgot_password/views/otp_form";
 import { HomeBinding } from "../modules/home/bindings/home_binding";
 import { HomeController } from "../modules/home/controllers/home_controller";
-import { HomeView } from "../modules/home/views/home_view";
 import { HomeworkBinding } from "../modules/homework/bindings/homework_binding";
-import { HomeWorkDetailView } from "../modules/homework/views/home_work_detail_view";
-import { HomeworkView } from "../modules/homework/views/homework_view";
-import { InstructorHomeView } from "../modules/instructor_home/views/instructor_home_view";
 import { InstructorProfileBinding } from "../modules/instructor_profile/bindings/instructor_profile_binding";
-import { InstructorProfileView } from "../modules/instructor_profile/views/instructor_profile_view";
 import { InstructorProfileUpdateBinding } from "../modules/instructor_profile_update/bindings/instructor_profile_update_binding";
-import { InstructorProfileUpdateView } from "../modules/instructor_profile_update/views/instructor_profile_update_view";
 import { IntroBinding } from "../modules/intro/bindings/intro_binding";
-import { IntroView } from "../modules/intro/views/intro_view";
 import { LoginBinding } from "../modules/login/bindings/login_binding";
-import { LoginView } from "../modules/login/views/login_view";
 import { LoginWithBinding } from "../modules/login_with/bindings/login_with_binding";
-import { LoginWithView } from "../modules/login_with/views/login_with_view";
 import { ProfileBinding } from "../modules/profile/bindings/profile_binding";
-import { ProfileView } from "../modules/profile/views/profile_view";
-import { ProfileEditView } from "../modules/profile_edit/views/profile_edit_view";
 import { RegisterBinding } from "../modules/register/bindings/register_binding";
-import { RegisterView } from "../modules/register/views/register_view";
 import { SplashBinding } from "../modules/splash/bindings/splash_binding";
 import { SplashView } from "../modules/splash/views/splash_view";
 import { StartConversationBinding } from "../modules/start_conversation/bindings/start_conversation_binding";
-import { StartConversationView } from "../modules/start_conversation/views/start_conversation_view";
-import { StudentAssignmentDetailView } from "../modules/student_assignment_details_view/views/student_assignment_detail_view";
-import { StudentBidView } from "../modules/student_bid/views/student_bid_view";
-import { StudentCourseDetailView } from "../modules/student_course_details_view/views/student_course_detail_view";
 import { StudentProfileBinding } from "../modules/student_profile/bindings/student_profile_binding";
-import { StudentProfileView } from "../modules/student_profile/views/student_profile_view";
-import { StudentHomePage } from "../modules/student_view/views/student_home_page";
 import { SubmitAssignmentBinding } from "../modules/submit_assignment/bindings/submit_assignment_binding";
-import { SubmitAssignmentView } from "../modules/submit_assignment/views/submit_assignment_view";
 import { UserAssignmentBinding } from "../modules/user_assignment/bindings/user_assignment_binding";
-import { UserAssignmentView } from "../modules/user_assignment/views/user_assignment_view";
-import { CustomBottomNavigation } from "../shell/custom_bottom_navigation";
-import { StudentCustomBottomNavigation } from "../shell/student_custom_bottom_navigation";
 import { type RouteName, Routes } from "./app_routes";
+
+// A shell shows with its four tab pages.
+const withTabPages = async <M extends { loadTabPages(): Promise<void> }>(shell: M) => {
+  await shell.loadTabPages();
+  return shell;
+};
+
+// Every page but the splash is fetched when first opened (the app fetches
+// them all on idle after the first page shows, so a tap rarely waits).
+const AssignmentDetailsViewView = lazyComponent(
+  () => import("../modules/assignment_details_view/views/assignment_details_view_view"),
+  (m) => m.AssignmentDetailsViewView,
+);
+const AssignmentViewView = lazyComponent(
+  () => import("../modules/assignment_view/views/assignment_view_view"),
+  (m) => m.AssignmentViewView,
+);
+const ChatView = lazyComponent(
+  () => import("../modules/chat/views/chat_view"),
+  (m) => m.ChatView,
+);
+const CourseCompletedView = lazyComponent(
+  () => import("../modules/course_completed/views/course_completed_view"),
+  (m) => m.CourseCompletedView,
+);
+const CourseCurriculumView = lazyComponent(
+  () => import("../modules/course_curriculum/views/course_curriculum_view"),
+  (m) => m.CourseCurriculumView,
+);
+const CourseDetails = lazyComponent(
+  () => import("../modules/course_from/views/course_detail_from"),
+  (m) => m.CourseDetails,
+);
+const CourseFromView = lazyComponent(
+  () => import("../modules/course_from/views/course_from_view"),
+  (m) => m.CourseFromView,
+);
+const CreatEcoursesView = lazyComponent(
+  () => import("../modules/creat_ecourses/views/creat_ecourses_view"),
+  (m) => m.CreatEcoursesView,
+);
+const CreateAssignmentView = lazyComponent(
+  () => import("../modules/create_assignment/views/create_assignment_view"),
+  (m) => m.CreateAssignmentView,
+);
+const ForgotPasswordView = lazyComponent(
+  () => import("../modules/forgot_password/views/forgot_password_view"),
+  (m) => m.ForgotPasswordView,
+);
+const OTPForm = lazyComponent(
+  () => import("../modules/forgot_password/views/otp_form"),
+  (m) => m.OTPForm,
+);
+const HomeView = lazyComponent(
+  () => import("../modules/home/views/home_view"),
+  (m) => m.HomeView,
+);
+const HomeWorkDetailView = lazyComponent(
+  () => import("../modules/homework/views/home_work_detail_view"),
+  (m) => m.HomeWorkDetailView,
+);
+const HomeworkView = lazyComponent(
+  () => import("../modules/homework/views/homework_view"),
+  (m) => m.HomeworkView,
+);
+const InstructorHomeView = lazyComponent(
+  () => import("../modules/instructor_home/views/instructor_home_view"),
+  (m) => m.InstructorHomeView,
+);
+const InstructorProfileView = lazyComponent(
+  () => import("../modules/instructor_profile/views/instructor_profile_view"),
+  (m) => m.InstructorProfileView,
+);
+const InstructorProfileUpdateView = lazyComponent(
+  () => import("../modules/instructor_profile_update/views/instructor_profile_update_view"),
+  (m) => m.InstructorProfileUpdateView,
+);
+const IntroView = lazyComponent(
+  () => import("../modules/intro/views/intro_view"),
+  (m) => m.IntroView,
+);
+const LoginView = lazyComponent(
+  () => import("../modules/login/views/login_view"),
+  (m) => m.LoginView,
+);
+const LoginWithView = lazyComponent(
+  () => import("../modules/login_with/views/login_with_view"),
+  (m) => m.LoginWithView,
+);
+const ProfileView = lazyComponent(
+  () => import("../modules/profile/views/profile_view"),
+  (m) => m.ProfileView,
+);
+const ProfileEditView = lazyComponent(
+  () => import("../modules/profile_edit/views/profile_edit_view"),
+  (m) => m.ProfileEditView,
+);
+const RegisterView = lazyComponent(
+  () => import("../modules/register/views/register_view"),
+  (m) => m.RegisterView,
+);
+const StartConversationView = lazyComponent(
+  () => import("../modules/start_conversation/views/start_conversation_view"),
+  (m) => m.StartConversationView,
+);
+const StudentAssignmentDetailView = lazyComponent(
+  () => import("../modules/student_assignment_details_view/views/student_assignment_detail_view"),
+  (m) => m.StudentAssignmentDetailView,
+);
+const StudentBidView = lazyComponent(
+  () => import("../modules/student_bid/views/student_bid_view"),
+  (m) => m.StudentBidView,
+);
+const StudentCourseDetailView = lazyComponent(
+  () => import("../modules/student_course_details_view/views/student_course_detail_view"),
+  (m) => m.StudentCourseDetailView,
+);
+const StudentProfileView = lazyComponent(
+  () => import("../modules/student_profile/views/student_profile_view"),
+  (m) => m.StudentProfileView,
+);
+const StudentHomePage = lazyComponent(
+  () => import("../modules/student_view/views/student_home_page"),
+  (m) => m.StudentHomePage,
+);
+const SubmitAssignmentView = lazyComponent(
+  () => import("../modules/submit_assignment/views/submit_assignment_view"),
+  (m) => m.SubmitAssignmentView,
+);
+const UserAssignmentView = lazyComponent(
+  () => import("../modules/user_assignment/views/user_assignment_view"),
+  (m) => m.UserAssignmentView,
+);
+const CustomBottomNavigation = lazyComponent(
+  () => import("../shell/custom_bottom_navigation").then(withTabPages),
+  (m) => m.CustomBottomNavigation,
+);
+const StudentCustomBottomNavigation = lazyComponent(
+  () => import("../shell/student_custom_bottom_navigation").then(withTabPages),
+  (m) => m.StudentCustomBottomNavigation,
+);
 
 /** A key that identifies one form's state, as the form pages take it. */
 const newFormKey = (): FormKey => new FormKey();
@@ -195,5 +304,9 @@ export const AppPages = {
   get routes(): readonly GetPage<RouteName>[] {
     routes ??= buildRoutes();
     return routes;
+  },
+  /** Fetches the page the splash leads a new user to. */
+  loadIntro(): Promise<void> {
+    return IntroView.load();
   },
 };

@@ -67,7 +67,7 @@ describe("InstructorBidModel", () => {
     ["data as a list", '{"data": []}'],
     ["the bid as a text", '{"data": {"assignmnet": "3"}}'],
     ["a text cost", '{"data": {"assignmnet": {"cost": "50"}}}'],
-    ["a bid id with a fraction", '{"data": {"assignmnet": {"id": 3.0}}}'],
+    ["a bid id with a fraction", '{"data": {"assignmnet": {"id": 3.5}}}'],
     ["a text help request id", '{"data": {"assignmnet": {"assignment": {"id": "1"}}}}'],
     ["a numeric instructor e-mail", '{"data": {"assignmnet": {"instructor": {"email": 1}}}}'],
   ])("fails whole on %s", (_case, text) => {

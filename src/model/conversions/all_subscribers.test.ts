@@ -151,7 +151,7 @@ describe.each(families)("%s", (_name, family) => {
     ["a row that is null", `{"data": {"${family.listKey}": [null]}}`, JsonTypeError],
     [
       "an id written with a fraction",
-      `{"data": {"${family.listKey}": [{"id": 1.0}]}}`,
+      `{"data": {"${family.listKey}": [{"id": 1.5}]}}`,
       JsonTypeError,
     ],
     [

@@ -33,7 +33,7 @@ describe("ForgotPasswordBody", () => {
   });
 
   it("refuses a status code written with a fraction", () => {
-    const text = '{"status": "s", "status_code": 200.0, "message": "m"}';
+    const text = '{"status": "s", "status_code": 200.5, "message": "m"}';
     expect(() => ForgotPasswordBody.fromJson(decodeJsonText(text))).toThrow(JsonTypeError);
   });
 });

@@ -48,7 +48,7 @@ describe("InstructorSubjectModel", () => {
 
   it.each([
     ["a text id", '{"id": "7"}'],
-    ["an id with a fraction", '{"id": 7.0}'],
+    ["an id with a fraction", '{"id": 7.5}'],
     ["a numeric name", '{"name": 7}'],
   ])("fails on %s", (_case, text) => {
     expect(() => readText(text)).toThrow(JsonTypeError);

@@ -60,7 +60,7 @@ describe.each(families)("$name", ({ Envelope, DataObject, Row }) => {
     ["a non-text message", '{"message": ["saved"]}'],
     ["data as an array", '{"data": []}'],
     ["profile as a text", '{"data": {"profile": "x"}}'],
-    ["an id with a fraction", '{"data": {"profile": {"id": 1.0}}}'],
+    ["an id with a fraction", '{"data": {"profile": {"id": 1.5}}}'],
     ["a text user id", '{"data": {"profile": {"user": "1"}}}'],
     ["a numeric avatar", '{"data": {"profile": {"avatar": 5}}}'],
   ])("fails whole on %s", (_case, source) => {

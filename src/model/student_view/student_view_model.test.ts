@@ -111,7 +111,7 @@ describe("StudentViewModel", () => {
   });
 
   it("fails the whole reply on a price written with a fraction", () => {
-    expect(() => readText(replyText().replace('"price":49', '"price":49.0'))).toThrow(
+    expect(() => readText(replyText().replace('"price":49', '"price":49.5'))).toThrow(
       JsonTypeError,
     );
   });

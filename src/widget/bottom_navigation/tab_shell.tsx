@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, Suspense } from "react";
 
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
@@ -48,7 +48,7 @@ export function TabShell({
             aria-label={tabItems[index]?.label}
             style={{ position: "absolute", inset: 0, overflowY: "auto" }}
           >
-            {page}
+            <Suspense fallback={null}>{page}</Suspense>
           </div>
         ))}
       </div>

@@ -1,4 +1,10 @@
-import { isJsonArray, isJsonObject, type JsonValue, numberWrittenAsReal } from "../../model/json";
+import {
+  isJsonArray,
+  isJsonObject,
+  type JsonValue,
+  numberWrittenAsReal,
+  withNumberForms,
+} from "../../model/json";
 import { formatReal } from "../../utils/number_format";
 
 /**
@@ -8,7 +14,8 @@ import { formatReal } from "../../utils/number_format";
  * reply keeps one ("1.0"); a whole number stays whole.
  */
 export function mapText(value: JsonValue): string {
-  return write(value, false);
+  // A reply's number forms are read from its text only when asked for.
+  return write(withNumberForms(value) as JsonValue, false);
 }
 
 function write(value: JsonValue, real: boolean): string {

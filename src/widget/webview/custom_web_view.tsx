@@ -1,15 +1,22 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { Suspense, useEffect, useState } from "react";
 
 import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { ExtraColors } from "../../constants/extra_colors";
+import { lazyComponent } from "../../framework/lazy_page";
 import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
 import { BackArrowButton, primaryAppBarStyle } from "../buttons/back_arrow_button";
+
+// The zoom library comes with the first picture shown; until then the
+// picture shows without zoom.
+const ZoomablePicture = lazyComponent(
+  () => import("./zoomable_picture"),
+  (module) => module.ZoomablePicture,
+);
 
 export const REFUSED_ADDRESS_MESSAGE = "This address cannot be opened in the app.";
 export const PICTURE_FAILED_MESSAGE = "The picture could not be loaded.";
@@ -107,27 +114,25 @@ function PhotoView({ url, title }: { url: string; title: string }) {
       </div>
     );
   }
+  const picture = (
+    <img
+      src={url}
+      alt={title}
+      onError={() => {
+        setFailed(url);
+      }}
+      style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+    />
+  );
   return (
     <div
       role="region"
       aria-label="Zoomable picture"
       style={{ height: "100%", background: AppColors.black }}
     >
-      <TransformWrapper minScale={1} maxScale={6} centerOnInit>
-        <TransformComponent
-          wrapperStyle={{ width: "100%", height: "100%" }}
-          contentStyle={{ width: "100%", height: "100%" }}
-        >
-          <img
-            src={url}
-            alt={title}
-            onError={() => {
-              setFailed(url);
-            }}
-            style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
-          />
-        </TransformComponent>
-      </TransformWrapper>
+      <Suspense fallback={picture}>
+        <ZoomablePicture picture={picture} />
+      </Suspense>
     </div>
   );
 }

@@ -1,11 +1,10 @@
-import type * as Sonner from "sonner";
-import { toast } from "sonner";
-
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { instructorCourseJson } from "../../../../../test/fixtures/instructor_courses";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { InitialBinding } from "../../../../binding/initial_binding";
 import { registry } from "../../../../framework/registry";
+import type * as AllToastModule from "../../../../helper/all_toast";
+import { showSnackbar } from "../../../../helper/all_toast";
 import { DateTime } from "../../../../model/date_time";
 import { Course } from "../../../../model/instactorCourse/instactor_course_result";
 import type { JsonObject } from "../../../../model/json";
@@ -16,9 +15,11 @@ import { CourseFromController } from "./course_from_controller";
 import { CourseSubTopic, CourseTopic } from "./course_topic";
 import type { PublishedCourseDetails } from "./published_course";
 
-vi.mock("sonner", async (original) => ({
-  ...(await original<typeof Sonner>()),
-  toast: Object.assign(vi.fn(), { custom: vi.fn(), dismiss: vi.fn() }),
+// The message areas are not on screen in a unit test, so the snack bars
+// are read where the controller asks for them.
+vi.mock("../../../../helper/all_toast", async (original) => ({
+  ...(await original<typeof AllToastModule>()),
+  showSnackbar: vi.fn(),
 }));
 
 const PUBLISH = "/api/courses/admin/course/publish/";
@@ -30,12 +31,9 @@ function validForm(): FormKey {
   return key;
 }
 
-/** The snack bars shown, as [title, message] read from the rendered element. */
+/** The snack bars shown, as [title, message]. */
 function snackbars(): string[][] {
-  return vi.mocked(toast.custom).mock.calls.map(([render]) => {
-    const element = render("id") as { props: { children: { props: { children: string } }[] } };
-    return element.props.children.map((child) => child.props.children);
-  });
+  return vi.mocked(showSnackbar).mock.calls.map(([title, message]) => [title, message]);
 }
 
 function filledForm(controller: CourseFromController): void {
@@ -71,7 +69,7 @@ beforeEach(() => {
       instructor_user: JSON.stringify(loginReply()),
     }),
   );
-  vi.mocked(toast.custom).mockClear();
+  vi.mocked(showSnackbar).mockClear();
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 afterEach(restoreFetch);

@@ -11,6 +11,8 @@ import { navigator } from "../../../routes/app_navigator";
 
 const POST = "/api/courses/student/assignment/V2/";
 const SUBJECTS = "/api/courses/subject/";
+// The shell's home tab asks for the catalogue as it opens.
+const CATALOGUE = "/api/courses/student/get/";
 
 const subjectsReply = () =>
   jsonReply({
@@ -46,6 +48,7 @@ describe("the help request form", { timeout: 20_000 }, () => {
     vi.spyOn(console, "debug").mockImplementation(() => undefined);
     backend = fakeBackend({
       [SUBJECTS]: subjectsReply,
+      [CATALOGUE]: () => jsonReply({ status: "success", data: { course: [] } }),
       [POST]: () => jsonReply({ status: "success" }, 201),
     });
     picks = [];

@@ -1,6 +1,7 @@
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { InitialBinding } from "../../../../binding/initial_binding";
 import { SessionController } from "../../../../controller/session_controller";
+import { loadAll } from "../../../../framework/lazy_page";
 import { registry } from "../../../../framework/registry";
 import { setKeyValueStore } from "../../../../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_store";
@@ -12,6 +13,8 @@ const record = JSON.stringify(loginReply());
 
 describe("SplashController", () => {
   let store: MemoryKeyValueStore;
+
+  beforeAll(loadAll);
 
   const runSplash = async (values: Record<string, string>) => {
     store = new MemoryKeyValueStore(values);

@@ -1,0 +1,111 @@
+import { type ComponentType, createElement, isValidElement, lazy, type ReactElement } from "react";
+
+import { debugLog } from "../utils/debug_log";
+import { PREFETCH_MARK } from "./prefetch_mark";
+
+/**
+ * A component whose code is fetched when first needed. Until then it
+ * suspends; the navigator waits for `load()` before it shows a page of one,
+ * so the page below stays on screen meanwhile.
+ */
+export interface LazyComponent<P extends object> {
+  (props: P): ReactElement;
+  /** Fetches the code once; a failed fetch is tried again on the next call. */
+  load(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+const everyLazyComponent = new Set<LazyComponent<never>>();
+
+export function lazyComponent<M, P extends object>(
+  importModule: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyComponent<P> {
+  let component: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const load = (): Promise<void> => {
+    loading ??= importModule().then(
+      (module) => {
+        component = pick(module);
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // Only for a render that comes before the code: it suspends until then.
+  const Waiting = lazy(async () => {
+    await load();
+    return { default: component as ComponentType<P> };
+  });
+  const Lazy = (props: P): ReactElement =>
+    createElement(component ?? (Waiting as unknown as ComponentType<P>), props);
+  const declared = Object.defineProperties(Lazy, {
+    load: { value: load },
+    loaded: { get: () => component !== undefined },
+  }) as LazyComponent<P>;
+  everyLazyComponent.add(declared as LazyComponent<never>);
+  return declared;
+}
+
+function isLazyComponent(type: unknown): type is LazyComponent<never> {
+  return everyLazyComponent.has(type as LazyComponent<never>);
+}
+
+/**
+ * What must still be fetched before `element` can show, a lazy component
+ * among its children included; undefined when nothing.
+ */
+export function pendingLoad(element: ReactElement): Promise<void> | undefined {
+  const loads: Promise<void>[] = [];
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) {
+      for (const child of node) visit(child);
+      return;
+    }
+    if (!isValidElement(node)) return;
+    if (isLazyComponent(node.type) && !node.type.loaded) loads.push(node.type.load());
+    visit((node.props as { children?: unknown }).children);
+  };
+  visit(element);
+  return loads.length === 0 ? undefined : Promise.all(loads).then(() => undefined);
+}
+
+/**
+ * Fetches every lazy component declared so far, one after another, each when
+ * the browser is idle, then those that the fetched code declared. A failed
+ * fetch is left for when its page is opened.
+ */
+export async function prefetchAll(whenIdle: () => Promise<void> = browserIdle): Promise<void> {
+  // The benchmark tells the first screen's downloads from the prefetch by it.
+  performance.mark(PREFETCH_MARK);
+  const tried = new Set<LazyComponent<never>>();
+  for (;;) {
+    const next = [...everyLazyComponent].find((lazy) => !lazy.loaded && !tried.has(lazy));
+    if (next === undefined) return;
+    tried.add(next);
+    await whenIdle();
+    await next.load().catch((error: unknown) => {
+      debugLog("Prefetch failed:", error instanceof Error ? error.message : error);
+    });
+  }
+}
+
+/** Fetches every lazy component now; tests start from a fully loaded app with it. */
+export function loadAll(): Promise<void> {
+  return prefetchAll(() => Promise.resolve());
+}
+
+function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback(() => {
+        resolve();
+      });
+    } else {
+      setTimeout(resolve, 1);
+    }
+  });
+}
