@@ -20,6 +20,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Debug output of passing tests is dropped; a failing test keeps its own.
+    silent: "passed-only",
     projects: [
       {
         extends: true,
