@@ -40,6 +40,9 @@ export class SessionController extends Controller {
   token = "";
   avatar = "";
   forgeEmail = "";
+  // Counts the rewrites of the stored user record, so that what shows a copy
+  // of it (the profile pages, the header's greeting) reads it again.
+  storedRecordVersion = 0;
 
   constructor() {
     super();
@@ -47,6 +50,7 @@ export class SessionController extends Controller {
       token: observable,
       avatar: observable,
       forgeEmail: observable,
+      storedRecordVersion: observable,
       setForgeEmail: action,
       updateSessionData: action,
     });
@@ -113,6 +117,9 @@ export class SessionController extends Controller {
     const keys = keysForRole(await SessionStore.requireRole());
     await SessionStore.writeUser(keys.user, record);
     await SessionStore.writeText(keys.avatar, record.data?.profile?.avatar ?? "");
+    runInAction(() => {
+      this.storedRecordVersion += 1;
+    });
   }
 
   /** Copies a record's access token and avatar into memory; the store is untouched. */

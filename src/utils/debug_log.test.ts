@@ -4,7 +4,8 @@ import { fileURLToPath } from "node:url";
 const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 
 describe("debug output in the test run", () => {
-  it("is dropped for a passing test and kept for a failing one", () => {
+  // A whole child run: slower than a unit test.
+  it("is dropped for a passing test and kept for a failing one", { timeout: 60_000 }, () => {
     const run = spawnSync(
       process.execPath,
       [

@@ -1,4 +1,5 @@
 import { Menu, Search } from "lucide-react";
+import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
@@ -33,9 +34,10 @@ export interface CommonHeaderProps {
   tabBar?: ReactNode;
 }
 
-/** Loads the stored session record once per header. */
+/** Loads the stored session record, again after each rewrite of it. */
 function useStoredUserName(): string | undefined {
   const [record, setRecord] = useState(() => new LoginDataModel({}));
+  const version = sessionController().storedRecordVersion;
   useEffect(() => {
     let live = true;
     sessionController()
@@ -50,7 +52,7 @@ function useStoredUserName(): string | undefined {
     return () => {
       live = false;
     };
-  }, []);
+  }, [version]);
   return record.data?.user?.name;
 }
 
@@ -84,7 +86,9 @@ function MenuButton({ onMenuTap }: { onMenuTap: (() => void) | undefined }) {
   );
 }
 
-function Greeting({ name }: { name: string | undefined }) {
+// An observer of its own, so a rewrite of the stored record redraws only it.
+const Greeting = observer(function Greeting() {
+  const name = useStoredUserName();
   return (
     <span
       style={{
@@ -98,7 +102,7 @@ function Greeting({ name }: { name: string | undefined }) {
       {`Hi ${name ?? ""}`}
     </span>
   );
-}
+});
 
 function TitleLine({ title }: { title: string }) {
   return (
@@ -219,8 +223,7 @@ export function CommonHeader({
   onMenuTap,
   tabBar,
 }: CommonHeaderProps) {
-  const name = useStoredUserName();
-  const greeting = titleText ?? <Greeting name={name} />;
+  const greeting = titleText ?? <Greeting />;
   const menu = <MenuButton onMenuTap={onMenuTap} />;
   const withSearch = onSearch !== undefined;
 
