@@ -22,6 +22,7 @@ export default defineConfig({
     restoreMocks: true,
     // Debug output of passing tests is dropped; a failing test keeps its own.
     silent: "passed-only",
+    setupFiles: ["test/setup_console_secrets.ts"],
     projects: [
       {
         extends: true,
