@@ -95,6 +95,8 @@ export function AppToaster() {
     <>
       <Toaster
         id={FLOATING_TOASTER}
+        // Each area's landmark needs a name of its own.
+        containerAriaLabel="Notifications"
         position="bottom-center"
         theme="light"
         offset={phoneMargins}
@@ -103,6 +105,7 @@ export function AppToaster() {
       />
       <Toaster
         id={SNACKBAR_TOASTER}
+        containerAriaLabel="Titled notifications"
         position="top-center"
         theme="light"
         offset={{ top: h(16), left: w(16), right: w(16) }}
