@@ -140,6 +140,13 @@ export class InstructorProfileUpdateController extends Controller {
       showSnackbar("Error", replyMessage(body) ?? FAILURE_MESSAGE, { isError: true });
       return false;
     }
+    // A success status over a body that is no reply envelope (a proxy's
+    // page, a cut-off body) does not show that the profile was saved.
+    if (!isEnvelope(body)) {
+      this.setBusy(false);
+      showSnackbar("Error", FAILURE_MESSAGE, { isError: true });
+      return false;
+    }
     let result: InstructorProfileUpdateResult | undefined;
     try {
       const readBack = await httpFetch(
@@ -188,6 +195,16 @@ export class InstructorProfileUpdateController extends Controller {
     } catch (error) {
       debugLog("Session not rewritten:", errorName(error));
     }
+  }
+}
+
+// A JSON object whose status, when it has one, is a text.
+function isEnvelope(body: string): boolean {
+  try {
+    const json = decodeJsonText(body);
+    return isJsonObject(json) && (json.status === undefined || typeof json.status === "string");
+  } catch {
+    return false;
   }
 }
 

@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { apiBaseUrl } from "../../../../config/settings";
 import { SessionController } from "../../../../controller/session_controller";
 import { Controller } from "../../../../framework/controller";
+import { showSnackbar } from "../../../../helper/all_toast";
 import { decodeJsonText } from "../../../../model/json";
 import {
   LogInData,
@@ -25,6 +26,18 @@ export type ProfileUploadOutcome =
   | { readonly kind: "updated" }
   | { readonly kind: "failed"; readonly message: string | undefined }
   | { readonly kind: "not sent" };
+
+/** Tells the user how an upload ended; one that was not sent tells nothing. */
+export function showProfileOutcome(outcome: ProfileUploadOutcome): void {
+  debugLog("you value is", outcome.kind);
+  if (outcome.kind === "updated") {
+    showSnackbar("Success", "Profile Edit Successfully Success");
+  } else if (outcome.kind === "failed") {
+    showSnackbar("Error", outcome.message ?? "Profile Edit Successfully Failed.", {
+      isError: true,
+    });
+  }
+}
 
 /** The student's profile: loaded through the repository, sent back as multipart. */
 export class ProfileUpdateController extends Controller {
