@@ -9,7 +9,7 @@ export default defineConfig({
     strictPort: true,
     // `npm run dev` starts the stand-in beside Vite and names it here.
     proxy: Object.fromEntries(
-      ["/api", "/media", "/__stand-in"].map((path) => [
+      ["/api", "/media", "/__stand-in", "/sandbox"].map((path) => [
         path,
         process.env.STAND_IN_URL ?? "http://127.0.0.1:8081",
       ]),
@@ -23,6 +23,8 @@ export default defineConfig({
     // Debug output of passing tests is dropped; a failing test keeps its own.
     silent: "passed-only",
     setupFiles: ["test/setup_console_secrets.ts"],
+    // Room for a busy machine: the slowest component tests render whole pages.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

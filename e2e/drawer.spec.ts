@@ -34,7 +34,7 @@ test.describe("the side drawer", () => {
     await expect(drawer.getByRole("button", { name: "Ines Instructor" })).toBeVisible();
 
     await drawer.getByRole("button", { name: "Start conversation" }).click();
-    await expect(page.getByText("/start-conversation")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Start Conversation" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(drawer.getByRole("button", { name: "Ines Instructor" })).toBeVisible();
 

@@ -141,6 +141,27 @@ function seedCourses(): Course[] {
 export function createSeed(): SeedData {
   return {
     users: seedUsers(),
+    conversations: [
+      {
+        id: 1,
+        initiatorId: STUDENT_ID,
+        receiverId: INSTRUCTOR_ID,
+        messages: [
+          {
+            id: 1,
+            text: "Hello! Could we go over last week's equations?",
+            timestamp: "2024-02-05T16:00:00.000Z",
+            senderId: STUDENT_ID,
+          },
+          {
+            id: 2,
+            text: "Of course, bring your notes on Thursday.",
+            timestamp: "2024-02-05T16:20:00.000Z",
+            senderId: INSTRUCTOR_ID,
+          },
+        ],
+      },
+    ],
     subjects: [
       { id: 1, name: "Mathematics" },
       { id: 2, name: "Physics" },

@@ -9,7 +9,11 @@ import { registerAssignmentRoutes } from "./api/assignments";
 import { registerBidRoutes } from "./api/bids";
 import { registerCatalogueRoutes } from "./api/catalogue";
 import { registerContactRoutes } from "./api/contacts";
+import { registerConversationRoutes } from "./api/conversations";
 import { registerCourseRoutes } from "./api/courses";
+import { registerHelpRequestRoutes } from "./api/help_requests";
+import { registerPaymentReportRoutes } from "./api/payment_reports";
+import { PaypalSandbox, SANDBOX_PREFIX } from "./api/paypal_sandbox";
 import { registerProfileRoutes } from "./api/profile";
 import { registerSubmissionRoutes } from "./api/submissions";
 import { registerUserRoutes } from "./api/users";
@@ -50,10 +54,19 @@ function buildApi(quiet: boolean): Router {
   registerProfileRoutes(api);
   registerSubmissionRoutes(api);
   registerContactRoutes(api);
+  registerPaymentReportRoutes(api);
+  registerHelpRequestRoutes(api);
   return api;
 }
 
-function buildControl(store: Store, switches: Switches): Router {
+// The conversation endpoints lie under the site origin, outside "/api".
+function buildSite(): Router {
+  const site = new Router();
+  registerConversationRoutes(site);
+  return site;
+}
+
+function buildControl(store: Store, switches: Switches, sandbox: PaypalSandbox): Router {
   return new Router(CONTROL_PREFIX.slice(0, -1))
     .post("/switches", async ({ req, res }) => {
       switches.add(parseSwitch(await readJsonObject(req)));
@@ -66,6 +79,7 @@ function buildControl(store: Store, switches: Switches): Router {
     .post("/reset", ({ res }) => {
       store.reset();
       switches.clear();
+      sandbox.reset();
       sendJson(res, 200, { status: "success", statusCode: "200", message: "Reset" });
     })
     .get("/outbox", ({ res }) => {
@@ -156,7 +170,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const store = new Store();
   const switches = new Switches();
   const api = buildApi(quiet);
-  const control = buildControl(store, switches);
+  const sandbox = new PaypalSandbox();
+  const control = buildControl(store, switches, sandbox);
+  const site = buildSite();
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? "GET";
@@ -169,8 +185,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.writeHead(204).end();
       return;
     }
+    if (pathname.startsWith(`${SANDBOX_PREFIX}/`)) {
+      await sandbox.handle(req, res, url);
+      return;
+    }
     const isApi = pathname === "/api" || pathname.startsWith("/api/");
-    const router = isApi ? api : pathname.startsWith(CONTROL_PREFIX) ? control : undefined;
+    const router = isApi
+      ? api
+      : pathname.startsWith(CONTROL_PREFIX)
+        ? control
+        : pathname.startsWith("/conversations/")
+          ? site
+          : undefined;
     if (router !== undefined) {
       const match = router.match(method, pathname);
       if (match.kind === "found") {

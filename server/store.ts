@@ -179,8 +179,24 @@ export interface StoredUpload {
   data: Buffer;
 }
 
+// A conversation between two users, and its messages oldest first.
+export interface StoredMessage {
+  id: number;
+  text: string;
+  timestamp: string;
+  senderId: number;
+}
+
+export interface Conversation {
+  id: number;
+  initiatorId: number;
+  receiverId: number;
+  messages: StoredMessage[];
+}
+
 export interface SeedData {
   users: User[];
+  conversations: Conversation[];
   subjects: Subject[];
   courses: Course[];
   subscriptions: Subscription[];
@@ -211,6 +227,7 @@ export class Store {
   deliveredWork: DeliveredWork[] = [];
   homework: Homework[] = [];
   homeworkSubmissions: HomeworkSubmission[] = [];
+  conversations: Conversation[] = [];
   // Uploaded files by media path ("media/uploads/1/report.pdf").
   readonly uploads = new Map<string, StoredUpload>();
   // Issued tokens, each mapped to its user's id.
@@ -237,6 +254,7 @@ export class Store {
     this.deliveredWork = data.deliveredWork;
     this.homework = data.homework;
     this.homeworkSubmissions = data.homeworkSubmissions;
+    this.conversations = data.conversations;
     this.uploads.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();

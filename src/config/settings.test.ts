@@ -1,3 +1,4 @@
+import { SANDBOX_CLIENT_ID, SANDBOX_CLIENT_SECRET } from "./payment_sandbox";
 import { readSettings } from "./settings";
 
 const firebase = {
@@ -63,5 +64,52 @@ describe("readSettings", () => {
     });
     expect(readSettings({}, undefined).push).toBeUndefined();
     expect(readSettings({ ...firebase, VITE_FIREBASE_APP_ID: "" }, undefined).push).toBeUndefined();
+  });
+});
+
+describe("payment settings", () => {
+  it("default to the stand-in's sandbox beside the API and return pages on the app's origin", () => {
+    const { payment } = readSettings({}, "http://127.0.0.1:4173");
+    expect(payment).toEqual({
+      paypalApiBaseUrl: "http://127.0.0.1:4173/sandbox/paypal",
+      clientId: SANDBOX_CLIENT_ID,
+      clientSecret: SANDBOX_CLIENT_SECRET,
+      paymentReturnUrl: "http://127.0.0.1:4173/payment_approval.html?outcome=return",
+      paymentCancelUrl: "http://127.0.0.1:4173/payment_approval.html?outcome=cancel",
+    });
+    // Neither marker may be found inside the other's address.
+    expect(payment.paymentReturnUrl).not.toContain(payment.paymentCancelUrl);
+    expect(payment.paymentCancelUrl).not.toContain(payment.paymentReturnUrl);
+  });
+
+  it("keep the return pages on the app's origin when the API lives elsewhere", () => {
+    const { payment } = readSettings(
+      { VITE_API_BASE_URL: "https://school.test/api" },
+      "http://127.0.0.1:5173",
+    );
+    expect(payment.paypalApiBaseUrl).toBe("https://school.test/sandbox/paypal");
+    expect(payment.paymentReturnUrl).toBe(
+      "http://127.0.0.1:5173/payment_approval.html?outcome=return",
+    );
+  });
+
+  it("take every value from the build's environment when given", () => {
+    const { payment } = readSettings(
+      {
+        VITE_PAYPAL_API_BASE_URL: "https://api.provider.test/",
+        VITE_PAYPAL_CLIENT_ID: "id",
+        VITE_PAYPAL_CLIENT_SECRET: "secret",
+        VITE_PAYMENT_RETURN_URL: "https://app.test/back",
+        VITE_PAYMENT_CANCEL_URL: "https://app.test/cancelled",
+      },
+      undefined,
+    );
+    expect(payment).toEqual({
+      paypalApiBaseUrl: "https://api.provider.test",
+      clientId: "id",
+      clientSecret: "secret",
+      paymentReturnUrl: "https://app.test/back",
+      paymentCancelUrl: "https://app.test/cancelled",
+    });
   });
 });

@@ -2,12 +2,31 @@
 // constants for a build and never change at run time. No credential is ever
 // committed here, and none of these values is logged.
 
+import {
+  PAYMENT_CANCEL_PATH,
+  PAYMENT_RETURN_PATH,
+  PAYMENT_SANDBOX_PATH,
+  SANDBOX_CLIENT_ID,
+  SANDBOX_CLIENT_SECRET,
+} from "./payment_sandbox";
+
 export interface PushSettings {
   readonly apiKey: string;
   readonly projectId: string;
   readonly messagingSenderId: string;
   readonly appId: string;
   readonly vapidKey: string;
+}
+
+export interface PaymentSettings {
+  // The provider's REST API base, no trailing slash; "/v1/..." is appended.
+  readonly paypalApiBaseUrl: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+  // Where the approval window is sent after approving or cancelling; each is
+  // recognised as a plain substring of an address handed back.
+  readonly paymentReturnUrl: string;
+  readonly paymentCancelUrl: string;
 }
 
 export interface Settings {
@@ -17,6 +36,7 @@ export interface Settings {
   readonly siteBaseUrl: string;
   // Firebase Cloud Messaging; undefined unless every value is given.
   readonly push: PushSettings | undefined;
+  readonly payment: PaymentSettings;
 }
 
 export type SettingsEnv = Readonly<Record<string, unknown>>;
@@ -45,6 +65,26 @@ function readPushSettings(env: SettingsEnv): PushSettings | undefined {
   return { apiKey, projectId, messagingSenderId, appId, vapidKey };
 }
 
+// Without settings: the stand-in's sandbox beside the API, and the return
+// pages on the app's own origin (the stand-in's when there is no page).
+function readPaymentSettings(
+  env: SettingsEnv,
+  siteBaseUrl: string,
+  appOrigin: string,
+): PaymentSettings {
+  return {
+    paypalApiBaseUrl: withoutTrailingSlashes(
+      envText(env, "VITE_PAYPAL_API_BASE_URL") ?? `${siteBaseUrl}${PAYMENT_SANDBOX_PATH}`,
+    ),
+    clientId: envText(env, "VITE_PAYPAL_CLIENT_ID") ?? SANDBOX_CLIENT_ID,
+    clientSecret: envText(env, "VITE_PAYPAL_CLIENT_SECRET") ?? SANDBOX_CLIENT_SECRET,
+    paymentReturnUrl:
+      envText(env, "VITE_PAYMENT_RETURN_URL") ?? `${appOrigin}${PAYMENT_RETURN_PATH}`,
+    paymentCancelUrl:
+      envText(env, "VITE_PAYMENT_CANCEL_URL") ?? `${appOrigin}${PAYMENT_CANCEL_PATH}`,
+  };
+}
+
 // `pageOrigin` is the page's own origin in a browser (the stand-in serves the
 // app and the API together), undefined elsewhere; an opaque origin ("null")
 // counts as none.
@@ -57,7 +97,13 @@ export function readSettings(env: SettingsEnv, pageOrigin: string | undefined): 
   const siteBaseUrl = apiBaseUrl.endsWith("/api")
     ? apiBaseUrl.slice(0, -"/api".length)
     : apiBaseUrl;
-  return { apiBaseUrl, siteBaseUrl, push: readPushSettings(env) };
+  const appOrigin = withoutTrailingSlashes(origin ?? new URL(fallbackApiBaseUrl).origin);
+  return {
+    apiBaseUrl,
+    siteBaseUrl,
+    push: readPushSettings(env),
+    payment: readPaymentSettings(env, siteBaseUrl, appOrigin),
+  };
 }
 
 function currentPageOrigin(): string | undefined {
@@ -73,3 +119,4 @@ export const settings: Settings = readSettings(buildEnv, currentPageOrigin());
 export const apiBaseUrl: string = settings.apiBaseUrl;
 export const siteBaseUrl: string = settings.siteBaseUrl;
 export const pushSettings: PushSettings | undefined = settings.push;
+export const paymentSettings: PaymentSettings = settings.payment;

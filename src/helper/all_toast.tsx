@@ -88,6 +88,51 @@ export function showSnackbar(
   );
 }
 
+/**
+ * A plain dark snack bar with `message` and one action button that only
+ * dismisses it, shown for `durationMs`.
+ */
+export function showActionSnackbar(
+  message: string,
+  { durationMs, actionLabel }: { durationMs: number; actionLabel: string },
+): string | number {
+  return toast.custom(
+    (id) => (
+      <div
+        role="alert"
+        style={{
+          boxSizing: "border-box",
+          width: "100%",
+          display: "flex",
+          alignItems: "center",
+          gap: w(12),
+          padding: `${h(6)} ${w(16)}`,
+          borderRadius: 10,
+          background: AppColors.heading,
+          color: AppColors.onPrimary,
+          overflowWrap: "anywhere",
+        }}
+      >
+        <span style={{ flex: 1, fontSize: 13 }}>{message}</span>
+        <button
+          type="button"
+          onClick={() => toast.dismiss(id)}
+          style={{
+            minHeight: 44,
+            border: "none",
+            background: "transparent",
+            color: AppColors.onPrimary,
+            fontWeight: 700,
+          }}
+        >
+          {actionLabel}
+        </button>
+      </div>
+    ),
+    { duration: durationMs, toasterId: SNACKBAR_TOASTER, unstyled: true },
+  );
+}
+
 /** The message areas; the root mounts this once. */
 export function AppToaster() {
   const phoneMargins = { left: SIDE_MARGIN, right: SIDE_MARGIN, top: h(60), bottom: h(60) };

@@ -146,3 +146,10 @@ export function avatarImage(url: string, alt = "Profile picture"): ImageBuilder 
     />
   );
 }
+
+/**
+ * The builder pages hand to `SafeImage` for the signed-in user's avatar. A
+ * page that passes `sessionController().getAvatar()` from an observer draws
+ * the picture again whenever the avatar changes.
+ */
+export const avatarImageBuilder = (url: string): ImageBuilder => avatarImage(url);

@@ -41,6 +41,7 @@ export function TextField({
   disabled = false,
   readOnly = false,
   multiline = false,
+  rows,
 }: {
   value: string;
   onChange: (value: string) => void;
@@ -61,6 +62,8 @@ export function TextField({
   readOnly?: boolean;
   /** Three to five lines, with a multi-line keyboard. */
   multiline?: boolean;
+  /** A fixed number of lines for a multi-line field. */
+  rows?: number;
 }) {
   const id = useId();
   const inputId = `text-field-${id}`;
@@ -115,14 +118,14 @@ export function TextField({
         {multiline ? (
           <textarea
             {...shared}
-            rows={3}
+            rows={rows ?? 3}
             onChange={(event) => {
               onChange(event.target.value);
             }}
             style={{
               ...textStyle,
-              minHeight: 72,
-              maxHeight: 120,
+              minHeight: rows === undefined ? 72 : `${rows * 1.5}em`,
+              maxHeight: rows === undefined ? 120 : `${rows * 1.5}em`,
               padding: "10px 0",
               resize: "vertical",
             }}

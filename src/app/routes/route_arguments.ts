@@ -1,3 +1,4 @@
+import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
 import type { RouteName } from "./app_routes";
 
 /**
@@ -11,6 +12,6 @@ export type AppRouteArguments = {
 interface RoutesWithArguments {
   "/student_course_detail_view": unknown;
   "/assignment-details-view": unknown;
-  "/homework-details-view": unknown;
+  "/homework-details-view": AssignmentsSubmission;
   "/student_assignmentDetail_view": unknown;
 }

@@ -67,6 +67,10 @@ async function openDrawer(user: ReturnType<typeof userEvent.setup>) {
   return screen.getByRole("dialog", { name: "Menu" });
 }
 
+// The shell's tab pages load data of their own; only the contact calls count here.
+const contactCalls = () =>
+  backend.sent.filter((request) => [INSTRUCTORS, SUBSCRIBERS].includes(request.path));
+
 const contactNames = (drawer: HTMLElement) =>
   within(within(drawer).getByRole("list", { name: "Contacts" }))
     .queryAllByRole("button")
@@ -87,7 +91,7 @@ describe("CustomDrawer", () => {
       expect(contactNames(drawer)).toEqual(["IInes Instructor"]);
     });
     expect(within(drawer).getByRole("button", { name: "Ines Instructor" })).toBeInTheDocument();
-    expect(backend.sent.map((request) => request.path)).toEqual([INSTRUCTORS]);
+    expect(contactCalls().map((request) => request.path)).toEqual([INSTRUCTORS]);
   });
 
   it("shows a spinner below the heading while the contacts load", async () => {
@@ -170,13 +174,13 @@ describe("CustomDrawer", () => {
     const contacts = registry.find(StartConversationController);
     await user.click(within(drawer).getByRole("button", { name: "Start conversation" }));
     expect(stackNames()).toEqual([STUDENT_SHELL, undefined]);
-    expect(topPage().getByText("/start-conversation")).toBeInTheDocument();
+    expect(topPage().getByRole("heading", { name: "Start Conversation" })).toBeInTheDocument();
     expect(registry.find(StartConversationController)).toBe(contacts);
     act(() => {
       navigator.back();
     });
     expect(registry.find(StartConversationController)).toBe(contacts);
-    expect(backend.sent).toHaveLength(1);
+    expect(contactCalls()).toHaveLength(1);
   });
 
   it("shows the same contacts from another tab page without loading them again", async () => {
@@ -188,7 +192,7 @@ describe("CustomDrawer", () => {
     await user.click(screen.getByRole("tab", { name: "Favorite" }));
     drawer = await openDrawer(user);
     expect(within(drawer).getByRole("button", { name: "Ines Instructor" })).toBeInTheDocument();
-    expect(backend.sent).toHaveLength(1);
+    expect(contactCalls()).toHaveLength(1);
   });
 
   it.each([
@@ -229,7 +233,7 @@ describe("CustomDrawer", () => {
     expect(within(drawer).getByText("Ines Instructor")).toBeInTheDocument();
     expect(contactNames(drawer)).toEqual(["SSam Student"]);
     expect(
-      backend.sent.map((request) => [request.path, request.headers.get("Authorization")]),
+      contactCalls().map((request) => [request.path, request.headers.get("Authorization")]),
     ).toEqual([
       [INSTRUCTORS, "Bearer access-secret"],
       [SUBSCRIBERS, "Bearer access-ines"],

@@ -1,9 +1,7 @@
-import { useState } from "react";
-
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
 import { CommonHeader } from "../../widget/common_header/common_header";
-import { CustomDrawer, SideDrawer } from "./custom_drawer";
+import { DrawerFrame } from "./drawer_frame";
 
 function PlaceholderBody({ routeName }: { routeName: string }) {
   return (
@@ -26,24 +24,15 @@ function PlaceholderBody({ routeName }: { routeName: string }) {
  * title, and the side drawer that the header's menu button opens.
  */
 export function TabPagePlaceholder({ title, routeName }: { title: string; routeName: string }) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
   return (
-    <>
-      <CommonHeader
-        title={title}
-        onMenuTap={() => {
-          setDrawerOpen(true);
-        }}
-        body={<PlaceholderBody routeName={routeName} />}
-      />
-      <SideDrawer
-        open={drawerOpen}
-        onClose={() => {
-          setDrawerOpen(false);
-        }}
-      >
-        <CustomDrawer />
-      </SideDrawer>
-    </>
+    <DrawerFrame
+      page={(openDrawer) => (
+        <CommonHeader
+          title={title}
+          onMenuTap={openDrawer}
+          body={<PlaceholderBody routeName={routeName} />}
+        />
+      )}
+    />
   );
 }

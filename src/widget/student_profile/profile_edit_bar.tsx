@@ -1,7 +1,5 @@
-import { ArrowLeft } from "lucide-react";
-
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
+import { BackButton } from "../buttons/back_button";
 
 /** The purple bar of both profile editors, with its way back. */
 export function ProfileEditBar() {
@@ -18,25 +16,7 @@ export function ProfileEditBar() {
         borderBottomRightRadius: 20,
       }}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => {
-          navigator.back();
-        }}
-        style={{
-          width: 44,
-          height: 44,
-          display: "grid",
-          placeItems: "center",
-          border: "none",
-          background: "none",
-          color: AppColors.onPrimary,
-          cursor: "pointer",
-        }}
-      >
-        <ArrowLeft size={24} aria-hidden />
-      </button>
+      <BackButton color={AppColors.onPrimary} />
       <h1
         style={{
           margin: 0,

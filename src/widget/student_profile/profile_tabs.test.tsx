@@ -94,6 +94,8 @@ describe("the profile tabs", () => {
   });
 
   describe("account removal", () => {
+    // The shell's tab pages load data of their own; only removals count here.
+    const removals = () => backend.sent.filter((request) => request.path === "/api/user/delete/");
     const remove = async (user: ReturnType<typeof userEvent.setup>, answer: "Yes" | "No") => {
       await user.click(screen.getByRole("button", { name: "Remove account" }));
       expect(screen.getByRole("dialog", { name: "Confirmation" })).toHaveTextContent(
@@ -106,7 +108,7 @@ describe("the profile tabs", () => {
     it("sends nothing when the user says No", async () => {
       const { user } = await open("student");
       await remove(user, "No");
-      expect(backend.sent).toEqual([]);
+      expect(removals()).toEqual([]);
     });
 
     it("removes the account with the stored token and signs out", async () => {
@@ -117,8 +119,8 @@ describe("the profile tabs", () => {
         expect(stackNames()).toEqual(["/login-with"]);
       });
       expect(store.values.size).toBe(0);
-      expect(backend.sent[0]?.headers.get("Authorization")).toBe("Bearer access-secret");
-      expect(backend.sent[0]?.body).toBeNull();
+      expect(removals()[0]?.headers.get("Authorization")).toBe("Bearer access-secret");
+      expect(removals()[0]?.body).toBeNull();
     });
 
     it.each([

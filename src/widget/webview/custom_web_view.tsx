@@ -1,4 +1,3 @@
-import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
@@ -10,6 +9,8 @@ import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
+import { primaryAppBarStyle } from "../buttons/back_arrow_button";
+import { BackButton } from "../buttons/back_button";
 
 export const REFUSED_ADDRESS_MESSAGE = "This address cannot be opened in the app.";
 export const PICTURE_FAILED_MESSAGE = "The picture could not be loaded.";
@@ -51,40 +52,8 @@ export function CustomWebView({
         background: AppColors.background,
       }}
     >
-      <header
-        style={{
-          position: "relative",
-          zIndex: 1,
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          minHeight: 56,
-          padding: `env(safe-area-inset-top) ${w(4)} 0`,
-          background: AppColors.primary,
-          color: AppColors.onPrimary,
-          boxShadow: `0 3px 5px ${ExtraColors.appBarShadow}`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={onBack}
-          style={{
-            width: 44,
-            height: 44,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: 0,
-            border: "none",
-            background: "transparent",
-            color: "inherit",
-            cursor: "pointer",
-          }}
-        >
-          <ArrowLeft size={24} aria-hidden />
-        </button>
+      <header style={{ ...primaryAppBarStyle, position: "relative", zIndex: 1, flexShrink: 0 }}>
+        <BackButton onBack={onBack} />
         <h1
           style={{
             margin: 0,

@@ -1,11 +1,322 @@
-import { Controller } from "../../../../framework/controller";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 
-/** The conversation with one contact, known by name and e-mail. */
+import { siteBaseUrl } from "../../../../config/settings";
+import { sessionController } from "../../../../controller/globals";
+import { Controller } from "../../../../framework/controller";
+import { type SendMessage, sendMessageFromJson } from "../../../../model/conversions/send_message";
+import type { MessageSet, StartConversions } from "../../../../model/conversions/start_conversions";
+import { LoginDataModel } from "../../../../model/login/login_data_model";
+import {
+  describeMultipart,
+  httpFetch,
+  parseRequestUrl,
+  postMultipart,
+} from "../../../../services/http_client";
+import { readBodyText } from "../../../../services/network/body_decoding";
+import { bearer, isSuccessStatus } from "../../../../services/static_requests";
+import { debugLog } from "../../../../utils/debug_log";
+import type { ChatUser, TextMessage } from "../../../../widget/chat/chat_types";
+import { NoAccessTokenError } from "../../start_conversation/controllers/start_conversation_controller";
+import { ConversationReader } from "./conversation_reading";
+import { randomString } from "./random_string";
+
+/** How often the open conversation is asked for again. */
+export const CHAT_POLL_INTERVAL_MS = 10_000;
+
+export const CONVERSATION_START_PATH = "/conversations/start/";
+export const CONVERSATION_MESSAGES_PATH = "/conversations/messages/";
+
+export const NOT_READY_MESSAGE = "The conversation is still loading. Please try again in a moment.";
+export const NOT_OPEN_MESSAGE = "The conversation could not be opened. It is tried again shortly.";
+export const SEND_FAILED_MESSAGE = "The message could not be sent. Please try again.";
+export const USER_UNAVAILABLE_MESSAGE =
+  "Your account details could not be read. Please sign in again.";
+
+export type SendOutcome =
+  { readonly sent: true } | { readonly sent: false; readonly message: string };
+
+const errorName = (error: unknown): unknown => (error instanceof Error ? error.name : error);
+
+function accessTokenOf(record: LoginDataModel): string {
+  const access = record.data?.token?.access;
+  if (access === undefined || access === "" || access === "null") throw new NoAccessTokenError();
+  return access;
+}
+
+// What makes two list entries the same message: a poll that brings the same
+// entry again keeps the record already shown, so nothing is redrawn.
+const messageKey = (serverId: number | undefined, author: ChatUser, at: number, text: string) =>
+  [String(serverId), author.id, author.firstName, String(at), text].join("\u0000");
+
+const sameUser = (a: ChatUser | undefined, b: ChatUser) =>
+  a !== undefined && a.id === b.id && a.firstName === b.firstName;
+
+/**
+ * One conversation with a contact, known by e-mail: the signed-in user, the
+ * conversation as the last start request gave it, its messages (newest
+ * first) and sending. The list is polled while the page shows it.
+ */
 export class ChatController extends Controller {
+  isLoading = false;
+  room: StartConversions | undefined = undefined;
+  // The signed-in user as the conversation view knows it; unset until read.
+  user: ChatUser | undefined = undefined;
+  userUnavailable = false;
+  messages: readonly TextMessage[] = [];
+  // The conversation messages are sent to: the last one a start request gave.
+  roomId: string | undefined = undefined;
+  // Whether the first start request has ended; later polls show no spinner.
+  hasLoadedOnce = false;
+  private logInDataValue: LoginDataModel = new LoginDataModel({});
+  private knownMessages = new Map<string, TextMessage>();
+  private readonly reader = new ConversationReader();
+  private shownRoom: StartConversions | undefined = undefined;
+  private pollTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private pollCount = 0;
+  private shownPoll = 0;
+  private closed = false;
+
   constructor(
     readonly name?: string,
     readonly email?: string,
   ) {
     super();
+    makeObservable<ChatController, "logInDataValue">(this, {
+      isLoading: observable,
+      room: observableRef,
+      user: observableRef,
+      userUnavailable: observable,
+      messages: observableRef,
+      roomId: observable,
+      hasLoadedOnce: observable,
+      logInDataValue: observableRef,
+      logInData: computed,
+      showsSpinner: computed,
+      openFailed: computed,
+      setLoading: action,
+      addMessage: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadUser();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopPolling();
+  }
+
+  get logInData(): LoginDataModel {
+    return this.logInDataValue;
+  }
+
+  /** The spinner stands in for the conversation only until it is first shown. */
+  get showsSpinner(): boolean {
+    if (this.userUnavailable) return false;
+    return this.user === undefined || (this.email !== undefined && !this.hasLoadedOnce);
+  }
+
+  /** No start request has succeeded yet, though one has ended. */
+  get openFailed(): boolean {
+    return this.email !== undefined && this.hasLoadedOnce && this.roomId === undefined;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** Reads the signed-in user's name and e-mail from the stored session. */
+  async loadUser(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const record = await sessionController().getSessionLoginData();
+      const name = record.data?.user?.name;
+      const email = record.data?.user?.email;
+      runInAction(() => {
+        this.logInDataValue = record;
+        if (name === undefined || email === undefined) {
+          debugLog("The stored session names no user");
+          if (this.user === undefined) this.userUnavailable = true;
+          return;
+        }
+        const user: ChatUser = { id: email, firstName: name };
+        // The same user again keeps the shown record, so no message moves.
+        if (!sameUser(this.user, user)) this.user = user;
+        this.userUnavailable = false;
+      });
+    } catch (error) {
+      debugLog("Own user not loaded:", errorName(error));
+      runInAction(() => {
+        if (this.user === undefined) this.userUnavailable = true;
+      });
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Polls now and then every interval, until the page closes. */
+  startPolling(): void {
+    if (this.pollTimer !== undefined || this.closed) return;
+    this.handleLoadData();
+    this.pollTimer = setInterval(() => {
+      this.handleLoadData();
+    }, CHAT_POLL_INTERVAL_MS);
+  }
+
+  stopPolling(): void {
+    clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  /** One poll; without a contact there is nothing to ask for. */
+  handleLoadData(): void {
+    if (this.email === undefined) return;
+    void this.loadData();
+  }
+
+  /**
+   * Asks for the conversation. Polls do not wait for one another; a reply
+   * that comes after the reply of a later poll is dropped, so the newest wins.
+   */
+  async loadData(): Promise<void> {
+    const email = this.email;
+    if (email === undefined) return;
+    this.pollCount += 1;
+    const poll = this.pollCount;
+    await this.loadRoom(email.trim(), (room) => {
+      if (poll < this.shownPoll) return;
+      this.shownPoll = poll;
+      this.showRoom(room);
+    });
+  }
+
+  /** The start request: opens the conversation with `username` and reads it whole. */
+  async loadRoom(username: string, onRoom: (room: StartConversions) => void): Promise<void> {
+    this.setLoading(true);
+    try {
+      const record = await sessionController().getSessionLoginData();
+      const access = accessTokenOf(record);
+      const body = JSON.stringify({ username });
+      debugLog("Conversation with:", username);
+      debugLog("Conversation request:", body);
+      const response = await httpFetch(
+        new Request(parseRequestUrl(`${siteBaseUrl}${CONVERSATION_START_PATH}`), {
+          method: "POST",
+          headers: { Authorization: bearer(access), "Content-Type": "application/json" },
+          body,
+        }),
+      );
+      if (!isSuccessStatus(response.status)) {
+        debugLog("Conversation refused:", response.status, response.statusText);
+        return;
+      }
+      const room = this.reader.read(await readBodyText(response, "utf-8"));
+      // A closed page is never drawn again.
+      if (this.closed) return;
+      runInAction(() => {
+        this.room = room;
+      });
+      void this.loadUser();
+      onRoom(room);
+    } catch (error) {
+      debugLog("Conversation not loaded:", errorName(error));
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.hasLoadedOnce = true;
+      });
+    }
+  }
+
+  /**
+   * Takes a conversation's id and messages. Messages already shown keep
+   * their records, and a list that has not changed is not replaced.
+   */
+  showRoom(room: StartConversions): void {
+    if (room === this.shownRoom) return;
+    this.shownRoom = room;
+    const known = new Map<string, TextMessage>();
+    const next = room.message_set.map((row) => this.toTextMessage(row, known));
+    const previous = this.messages;
+    const unchanged =
+      next.length === previous.length &&
+      next.every((message, index) => message === previous[index]);
+    runInAction(() => {
+      this.roomId = room.id === undefined ? undefined : String(room.id);
+      if (!unchanged) this.messages = next;
+    });
+    this.knownMessages = known;
+  }
+
+  private toTextMessage(row: MessageSet, known: Map<string, TextMessage>): TextMessage {
+    const author = this.getAuthor(row.sender ?? 0);
+    const createdAt = row.timestamp?.millisecondsSinceEpoch ?? 0;
+    const text = row.text ?? "";
+    const key = messageKey(row.id, author, createdAt, text);
+    const message = this.knownMessages.get(key) ??
+      known.get(key) ?? { author, createdAt, id: randomString(), text, type: "text" };
+    known.set(key, message);
+    return message;
+  }
+
+  /** The author of a message: a participant, matched by id, known by e-mail. */
+  getAuthor(senderId: number): ChatUser {
+    const room = this.room;
+    const participant =
+      room?.initiator?.id === senderId
+        ? room.initiator
+        : room?.receiver?.id === senderId
+          ? room.receiver
+          : undefined;
+    if (participant === undefined) return { id: String(senderId), firstName: "", lastName: "" };
+    return { id: participant.email ?? "", firstName: participant.name ?? "", lastName: "" };
+  }
+
+  /** Sends a text the conversation view hands over; says whether it was sent. */
+  async handleSendPressed(partialText: string, user: ChatUser): Promise<SendOutcome> {
+    if (partialText === "") return { sent: true };
+    if (this.roomId === undefined) {
+      return { sent: false, message: this.openFailed ? NOT_OPEN_MESSAGE : NOT_READY_MESSAGE };
+    }
+    const reply = await this.sendMessage(partialText);
+    if (reply?.status !== "SUCCESS") return { sent: false, message: SEND_FAILED_MESSAGE };
+    const data = reply.data;
+    const message: TextMessage = {
+      author: user,
+      createdAt: data?.timestamp?.millisecondsSinceEpoch ?? 0,
+      id: data?.id === undefined ? "" : String(data.id),
+      text: data?.text ?? "",
+      type: "text",
+    };
+    this.addMessage(message);
+    return { sent: true };
+  }
+
+  addMessage(message: TextMessage): void {
+    this.messages = [message, ...this.messages];
+  }
+
+  /** The send request; the decoded reply whatever its status, or undefined on failure. */
+  async sendMessage(text: string): Promise<SendMessage | undefined> {
+    const url = `${siteBaseUrl}${CONVERSATION_MESSAGES_PATH}`;
+    try {
+      const record = await sessionController().getSessionLoginData();
+      const access = accessTokenOf(record);
+      const roomId = this.roomId;
+      if (roomId === undefined) throw new Error("No conversation is open");
+      const fields = [
+        ["text", text],
+        ["conversation_id", roomId],
+      ] as const;
+      debugLog("Message request:", url, describeMultipart(fields, []));
+      const response = await postMultipart(url, fields, [], { Authorization: bearer(access) });
+      const body = await readBodyText(response, "utf-8");
+      debugLog("Message reply:", body);
+      return sendMessageFromJson(body);
+    } catch (error) {
+      debugLog("Message not sent:", errorName(error));
+      return undefined;
+    }
   }
 }

@@ -1,5 +1,49 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { useRouteArguments } from "../../../../framework/page_scope";
+import { h, sp, w } from "../../../../framework/screen_scale";
+import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
+import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
+import {
+  AvatarPanel,
+  PurpleAppBar,
+  SectionHeading,
+} from "../../../../widget/home_work_detail_view/avatar_panel";
+import { DocumentRow } from "../../../../widget/home_work_detail_view/document_row";
+import { navigator } from "../../../routes/app_navigator";
+import { SubmitAssignmentBinding } from "../../submit_assignment/bindings/submit_assignment_binding";
+import { SubmitAssignmentView } from "../../submit_assignment/views/submit_assignment_view";
 
+function openSubmission(item: AssignmentsSubmission): void {
+  void navigator.to(() => <SubmitAssignmentView />, {
+    binding: new SubmitAssignmentBinding(),
+    arguments: item,
+  });
+}
+
+/** One homework: its title, description and document, and the way to hand it in. */
 export function HomeWorkDetailView() {
-  return <PlaceholderPage title="Homework Details" routeName="/homework-details-view" />;
+  const item = useRouteArguments<AssignmentsSubmission>();
+  return (
+    <main style={{ minHeight: "100dvh" }}>
+      <PurpleAppBar />
+      <AvatarPanel>
+        <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700 }}>{item?.title ?? ""}</h1>
+      </AvatarPanel>
+      <div style={{ display: "flex", flexDirection: "column", gap: h(12), padding: w(20) }}>
+        <SectionHeading>Assignment Description</SectionHeading>
+        <p style={{ margin: 0, fontSize: sp(14) }}>{item?.description ?? ""}</p>
+        <SectionHeading>Assignment Doc</SectionHeading>
+        <DocumentRow document={item?.document} />
+        {item !== undefined && item.status !== "Completed" && (
+          <DeepColorThemeButton
+            width="100%"
+            label="Upload"
+            isLoading={false}
+            onPressed={() => {
+              openSubmission(item);
+            }}
+          />
+        )}
+      </div>
+    </main>
+  );
 }

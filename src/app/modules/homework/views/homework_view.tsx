@@ -1,5 +1,115 @@
-import { TabPagePlaceholder } from "../../../shell/tab_page_placeholder";
+import { format } from "date-fns";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
 
+import { AppColors } from "../../../../constants/colors";
+import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
+import { usePut } from "../../../../framework/page_scope";
+import { h, sp, w } from "../../../../framework/screen_scale";
+import { CommonHeader } from "../../../../widget/common_header/common_header";
+import { CompletedView, UpcomingView } from "../../../../widget/homework/homework_lists";
+import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
+import { DrawerFrame } from "../../../shell/drawer_frame";
+import { HomeworkController } from "../controllers/homework_controller";
+
+const TABS = ["Completed", "Upcoming"] as const;
+type Tab = (typeof TABS)[number];
+
+// Each page has a controller of its own, under a tag no other page uses.
+const pageTag = (): string => format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSSSSS");
+
+function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) => void }) {
+  return (
+    <div role="tablist" aria-label="Homework" style={{ display: "flex" }}>
+      {TABS.map((tab) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          id={`homework-tab-${tab}`}
+          aria-selected={tab === selected}
+          aria-controls={`homework-panel-${tab}`}
+          onClick={() => {
+            onSelect(tab);
+          }}
+          style={{
+            flex: 1,
+            minHeight: 44,
+            border: "none",
+            borderBottom: `3px solid ${tab === selected ? AppColors.primary : "transparent"}`,
+            background: AppColors.background,
+            color: tab === selected ? AppColors.primary : AppColors.secondaryText,
+            fontFamily: "inherit",
+            fontSize: sp(15),
+            fontWeight: 600,
+          }}
+        >
+          {tab}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const HomeworkBody = observer(function HomeworkBody({
+  controller,
+  tab,
+}: {
+  controller: HomeworkController;
+  tab: Tab;
+}) {
+  return (
+    <div id={`homework-panel-${tab}`} style={{ paddingTop: h(8) }}>
+      {controller.failure !== undefined && !controller.isLoading && (
+        <p role="alert" style={{ margin: `0 ${w(16)}`, color: AppColors.error, fontSize: sp(13) }}>
+          {controller.failure}
+        </p>
+      )}
+      {tab === "Completed" ? (
+        <CompletedView
+          isLoading={controller.isLoading}
+          assignments={controller.coursesCompletedList}
+        />
+      ) : (
+        <UpcomingView
+          isLoading={controller.isLoading}
+          assignments={controller.coursesUpcommingList}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The student's homework: what was handed in and what is still to come. */
 export function HomeworkView() {
-  return <TabPagePlaceholder title="Homework" routeName="/homework" />;
+  usePut(() => new CustomDrawerController());
+  const [tag] = useState(pageTag);
+  const controller = usePut(() => new HomeworkController(), { tag });
+  const [tab, setTab] = useState<Tab>("Completed");
+
+  const handleGetHomeworkData = () => controller.getStudentUpcommingAssignment();
+
+  return (
+    <DrawerFrame
+      page={(openDrawer) => (
+        <main>
+          <CommonHeader
+            title="HOMEWORK"
+            onSearch={(text) => {
+              controller.setSearchText(text);
+            }}
+            searchHint="Find your Homework"
+            trailing={<span />}
+            onMenuTap={openDrawer}
+            tabBar={<TabBar selected={tab} onSelect={setTab} />}
+            body={
+              <PullToRefresh onRefresh={handleGetHomeworkData}>
+                <HomeworkBody controller={controller} tab={tab} />
+              </PullToRefresh>
+            }
+          />
+        </main>
+      )}
+    />
+  );
 }

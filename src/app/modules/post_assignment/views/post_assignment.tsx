@@ -1,5 +1,194 @@
-import { TabPagePlaceholder } from "../../../shell/tab_page_placeholder";
+import { CirclePlus, Search } from "lucide-react";
+import { observer } from "mobx-react-lite";
 
+import calendarIcon from "../../../../assets/calendarVector.svg";
+import { AppColors } from "../../../../constants/colors";
+import { inputDecoration } from "../../../../constants/input_decoration";
+import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
+import { usePut } from "../../../../framework/page_scope";
+import { h, r, sp, w } from "../../../../framework/screen_scale";
+import { showSnackbar } from "../../../../helper/all_toast";
+import { failureText } from "../../../../services/repository/auth_repository";
+import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
+import { CommonHeader } from "../../../../widget/common_header/common_header";
+import { TextField } from "../../../../widget/text_field";
+import { navigator } from "../../../routes/app_navigator";
+import { Routes } from "../../../routes/app_routes";
+import { DrawerFrame } from "../../../shell/drawer_frame";
+import {
+  fileNameOf,
+  FIRST_DUE_DAY,
+  LAST_DUE_DAY,
+  PostAssignmentController,
+} from "../controllers/post_assignment_controller";
+import { DueDateField } from "./due_date_field";
+import { StudentDropDownComponent } from "./student_drop_down_component";
+
+function IconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        minWidth: 44,
+        minHeight: 44,
+        display: "grid",
+        placeItems: "center",
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        color: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+// A pick that fails (not a cancel) is told; the earlier pick stays.
+function pickWith(pick: () => Promise<void>): () => void {
+  return () => {
+    pick().catch((error: unknown) => {
+      showSnackbar("Error", failureText(error), { isError: true });
+    });
+  };
+}
+
+const FilePickField = observer(function FilePickField({
+  label,
+  hint,
+  onPick,
+  addLabel,
+}: {
+  label: string;
+  hint: string;
+  onPick: () => void;
+  addLabel: string;
+}) {
+  return (
+    <TextField
+      value=""
+      onChange={() => undefined}
+      decoration={inputDecoration(label === "" ? hint : fileNameOf(label))}
+      readOnly
+      suffixIcon={
+        <IconButton label={addLabel} onPress={onPick}>
+          <CirclePlus aria-hidden="true" size={22} color={AppColors.primary} />
+        </IconButton>
+      }
+    />
+  );
+});
+
+const PostAssignmentForm = observer(function PostAssignmentForm({
+  controller,
+}: {
+  controller: PostAssignmentController;
+}) {
+  return (
+    <section
+      aria-label="Help request"
+      style={{
+        margin: `${h(20)} ${w(16)}`,
+        padding: w(16),
+        display: "flex",
+        flexDirection: "column",
+        gap: h(14),
+        borderRadius: r(12),
+        background: AppColors.background,
+        boxShadow: "0 1px 8px rgba(0, 0, 0, 0.12)",
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700 }}>Post Assignment</h2>
+      <TextField
+        value={controller.name}
+        onChange={(text) => {
+          controller.setName(text);
+        }}
+        decoration={inputDecoration("Assignment Name")}
+      />
+      <TextField
+        value={controller.description}
+        onChange={(text) => {
+          controller.setDescription(text);
+        }}
+        decoration={inputDecoration("Assignment Description")}
+        multiline
+      />
+      <StudentDropDownComponent
+        onChanged={(subject) => {
+          controller.setSelectedSubject(subject);
+        }}
+        initialSubject={controller.selectedSubject}
+        items={controller.subjects}
+      />
+      <FilePickField
+        label={controller.documentLabel}
+        hint="Upload Related Doc"
+        addLabel="Add documents"
+        onPick={pickWith(() => controller.pickFileDocument())}
+      />
+      <FilePickField
+        label={controller.videoLabel}
+        hint="Upload Related Video"
+        addLabel="Add videos"
+        onPick={pickWith(() => controller.pickVideoFile())}
+      />
+      <DueDateField
+        value={controller.date}
+        request={{
+          firstDate: FIRST_DUE_DAY,
+          lastDate: LAST_DUE_DAY,
+          initialDate: controller.initialDate,
+        }}
+        onPicked={(day) => {
+          controller.setDate(day);
+        }}
+        calendarIcon={<img src={calendarIcon} alt="" width={18} height={18} />}
+      />
+      <DeepColorThemeButton
+        width="100%"
+        label="Publish"
+        isLoading={controller.isLoading}
+        onPressed={() => void controller.publish()}
+      />
+    </section>
+  );
+});
+
+/** The student's second tab: posting a help request. */
 export function PostAssignment() {
-  return <TabPagePlaceholder title="Post Assignment" routeName="tab" />;
+  usePut(() => new CustomDrawerController());
+  const controller = usePut(() => new PostAssignmentController());
+  return (
+    <DrawerFrame
+      page={(openDrawer) => (
+        <main>
+          <CommonHeader
+            title="Post Assignment"
+            onMenuTap={openDrawer}
+            trailing={
+              <IconButton
+                label="View bids"
+                onPress={() => void navigator.toNamed(Routes.STUDENT_BID_VIEW)}
+              >
+                <Search aria-hidden="true" color={AppColors.onPrimary} size={22} />
+              </IconButton>
+            }
+            body={<PostAssignmentForm controller={controller} />}
+          />
+        </main>
+      )}
+    />
+  );
 }

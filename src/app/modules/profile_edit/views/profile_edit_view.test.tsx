@@ -11,6 +11,11 @@ import { navigator } from "../../../routes/app_navigator";
 
 const photo: PickedFile = { name: "me.png", type: "image/png", size: 3, blob: new Blob(["png"]) };
 
+// The shell's tab pages load data of their own; only profile calls count here.
+const PROFILE = "/api/user/student/profile/";
+const profileCalls = (sent: readonly { path: string }[]) =>
+  sent.filter((request) => request.path === PROFILE);
+
 const profileReply = (profile: Record<string, unknown>) =>
   jsonReply({ status: "success", status_code: "200", message: "ok", data: { profile } });
 
@@ -110,7 +115,7 @@ describe("ProfileEditView", () => {
 
   it("shows a refused upload under Error", async () => {
     backend.replies["/api/user/student/profile/"] = () =>
-      backend.sent.length > 1
+      profileCalls(backend.sent).length > 1
         ? jsonReply({ status: "failed", status_code: "400", message: "Bad picture" }, 400)
         : profileReply({ name: "Sam" });
     const user = await open();
@@ -123,14 +128,14 @@ describe("ProfileEditView", () => {
   it("sends once for two taps, and never closes the page below once left", async () => {
     let release: (response: Response) => void = () => {};
     backend.replies["/api/user/student/profile/"] = () =>
-      backend.sent.length > 1
+      profileCalls(backend.sent).length > 1
         ? new Promise((resolve) => (release = resolve))
         : profileReply({ name: "Sam" });
     const user = await open();
     await pick(user);
     await submit(user);
     await submit(user);
-    expect(backend.sent).toHaveLength(2);
+    expect(profileCalls(backend.sent)).toHaveLength(2);
 
     act(() => {
       navigator.back();

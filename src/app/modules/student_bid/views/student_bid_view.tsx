@@ -1,5 +1,117 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { RefreshCw } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 
+import { AppColors } from "../../../../constants/colors";
+import { usePut } from "../../../../framework/page_scope";
+import { h, sp, w } from "../../../../framework/screen_scale";
+import type { AssignmentBid } from "../../../../model/InstructorBidModel/student_bid_buy_model";
+import { AuthRepository } from "../../../../services/repository/auth_repository";
+import { formatReal } from "../../../../utils/number_format";
+import { NoRecords } from "../../../../widget/assignments/no_records";
+import { PurpleAppBar } from "../../../../widget/home_work_detail_view/avatar_panel";
+import { LoadFailure, LoadingBlock } from "../../../../widget/home_work_detail_view/load_states";
+import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
+import { StudentBidController } from "../controllers/student_bid_controller";
+import { AssignmentListing } from "./assignment_listing";
+import { openDeliveredWork, payForBid } from "./bid_actions";
+
+function BidCard({ bid }: { bid: AssignmentBid }) {
+  const assignment = bid.assignment;
+  const title = assignment?.title ?? "";
+  // A bid without a cost has no price to pay: no "Buy", never "null".
+  const cost = bid.cost === undefined ? undefined : formatReal(bid.cost);
+  const bidId = bid.id;
+  const assignmentId = assignment?.id;
+  return (
+    <AssignmentListing
+      title={title}
+      instructorName={bid.instructor?.name ?? ""}
+      cost={cost}
+      status={assignment?.status ?? ""}
+      onBuy={
+        bidId === undefined || cost === undefined
+          ? undefined
+          : () => {
+              payForBid(String(bidId), cost, title);
+            }
+      }
+      onOpen={
+        assignmentId === undefined
+          ? undefined
+          : () => {
+              openDeliveredWork(String(assignmentId), title);
+            }
+      }
+    />
+  );
+}
+
+const BidList = observer(function BidList({ controller }: { controller: StudentBidController }) {
+  const load = controller.studentBidBuyList;
+  if (load.state === "waiting") return <LoadingBlock label="Loading bids" />;
+  if (load.state === "failed") return <LoadFailure text={load.text} />;
+  const bids = load.model.data?.assignment_bid ?? [];
+  if (bids.length === 0) {
+    return (
+      <div style={{ display: "grid", justifyItems: "center" }}>
+        <NoRecords text="" height={160} />
+        <span style={{ display: "flex", alignItems: "center", gap: w(6), fontSize: sp(14) }}>
+          <button
+            type="button"
+            aria-label="Refresh"
+            onClick={() => {
+              controller.reload();
+            }}
+            style={{
+              minWidth: 44,
+              minHeight: 44,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+            }}
+          >
+            <RefreshCw aria-hidden="true" size={20} color={AppColors.primary} />
+          </button>
+          No course Found please Refersh
+        </span>
+      </div>
+    );
+  }
+  return (
+    <>
+      <h2 style={{ margin: `${h(10)} 0`, fontSize: sp(20), fontWeight: 800 }}> Assignment bids</h2>
+      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: h(12) }}>
+        {bids.map((bid, index) => (
+          <li key={bid.id ?? `bid-${index}`}>
+            <BidCard bid={bid} />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+});
+
+/** The bids instructors made on the student's help requests. */
 export function StudentBidView() {
-  return <PlaceholderPage title="Bids" routeName="/student_bid_view" />;
+  const controller = usePut(() => new StudentBidController(new AuthRepository()));
+  useEffect(() => {
+    controller.reload();
+  }, [controller]);
+  return (
+    <main style={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <PurpleAppBar title="Assignments" />
+      <PullToRefresh
+        onRefresh={() => {
+          // The list shows its own spinner; the pull's indicator closes at once.
+          controller.reload();
+          return Promise.resolve();
+        }}
+      >
+        <div style={{ padding: `${h(10)} ${w(16)}` }}>
+          <BidList controller={controller} />
+        </div>
+      </PullToRefresh>
+    </main>
+  );
 }

@@ -1,5 +1,115 @@
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
+import { Plus } from "lucide-react";
+import { observer } from "mobx-react-lite";
 
-export function SubmitAssignmentView() {
-  return <PlaceholderPage title="Submit Assignment" routeName="/submit-assignment" />;
-}
+import { AppColors } from "../../../../constants/colors";
+import { inputDecoration } from "../../../../constants/input_decoration";
+import { useFind, usePage, useRouteArguments } from "../../../../framework/page_scope";
+import { h, r, sp, w } from "../../../../framework/screen_scale";
+import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
+import { debugLog } from "../../../../utils/debug_log";
+import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
+import { CircularProgress } from "../../../../widget/circular_progress";
+import { PurpleAppBar } from "../../../../widget/home_work_detail_view/avatar_panel";
+import { TextField } from "../../../../widget/text_field";
+import { navigator } from "../../../routes/app_navigator";
+import {
+  MAX_DESCRIPTION_LENGTH,
+  SubmitAssignmentController,
+} from "../controllers/submit_assignment_controller";
+
+const UploadBox = observer(function UploadBox({
+  controller,
+}: {
+  controller: SubmitAssignmentController;
+}) {
+  return (
+    <div
+      style={{
+        height: h(300),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: h(12),
+        border: "1px solid #E0E0E0",
+        borderRadius: r(10),
+        background: AppColors.background,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Choose a file"
+        onClick={() => {
+          controller.pickAssignmentFile().catch((error: unknown) => {
+            // A cancelled pick keeps the earlier file and says nothing.
+            debugLog("File pick:", error instanceof Error ? error.message : error);
+          });
+        }}
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: "50%",
+          border: "none",
+          background: AppColors.primary,
+          display: "grid",
+          placeItems: "center",
+          cursor: "pointer",
+        }}
+      >
+        {controller.isLoading ? (
+          <CircularProgress size="24px" strokeWidth={3} color={AppColors.onPrimary} />
+        ) : (
+          <Plus aria-hidden="true" color={AppColors.onPrimary} />
+        )}
+      </button>
+      <span style={{ fontSize: sp(16), fontWeight: 600 }}>Upload Assignment</span>
+      <span data-testid="picked-file" style={{ fontSize: sp(14), color: AppColors.secondaryText }}>
+        {controller.fileName}
+      </span>
+    </div>
+  );
+});
+
+/** The student hands in one document and a description for a homework. */
+export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
+  const page = usePage();
+  const controller = useFind(SubmitAssignmentController);
+  const item = useRouteArguments<AssignmentsSubmission>();
+
+  const submit = async () => {
+    if (item === undefined) return;
+    const sent = await controller.submitAssignment(item)();
+    // Back to the details page, unless the student has already left.
+    if (sent && page && navigator.isOnTop(page.id)) navigator.back();
+  };
+
+  return (
+    <main style={{ minHeight: "100dvh", background: AppColors.background }}>
+      <PurpleAppBar title="Assignment" />
+      <div style={{ display: "flex", flexDirection: "column", gap: h(20), padding: w(20) }}>
+        <UploadBox controller={controller} />
+        <TextField
+          value={controller.description}
+          onChange={(text) => {
+            controller.setDescription(text);
+          }}
+          decoration={inputDecoration("Description")}
+          maxLength={MAX_DESCRIPTION_LENGTH}
+          multiline
+        />
+        {controller.isLoading ? (
+          <div style={{ display: "grid", placeItems: "center", height: 50 }}>
+            <CircularProgress label="Submitting" />
+          </div>
+        ) : (
+          <DeepColorThemeButton
+            width="100%"
+            label="Submit Assignment"
+            isLoading={false}
+            onPressed={() => void submit()}
+          />
+        )}
+      </div>
+    </main>
+  );
+});

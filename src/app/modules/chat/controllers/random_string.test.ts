@@ -1,0 +1,40 @@
+import { type RandomSource, randomString } from "./random_string";
+
+describe("randomString", () => {
+  it("gives 24 URL-safe Base64 characters ending in padding", () => {
+    const ids = Array.from({ length: 200 }, () => randomString());
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9_-]{22}==$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it("draws from the secure generator and never uses the byte 255", () => {
+    const draws: number[][] = [];
+    // 255 in every other place, then bytes that need the URL-safe letters.
+    const source: RandomSource = (bytes) => {
+      draws.push([bytes.length]);
+      bytes.forEach((_, index) => {
+        bytes[index] =
+          draws.length === 1 && index % 2 === 0 ? 255 : ([0xfb, 0xef, 0xbe][index % 3] ?? 0);
+      });
+      return bytes;
+    };
+    const id = randomString(source);
+    expect(draws[0]).toEqual([16]);
+    // The first draw kept 8 bytes, so a second draw asks for the other 8.
+    expect(draws[1]).toEqual([8]);
+    const bytes = Uint8Array.from(atob(id.replaceAll("-", "+").replaceAll("_", "/")), (char) =>
+      char.charCodeAt(0),
+    );
+    expect(bytes).toHaveLength(16);
+    expect([...bytes].every((byte) => byte < 255)).toBe(true);
+    expect(id).not.toMatch(/[+/]/);
+    expect(id).toMatch(/[-_]/);
+  });
+
+  it("uses crypto.getRandomValues by default", () => {
+    const spy = vi.spyOn(crypto, "getRandomValues");
+    randomString();
+    expect(spy).toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,222 @@
+import { format } from "date-fns";
+import { action, makeObservable, observable, observableRef } from "mobx";
+
+import { apiBaseUrl } from "../../../../config/settings";
+import { Controller } from "../../../../framework/controller";
+import { sessionAccessToken } from "../../../../helper/access_token";
+import { showSnackbar } from "../../../../helper/all_toast";
+import type { Subject } from "../../../../model/student_view/student_subject";
+import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
+import type { PickedFile } from "../../../../platform/file_picker/types";
+import { sendRequest } from "../../../../services/http_client";
+import { readBodyText } from "../../../../services/network/body_decoding";
+import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
+import { bearer, isSuccessStatus } from "../../../../services/static_requests";
+import { debugLog } from "../../../../utils/debug_log";
+
+/** The days the due-date picker offers. */
+export const FIRST_DUE_DAY = new Date(1990, 0, 1);
+export const LAST_DUE_DAY = new Date(2030, 0, 1);
+/** Sent when the student chooses no subject. */
+export const DEFAULT_SUBJECT = "Test";
+export const DUE_DATE_FORMAT = "yyyy-MM-dd";
+
+export const PUBLISHED = "Student Assignment Publish Successfully!!!";
+export const NOT_PUBLISHED = "Student Assignment Publish Failed,Please Try Again";
+
+// A kind of file with no picks is sent as this text in place of files.
+const NO_FILES = "[]";
+
+function fileParts(form: FormData, field: string, picks: readonly PickedFile[] | undefined): void {
+  if (picks === undefined || picks.length === 0) {
+    form.append(field, NO_FILES);
+    return;
+  }
+  for (const pick of picks) {
+    form.append(field, new File([pick.blob], pick.name, { type: "application/octet-stream" }));
+  }
+}
+
+/** The last "/"-separated segment of a path: the file's own name. */
+export const fileNameOf = (path: string): string => path.split("/").pop() ?? "";
+
+/** The help request form: its fields, picks and subjects, and the post. */
+export class PostAssignmentController extends Controller {
+  readonly initialDate = new Date();
+  subjects: readonly Subject[] = [];
+  documentLabel = "";
+  videoLabel = "";
+  isLoading = false;
+  readonly authRepository: AuthRepository;
+  documentPick: readonly PickedFile[] | undefined = undefined;
+  selectedSubject: Subject | undefined = undefined;
+  videoPick: readonly PickedFile[] | undefined = undefined;
+
+  // The form's texts, kept while the shell lives so a tab switch keeps them.
+  name = "";
+  description = "";
+  date = "";
+
+  constructor(authRepository: AuthRepository = new AuthRepository()) {
+    super();
+    this.authRepository = authRepository;
+    makeObservable<PostAssignmentController, "setLoading" | "setSubjects">(this, {
+      subjects: observableRef,
+      documentLabel: observable,
+      videoLabel: observable,
+      isLoading: observable,
+      documentPick: observableRef,
+      selectedSubject: observableRef,
+      videoPick: observableRef,
+      name: observable,
+      description: observable,
+      date: observable,
+      setName: action,
+      setDescription: action,
+      setDate: action,
+      setSelectedSubject: action,
+      setDocuments: action,
+      setVideos: action,
+      clear: action,
+      setLoading: action,
+      setSubjects: action,
+    });
+  }
+
+  override onInit(): void {
+    this.getStudentSubjectData().then(
+      (subjects) => {
+        this.setSubjects(subjects);
+      },
+      (error: unknown) => {
+        // The drop-down stays empty and a post sends the default subject.
+        debugLog("Subjects not loaded:", failureText(error));
+      },
+    );
+  }
+
+  async getStudentSubjectData(): Promise<readonly Subject[]> {
+    const reply = await this.authRepository.getStudentSubjectData();
+    return reply.data.subjects;
+  }
+
+  private setSubjects(subjects: readonly Subject[]): void {
+    this.subjects = subjects;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+  }
+
+  setDate(day: Date): void {
+    this.date = format(day, DUE_DATE_FORMAT);
+  }
+
+  setSelectedSubject(subject: Subject): void {
+    this.selectedSubject = subject;
+  }
+
+  setDocuments(picks: readonly PickedFile[]): void {
+    this.documentPick = picks;
+    this.documentLabel = picks.at(-1)?.name ?? "";
+  }
+
+  setVideos(picks: readonly PickedFile[]): void {
+    this.videoPick = picks;
+    this.videoLabel = picks.at(-1)?.name ?? "";
+  }
+
+  // A new pick replaces the earlier one; a cancelled pick keeps it.
+  async pickFileDocument(): Promise<void> {
+    const picks = await filePicker().pickFiles({ multiple: true });
+    if (picks.length > 0) this.setDocuments(picks);
+  }
+
+  async pickVideoFile(): Promise<void> {
+    const picks = await filePicker().pickFiles({ multiple: true });
+    if (picks.length > 0) this.setVideos(picks);
+  }
+
+  /** Empties the three texts and drops both picks with their labels. */
+  clear(): void {
+    this.name = "";
+    this.description = "";
+    this.date = "";
+    this.documentPick = undefined;
+    this.videoPick = undefined;
+    this.documentLabel = "";
+    this.videoLabel = "";
+  }
+
+  /** Posts the help request; true once the backend took it. */
+  async submitAssignment(
+    description: string,
+    dueDate: string,
+    title: string,
+    subject: string,
+  ): Promise<boolean> {
+    const token = await sessionAccessToken();
+    this.setLoading(true);
+    try {
+      const form = new FormData();
+      form.append("subject", subject);
+      form.append("title", title);
+      form.append("description", description);
+      form.append("due_date", dueDate);
+      form.append("status", "Active");
+      fileParts(form, "videos", this.videoPick);
+      fileParts(form, "documents", this.documentPick);
+      const response = await sendRequest(`${apiBaseUrl}/courses/student/assignment/V2/`, {
+        method: "POST",
+        headers: { Authorization: bearer(token) },
+        body: form,
+      });
+      if (!isSuccessStatus(response.status)) {
+        debugLog(response.statusText);
+        return false;
+      }
+      debugLog(await readBodyText(response));
+      return true;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** The "Publish" button: checks the form, posts it and clears it once sent. */
+  async publish(): Promise<void> {
+    // A second tap while a post is under way would post the request twice.
+    if (this.isLoading) return;
+    const problem = this.#firstProblem();
+    if (problem !== undefined) {
+      showSnackbar("Error", problem, { isError: true });
+      return;
+    }
+    const subject = this.selectedSubject?.name ?? DEFAULT_SUBJECT;
+    try {
+      const sent = await this.submitAssignment(this.description, this.date, this.name, subject);
+      if (!sent) {
+        showSnackbar("Error", NOT_PUBLISHED, { isError: true });
+        return;
+      }
+      showSnackbar("Success", PUBLISHED);
+      this.clear();
+    } catch (error) {
+      showSnackbar("Error", failureText(error), { isError: true });
+    }
+  }
+
+  #firstProblem(): string | undefined {
+    if (this.name.trim() === "") return "Enter Assignment Name";
+    if (this.description.trim() === "") return "Enter Assignment Description Name";
+    if (this.date === "") return "Please Select Submission Date";
+    return undefined;
+  }
+}

@@ -1,0 +1,65 @@
+import { type ReactNode, useState } from "react";
+
+import { inputDecoration } from "../../../../constants/input_decoration";
+import {
+  DatePickerDialog,
+  type DatePickerRequest,
+} from "../../../../widget/date_picker/date_picker_dialog";
+import { TextField } from "../../../../widget/text_field";
+
+/**
+ * The read-only due-date field: only its calendar button opens the picker,
+ * and a picked day becomes the field's text.
+ */
+export function DueDateField({
+  value,
+  request,
+  onPicked,
+  calendarIcon,
+}: {
+  value: string;
+  request: DatePickerRequest;
+  onPicked: (day: Date) => void;
+  calendarIcon: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <TextField
+        value={value}
+        onChange={() => undefined}
+        decoration={inputDecoration("Submission Date")}
+        readOnly
+        suffixIcon={
+          <button
+            type="button"
+            aria-label="Choose submission date"
+            onClick={() => {
+              setOpen(true);
+            }}
+            style={{
+              minWidth: 44,
+              minHeight: 44,
+              display: "grid",
+              placeItems: "center",
+              border: "none",
+              background: "transparent",
+              cursor: "pointer",
+            }}
+          >
+            {calendarIcon}
+          </button>
+        }
+      />
+      {open && (
+        <DatePickerDialog
+          request={request}
+          onClose={(picked) => {
+            setOpen(false);
+            if (picked !== undefined) onPicked(picked);
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import { showAlertDialog } from "../../../../widget/course_details/show_alert_dialog";
+import type { PaymentResult } from "../../../../widget/paypal/payment_result";
+import { StudentPayment } from "../../../../widget/student_paypal/student_payment";
+import { navigator } from "../../../routes/app_navigator";
+import { StudentAssignmentBidCompleted } from "../../student_assignment_bid_completed/views/student_assignment_bid_completed";
+
+/** The dialog after a bid payment; its "Okay" also leaves the bids list. */
+export function onPaymentResult(result: PaymentResult): void {
+  const paid = result.error === false;
+  void showAlertDialog(
+    undefined,
+    paid ? "Payment Successfully done." : "Payment Failed.",
+    paid ? "Success" : "Error",
+    { barrierDismissible: false },
+  );
+}
+
+export function payForBid(bidId: string, price: string, itemName: string): void {
+  void navigator.to(() => (
+    <StudentPayment
+      onPaymentResult={onPaymentResult}
+      bidId={bidId}
+      price={price}
+      itemName={itemName}
+    />
+  ));
+}
+
+export function openDeliveredWork(assignmentId: string, name: string): void {
+  void navigator.to(() => (
+    <StudentAssignmentBidCompleted assignmentId={assignmentId} name={name} />
+  ));
+}

@@ -1,0 +1,29 @@
+import { usePut } from "../../../../framework/page_scope";
+import { BackAppBar } from "../../../../widget/assignments/back_app_bar";
+import { Screen } from "../../../../widget/screen/screen";
+import { navigator } from "../../../routes/app_navigator";
+import { UploadAssignmentController } from "../controllers/upload_assignment_controller";
+import { UploadAssignmentForm } from "./upload_assignment_form";
+
+/**
+ * The instructor's delivery of the finished work of one help request. Each
+ * visit registers its own controller with the page, so it starts empty.
+ */
+export function UploadAssignment({ assignmentId }: { assignmentId: string }) {
+  const controller = usePut(() => new UploadAssignmentController());
+  return (
+    <Screen padding={{}} scroll>
+      <BackAppBar title="Assignment" />
+      <main style={{ padding: 20 }}>
+        <UploadAssignmentForm
+          form={controller}
+          onSubmit={() => {
+            void controller.submitAssignment(assignmentId, () => {
+              navigator.back();
+            });
+          }}
+        />
+      </main>
+    </Screen>
+  );
+}

@@ -1,0 +1,37 @@
+import "react-day-picker/style.css";
+
+import { DayPicker } from "react-day-picker";
+
+import { AppColors } from "../../constants/colors";
+import type { DateBounds } from "./date_bounds";
+
+/** The month view inside the date-picker dialog, loaded only when it opens. */
+export default function MonthCalendar({
+  bounds,
+  selected,
+  onSelect,
+}: {
+  bounds: DateBounds;
+  selected: Date;
+  onSelect: (day: Date) => void;
+}) {
+  return (
+    <DayPicker
+      mode="single"
+      required
+      selected={selected}
+      onSelect={onSelect}
+      defaultMonth={selected}
+      startMonth={bounds.firstDate}
+      endMonth={bounds.lastDate}
+      disabled={[{ before: bounds.firstDate }, { after: bounds.lastDate }]}
+      captionLayout="dropdown"
+      style={
+        {
+          "--rdp-accent-color": AppColors.primary,
+          "--rdp-accent-background-color": "#EDE8FF",
+        } as React.CSSProperties
+      }
+    />
+  );
+}
