@@ -153,3 +153,48 @@ describe("who may call", () => {
     expect((await callApi(standIn.url, path, { token: "not-issued" })).status).toBe(401);
   });
 });
+
+describe("wish list", () => {
+  async function press(form: FormData, token = studentToken) {
+    const response = await fetch(`${standIn.url}/api/courses/student/wishlist/`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  }
+  const courseForm = (course: string) => {
+    const form = new FormData();
+    form.append("course", course);
+    return form;
+  };
+  const likes = async (id: number) => {
+    const { json } = await callApi(standIn.url, "/courses/student/get/", { token: studentToken });
+    const courses = (json.data as { course: { id: number; love_by: number }[] }).course;
+    return courses.find((course) => course.id === id)?.love_by;
+  };
+
+  it("puts a course on the list and takes it off on the next press, answering SUCCESS", async () => {
+    expect(await likes(2)).toBe(0);
+    const first = await press(courseForm("2"));
+    expect(first.status).toBe(200);
+    expect(first.json.status).toBe("SUCCESS");
+    expect(await likes(2)).toBe(1);
+    expect((await press(courseForm("2"))).json.status).toBe("SUCCESS");
+    expect(await likes(2)).toBe(0);
+  });
+
+  it.each([
+    ["an unknown course", courseForm("99"), 404],
+    ["a course id that is no number", courseForm("two"), 400],
+    ["no course field", new FormData(), 400],
+  ])("refuses %s", async (_label, form, status) => {
+    const reply = await press(form);
+    expect(reply.status).toBe(status);
+    expect(reply.json.status).not.toBe("SUCCESS");
+  });
+
+  it("is for students only", async () => {
+    expect((await press(courseForm("2"), instructorToken)).status).toBe(403);
+  });
+});

@@ -1,7 +1,7 @@
-import { sendJson } from "../http";
+import { badRequest, readMultipartFields, sendJson } from "../http";
 import type { RouteContext, Router } from "../router";
 import { codeOf, type Course, requireRole, requireUser, type Store, type User } from "../store";
-import { priceRows, scheduleRows, SNAKE_TIMES } from "./courses";
+import { handWrittenRefusal, priceRows, scheduleRows, SNAKE_TIMES } from "./courses";
 import { successReply } from "./replies";
 
 // What students browse and pick from: the course catalogue, their
@@ -115,10 +115,32 @@ function instructorCourses({ req, res, store }: RouteContext): void {
   sendJson(res, 200, successReply("Courses fetched successfully", { course }));
 }
 
+// The heart of a catalogue tile: one text field "course" with the course id.
+// A press puts the course on the student's wish list, or takes it off when it
+// is there already; success is told by "SUCCESS" in upper case.
+async function toggleWishList({ req, res, store }: RouteContext): Promise<void> {
+  const student = requireRole(req, "student");
+  const { text } = await readMultipartFields(req, { text: ["course"], files: [] });
+  if (!/^\d+$/.test(text.course)) throw badRequest('Part "course" must be a course id');
+  const course = store.courses.find((row) => row.id === Number(text.course));
+  if (course === undefined) throw handWrittenRefusal(404, "Course not found");
+  const listed = course.lovedBy.includes(student.id);
+  course.lovedBy = listed
+    ? course.lovedBy.filter((id) => id !== student.id)
+    : [...course.lovedBy, student.id];
+  sendJson(res, 200, {
+    status: "SUCCESS",
+    status_code: "200",
+    message: listed ? "Removed from wish list" : "Added to wish list",
+    data: { course: course.id, wished: !listed },
+  });
+}
+
 export function registerCatalogueRoutes(router: Router): void {
   router
     .get("/courses/student/get/", studentCatalogue)
     .get("/courses/subscribed/users/", studentSubscriptions)
+    .post("/courses/student/wishlist/", toggleWishList)
     .get("/courses/subject/", subjectList)
     .get("/courses/admin/get/", instructorCourses);
 }

@@ -65,6 +65,18 @@ describe("readSettings", () => {
     expect(readSettings({}, undefined).push).toBeUndefined();
     expect(readSettings({ ...firebase, VITE_FIREBASE_APP_ID: "" }, undefined).push).toBeUndefined();
   });
+
+  it.each([
+    ["no setting", {}, "https://www.youtube.com/"],
+    ["blank setting", { VITE_INTRO_VIDEO_FALLBACK_URL: " " }, "https://www.youtube.com/"],
+    [
+      "given setting",
+      { VITE_INTRO_VIDEO_FALLBACK_URL: " https://videos.test/intro " },
+      "https://videos.test/intro",
+    ],
+  ])("reads the intro video fallback address: %s", (_label, env, expected) => {
+    expect(readSettings(env, undefined).introVideoFallbackUrl).toBe(expected);
+  });
 });
 
 describe("payment settings", () => {

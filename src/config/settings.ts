@@ -37,12 +37,16 @@ export interface Settings {
   // Firebase Cloud Messaging; undefined unless every value is given.
   readonly push: PushSettings | undefined;
   readonly payment: PaymentSettings;
+  // The page a course card opens when its course has no introduction video.
+  readonly introVideoFallbackUrl: string;
 }
 
 export type SettingsEnv = Readonly<Record<string, unknown>>;
 
 // Where there is no page (node tests, scripts) the stand-in's default address.
 export const fallbackApiBaseUrl = "http://127.0.0.1:8080/api";
+
+export const defaultIntroVideoFallbackUrl = "https://www.youtube.com/";
 
 function envText(env: SettingsEnv, key: string): string | undefined {
   const value = env[key];
@@ -103,6 +107,8 @@ export function readSettings(env: SettingsEnv, pageOrigin: string | undefined): 
     siteBaseUrl,
     push: readPushSettings(env),
     payment: readPaymentSettings(env, siteBaseUrl, appOrigin),
+    introVideoFallbackUrl:
+      envText(env, "VITE_INTRO_VIDEO_FALLBACK_URL") ?? defaultIntroVideoFallbackUrl,
   };
 }
 
@@ -120,3 +126,4 @@ export const apiBaseUrl: string = settings.apiBaseUrl;
 export const siteBaseUrl: string = settings.siteBaseUrl;
 export const pushSettings: PushSettings | undefined = settings.push;
 export const paymentSettings: PaymentSettings = settings.payment;
+export const introVideoFallbackUrl: string = settings.introVideoFallbackUrl;

@@ -8,4 +8,6 @@ export const Timings = {
   requestTimeoutMs: 10_000,
   /** The same for an upload, whose file may take a while to send. */
   uploadTimeoutMs: 60_000,
+  /** A just-published course's details page greets the instructor after this long. */
+  publishPopupDelayMs: 300,
 } as const;

@@ -106,7 +106,7 @@ describe("the route table", () => {
       void navigator.toNamed(Routes.CREAT_ECOURSES);
       await Promise.resolve();
     });
-    expect(screen.getByText("Create Courses")).toBeVisible();
+    expect(screen.getByText("CreatEcoursesView is working")).toBeVisible();
     expect(document.querySelector('[data-route="/profile"]')).toHaveAttribute("hidden");
   });
 });

@@ -1,4 +1,5 @@
 import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
+import type { Course } from "../../model/student_view/student_view_model";
 import type { RouteName } from "./app_routes";
 
 /**
@@ -10,7 +11,7 @@ export type AppRouteArguments = {
 };
 
 interface RoutesWithArguments {
-  "/student_course_detail_view": unknown;
+  "/student_course_detail_view": Course;
   "/assignment-details-view": unknown;
   "/homework-details-view": AssignmentsSubmission;
   "/student_assignmentDetail_view": unknown;

@@ -28,7 +28,7 @@ describe.each([
   ],
   [
     "/student_custom_bottomnavigation",
-    "My Courses",
+    "Explore Courses",
     () => registry.find(StudentCustomBottomNavigationController).studentSelectIndex,
   ],
 ] as const)("the shell %s", (route, firstHeading, selected) => {

@@ -1,4 +1,4 @@
-import { dialogTextButton, ModalFrame } from "./modal_frame";
+import { DialogFrame, dialogTextButtonStyle } from "./dialog_frame";
 
 /** A modal question with "Yes" and "No"; Escape and a tap outside answer "No". */
 export function ConfirmationDialog({
@@ -13,24 +13,13 @@ export function ConfirmationDialog({
   onNo: () => void;
 }) {
   return (
-    <ModalFrame
-      onDismiss={onNo}
-      title={(id) => (
-        <h2 id={id} style={{ margin: "0 0 12px", fontSize: 20 }}>
-          {title}
-        </h2>
-      )}
-      panelStyle={{ width: "min(320px, 85vw)", padding: "20px 20px 8px" }}
-    >
-      <p style={{ margin: "0 0 12px", fontSize: 15 }}>{message}</p>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
-        <button type="button" style={dialogTextButton} onClick={onYes}>
-          Yes
-        </button>
-        <button type="button" style={dialogTextButton} onClick={onNo}>
-          No
-        </button>
-      </div>
-    </ModalFrame>
+    <DialogFrame title={title} message={message} onDismiss={onNo}>
+      <button type="button" style={dialogTextButtonStyle} onClick={onYes}>
+        Yes
+      </button>
+      <button type="button" style={dialogTextButtonStyle} onClick={onNo}>
+        No
+      </button>
+    </DialogFrame>
   );
 }

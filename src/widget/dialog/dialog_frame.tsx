@@ -1,22 +1,15 @@
-import { type ReactNode, useEffect, useId } from "react";
+import type { ReactNode } from "react";
 
-import { AppColors } from "../../constants/colors";
+import { dialogTextButton, ModalFrame } from "./modal_frame";
 
-export const dialogTextButtonStyle = {
-  minHeight: 44,
-  minWidth: 64,
-  border: "none",
-  background: "none",
-  color: AppColors.primary,
-  fontFamily: "inherit",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-} as const;
+export const dialogTextButtonStyle = dialogTextButton;
+
+const stay = (): void => undefined;
 
 /**
- * A modal box over a dimmed barrier, named by its title. `onDismiss`, when
- * given, runs on Escape and on a tap outside the box.
+ * A titled message box with its buttons along the bottom. `onDismiss`, when
+ * given, runs on Escape and on a tap outside the box; without it both do
+ * nothing.
  */
 export function DialogFrame({
   title,
@@ -27,58 +20,20 @@ export function DialogFrame({
   title: string;
   message: string;
   onDismiss: (() => void) | undefined;
-  /** The buttons, along the bottom. */
   children: ReactNode;
 }) {
-  const titleId = useId();
-  const messageId = useId();
-  useEffect(() => {
-    if (!onDismiss) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onDismiss();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => {
-      window.removeEventListener("keydown", onKey);
-    };
-  }, [onDismiss]);
   return (
-    <div
-      data-testid="dialog-barrier"
-      onClick={onDismiss}
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 50,
-        display: "grid",
-        placeItems: "center",
-        background: "rgba(0, 0, 0, 0.5)",
-      }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        onClick={(event) => {
-          event.stopPropagation();
-        }}
-        style={{
-          width: "min(320px, 85vw)",
-          padding: "20px 20px 8px",
-          borderRadius: 12,
-          background: AppColors.background,
-          boxShadow: "0 8px 24px rgba(0, 0, 0, 0.25)",
-        }}
-      >
-        <h2 id={titleId} style={{ margin: "0 0 12px", fontSize: 20 }}>
+    <ModalFrame
+      onDismiss={onDismiss ?? stay}
+      title={(id) => (
+        <h2 id={id} style={{ margin: "0 0 12px", fontSize: 20 }}>
           {title}
         </h2>
-        <p id={messageId} style={{ margin: "0 0 12px", fontSize: 15 }}>
-          {message}
-        </p>
-        <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>{children}</div>
-      </div>
-    </div>
+      )}
+      panelStyle={{ width: "min(320px, 85vw)", padding: "20px 20px 8px" }}
+    >
+      <p style={{ margin: "0 0 12px", fontSize: 15 }}>{message}</p>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>{children}</div>
+    </ModalFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 
+import { isScrolledToTop } from "../../utils/scroll_parent";
 import { CircularProgress } from "../circular_progress";
 
 /** How far a pull must go, in pixels, before letting go refreshes. */
@@ -51,7 +52,8 @@ export function PullToRefresh({
       data-testid="pull-to-refresh"
       onTouchStart={(event) => {
         const touch = event.touches[0];
-        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? touch?.clientY : undefined;
+        const element = scroller.current;
+        start.current = element && isScrolledToTop(element) ? touch?.clientY : undefined;
       }}
       onTouchMove={(event) => {
         const touch = event.touches[0];

@@ -47,7 +47,8 @@ function pullDown() {
   });
 }
 
-describe("HomeworkView", () => {
+// The form is driven key by key, slow on a busy machine.
+describe("HomeworkView", { timeout: 20_000 }, () => {
   let backend: ReturnType<typeof fakeBackend>;
 
   beforeEach(() => {

@@ -10,7 +10,11 @@ import { filePicker } from "../../../../platform/file_picker/browser_file_picker
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { sendRequest } from "../../../../services/http_client";
 import { readBodyText } from "../../../../services/network/body_decoding";
-import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
+import {
+  AuthRepository,
+  failureText,
+  MissingAccessTokenError,
+} from "../../../../services/repository/auth_repository";
 import { bearer, isSuccessStatus } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 
@@ -209,7 +213,10 @@ export class PostAssignmentController extends Controller {
       showSnackbar("Success", PUBLISHED);
       this.clear();
     } catch (error) {
-      showSnackbar("Error", failureText(error), { isError: true });
+      // No connection or an unreadable file: the same words as a refusal.
+      const text = error instanceof MissingAccessTokenError ? error.message : NOT_PUBLISHED;
+      debugLog("Help request not posted:", failureText(error));
+      showSnackbar("Error", text, { isError: true });
     }
   }
 

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
@@ -121,8 +121,11 @@ describe("ProfileEditView", () => {
     const user = await open();
     await pick(user);
     await submit(user);
-    expect(await screen.findByText("Bad picture")).toBeInTheDocument();
-    expect(screen.getByText("Error")).toBeInTheDocument();
+    // The shell's catalogue tab may show its own "Error" snack bar beside this one.
+    const snackbar = (await screen.findByText("Bad picture")).closest<HTMLElement>(
+      '[role="status"]',
+    );
+    expect(within(snackbar as HTMLElement).getByText("Error")).toBeInTheDocument();
   });
 
   it("sends once for two taps, and never closes the page below once left", async () => {

@@ -12,7 +12,7 @@ import {
 } from "../../../../widget/home_work_detail_view/avatar_panel";
 import { DocumentRow } from "../../../../widget/home_work_detail_view/document_row";
 import { LoadFailure, LoadingBlock } from "../../../../widget/home_work_detail_view/load_states";
-import { avatarImageBuilder, SafeImage } from "../../../../widget/safe_image";
+import { NetworkImage, SafeImage } from "../../../../widget/safe_image";
 import {
   BidCompletedController,
   submissionDateText,
@@ -26,7 +26,15 @@ const StudentAvatar = observer(function StudentAvatar({
   const path = drawer.logInData.data?.profile?.avatar ?? "";
   return (
     <SafeImage
-      imageBuilder={avatarImageBuilder(mediaUrl(path) ?? siteRootUrl())}
+      imageBuilder={(onLoadStateChange) => (
+        <NetworkImage
+          src={mediaUrl(path) ?? siteRootUrl()}
+          alt="Profile picture"
+          onLoadStateChange={onLoadStateChange}
+          width={w(100)}
+          height={w(100)}
+        />
+      )}
       color={AppColors.onPrimary}
     />
   );

@@ -1,5 +1,83 @@
-import { TabPagePlaceholder } from "../../../shell/tab_page_placeholder";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
 
-export function StudentHomePage() {
-  return <TabPagePlaceholder title="My Courses" routeName="/student-home-page" />;
+import { StudentCustomBottomNavigationController } from "../../../../controller/student_custom_bottom_navigation_controller";
+import { usePage, usePut } from "../../../../framework/page_scope";
+import { registry } from "../../../../framework/registry";
+import { h, sp, w } from "../../../../framework/screen_scale";
+import type { Course } from "../../../../model/student_view/student_view_model";
+import { failureText } from "../../../../services/repository/auth_repository";
+import { debugLog } from "../../../../utils/debug_log";
+import { CommonHeader } from "../../../../widget/common_header/common_header";
+import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
+import { navigator } from "../../../routes/app_navigator";
+import { CustomDrawer, SideDrawer } from "../../../shell/custom_drawer";
+import { StudentCourseDetailView } from "../../student_course_details_view/views/student_course_detail_view";
+import { isPurchased, StudentViewController } from "../controllers/student_view_controller";
+import { ExploreSection } from "./explore_section";
+import { MyCoursesSection } from "./my_courses_section";
+
+const STUDENT_HOME_TAB = 0;
+
+/** Whether this tab page is what the student sees: its page on top and its tab selected. */
+function useIsShown(): boolean {
+  const page = usePage();
+  const onTop = page === undefined || navigator.current?.id === page.id;
+  const shell = registry.isRegistered(StudentCustomBottomNavigationController)
+    ? registry.find(StudentCustomBottomNavigationController)
+    : undefined;
+  return onTop && (shell === undefined || shell.studentSelectIndex === STUDENT_HOME_TAB);
 }
+
+function openDetails(course: Course): void {
+  void navigator.to(() => <StudentCourseDetailView isPurchased={isPurchased(course)} />, {
+    arguments: course,
+  });
+}
+
+/** The student's first tab: "My Courses" and "Explore Courses" under the search header. */
+export const StudentHomePage = observer(function StudentHomePage() {
+  const controller = usePut(() => new StudentViewController());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const shown = useIsShown();
+  useEffect(() => {
+    controller.loadData().catch((error: unknown) => {
+      debugLog("Catalogue not loaded:", failureText(error));
+    });
+  }, [controller]);
+  useEffect(() => {
+    if (shown) void controller.loadExplore();
+  }, [controller, shown]);
+  return (
+    <div>
+      <CommonHeader
+        title=""
+        onSearch={(text) => {
+          controller.search(text);
+        }}
+        searchHint="Find a perfect course for you"
+        trailing={<span />}
+        onMenuTap={() => {
+          setDrawerOpen(true);
+        }}
+        body={
+          <PullToRefresh onRefresh={() => controller.refreshData()}>
+            <div style={{ padding: `0 ${w(16)} ${h(16)}` }}>
+              <MyCoursesSection controller={controller} onOpen={openDetails} />
+              <h2 style={{ margin: `${h(12)} 0`, fontSize: sp(18) }}>Explore Courses</h2>
+              <ExploreSection controller={controller} onOpen={openDetails} />
+            </div>
+          </PullToRefresh>
+        }
+      />
+      <SideDrawer
+        open={drawerOpen}
+        onClose={() => {
+          setDrawerOpen(false);
+        }}
+      >
+        <CustomDrawer />
+      </SideDrawer>
+    </div>
+  );
+});

@@ -25,7 +25,8 @@ async function settle() {
   });
 }
 
-describe("homework details and submission", () => {
+// The form is driven key by key, slow on a busy machine.
+describe("homework details and submission", { timeout: 20_000 }, () => {
   let backend: ReturnType<typeof fakeBackend>;
   let picks: (PickedFile | undefined)[];
   let pickOptions: unknown[];

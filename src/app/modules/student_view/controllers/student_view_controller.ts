@@ -1,0 +1,130 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+
+import { apiBaseUrl } from "../../../../config/settings";
+import { currentAccessToken } from "../../../../controller/access_token";
+import { Controller } from "../../../../framework/controller";
+import { showSnackbar } from "../../../../helper/all_toast";
+import { studentSucribeCourseFromJson } from "../../../../model/student_course";
+import type { Course, StudentViewModel } from "../../../../model/student_view/student_view_model";
+import { readBodyText } from "../../../../services/network/body_decoding";
+import { failureText } from "../../../../services/repository/auth_repository";
+import { AuthRepository } from "../../../../services/repository/auth_repository";
+import { bearer, isSuccessStatus, sendGet } from "../../../../services/static_requests";
+import { debugLog } from "../../../../utils/debug_log";
+
+export type ExploreState =
+  | { readonly kind: "loading" }
+  | { readonly kind: "failed"; readonly text: string }
+  | { readonly kind: "loaded"; readonly courses: readonly Course[] };
+
+/** Whether a course opens its details as bought. */
+export const isPurchased = (course: Course): boolean =>
+  course.status?.toLowerCase() === "purchased";
+
+/** The courses a name search shows: those with a name that holds the text, any case. */
+export function matchingCourses(courses: readonly Course[], searchText: string): Course[] {
+  const wanted = searchText.toLowerCase();
+  return courses.filter((course) => course.name?.toLowerCase().includes(wanted) ?? false);
+}
+
+/**
+ * The student's catalogue page: the subscribed courses ("My Courses") and the
+ * whole catalogue under a name search ("Explore Courses").
+ */
+export class StudentViewController extends Controller {
+  rate = 0.0;
+  readonly authRepository = new AuthRepository();
+  myCourses: readonly Course[] = [];
+  allCourses: readonly Course[] = [];
+  searchText = "";
+  explore: ExploreState = { kind: "loading" };
+  // Only the latest Explore fetch may change what the section shows.
+  private exploreFetches = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      rate: observable,
+      myCourses: observableRef,
+      searchText: observable,
+      explore: observableRef,
+      search: action,
+    });
+  }
+
+  /** The catalogue; a failure shows "SomeThing Went Wrong" and passes on. */
+  async fetchStudentAssignmentData(): Promise<StudentViewModel> {
+    try {
+      return await this.authRepository.getStudentViewData();
+    } catch (error) {
+      showSnackbar("Error", "SomeThing Went Wrong", { isError: true });
+      throw error;
+    }
+  }
+
+  /** Loads the catalogue, then the subscriptions that pick "My Courses" out of it. */
+  async loadData(): Promise<void> {
+    const reply = await this.fetchStudentAssignmentData();
+    const courses = reply.data?.course ?? [];
+    this.allCourses = courses;
+    debugLog(`studentViewModel.data!.course!.length: ${JSON.stringify(reply.toJson())}`);
+    if (courses.length === 0) return;
+    const token = await currentAccessToken();
+    if (!token) return;
+    const response = await sendGet(`${apiBaseUrl}/courses/subscribed/users/`, {
+      Authorization: bearer(token),
+    });
+    if (!isSuccessStatus(response.status)) return;
+    const body = await readBodyText(response);
+    debugLog(`User Course raw ==> ${body}`);
+    const subscriptions = studentSucribeCourseFromJson(body).data?.subscriber_count ?? [];
+    debugLog(`userCourse.data!.subscriberCount!.length: ${subscriptions.length}`);
+    const mine: Course[] = [];
+    for (const subscription of subscriptions) {
+      for (const course of courses) {
+        if (subscription.course !== undefined && subscription.course === course.id) {
+          mine.push(course);
+        }
+      }
+    }
+    runInAction(() => {
+      this.myCourses = mine;
+    });
+    debugLog(`studentCourseListData: ${mine.length}`);
+  }
+
+  /** The pull-to-refresh: settles once the lists are loaded, or have failed to. */
+  async refreshData(): Promise<void> {
+    try {
+      await this.loadData();
+    } catch (error) {
+      debugLog("Catalogue refresh failed:", failureText(error));
+    }
+    void this.loadExplore();
+  }
+
+  search(text: string): void {
+    if (text === this.searchText) return;
+    this.searchText = text;
+    void this.loadExplore();
+  }
+
+  /** A new catalogue fetch for the Explore section; a late earlier one is ignored. */
+  async loadExplore(): Promise<void> {
+    const fetch = ++this.exploreFetches;
+    runInAction(() => {
+      this.explore = { kind: "loading" };
+    });
+    let next: ExploreState;
+    try {
+      const reply = await this.fetchStudentAssignmentData();
+      next = { kind: "loaded", courses: reply.data?.course ?? [] };
+    } catch (error) {
+      next = { kind: "failed", text: failureText(error) };
+    }
+    if (fetch !== this.exploreFetches) return;
+    runInAction(() => {
+      this.explore = next;
+    });
+  }
+}

@@ -1,0 +1,193 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { CircleAlert, RefreshCw } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef, useState } from "react";
+
+import courseThumbnail from "../../../../assets/course_thumbnail.svg";
+import noRecordPicture from "../../../../assets/no_record.svg";
+import { AppColors } from "../../../../constants/colors";
+import { h, scaleFactors, sp, w } from "../../../../framework/screen_scale";
+import type { Course } from "../../../../model/student_view/student_view_model";
+import { scrollParentOf } from "../../../../utils/scroll_parent";
+import { CircularProgress } from "../../../../widget/circular_progress";
+import { CustomStudentListTile } from "../../../../widget/student_list_tile/custom_student_list_tile";
+import {
+  matchingCourses,
+  type StudentViewController,
+} from "../controllers/student_view_controller";
+
+const LIGHT_ORANGE = "#FFE0B2";
+/** Longer lists draw only the rows near the screen. */
+const VIRTUALISE_FROM = 40;
+// A long list's rows share one height: the design's 120 units on this screen.
+const ROW_DESIGN_HEIGHT = 120;
+const rowHeightPx = (): number =>
+  Math.round(ROW_DESIGN_HEIGHT * scaleFactors(window.innerWidth, window.innerHeight).height);
+
+function CourseTile({
+  course,
+  rate,
+  onOpen,
+}: {
+  course: Course;
+  rate: number;
+  onOpen: (course: Course) => void;
+}) {
+  return (
+    <CustomStudentListTile
+      title={course.name ?? ""}
+      price={course.cs_price?.[0]?.price ?? 0}
+      subscriberCount={course.subscribe_by ?? 0}
+      courseId={String(course.id ?? "")}
+      instructor={course.instructor_name ?? ""}
+      color={LIGHT_ORANGE}
+      image={courseThumbnail}
+      rating={course.rating}
+      loveBy={course.love_by}
+      rate={rate}
+      onTap={() => {
+        onOpen(course);
+      }}
+    />
+  );
+}
+
+function VirtualCourseList({
+  courses,
+  rate,
+  onOpen,
+}: {
+  courses: readonly Course[];
+  rate: number;
+  onOpen: (course: Course) => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const parent = scrollParentOf(element);
+    setScroller(parent);
+    setOffset(
+      element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
+    );
+  }, [courses]);
+  // The virtualizer's own state drives this list's redraws; nothing memoises it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: courses.length,
+    getScrollElement: () => scroller,
+    estimateSize: rowHeightPx,
+    overscan: 6,
+    scrollMargin: offset,
+  });
+  return (
+    <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const course = courses[row.index];
+        if (!course) return null;
+        return (
+          <div
+            key={row.key}
+            style={{
+              height: row.size,
+              overflow: "hidden",
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+            }}
+          >
+            <CourseTile course={course} rate={rate} onOpen={onOpen} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function EmptyCatalogue({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <div style={{ display: "grid", justifyItems: "center", gap: h(8), padding: `${h(20)} 0` }}>
+      <img src={noRecordPicture} alt="" style={{ height: h(150) }} />
+      <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+        <button
+          type="button"
+          aria-label="Refresh courses"
+          onClick={onRefresh}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            display: "grid",
+            placeItems: "center",
+            border: "none",
+            background: "none",
+            color: AppColors.primary,
+            cursor: "pointer",
+          }}
+        >
+          <RefreshCw aria-hidden="true" size={20} />
+        </button>
+        <span style={{ fontSize: sp(14), color: AppColors.secondaryText }}>
+          No course Found please Refersh
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** "Explore Courses": the latest catalogue fetch, filtered by the search text. */
+export const ExploreSection = observer(function ExploreSection({
+  controller,
+  onOpen,
+}: {
+  controller: StudentViewController;
+  onOpen: (course: Course) => void;
+}) {
+  const { explore } = controller;
+  if (explore.kind === "loading") {
+    return (
+      <div style={{ display: "grid", placeItems: "center", padding: h(20) }}>
+        <CircularProgress label="Loading courses" />
+      </div>
+    );
+  }
+  if (explore.kind === "failed") {
+    return (
+      <div
+        role="alert"
+        style={{ display: "grid", justifyItems: "center", gap: h(8), padding: h(20) }}
+      >
+        <CircleAlert aria-hidden="true" color={AppColors.error} size={32} />
+        <p style={{ margin: 0, textAlign: "center", color: AppColors.error }}>{explore.text}</p>
+      </div>
+    );
+  }
+  if (explore.courses.length === 0) {
+    return (
+      <EmptyCatalogue
+        onRefresh={() => {
+          void controller.refreshData();
+        }}
+      />
+    );
+  }
+  const shown = matchingCourses(explore.courses, controller.searchText);
+  if (shown.length < VIRTUALISE_FROM) {
+    return (
+      <div>
+        {shown.map((course, index) => (
+          <CourseTile
+            key={`${course.id ?? ""}-${index}`}
+            course={course}
+            rate={controller.rate}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    );
+  }
+  return <VirtualCourseList courses={shown} rate={controller.rate} onOpen={onOpen} />;
+});

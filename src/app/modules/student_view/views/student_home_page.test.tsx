@@ -1,0 +1,225 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+
+import { startApp, topPage } from "../../../../../test/app_harness";
+import {
+  fakeBackend,
+  type FakeReply,
+  jsonReply,
+  restoreFetch,
+} from "../../../../../test/fake_fetch";
+import {
+  catalogueCourse,
+  catalogueReply,
+  subscriptionRow,
+} from "../../../../../test/fixtures/catalogue";
+import { loginReply } from "../../../../../test/fixtures/session_records";
+import { navigator } from "../../../routes/app_navigator";
+
+const CATALOGUE = "/api/courses/student/get/";
+const SUBSCRIPTIONS = "/api/courses/subscribed/users/";
+const WISH_LIST = "/api/courses/student/wishlist/";
+const INSTRUCTORS = "/api/courses/user/instructor/";
+
+const studentKeys = {
+  loginType: "student",
+  student_user: JSON.stringify(loginReply()),
+  student_avatar: "media/avatars/sam.svg",
+};
+
+const subscriptions = (rows: unknown[]) =>
+  jsonReply({
+    status: "success",
+    status_code: "200",
+    message: "",
+    data: { subscriber_count: rows },
+  });
+
+let backend: ReturnType<typeof fakeBackend>;
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(restoreFetch);
+
+async function openCatalogue(replies: Record<string, FakeReply> = {}) {
+  backend = fakeBackend({
+    [CATALOGUE]: () => jsonReply(catalogueReply()),
+    [SUBSCRIPTIONS]: () => subscriptions([subscriptionRow()]),
+    [INSTRUCTORS]: () => jsonReply({ status: "success", data: { subcriber_instructor: [] } }),
+    ...replies,
+  });
+  startApp(studentKeys);
+  await act(async () => {
+    void navigator.offAllNamed("/student_custom_bottomnavigation");
+    await Promise.resolve();
+  });
+}
+
+const exploreTiles = () => topPage().queryAllByTestId("catalogue-tile");
+const sentTo = (path: string) => backend.sent.filter((request) => request.path === path);
+
+describe("StudentHomePage", () => {
+  it("lists My Courses once per subscription naming a course, and every course under Explore", async () => {
+    await openCatalogue({
+      [SUBSCRIPTIONS]: () =>
+        subscriptions([
+          subscriptionRow(),
+          subscriptionRow({ id: 2 }),
+          subscriptionRow({ id: 3, course: 99 }),
+        ]),
+    });
+    const mine = await topPage().findByRole("list", { name: "My Courses" });
+    expect(
+      within(mine)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Algebra Foundations", "Algebra Foundations"]);
+    await waitFor(() => {
+      expect(exploreTiles()).toHaveLength(2);
+    });
+    expect(
+      within(exploreTiles()[0] as HTMLElement).getByText("Course by  - Ines Instructor", {
+        normalizer: (text) => text,
+      }),
+    ).toBeInTheDocument();
+    expect(exploreTiles()[0]).toHaveTextContent("$49");
+    expect(sentTo(SUBSCRIPTIONS)[0]?.headers.get("Authorization")).toBe("Bearer access-secret");
+  });
+
+  it("shows price 0 and 0 subscribers for a course without price rows or count", async () => {
+    const course = catalogueCourse({ cs_price: [], subscribe_by: null });
+    await openCatalogue({
+      [CATALOGUE]: () => jsonReply({ ...catalogueReply(), data: { course: [course] } }),
+    });
+    await waitFor(() => {
+      expect(exploreTiles()).toHaveLength(1);
+    });
+    expect(exploreTiles()[0]).toHaveTextContent("$0");
+    expect(exploreTiles()[0]).toHaveTextContent(/Instructor0/);
+  });
+
+  it("filters Explore by name, ignoring case, and never shows a course without a name", async () => {
+    const courses = [
+      catalogueCourse({ id: 1, name: "Biology 101" }),
+      catalogueCourse({ id: 2, name: "Mechanics" }),
+      catalogueCourse({ id: 3, name: null }),
+    ];
+    await openCatalogue({
+      [CATALOGUE]: () => jsonReply({ ...catalogueReply(), data: { course: courses } }),
+    });
+    await waitFor(() => {
+      expect(exploreTiles()).toHaveLength(2);
+    });
+    await userEvent.type(topPage().getByPlaceholderText("Find a perfect course for you"), "BIO");
+    await waitFor(() => {
+      expect(exploreTiles().map((tile) => tile.textContent?.slice(0, 11))).toEqual(["Biology 101"]);
+    });
+  });
+
+  it("shows the empty block without asking for subscriptions when the catalogue is empty", async () => {
+    await openCatalogue({
+      [CATALOGUE]: () => jsonReply({ status: "success", data: { course: [] } }),
+    });
+    expect(await topPage().findByText("No course Found please Refersh")).toBeInTheDocument();
+    expect(topPage().queryByText("My Courses")).not.toBeInTheDocument();
+    expect(sentTo(SUBSCRIPTIONS)).toHaveLength(0);
+  });
+
+  it("shows the failure in Explore and an Error snack bar when the catalogue fails", async () => {
+    await openCatalogue({ [CATALOGUE]: () => jsonReply({ message: "down" }, 500) });
+    expect(await topPage().findByRole("alert")).toBeInTheDocument();
+    expect((await screen.findAllByText("SomeThing Went Wrong")).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["PURCHASED", "Join"],
+    ["active", "Buy Now"],
+  ])("opens a course with status %s on a page offering %s", async (status, action) => {
+    const course = catalogueCourse({ status });
+    await openCatalogue({
+      [CATALOGUE]: () => jsonReply({ ...catalogueReply(), data: { course: [course] } }),
+      "/api/courses/course/get/1/": () => jsonReply({ status: "success", data: {} }),
+    });
+    await userEvent.click(
+      await topPage().findByRole("button", { name: "Open Algebra Foundations" }),
+    );
+    expect(await topPage().findByRole("button", { name: action })).toBeInTheDocument();
+  });
+
+  it("draws only the rows near the screen of a long catalogue", async () => {
+    // jsdom lays nothing out: every box is given a phone screen's height.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ width: 393, height: 804 }),
+    );
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(804);
+    vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(393);
+    const courses = Array.from({ length: 2000 }, (_, index) =>
+      catalogueCourse({ id: index + 1, name: `Course ${index + 1}` }),
+    );
+    await openCatalogue({
+      [CATALOGUE]: () => jsonReply({ ...catalogueReply(), data: { course: courses } }),
+      [SUBSCRIPTIONS]: () => subscriptions([]),
+    });
+    await waitFor(() => {
+      expect(exploreTiles().length).toBeGreaterThan(0);
+    });
+    expect(exploreTiles().length).toBeLessThan(50);
+  });
+});
+
+describe("the wish-list heart", () => {
+  const oneCourse = () =>
+    jsonReply({ ...catalogueReply(), data: { course: [catalogueCourse({ id: 2, love_by: 0 })] } });
+
+  async function pressHeart(reply: FakeReply) {
+    await openCatalogue({ [CATALOGUE]: oneCourse, [WISH_LIST]: reply });
+    const heart = await topPage().findByRole("button", {
+      name: "Add Algebra Foundations to wish list",
+    });
+    await userEvent.click(heart);
+    return () => topPage().getByRole("button", { name: "Add Algebra Foundations to wish list" });
+  }
+
+  it("sends the course id as a multipart field and turns red on SUCCESS, grey on the next", async () => {
+    const heart = await pressHeart(() => jsonReply({ status: "SUCCESS" }));
+    await waitFor(() => {
+      expect(heart()).toHaveAttribute("aria-pressed", "true");
+    });
+    const [request] = sentTo(WISH_LIST);
+    expect(request?.headers.get("Authorization")).toBe("Bearer access-secret");
+    expect(request?.headers.get("Content-Type")).toMatch(/^multipart\/form-data; boundary=/);
+    expect(String(request?.body)).toMatch(/name="course"\r\n\r\n2\r\n/);
+    await userEvent.click(heart());
+    await waitFor(() => {
+      expect(heart()).toHaveAttribute("aria-pressed", "false");
+    });
+  });
+
+  it.each([
+    ["a lower-case success", () => jsonReply({ status: "success", message: "Saved" }), "Saved"],
+    [
+      "a reply that is not JSON",
+      () => new Response("<html>", { status: 502 }),
+      "The wish list could not be updated. Please try again.",
+    ],
+    [
+      "no connection",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "The wish list could not be updated. Please try again.",
+    ],
+  ])("stays grey and says so after %s", async (_label, reply, message) => {
+    const heart = await pressHeart(reply);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(heart()).toHaveAttribute("aria-pressed", "false");
+  });
+
+  it("shows a fixed red heart for a course whose love_by is 1", async () => {
+    await openCatalogue({
+      [CATALOGUE]: () =>
+        jsonReply({ ...catalogueReply(), data: { course: [catalogueCourse({ love_by: 1 })] } }),
+    });
+    expect(await topPage().findByRole("img", { name: "On your wish list" })).toBeInTheDocument();
+    expect(topPage().queryByRole("button", { name: /wish list/ })).not.toBeInTheDocument();
+  });
+});
