@@ -30,6 +30,10 @@ import {
 import { InstructorProfileUpdateController } from "./modules/instructor_profile_update/controllers/instructor_profile_update_controller";
 import { LoginFormState } from "./modules/login/controllers/login_form_state";
 import {
+  PostAssignmentController,
+  PUBLISHED,
+} from "./modules/post_assignment/controllers/post_assignment_controller";
+import {
   ProfileUpdateController,
   showProfileOutcome,
 } from "./modules/profile_edit/controllers/profile_update_controller";
@@ -286,6 +290,32 @@ const ROWS: readonly Row[] = [
           expect(shown().map((message) => message.text)).toContain(
             "Success Profile Updated Successfully",
           );
+        },
+      };
+    },
+  },
+  {
+    name: "help request",
+    method: "POST",
+    path: "/api/courses/student/assignment/V2/",
+    field: "status",
+    async open(context) {
+      signedInApp(context, "student");
+      const controller = new PostAssignmentController();
+      controller.setName("Integration by parts");
+      controller.setDescription("Three worked examples, please");
+      controller.setDate(new Date(2027, 0, 15));
+      controller.setDocuments([photo]);
+      const typed = () => [controller.name, controller.description, controller.date];
+      const before = typed();
+      return {
+        press: () => controller.publish(),
+        busy: () => controller.isLoading,
+        kept: () => {
+          expect(typed()).toEqual(before);
+        },
+        succeeded: () => {
+          expect(shown().map((message) => message.text)).toContain(`Success ${PUBLISHED}`);
         },
       };
     },

@@ -20,6 +20,7 @@ import {
   postMultipart,
 } from "../../../../services/http_client";
 import { readBodyText, readJsonBody } from "../../../../services/network/body_decoding";
+import { isReplyEnvelope } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 
 const FAILURE_MESSAGE = "Something went wrong";
@@ -140,9 +141,7 @@ export class InstructorProfileUpdateController extends Controller {
       showSnackbar("Error", replyMessage(body) ?? FAILURE_MESSAGE, { isError: true });
       return false;
     }
-    // A success status over a body that is no reply envelope (a proxy's
-    // page, a cut-off body) does not show that the profile was saved.
-    if (!isEnvelope(body)) {
+    if (!isReplyEnvelope(body)) {
       this.setBusy(false);
       showSnackbar("Error", FAILURE_MESSAGE, { isError: true });
       return false;
@@ -195,16 +194,6 @@ export class InstructorProfileUpdateController extends Controller {
     } catch (error) {
       debugLog("Session not rewritten:", errorName(error));
     }
-  }
-}
-
-// A JSON object whose status, when it has one, is a text.
-function isEnvelope(body: string): boolean {
-  try {
-    const json = decodeJsonText(body);
-    return isJsonObject(json) && (json.status === undefined || typeof json.status === "string");
-  } catch {
-    return false;
   }
 }
 
