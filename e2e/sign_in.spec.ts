@@ -6,7 +6,7 @@ const tabs = ["Home", "Book", "Favorite", "Setting"];
 test.describe("signing in", () => {
   for (const [role, email, firstTab] of [
     ["Student", "student@example.com", "My Courses"],
-    ["Instructor", "instructor@example.com", "Home"],
+    ["Instructor", "instructor@example.com", "Upcoming Lectures"],
   ] as const) {
     test(`the demo ${role.toLowerCase()} reaches the shell, which a reload restores`, async ({
       page,

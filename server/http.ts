@@ -229,12 +229,17 @@ export async function readMultipart(
 
 // Holds an upload to exactly the named text fields and then the named files,
 // each once and in this order; every file part must name its file.
-export async function readMultipartFields<T extends string, F extends string>(
+export async function readMultipartFields<
+  T extends string,
+  F extends string,
+  O extends string = never,
+>(
   req: IncomingMessage,
-  spec: { text: readonly T[]; files: readonly F[] },
-): Promise<{ text: Record<T, string>; files: Record<F, FilePart> }> {
+  spec: { text: readonly T[]; files: readonly F[]; optionalFiles?: readonly O[] },
+): Promise<{ text: Record<T, string>; files: Record<F, FilePart> & Partial<Record<O, FilePart>> }> {
   const parts = await readMultipart(req);
-  const order: string[] = [...spec.text, ...spec.files];
+  const optional: readonly string[] = spec.optionalFiles ?? [];
+  const order: string[] = [...spec.text, ...spec.files, ...optional];
   const seen = new Set<string>();
   const text: Record<string, string> = {};
   const files: Record<string, FilePart> = {};
@@ -242,7 +247,8 @@ export async function readMultipartFields<T extends string, F extends string>(
     if (!order.includes(part.name)) throw badRequest(`Unexpected part "${part.name}"`);
     if (seen.has(part.name)) throw badRequest(`Part "${part.name}" is given more than once`);
     seen.add(part.name);
-    const wantsFile = (spec.files as readonly string[]).includes(part.name);
+    const wantsFile =
+      (spec.files as readonly string[]).includes(part.name) || optional.includes(part.name);
     if (wantsFile && part.kind !== "file") throw badRequest(`Part "${part.name}" must be a file`);
     if (!wantsFile && part.kind !== "text") {
       throw badRequest(`Part "${part.name}" must be a text field`);
@@ -254,12 +260,16 @@ export async function readMultipartFields<T extends string, F extends string>(
       text[part.name] = part.value;
     }
   }
-  const missing = order.find((name) => !seen.has(name));
+  const missing = order.find((name) => !seen.has(name) && !optional.includes(name));
   if (missing !== undefined) throw badRequest(`Missing part "${missing}"`);
-  if (parts.some((part, index) => part.name !== order[index])) {
+  const given = order.filter((name) => seen.has(name));
+  if (parts.some((part, index) => part.name !== given[index])) {
     throw badRequest(`Parts must come in the order ${order.join(", ")}`);
   }
-  return { text: text as Record<T, string>, files: files as Record<F, FilePart> };
+  return {
+    text: text as Record<T, string>,
+    files: files as Record<F, FilePart> & Partial<Record<O, FilePart>>,
+  };
 }
 
 type Kind = "string" | "integer" | "number" | "boolean" | "object" | "array";

@@ -225,3 +225,52 @@ describe("delivered work", () => {
     });
   });
 });
+
+describe("homework publishing", () => {
+  const PUBLISH = "/courses/assignment/publish/";
+
+  async function publish(token: string, parts: Part[], accept = "application/json") {
+    const response = await fetch(`${standIn.url}/api${PUBLISH}`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, Accept: accept },
+      body: form(parts),
+    });
+    return { status: response.status, json: (await response.json()) as Json };
+  }
+
+  const fields = (course = "1", day = "2030-04-01"): Part[] => [
+    ["title", "Quadratics"],
+    ["course", course],
+    ["description", "Exercises 1-5"],
+    ["submission_date", day],
+  ];
+
+  it.each([
+    ["with its document", [...fields(), ["document", fileBytes, "sheet.pdf"]] as Part[], true],
+    ["without a document", fields(), false],
+  ])("posts homework %s, which the course's student then sees", async (_name, parts, withDoc) => {
+    const reply = await publish(instructor, parts);
+    expect(reply.status).toBe(200);
+    const list = await get("/courses/course/student/assignments/", student, {
+      Accept: "application/json",
+    });
+    const rows = (list.json.data as { course_assignments: Json[] }).course_assignments;
+    const posted = rows.find((row) => row.title === "Quadratics");
+    expect(posted).toMatchObject({ description: "Exercises 1-5", status: "Active", course: 1 });
+    expect(typeof posted?.document === "string").toBe(withDoc);
+  });
+
+  it.each([
+    ["no course chosen", fields("null"), 400],
+    ["an unknown course", fields("999"), 404],
+    ["a day not written yyyy-MM-dd", fields("1", "01/04/2030"), 400],
+    ["the parts out of order", [...fields()].reverse(), 400],
+  ])("refuses %s", async (_name, parts, status) => {
+    expect((await publish(instructor, parts)).status).toBe(status);
+  });
+
+  it("refuses a student and a request that does not accept JSON", async () => {
+    expect((await publish(student, fields())).status).toBeGreaterThanOrEqual(400);
+    expect((await publish(instructor, fields(), "text/html")).status).toBe(400);
+  });
+});

@@ -223,8 +223,65 @@ function deliveredWork({ req, res, store, params }: RouteContext): void {
   );
 }
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+// Course homework from its instructor: four text fields, then the document
+// when one is attached. The students of the course see it at once.
+async function publishHomework({ req, res, store }: RouteContext): Promise<void> {
+  const instructor = requireRole(req, "instructor");
+  requireAcceptJson(req);
+  const form = await readMultipartFields(req, {
+    text: ["title", "course", "description", "submission_date"],
+    files: [],
+    optionalFiles: ["document"],
+  });
+  const courseId = idFromPart(form.text.course, "course");
+  const course = store.courses.find((row) => row.id === courseId);
+  if (course === undefined) throw new HttpError(404, `No course with id ${courseId}`);
+  if (course.instructorId !== instructor.id) {
+    throw new HttpError(403, "Homework can only be posted to your own courses");
+  }
+  if (form.text.title.trim() === "") throw badRequest('Part "title" must not be empty');
+  const day = form.text.submission_date;
+  if (!DAY_TEXT.test(day) || Number.isNaN(Date.parse(`${day}T00:00:00Z`))) {
+    throw badRequest('Part "submission_date" must be a day written yyyy-MM-dd');
+  }
+  const now = isoNow();
+  const id = nextId(store.homework);
+  const homework: Homework = {
+    id,
+    code: codeOf("HW", id),
+    courseId,
+    title: form.text.title,
+    description: form.text.description,
+    document: form.files.document === undefined ? "" : keepUpload(store, form.files.document),
+    submissionDate: `${day}T23:59:00.000Z`,
+    status: OPEN,
+    createdAt: now,
+    updatedAt: now,
+  };
+  store.homework.push(homework);
+  sendJson(res, 200, {
+    status: "success",
+    status_code: "200",
+    message: "Assignment published successfully",
+    data: {
+      course_assignment: {
+        id,
+        code: homework.code,
+        title: homework.title,
+        description: homework.description,
+        document: homework.document === "" ? null : homework.document,
+        submission_date: homework.submissionDate,
+        course: courseId,
+      },
+    },
+  });
+}
+
 export function registerAssignmentRoutes(router: Router): void {
   router
+    .post("/courses/assignment/publish/", publishHomework)
     .get("/courses/course/student/assignments/", studentHomework)
     .post("/courses/course/assignment/submission/", submitHomework)
     .post("/courses/instructor/assignment/submission/", deliverWork)

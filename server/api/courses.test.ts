@@ -122,6 +122,30 @@ describe("course publishing", () => {
     expect(shown.data.course).toMatchObject({ name: "Geometry basics", subscribe_by: 4 });
   });
 
+  it.each<[string, Json]>([
+    ["a course of the default type, without a group", { subscribe_by: 0 }],
+    ["an empty curriculum", { curriculam: [] }],
+    ["a free course", { cs_price: [{ price: "0" }] }],
+    [
+      "times with microseconds and a zone",
+      {
+        cs_schedule: [
+          {
+            from_date: "2031-01-06",
+            to_date: "2031-01-06",
+            from_time: "2031-01-06T09:00:00.000001Z",
+            to_time: "2031-01-06T09:30:00.000+02:00",
+          },
+        ],
+      },
+    ],
+  ])("accepts %s", async (_case, change) => {
+    const { status, json } = await publish({ ...publishBody(), ...change });
+    expect(status).toBe(201);
+    const id = (json as { data: { course: { code: { id: number } } } }).data.course.code.id;
+    expect((await details(id)).data.course.name).toBe("Geometry basics");
+  });
+
   it("gives every new row an id of its own", async () => {
     const first = (await publish()).json as { data: { course: { code: Json } } };
     const second = (await publish()).json as { data: { course: { code: Json } } };
@@ -187,6 +211,12 @@ describe("course publishing", () => {
       /from_date/,
     ],
     ["an unknown course type", () => publish({ ...publishBody(), type: "Solo" }), 400, /Student/],
+    [
+      "a negative group size",
+      () => publish({ ...publishBody(), subscribe_by: -1 }),
+      400,
+      /subscribe_by/,
+    ],
     [
       "a sub-topic without its key",
       () => publish({ ...publishBody(), curriculam: [{ topic: "A", sub_topics: [{}] }] }),
@@ -279,6 +309,21 @@ describe("course editing", () => {
     expect(reply.status).toBe(status);
     expect(reply.json.message).toMatch(message);
     expect((await details(1)).data.course.name).toBe("Algebra Foundations");
+  });
+
+  it("accepts a course without a group and a schedule row added in the form", async () => {
+    const body = editBody();
+    const [row] = body.cs_schedule as Json[];
+    const { status, json } = await edit({
+      ...body,
+      type: "Student",
+      subscribe_by: 0,
+      cs_schedule: [{ ...row, id: 0 }],
+    });
+    expect(status).toBe(200);
+    const course = (json as { data: { course: Json & { csSchedule: Json[] } } }).data.course;
+    expect(course).toMatchObject({ subscribeBy: 0, type: "Student" });
+    expect(course.csSchedule[0]?.id).not.toBe(1);
   });
 
   it("answers 404 for an unknown course and 403 for another instructor's", async () => {

@@ -267,8 +267,9 @@ function duration(value: string): string {
   return value;
 }
 
+// A course for single students has no group: the form sends 0 for it.
 function groupSize(value: number): number {
-  if (value < 1) throw badRequest('Key "subscribe_by" must be at least 1');
+  if (value < 0) throw badRequest('Key "subscribe_by" must not be negative');
   return value;
 }
 

@@ -1,3 +1,4 @@
+import { MissingAccessTokenError } from "../services/repository/auth_repository";
 import { sessionController } from "./globals";
 
 /**
@@ -7,4 +8,11 @@ import { sessionController } from "./globals";
 export async function currentAccessToken(): Promise<string> {
   const stored = await sessionController().getSessionLoginData();
   return stored.data?.token?.access || sessionController().token;
+}
+
+/** The same token, failing with `MissingAccessTokenError` rather than give "". */
+export async function sessionAccessToken(): Promise<string> {
+  const token = await currentAccessToken();
+  if (!token) throw new MissingAccessTokenError();
+  return token;
 }

@@ -1,4 +1,4 @@
-import { type IReactionDisposer, makeObservable, observableRef, reaction, runInAction } from "mobx";
+import { type IReactionDisposer, makeObservable, observableRef, runInAction } from "mobx";
 
 import { Controller } from "../framework/controller";
 import { LoginDataModel } from "../model/login/login_data_model";
@@ -22,12 +22,9 @@ export abstract class ProfileRecordController extends Controller {
   override onInit(): void {
     const session = SessionController.instance;
     this.load(session);
-    this.stopFollowing = reaction(
-      () => session.storedRecordVersion,
-      () => {
-        this.load(session);
-      },
-    );
+    this.stopFollowing = session.onStoredRecordChange(() => {
+      this.load(session);
+    });
   }
 
   override onClose(): void {

@@ -1,4 +1,11 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import {
+  action,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+} from "mobx";
 
 import { navigator } from "../app/routes/app_navigator";
 import { Routes } from "../app/routes/app_routes";
@@ -120,6 +127,14 @@ export class SessionController extends Controller {
     runInAction(() => {
       this.storedRecordVersion += 1;
     });
+  }
+
+  /**
+   * Runs `listener` after each rewrite of the stored user record (a profile
+   * edit), for what shows a copy of it; the returned function stops it.
+   */
+  onStoredRecordChange(listener: () => void): IReactionDisposer {
+    return reaction(() => this.storedRecordVersion, listener);
   }
 
   /** Copies a record's access token and avatar into memory; the store is untouched. */

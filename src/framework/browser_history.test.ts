@@ -52,6 +52,20 @@ describe("browser history", () => {
     expect(names()).toEqual(["/a"]);
   });
 
+  it("keeps a page opened right after the app popped one", async () => {
+    void navigator.toNamed("/b");
+    const stepped = nextPopState();
+    navigator.back();
+    void navigator.toNamed("/c");
+    await stepped;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(window.history.state).toMatchObject({ depth: 1 });
+    const popped = nextPopState();
+    window.history.back();
+    await popped;
+    expect(names()).toEqual(["/a"]);
+  });
+
   it("does not bring back pages from before a whole-stack replacement", async () => {
     void navigator.toNamed("/b");
     void navigator.offAllNamed("/c");

@@ -27,6 +27,9 @@ export function installBrowserHistory(
   let generation = Date.now();
   let depth = Math.max(navigator.stack.length - 1, 0);
   let ignoredPops = 0;
+  // A page opened while the app's own history step is still under way is
+  // written once that step has landed, or the step would undo the write.
+  let deferred: "push" | "replace" | undefined;
 
   const write = (mode: "push" | "replace") => {
     const state: HistoryState = { navigatorGeneration: generation, depth };
@@ -37,16 +40,12 @@ export function installBrowserHistory(
 
   const stopListening = navigator.addListener((kind, stack) => {
     const newDepth = Math.max(stack.length - 1, 0);
-    if (kind === "push") {
+    if (kind !== "pop") {
+      if (kind === "replaceAll") generation += 1;
       depth = newDepth;
-      write("push");
-    } else if (kind === "replace") {
-      depth = newDepth;
-      write("replace");
-    } else if (kind === "replaceAll") {
-      generation += 1;
-      depth = newDepth;
-      write("replace");
+      const mode = kind === "push" ? "push" : "replace";
+      if (ignoredPops > 0) deferred = deferred === "push" ? "push" : mode;
+      else write(mode);
     } else if (newDepth < depth) {
       // The app popped a page: step the history back to match, and do not
       // treat the resulting popstate as a second back press.
@@ -59,6 +58,10 @@ export function installBrowserHistory(
   const onPopState = (event: PopStateEvent) => {
     if (ignoredPops > 0) {
       ignoredPops -= 1;
+      if (ignoredPops === 0 && deferred !== undefined) {
+        write(deferred);
+        deferred = undefined;
+      }
       return;
     }
     const state: unknown = event.state;

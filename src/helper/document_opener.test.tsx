@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { navigator } from "../app/routes/app_navigator";
 import { siteBaseUrl } from "../config/settings";
 import { FakeUrlLauncher } from "../platform/url_launcher/fake_url_launcher";
-import { BrowserUrlLauncher, setUrlLauncher } from "../platform/url_launcher/url_launcher";
+import { setUrlLauncher } from "../platform/url_launcher/url_launcher";
 import { siteRootUrl } from "../utils/media_url";
 import { DocumentLaunchError, openDocument } from "./document_opener";
 
@@ -14,13 +14,15 @@ describe("openDocument", () => {
   let launcher: FakeUrlLauncher;
 
   beforeEach(() => {
+    // jsdom cannot render a PDF; the viewer says so on the console.
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     navigator.reset();
     launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
   });
 
   afterAll(() => {
-    setUrlLauncher(new BrowserUrlLauncher());
+    setUrlLauncher();
   });
 
   const pushedPage = (): ReactElement | undefined => navigator.current?.element;

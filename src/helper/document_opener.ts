@@ -2,7 +2,7 @@ import { createElement } from "react";
 
 import { navigator } from "../app/routes/app_navigator";
 import { siteBaseUrl } from "../config/settings";
-import { urlLauncher } from "../platform/url_launcher/url_launcher";
+import { launchableAddress, urlLauncher } from "../platform/url_launcher/url_launcher";
 import { BrowserWebViewController } from "../platform/web_view_controller";
 import { mediaUrl } from "../utils/media_url";
 import { UrlType, UrlTypeHelper } from "../utils/url_type_helper";
@@ -52,5 +52,9 @@ export async function openDocument(
     showInApp(address);
     return;
   }
-  if (!(await urlLauncher().launch(address))) throw new DocumentLaunchError(address);
+  // Only http and https addresses leave the app.
+  const external = launchableAddress(address);
+  if (external === undefined || !(await urlLauncher().launch(external))) {
+    throw new DocumentLaunchError(address);
+  }
 }

@@ -12,6 +12,7 @@ import { CourseCompletedView } from "../modules/course_completed/views/course_co
 import { CourseCurriculumBinding } from "../modules/course_curriculum/bindings/course_curriculum_binding";
 import { CourseCurriculumView } from "../modules/course_curriculum/views/course_curriculum_view";
 import { CourseFromBinding } from "../modules/course_from/bindings/course_from_binding";
+import { FormKey } from "../modules/course_from/form/form_state";
 import { CourseDetails } from "../modules/course_from/views/course_detail_from";
 import { CourseFromView } from "../modules/course_from/views/course_from_view";
 import { CreatEcoursesBinding } from "../modules/creat_ecourses/bindings/creat_ecourses_binding";
@@ -62,7 +63,7 @@ import { StudentCustomBottomNavigation } from "../shell/student_custom_bottom_na
 import { type RouteName, Routes } from "./app_routes";
 
 /** A key that identifies one form's state, as the form pages take it. */
-const newFormKey = (): object => ({});
+const newFormKey = (): FormKey => new FormKey();
 
 // The conversation list is one page object, whichever opening shows it.
 const startConversationPage = <StartConversationView />;
@@ -118,7 +119,15 @@ function buildRoutes(): readonly GetPage<RouteName>[] {
       binding: new UserAssignmentBinding(),
     },
     { name: Routes.HOMEWORK, page: () => <HomeworkView />, binding: new HomeworkBinding() },
-    { name: Routes.COURSE_DETAIL_VIEW, page: () => <CourseDetails formKey={newFormKey()} /> },
+    {
+      name: Routes.COURSE_DETAIL_VIEW,
+      // The form alone, as the page's one landmark.
+      page: () => (
+        <div>
+          <CourseDetails formKey={newFormKey()} />
+        </div>
+      ),
+    },
     { name: Routes.STUDENT_HOME_PAGE, page: () => <StudentHomePage /> },
     {
       name: Routes.STUDENT_PROFILE,

@@ -1,4 +1,6 @@
 import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
+import type { CourseAssignments } from "../../model/instructor_assignment_view/instructor_assignment_view_model";
+import type { CourseAssignment } from "../../model/instructor_assignment_view/instructor_view_model";
 import type { Course } from "../../model/student_view/student_view_model";
 import type { RouteName } from "./app_routes";
 
@@ -12,7 +14,7 @@ export type AppRouteArguments = {
 
 interface RoutesWithArguments {
   "/student_course_detail_view": Course;
-  "/assignment-details-view": unknown;
+  "/assignment-details-view": CourseAssignment;
   "/homework-details-view": AssignmentsSubmission;
-  "/student_assignmentDetail_view": unknown;
+  "/student_assignmentDetail_view": CourseAssignments;
 }

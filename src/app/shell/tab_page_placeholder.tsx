@@ -1,7 +1,7 @@
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
 import { CommonHeader } from "../../widget/common_header/common_header";
-import { DrawerFrame } from "./drawer_frame";
+import { usePageDrawer } from "./page_drawer";
 
 function PlaceholderBody({ routeName }: { routeName: string }) {
   return (
@@ -24,15 +24,17 @@ function PlaceholderBody({ routeName }: { routeName: string }) {
  * title, and the side drawer that the header's menu button opens.
  */
 export function TabPagePlaceholder({ title, routeName }: { title: string; routeName: string }) {
+  const { openDrawer, drawer } = usePageDrawer();
   return (
-    <DrawerFrame
-      page={(openDrawer) => (
-        <CommonHeader
-          title={title}
-          onMenuTap={openDrawer}
-          body={<PlaceholderBody routeName={routeName} />}
-        />
-      )}
-    />
+    <>
+      <CommonHeader
+        title={title}
+        onMenuTap={() => {
+          openDrawer();
+        }}
+        body={<PlaceholderBody routeName={routeName} />}
+      />
+      {drawer}
+    </>
   );
 }

@@ -23,7 +23,7 @@ const iconOf = (name: string) =>
 describe.each([
   [
     "/custom_bottom_navigation",
-    "Home",
+    "Upcoming Lectures",
     () => registry.find(CustomBottomNavigationController).selectIndex,
   ],
   [

@@ -29,7 +29,7 @@ export function urlLauncher(): UrlLauncher {
   return current;
 }
 
-/** Tests put a fake launcher in place. */
-export function setUrlLauncher(launcher: UrlLauncher): void {
+/** Tests put a fake launcher in place, and the browser's back without one. */
+export function setUrlLauncher(launcher: UrlLauncher = new BrowserUrlLauncher()): void {
   current = launcher;
 }

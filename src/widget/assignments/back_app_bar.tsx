@@ -1,6 +1,6 @@
 import { AppColors } from "../../constants/colors";
 import { sp, w } from "../../framework/screen_scale";
-import { BackButton } from "../buttons/back_button";
+import { BackArrowButton } from "../buttons/back_arrow_button";
 
 /** A flat top bar with the back arrow and an optional title. */
 export function BackAppBar({
@@ -25,7 +25,7 @@ export function BackAppBar({
         flexShrink: 0,
       }}
     >
-      <BackButton />
+      <BackArrowButton color="inherit" />
       {title !== undefined && (
         <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 500 }}>{title}</h1>
       )}

@@ -1,6 +1,6 @@
 import { Check } from "lucide-react";
 
-import postSubmissionPicture from "../../assets/postsubmission.svg";
+import postSubmissionPicture from "../../assets/post_submission.svg";
 import { AppColors } from "../../constants/colors";
 import { h, r, sp, w } from "../../framework/screen_scale";
 

@@ -1,6 +1,7 @@
 import { ArrowLeft } from "lucide-react";
 import type { CSSProperties } from "react";
 
+import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { ExtraColors } from "../../constants/extra_colors";
 import { w } from "../../framework/screen_scale";
@@ -17,23 +18,33 @@ export const primaryAppBarStyle: CSSProperties = {
   boxShadow: `0 3px 5px ${ExtraColors.appBarShadow}`,
 };
 
-/** The icon-only back arrow of a top bar. */
-export function BackArrowButton({ onClick }: { onClick: () => void }) {
+/** An arrow (white unless told otherwise) that leaves the page. */
+export function BackArrowButton({
+  label = "Back",
+  color = AppColors.onPrimary,
+  onBack = () => {
+    navigator.back();
+  },
+}: {
+  label?: string;
+  color?: string;
+  onBack?: () => void;
+}) {
   return (
     <button
       type="button"
-      aria-label="Back"
-      onClick={onClick}
+      aria-label={label}
+      onClick={onBack}
       style={{
         width: 44,
         height: 44,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        flexShrink: 0,
+        display: "grid",
+        placeItems: "center",
         padding: 0,
         border: "none",
-        background: "transparent",
-        color: "inherit",
+        background: "none",
+        color,
         cursor: "pointer",
       }}
     >

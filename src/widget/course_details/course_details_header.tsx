@@ -1,6 +1,6 @@
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
-import { BackButton } from "../buttons/back_button";
+import { BackArrowButton } from "../buttons/back_arrow_button";
 
 /** The purple band of the course details pages: a back arrow and "Course Details". */
 export function CourseDetailsHeader() {
@@ -22,7 +22,7 @@ export function CourseDetailsHeader() {
         color: AppColors.onPrimary,
       }}
     >
-      <BackButton color={AppColors.onPrimary} />
+      <BackArrowButton />
       <h1 style={{ margin: 0, lineHeight: "44px", fontSize: sp(20), fontWeight: 700 }}>
         Course Details
       </h1>

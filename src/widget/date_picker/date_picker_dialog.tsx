@@ -2,7 +2,8 @@ import { format } from "date-fns";
 import { lazy, Suspense, useCallback, useRef, useState } from "react";
 
 import { CircularProgress } from "../circular_progress";
-import { dialogTextButton, ModalFrame } from "../dialog/modal_frame";
+import { dialogTextButtonStyle } from "../dialog/dialog_frame";
+import { ModalFrame } from "../dialog/modal_frame";
 import { clampDay, type DateBounds } from "./date_bounds";
 
 const MonthCalendar = lazy(() => import("./month_calendar"));
@@ -48,12 +49,12 @@ export function DatePickerDialog({
         <MonthCalendar bounds={request} selected={selected} onSelect={setSelected} />
       </Suspense>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
-        <button type="button" style={dialogTextButton} onClick={cancel}>
+        <button type="button" style={dialogTextButtonStyle} onClick={cancel}>
           Cancel
         </button>
         <button
           type="button"
-          style={dialogTextButton}
+          style={dialogTextButtonStyle}
           onClick={() => {
             onClose(selected);
           }}

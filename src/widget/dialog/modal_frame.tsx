@@ -12,16 +12,20 @@ export function ModalFrame({
   children,
   panelStyle,
   backdropStyle,
+  describedBy,
 }: {
   /** Renders the dialog's heading, given the id that names the dialog. */
   title: (id: string) => ReactNode;
-  onDismiss: () => void;
+  /** Without it, Escape and the backdrop do nothing. */
+  onDismiss: (() => void) | undefined;
   children: ReactNode;
   panelStyle?: CSSProperties;
   backdropStyle?: CSSProperties;
+  describedBy?: string;
 }) {
   const titleId = useId();
   useEffect(() => {
+    if (!onDismiss) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onDismiss();
     };
@@ -32,6 +36,7 @@ export function ModalFrame({
   }, [onDismiss]);
   return (
     <div
+      data-testid="dialog-barrier"
       onClick={onDismiss}
       style={{
         position: "fixed",
@@ -47,6 +52,7 @@ export function ModalFrame({
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
+        aria-describedby={describedBy}
         onClick={(event) => {
           event.stopPropagation();
         }}
@@ -63,16 +69,3 @@ export function ModalFrame({
     </div>
   );
 }
-
-/** The text buttons along a dialog's lower edge. */
-export const dialogTextButton = {
-  minHeight: 44,
-  minWidth: 64,
-  border: "none",
-  background: "none",
-  color: AppColors.primary,
-  fontFamily: "inherit",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-} as const;

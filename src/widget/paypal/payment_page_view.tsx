@@ -43,7 +43,7 @@ export const PaymentPageView = observer(function PaymentPageView({
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
       <header style={primaryAppBarStyle}>
         <BackArrowButton
-          onClick={() => {
+          onBack={() => {
             state.back();
           }}
         />

@@ -1,5 +1,5 @@
 import { AppColors } from "../../constants/colors";
-import { BackButton } from "../buttons/back_button";
+import { BackArrowButton } from "../buttons/back_arrow_button";
 
 /** The purple bar of both profile editors, with its way back. */
 export function ProfileEditBar() {
@@ -16,7 +16,7 @@ export function ProfileEditBar() {
         borderBottomRightRadius: 20,
       }}
     >
-      <BackButton color={AppColors.onPrimary} />
+      <BackArrowButton />
       <h1
         style={{
           margin: 0,

@@ -77,7 +77,8 @@ describe("the profile pages after an edit", () => {
         await navigator.back();
       });
 
-      expect(await topPage().findByText("Sam New")).toBeInTheDocument();
+      // On the profile tab, and on the home tab's header where the shell has one.
+      expect(await topPage().findAllByText("Sam New")).not.toHaveLength(0);
       expect(topPage().queryByText("Sam Student")).toBeNull();
       const shown = topPage()
         // By its text: it is hidden while it loads, which jsdom never finishes.

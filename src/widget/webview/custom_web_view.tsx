@@ -9,8 +9,7 @@ import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
-import { primaryAppBarStyle } from "../buttons/back_arrow_button";
-import { BackButton } from "../buttons/back_button";
+import { BackArrowButton, primaryAppBarStyle } from "../buttons/back_arrow_button";
 
 export const REFUSED_ADDRESS_MESSAGE = "This address cannot be opened in the app.";
 export const PICTURE_FAILED_MESSAGE = "The picture could not be loaded.";
@@ -52,8 +51,15 @@ export function CustomWebView({
         background: AppColors.background,
       }}
     >
-      <header style={{ ...primaryAppBarStyle, position: "relative", zIndex: 1, flexShrink: 0 }}>
-        <BackButton onBack={onBack} />
+      <header
+        style={{
+          ...primaryAppBarStyle,
+          position: "relative",
+          zIndex: 1,
+          flexShrink: 0,
+        }}
+      >
+        <BackArrowButton onBack={onBack} color="inherit" />
         <h1
           style={{
             margin: 0,

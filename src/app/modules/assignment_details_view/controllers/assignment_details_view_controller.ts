@@ -1,3 +1,63 @@
-import { Controller } from "../../../../framework/controller";
+import { makeObservable, observable, runInAction } from "mobx";
 
-export class AssignmentDetailsViewController extends Controller {}
+import { Controller } from "../../../../framework/controller";
+import { showSnackbar } from "../../../../helper/all_toast";
+import type { InstructorBidModel } from "../../../../model/InstructorBidModel/instructor_bid_model";
+import { AuthRepository } from "../../../../services/repository/auth_repository";
+import { debugLog } from "../../../../utils/debug_log";
+
+export const BID_FAILED_MESSAGE = "SomeThing Went Wrong";
+
+/** A bid reply that names a status other than "success" (any case). */
+export class BidRefusedError extends Error {
+  override readonly name = "BidRefusedError";
+}
+
+/** What the assignment details page offers for a request's status, compared exactly. */
+export type AssignmentAction = "accept" | "upload" | "none";
+
+export function actionForStatus(status: string): AssignmentAction {
+  if (status === "Active") return "accept";
+  if (status === "Completed") return "none";
+  return "upload";
+}
+
+export class AssignmentDetailsViewController extends Controller {
+  readonly authRepository: AuthRepository;
+  isLoading = false;
+
+  constructor(authRepository: AuthRepository = new AuthRepository()) {
+    super();
+    this.authRepository = authRepository;
+    makeObservable(this, { isLoading: observable });
+  }
+
+  /**
+   * Sends one bid. A failure shows "SomeThing Went Wrong" and rethrows; a
+   * second call while one is in flight sends nothing and resolves undefined.
+   */
+  async sendBidData(
+    body: Readonly<Record<string, string>>,
+    assignmentId: number,
+  ): Promise<InstructorBidModel | undefined> {
+    if (this.isLoading) return undefined;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await this.authRepository.instructorBidData(body, assignmentId);
+      if (reply.status !== undefined && reply.status.toLowerCase() !== "success") {
+        throw new BidRefusedError(reply.message ?? reply.status);
+      }
+      return reply;
+    } catch (error) {
+      debugLog("Bid failed:", error instanceof Error ? error.name : error);
+      showSnackbar("Error", BID_FAILED_MESSAGE, { isError: true });
+      throw error;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

@@ -7,7 +7,7 @@ import { useFind } from "../../../../framework/page_scope";
 import { h, sp, w } from "../../../../framework/screen_scale";
 import { debugLog } from "../../../../utils/debug_log";
 import { PostAssignment } from "../../../../widget/assignments/post_assigment";
-import { BackButton } from "../../../../widget/buttons/back_button";
+import { BackArrowButton } from "../../../../widget/buttons/back_arrow_button";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { StarRating } from "../../../../widget/rating/star_rating";
 import { navigator } from "../../../routes/app_navigator";
@@ -76,7 +76,7 @@ export function CourseCompletedView() {
             Course Completed
           </span>
         }
-        leading={<BackButton color={AppColors.onPrimary} />}
+        leading={<BackArrowButton />}
         trailing={
           <button
             type="button"

@@ -1,3 +1,59 @@
-import { Controller } from "../../../../framework/controller";
+import { action, makeObservable, observable } from "mobx";
 
-export class CourseCurriculumController extends Controller {}
+import { Controller } from "../../../../framework/controller";
+import { debugLog } from "../../../../utils/debug_log";
+import { navigator } from "../../../routes/app_navigator";
+import { CourseFromController } from "../../course_from/controllers/course_from_controller";
+import { CourseSubTopic, CourseTopic } from "../../course_from/controllers/course_topic";
+import type { FormKey } from "../../course_from/form/form_state";
+
+/**
+ * The curriculum editor's topics: always at least one topic, each with at
+ * least one sub-topic, since the first of each cannot be removed.
+ */
+export class CourseCurriculumController extends Controller {
+  readonly topics: CourseTopic[] = observable.array([new CourseTopic()], { deep: false });
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      addTopic: action,
+      removeTopic: action,
+      addSubTopic: action,
+      removeSubTopic: action,
+    });
+  }
+
+  addTopic(): void {
+    this.topics.push(new CourseTopic());
+  }
+
+  removeTopic(index: number): void {
+    if (index > 0) this.topics.splice(index, 1);
+  }
+
+  addSubTopic(topic: CourseTopic): void {
+    topic.subTopics.push(new CourseSubTopic());
+  }
+
+  removeSubTopic(topic: CourseTopic, index: number): void {
+    if (index > 0) topic.subTopics.splice(index, 1);
+  }
+
+  /**
+   * Hands this very list to the course form that is open and closes the
+   * editor, once every entry has text.
+   */
+  saveCourseCurriculum(formKey: FormKey): void {
+    const state = formKey.currentState;
+    if (state === undefined || !state.saveAndValidate()) return;
+    debugLog(
+      this.topics.map((topic) => ({
+        topic: topic.topicController.text,
+        subTopics: topic.subTopics.map((sub) => sub.subTopicController.text),
+      })),
+    );
+    CourseFromController.instance.setCourseCurriculum(this.topics);
+    navigator.back();
+  }
+}

@@ -1,10 +1,25 @@
-import { usePut } from "../../../../framework/page_scope";
-import type { Course } from "../../../../model/instactorCourse/instactor_course_result";
-import { PlaceholderPage } from "../../../../widget/placeholder_page";
-import { CourseFromController } from "../controllers/course_from_controller";
+import { useState } from "react";
 
-/** Without a course the form creates one; with one it edits it. */
-export function CourseFromView(_props: { course?: Course | undefined }) {
-  usePut(() => new CourseFromController());
-  return <PlaceholderPage title="Publish Course" routeName="/course-from" />;
+import { usePage, usePut } from "../../../../framework/page_scope";
+import type { Course } from "../../../../model/instactorCourse/instactor_course_result";
+import { UserView } from "../../../../widget/user_view/user_view";
+import { CourseFromController } from "../controllers/course_from_controller";
+import { FormKey } from "../form/form_state";
+import { CourseDetails } from "./course_detail_from";
+
+/**
+ * The page that publishes a new course, or updates `course` when one is
+ * given. Its controller belongs to the page and leaves with it.
+ */
+export function CourseFromView({ course }: { course?: Course | undefined }) {
+  const controller = usePut(() => new CourseFromController());
+  const page = usePage();
+  // Filled once, before the first drawing.
+  useState(() => {
+    controller.showsOnPage(page?.id);
+    if (course !== undefined) controller.preFillData(course);
+    return true;
+  });
+  const [formKey] = useState(() => new FormKey());
+  return <UserView title="Publish Course" body={<CourseDetails formKey={formKey} />} />;
 }

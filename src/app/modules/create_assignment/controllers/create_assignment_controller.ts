@@ -1,3 +1,119 @@
-import { Controller } from "../../../../framework/controller";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
-export class CreateAssignmentController extends Controller {}
+import { apiBaseUrl } from "../../../../config/settings";
+import { sessionAccessToken } from "../../../../controller/access_token";
+import { Controller } from "../../../../framework/controller";
+import type { Subjects } from "../../../../model/instructor_create_assignment_model/instructor_create_assignment_model";
+import type { PickedFile } from "../../../../platform/file_picker/types";
+import { postMultipart } from "../../../../services/http_client";
+import { readBodyText } from "../../../../services/network/body_decoding";
+import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
+import { bearer, isSuccessStatus } from "../../../../services/static_requests";
+import { debugLog } from "../../../../utils/debug_log";
+import { pickDocumentFile } from "../../upload_assignment/controllers/document_file";
+
+/** The first and last day the submission date may be. */
+export const SUBMISSION_DATE_BOUNDS = {
+  firstDate: new Date(1990, 0, 1),
+  lastDate: new Date(2030, 0, 1),
+} as const;
+
+/** The form's own values, as they go out. */
+export interface HomeworkForm {
+  readonly name: string;
+  readonly description: string;
+  readonly date: string;
+  readonly course: number | undefined;
+}
+
+/**
+ * The homework publishing tab: the instructor's courses for the drop-down,
+ * the picked document and the publish request.
+ */
+export class CreateAssignmentController extends Controller {
+  assignmentFile: PickedFile | undefined = undefined;
+  isLoading = false;
+  subjects: readonly Subjects[] = [];
+  readonly authRepository: AuthRepository;
+  readonly selectedDate = new Date();
+
+  constructor(authRepository: AuthRepository = new AuthRepository()) {
+    super();
+    this.authRepository = authRepository;
+    makeObservable(this, {
+      assignmentFile: observableRef,
+      isLoading: observable,
+      subjects: observableRef,
+      setSubjects: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getSubject().then((list) => {
+      if (list !== undefined) this.setSubjects(list);
+    });
+  }
+
+  setSubjects(list: readonly Subjects[]): void {
+    this.subjects = list;
+  }
+
+  /** The instructor's courses; undefined when the load fails or gives none. */
+  async getSubject(): Promise<readonly Subjects[] | undefined> {
+    try {
+      const record = await this.authRepository.getInstructorSubjectApi();
+      debugLog("Your Subject List aree ", record.data?.course?.length ?? 0);
+      return record.data?.course;
+    } catch (error) {
+      debugLog("Courses not loaded:", failureText(error));
+      return undefined;
+    }
+  }
+
+  /** Fails with `NoFileSelectedError` when cancelled; the earlier file stays. */
+  async pickFile(): Promise<void> {
+    const file = await pickDocumentFile();
+    runInAction(() => {
+      this.assignmentFile = file;
+    });
+  }
+
+  /**
+   * Publishes the homework; true when the backend took it. A second call
+   * while one runs sends nothing and gives false.
+   */
+  async submitAssignment(form: HomeworkForm): Promise<boolean> {
+    if (this.isLoading) return false;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const token = await sessionAccessToken();
+      const file = this.assignmentFile;
+      const response = await postMultipart(
+        `${apiBaseUrl}/courses/assignment/publish/`,
+        [
+          ["title", form.name],
+          ["course", form.course === undefined ? "null" : String(form.course)],
+          ["description", form.description],
+          ["submission_date", form.date],
+        ],
+        file === undefined ? [] : [{ field: "document", file }],
+        { Accept: "application/json", Authorization: bearer(token) },
+      );
+      if (!isSuccessStatus(response.status)) {
+        debugLog(response.statusText);
+        return false;
+      }
+      debugLog(await readBodyText(response));
+      return true;
+    } catch (error) {
+      debugLog("Publish failed:", error instanceof Error ? error.name : error);
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

@@ -1,5 +1,173 @@
-import { TabPagePlaceholder } from "../../../shell/tab_page_placeholder";
+import { format } from "date-fns";
+import { CalendarDays, CirclePlus } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
 
+import { AppColors } from "../../../../constants/colors";
+import { inputDecoration } from "../../../../constants/input_decoration";
+import { usePut } from "../../../../framework/page_scope";
+import { h, w } from "../../../../framework/screen_scale";
+import { showSnackbar } from "../../../../helper/all_toast";
+import { debugLog } from "../../../../utils/debug_log";
+import { iconButtonStyle } from "../../../../widget/assignments/icon_button_style";
+import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
+import { CommonHeader } from "../../../../widget/common_header/common_header";
+import { useDatePicker } from "../../../../widget/date_picker/date_picker_dialog";
+import { DropDownComponent } from "../../../../widget/dropdown/dropdown";
+import { TextField } from "../../../../widget/text_field";
+import { usePageDrawer } from "../../../shell/page_drawer";
+import { fileNameOf } from "../../upload_assignment/controllers/document_file";
+import {
+  CreateAssignmentController,
+  SUBMISSION_DATE_BOUNDS,
+} from "../controllers/create_assignment_controller";
+
+const iconButton = { ...iconButtonStyle, color: AppColors.primary } as const;
+
+const CourseChoice = observer(function CourseChoice({
+  controller,
+  value,
+  onChanged,
+}: {
+  controller: CreateAssignmentController;
+  value: number | undefined;
+  onChanged: (code: number) => void;
+}) {
+  return <DropDownComponent items={controller.subjects} value={value} onChanged={onChanged} />;
+});
+
+const FileField = observer(function FileField({
+  controller,
+}: {
+  controller: CreateAssignmentController;
+}) {
+  const name = fileNameOf(controller.assignmentFile);
+  return (
+    <TextField
+      value=""
+      onChange={() => undefined}
+      readOnly
+      decoration={inputDecoration(name === "" ? "No file selected" : name)}
+      suffixIcon={
+        <button
+          type="button"
+          aria-label="Choose a file"
+          style={iconButton}
+          onClick={() => {
+            controller.pickFile().catch((error: unknown) => {
+              debugLog("File pick:", error instanceof Error ? error.message : error);
+            });
+          }}
+        >
+          <CirclePlus size={22} aria-hidden />
+        </button>
+      }
+    />
+  );
+});
+
+const PublishButton = observer(function PublishButton({
+  controller,
+  onPressed,
+}: {
+  controller: CreateAssignmentController;
+  onPressed: () => void;
+}) {
+  return (
+    <div style={{ padding: `0 ${w(50)}` }}>
+      <DeepColorThemeButton
+        width="100%"
+        label="Publish"
+        isLoading={controller.isLoading}
+        onPressed={onPressed}
+      />
+    </div>
+  );
+});
+
+/** The instructor shell's third tab: homework for one of the instructor's courses. */
 export function CreateAssignmentView() {
-  return <TabPagePlaceholder title="Create Assignment" routeName="/create-assignment" />;
+  const controller = usePut(() => new CreateAssignmentController());
+  const { openDrawer, drawer } = usePageDrawer();
+  const [name, setName] = useState("");
+  const [description, setDescription] = useState("");
+  const [date, setDate] = useState("");
+  const [course, setCourse] = useState<number | undefined>(undefined);
+  const { pick, dialog } = useDatePicker();
+
+  const publish = async () => {
+    if (controller.isLoading) return;
+    const published = await controller.submitAssignment({ name, description, date, course });
+    if (published) {
+      showSnackbar("Success", "Assignment publish successfully!!!");
+      setName("");
+      setDescription("");
+      setDate("");
+    } else {
+      showSnackbar("Error", "Assignment publish Failed", { isError: true });
+    }
+  };
+
+  return (
+    <>
+      <CommonHeader
+        title="Post Assignment"
+        trailing={<span style={{ width: 15, height: 15 }} />}
+        onMenuTap={() => {
+          openDrawer();
+        }}
+        body={
+          <div style={{ padding: w(20), display: "flex", flexDirection: "column", gap: h(16) }}>
+            <TextField
+              value={name}
+              onChange={setName}
+              decoration={inputDecoration("Assignment Name")}
+            />
+            <TextField
+              value={description}
+              onChange={setDescription}
+              decoration={inputDecoration("Assignment Description")}
+              multiline
+            />
+            <CourseChoice
+              controller={controller}
+              value={course}
+              onChanged={(code) => {
+                debugLog("Selected course:", code);
+                setCourse(code);
+              }}
+            />
+            <FileField controller={controller} />
+            <TextField
+              value={date}
+              onChange={() => undefined}
+              readOnly
+              decoration={inputDecoration("Submission Date")}
+              suffixIcon={
+                <button
+                  type="button"
+                  aria-label="Pick the submission date"
+                  style={iconButton}
+                  onClick={() => {
+                    void pick({
+                      ...SUBMISSION_DATE_BOUNDS,
+                      initialDate: controller.selectedDate,
+                    }).then((day) => {
+                      if (day !== undefined) setDate(format(day, "yyyy-MM-dd"));
+                    });
+                  }}
+                >
+                  <CalendarDays size={13} aria-hidden />
+                </button>
+              }
+            />
+            <div style={{ height: h(20) }} />
+            <PublishButton controller={controller} onPressed={() => void publish()} />
+          </div>
+        }
+      />
+      {dialog}
+      {drawer}
+    </>
+  );
 }

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 
+import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
-import { sessionAccessToken } from "../../../../helper/access_token";
 import {
   type AssignmentsSubmission,
   AssignmentSubmissionResult,

@@ -47,6 +47,10 @@ describe("InstructorProfileUpdateView", () => {
 
   afterEach(restoreFetch);
 
+  // The shell's tab pages below load their own lists; only the profile's requests count.
+  const profileRequests = () =>
+    backend.sent.filter((request) => request.path === "/api/user/profile/v2");
+
   const open = async () => {
     ({ store } = startApp({
       loginType: "instructor",
@@ -72,7 +76,7 @@ describe("InstructorProfileUpdateView", () => {
     const user = await open();
     await user.click(topPage().getByRole("button", { name: "Submit" }));
     expect(await screen.findByText("Please select a picture")).toBeInTheDocument();
-    expect(backend.sent).toEqual([]);
+    expect(profileRequests()).toEqual([]);
   });
 
   it("uploads the texts and the picture, then rewrites the stored session", async () => {
@@ -82,7 +86,7 @@ describe("InstructorProfileUpdateView", () => {
     await user.click(topPage().getByRole("button", { name: "Submit" }));
     expect(await screen.findByText("Profile Updated Successfully")).toBeInTheDocument();
 
-    const [upload, read] = backend.sent;
+    const [upload, read] = profileRequests();
     expect(upload?.headers.get("Authorization")).toBe("Bearer access-secret");
     const body = String(upload?.body);
     expect(body.indexOf('name="bio"')).toBeLessThan(body.indexOf('name="interests"'));

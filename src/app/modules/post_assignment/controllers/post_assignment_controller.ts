@@ -3,8 +3,8 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
 import { Timings } from "../../../../constants/timings";
+import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
-import { sessionAccessToken } from "../../../../helper/access_token";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { Subject } from "../../../../model/student_view/student_subject";
 import { filePicker } from "../../../../platform/file_picker/browser_file_picker";

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 
+import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
-import { sessionAccessToken } from "../../../../helper/access_token";
 import {
   AssignmentBidCompleted,
   type AssignmentsSubmission,

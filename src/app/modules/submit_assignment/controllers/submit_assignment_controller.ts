@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 
+import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
-import { sessionAccessToken } from "../../../../helper/access_token";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { filePicker } from "../../../../platform/file_picker/browser_file_picker";

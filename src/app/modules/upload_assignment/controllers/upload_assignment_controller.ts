@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
+import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
-import { sessionAccessToken } from "../../../../helper/access_token";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { AssignmentService } from "../../../../services/assignment_service";

@@ -37,6 +37,9 @@ describe("UploadAssignment", () => {
 
   afterEach(restoreFetch);
 
+  // The shell's tabs below load their own lists; only the uploads count here.
+  const uploads = () => backend.sent.filter((request) => request.path === SUBMISSION);
+
   async function open(assignmentId = "42") {
     startApp({ loginType: "instructor", instructor_user: JSON.stringify(loginReply()) });
     await act(async () => {
@@ -63,7 +66,7 @@ describe("UploadAssignment", () => {
     await pick(user, file("report.pdf"));
     await submit(user);
     expect(await screen.findByText("Please enter a description")).toBeInTheDocument();
-    expect(backend.sent).toEqual([]);
+    expect(uploads()).toEqual([]);
   });
 
   it("sends the description as typed and the id, then closes with the success message", async () => {
@@ -76,7 +79,7 @@ describe("UploadAssignment", () => {
     await waitFor(() => {
       expect(navigator.stack).toHaveLength(1);
     });
-    const [request] = backend.sent;
+    const [request] = uploads();
     expect(request?.headers.get("Authorization")).toBe("Bearer access-secret");
     expect(request?.body).toMatch(
       /name="description"\r\n\r\n {2}\r\n[\s\S]*name="assignment"\r\n\r\n42\r\n/,
@@ -145,6 +148,6 @@ describe("UploadAssignment", () => {
       release(jsonReply({ status: "success" }));
       await Promise.resolve();
     });
-    expect(backend.sent).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
   });
 });

@@ -1,0 +1,142 @@
+import type { Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+import { message, signInAs, top } from "./journey_steps";
+
+const PUBLISH_PATH = "/api/courses/admin/course/publish/";
+
+// Hints carry their leading blanks, as the form shows them.
+const field = (page: Page, hint: string) => top(page).locator(`[placeholder="${hint}"]`);
+
+async function openNewCourseForm(page: Page): Promise<void> {
+  await signInAs(page, "Instructor", "instructor@example.com");
+  await page.getByRole("tab", { name: "Setting" }).click();
+  await page.getByRole("button", { name: /Publish Course/ }).click();
+  await expect(top(page).getByRole("heading", { name: "Publish Course" })).toBeVisible();
+}
+
+async function fillCourse(page: Page): Promise<void> {
+  await field(page, " Course Subject").fill("Statistics for Everyone");
+  await field(page, "Course Description").fill("Means, spreads and samples.");
+  await top(page).getByRole("combobox", { name: "Class for" }).selectOption("Group");
+  await field(page, "Group Size").fill("8");
+  await field(page, " Duration").click();
+  const duration = page.getByRole("dialog", { name: "Course duration" });
+  await duration.getByRole("combobox", { name: "Hours" }).selectOption("1");
+  await duration.getByRole("combobox", { name: "Minutes" }).selectOption("0");
+  await duration.getByRole("button", { name: "OK" }).click();
+  await expect(field(page, " Duration")).toHaveValue("60 min");
+  await field(page, " Course link (zoom, google meet)").fill("https://meet.example.com/stats");
+
+  await field(page, " Course Schedule").click();
+  const sheet = page.getByRole("dialog", { name: "Course schedule" });
+  const days = sheet.getByRole("grid").getByRole("button");
+  await days.getByText("10", { exact: true }).click();
+  await days.getByText("14", { exact: true }).click();
+  await sheet.getByRole("button", { name: "Confirm Date" }).click();
+  await sheet.getByRole("button", { name: "Confirm Time" }).click();
+  const slots = sheet.getByRole("list", { name: "Time slots" }).getByRole("button");
+  await slots.nth(9).click();
+  await sheet.getByRole("button", { name: "Confirm Time" }).click();
+  await expect(sheet.getByText("Please select end time")).toBeVisible();
+  await slots.nth(10).click();
+  await sheet.getByRole("button", { name: "Confirm Time" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(field(page, " Course Schedule")).toHaveValue(/^\d{4}-\d\d-10 - \d{4}-\d\d-14$/);
+
+  await field(page, " 500$").fill("250");
+  await field(page, "Add Your Course Curriculum").click();
+  await top(page).getByPlaceholder("Course Topic").fill("Averages");
+  await top(page).getByPlaceholder("Enter Course Sub Topic").fill("Mean");
+  await top(page).getByRole("button", { name: "Add sub-topic to topic 1" }).click();
+  await top(page).getByPlaceholder("Enter Course Sub Topic").nth(1).fill("Median");
+  await top(page).getByRole("button", { name: "Add topic" }).click();
+  await top(page).getByPlaceholder("Course Topic").nth(1).fill("Spread");
+  await top(page).getByPlaceholder("Enter Course Sub Topic").nth(2).fill("Variance");
+  await top(page).getByRole("button", { name: "Save" }).click();
+  await expect(field(page, "Add Your Course Curriculum")).toHaveValue(
+    "Topic Averages (Mean, Median), Topic Spread (Variance)",
+  );
+}
+
+test.describe("course form", () => {
+  test("the instructor publishes a course with a schedule, a price and a curriculum", async ({
+    page,
+  }) => {
+    await openNewCourseForm(page);
+    await top(page).getByRole("button", { name: "Publish" }).click();
+    await expect(top(page).getByText("Please enter course name")).toBeVisible();
+
+    await fillCourse(page);
+    const published = page.waitForResponse((response) => response.url().endsWith(PUBLISH_PATH));
+    await top(page).getByRole("button", { name: "Publish" }).click();
+    expect((await published).status()).toBe(201);
+    await expect(top(page).getByRole("heading", { name: "Statistics for Everyone" })).toBeVisible();
+  });
+
+  test("from the course grid the instructor publishes a course, then edits its name and price", async ({
+    page,
+  }) => {
+    // Two whole forms are filled in: the longest road of the suite.
+    test.slow();
+    await signInAs(page, "Instructor", "instructor@example.com");
+    const openGrid = async () => {
+      await page.getByRole("button", { name: "Search courses" }).click();
+      await expect(top(page).getByRole("heading", { name: "Courses", level: 1 })).toBeVisible();
+    };
+    await openGrid();
+    await top(page).getByRole("button", { name: "Add course" }).click();
+    await fillCourse(page);
+    await top(page).getByRole("button", { name: "Publish" }).click();
+    await expect(top(page).getByRole("heading", { name: "Statistics for Everyone" })).toBeVisible();
+    await top(page).getByRole("button", { name: "Back" }).click();
+
+    await top(page)
+      .getByRole("button", { name: /Statistics for Everyone/ })
+      .click();
+    await expect(top(page).getByRole("button", { name: "Update" })).toBeVisible();
+    await expect(field(page, " 500$")).toHaveValue("250");
+    await expect(field(page, " Duration")).toHaveValue("60 min");
+    await expect(field(page, "Add Your Course Curriculum")).toHaveValue(
+      "Topic Averages (Mean, Median), Topic Spread (Variance)",
+    );
+    await field(page, " Course Subject").fill("Statistics in Practice");
+    await field(page, " 500$").fill("300");
+    await top(page).getByRole("button", { name: "Update" }).click();
+    const updated = message(page, "Course updated successfully");
+    await expect(updated).toBeVisible();
+    // The snack bar lies over the header's buttons until it goes.
+    await expect(updated).toBeHidden();
+    // The grid keeps what it showed; opened again, it shows the change.
+    await expect(top(page).getByRole("button", { name: "Add course" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Search courses" })).toBeVisible();
+    await openGrid();
+    await top(page)
+      .getByRole("button", { name: /Statistics in Practice/ })
+      .click();
+    await expect(field(page, " 500$")).toHaveValue("300");
+    await expect(field(page, " Course Subject")).toHaveValue("Statistics in Practice");
+  });
+
+  test("a publish refused by the stand-in keeps the form filled and shows the error", async ({
+    page,
+    request,
+  }) => {
+    await request.post("/__stand-in/switches", {
+      data: { path: PUBLISH_PATH, method: "POST", mode: "status", status: 500, times: 1 },
+    });
+    await openNewCourseForm(page);
+    await fillCourse(page);
+    await top(page).getByRole("button", { name: "Publish" }).click();
+    await expect(
+      message(page, "The course could not be published. Please try again."),
+    ).toHaveAttribute("data-toast-kind", "error");
+    await expect(field(page, " Course Subject")).toHaveValue("Statistics for Everyone");
+    await expect(top(page).getByRole("button", { name: "Publish" })).toHaveAttribute(
+      "aria-busy",
+      "false",
+    );
+    await request.delete("/__stand-in/switches");
+  });
+});

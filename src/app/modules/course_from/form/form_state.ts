@@ -1,0 +1,79 @@
+import { action, makeObservable, observable } from "mobx";
+import { useEffect, useState } from "react";
+
+/** Gives a field's message, or undefined when its value passes. */
+export type FieldValidator = () => string | undefined;
+
+/**
+ * The state of one form on screen: its fields register while they are
+ * shown, and `saveAndValidate` checks them all at once and keeps their
+ * messages until the next check. Fields are never checked while typing.
+ */
+export class FormState {
+  readonly errors = observable.map<string, string>();
+  private readonly fields = new Map<string, FieldValidator>();
+
+  constructor() {
+    makeObservable(this, { saveAndValidate: action });
+  }
+
+  register(name: string, validator: FieldValidator): () => void {
+    this.fields.set(name, validator);
+    return () => {
+      if (this.fields.get(name) === validator) this.fields.delete(name);
+    };
+  }
+
+  errorOf(name: string): string | undefined {
+    return this.errors.get(name);
+  }
+
+  /** Checks every shown field; true when none has a message. */
+  saveAndValidate(): boolean {
+    this.errors.clear();
+    for (const [name, validator] of this.fields) {
+      const message = validator();
+      if (message !== undefined) this.errors.set(name, message);
+    }
+    return this.errors.size === 0;
+  }
+}
+
+/** The key through which a controller reaches a form's state while it is shown. */
+export class FormKey {
+  currentState: FormState | undefined;
+
+  /** Gives the key `state` until the returned function detaches it. */
+  attach(state: FormState): () => void {
+    this.currentState = state;
+    return () => {
+      if (this.currentState === state) this.currentState = undefined;
+    };
+  }
+}
+
+/** The state of the form that `formKey` names, attached while the form is mounted. */
+export function useFormState(formKey: FormKey): FormState {
+  const [state] = useState(() => new FormState());
+  useEffect(() => formKey.attach(state), [formKey, state]);
+  return state;
+}
+
+/** Registers a field with its validator for as long as the field is shown. */
+export function useFormField(
+  state: FormState,
+  name: string,
+  validator: FieldValidator | undefined,
+): string | undefined {
+  useEffect(
+    () => (validator === undefined ? undefined : state.register(name, validator)),
+    [state, name, validator],
+  );
+  return state.errorOf(name);
+}
+
+/** The validator of a required text: an empty or blank value gives `message`. */
+export const requiredText =
+  (read: () => string, message: string): FieldValidator =>
+  () =>
+    read().trim() === "" ? message : undefined;

@@ -1,0 +1,83 @@
+import { useState } from "react";
+
+import { DialogFrame, dialogTextButtonStyle } from "../../../../widget/dialog/dialog_frame";
+import { DEFAULT_DURATION_MINUTES } from "../controllers/course_from_controller";
+
+const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
+const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
+
+function NumberSelect({
+  label,
+  unit,
+  values,
+  value,
+  onChange,
+}: {
+  label: string;
+  unit: string;
+  values: readonly number[];
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <select
+      aria-label={label}
+      value={value}
+      onChange={(event) => {
+        onChange(Number(event.target.value));
+      }}
+      style={{ minHeight: 44, padding: "0 4px", fontFamily: "inherit", fontSize: 15 }}
+    >
+      {values.map((option) => (
+        <option key={option} value={option}>
+          {`${option} ${unit}`}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/**
+ * Picks a course duration in hours and minutes, starting at 30 minutes each
+ * time it opens. A duration of zero cannot be confirmed.
+ */
+export function DurationPickerDialog({
+  onConfirm,
+  onDismiss,
+}: {
+  onConfirm: (minutes: number) => void;
+  onDismiss: () => void;
+}) {
+  const [hours, setHours] = useState(Math.floor(DEFAULT_DURATION_MINUTES / 60));
+  const [minutes, setMinutes] = useState(DEFAULT_DURATION_MINUTES % 60);
+  const total = hours * 60 + minutes;
+  return (
+    <DialogFrame
+      title="Course duration"
+      message="The length of one lesson, in hours and minutes."
+      onDismiss={onDismiss}
+    >
+      <NumberSelect label="Hours" unit="h" values={HOURS} value={hours} onChange={setHours} />
+      <NumberSelect
+        label="Minutes"
+        unit="min"
+        values={MINUTES}
+        value={minutes}
+        onChange={setMinutes}
+      />
+      <button type="button" style={dialogTextButtonStyle} onClick={onDismiss}>
+        Cancel
+      </button>
+      <button
+        type="button"
+        style={{ ...dialogTextButtonStyle, opacity: total > 0 ? 1 : 0.4 }}
+        disabled={total === 0}
+        onClick={() => {
+          onConfirm(total);
+        }}
+      >
+        OK
+      </button>
+    </DialogFrame>
+  );
+}
