@@ -15,7 +15,7 @@ import { CourseDetailsViewCard } from "../../src/widget/course_details/course_de
 
 function HarnessHome() {
   return (
-    <main>
+    <div>
       <h1>Instructor course pages</h1>
       <button type="button" onClick={() => void navigator.toNamed("/home")}>
         Open the course grid
@@ -37,7 +37,7 @@ function HarnessHome() {
       >
         Open a just-published course
       </button>
-    </main>
+    </div>
   );
 }
 

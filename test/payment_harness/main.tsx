@@ -23,6 +23,9 @@ function resultText(result: PaymentResult): string {
   return `error: ${String(result.error)}, reported: ${reported}`;
 }
 
+// Each on a line of its own, at the app's touch size.
+const harnessButton = { display: "block", minHeight: 44, margin: "8px 0" } as const;
+
 function HarnessHome() {
   const [courses, setCourses] = useState<readonly Course[]>([]);
   const [bids, setBids] = useState<readonly AssignmentBid[]>([]);
@@ -36,12 +39,13 @@ function HarnessHome() {
   }, []);
   const show = (paid: PaymentResult) => setResult(resultText(paid));
   return (
-    <main>
+    <div>
       <h1>Payment pages</h1>
       {courses.map((course) => (
         <button
           key={course.id}
           type="button"
+          style={harnessButton}
           onClick={() =>
             void navigator.to(() => <Payment course={course} onPaymentResult={show} />)
           }
@@ -55,6 +59,7 @@ function HarnessHome() {
           <button
             key={bid.id}
             type="button"
+            style={harnessButton}
             onClick={() =>
               void navigator.to(() => (
                 <StudentPayment
@@ -70,7 +75,7 @@ function HarnessHome() {
           </button>
         ))}
       <p>Result: {result}</p>
-    </main>
+    </div>
   );
 }
 

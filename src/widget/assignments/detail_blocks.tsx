@@ -73,7 +73,7 @@ export function DetailPage({ children }: { children: ReactNode }) {
       <div style={{ background: AppColors.primary, color: AppColors.onPrimary }}>
         <BackAppBar />
       </div>
-      <main>{children}</main>
+      <div>{children}</div>
     </div>
   );
 }

@@ -139,7 +139,7 @@ export function CourseDetailsViewCard(props: CourseDetailsViewCardProps) {
     };
   }, [isPublish]);
   return (
-    <main style={{ position: "relative", minHeight: "100dvh", background: AppColors.background }}>
+    <div style={{ position: "relative", minHeight: "100dvh", background: AppColors.background }}>
       <CourseDetailsHeader />
       <div style={{ position: "relative", padding: `${h(100)} ${w(30)} ${w(30)}` }}>
         <DetailsContent loader={loader} props={props} />
@@ -152,6 +152,6 @@ export function CourseDetailsViewCard(props: CourseDetailsViewCardProps) {
           }}
         />
       )}
-    </main>
+    </div>
   );
 }

@@ -88,7 +88,7 @@ export const UserView = observer(function UserView({
           {name ?? ""}
         </span>
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</main>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
     </div>
   );
 });
