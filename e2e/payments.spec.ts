@@ -80,12 +80,14 @@ async function startPayment(page: Page, button: string): Promise<Page> {
   return approval;
 }
 
-/** The student is back on the course's details with the purchase still open and no dialog. */
+/** The student is back on the course's details, still unbought, with nothing shown. */
 async function expectNothingReported(page: Page, request: APIRequestContext): Promise<void> {
   await expect(courseHeading(page)).toBeVisible();
   await expect(buyNow(page)).toBeVisible();
   await expect(top(page).getByText("Approve the payment in the PayPal window.")).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
+  // Neither a toast nor a snack bar says anything of the payment.
+  await expect(page.getByRole("status").or(page.getByRole("alert"))).toHaveCount(0);
   expect(await subscribedCourseIds(request)).toEqual([1]);
 }
 
