@@ -108,7 +108,12 @@ test.describe("course form", () => {
     await fillCourse(page);
     await top(page).getByRole("button", { name: "Publish" }).click();
     await expect(top(page).getByRole("heading", { name: "Statistics for Everyone" })).toBeVisible();
-    await top(page).getByRole("button", { name: "Back" }).click();
+    // The greeting opens over the page shortly after a publish; Confirm leaves it.
+    const greeting = page.getByRole("dialog", {
+      name: "You have added Course ' Statistics for Everyone '",
+    });
+    await greeting.getByRole("button", { name: "Confirm" }).click();
+    await expect(greeting).toHaveCount(0);
 
     await top(page)
       .getByRole("button", { name: /Statistics for Everyone/ })
