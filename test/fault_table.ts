@@ -159,3 +159,30 @@ export async function pressWithoutReply(
     vi.useRealTimers();
   }
 }
+
+/** A screen's call as the user makes it, and what the user is left with. */
+export interface Subject {
+  press(): Promise<void>;
+  /** The busy flag, which the screen shows as its spinner. */
+  busy(): boolean;
+  /** Fails unless what the user typed or picked is still there. */
+  kept(): void;
+  /** Fails unless the call (a retry) has done what it is for. */
+  succeeded(): void | Promise<void>;
+  /** Where a screen shows its failure in place (not as a toast). */
+  messages?(): Shown[];
+}
+
+export interface Row {
+  readonly name: string;
+  readonly method: string;
+  readonly path: string;
+  /** The reply field a "wrong type" fault changes: one the screen reads. */
+  readonly field: string;
+  open(context: StandInContext): Promise<Subject>;
+  /**
+   * A "wrong type" fault lets the backend do the work before the reply is
+   * spoilt; where that work cannot be done twice, this undoes it.
+   */
+  beforeRetry?(context: StandInContext, fault: Fault): Promise<void>;
+}

@@ -1,14 +1,14 @@
 import {
   clearSwitches,
-  type Fault,
   FAULTS,
   forgetMessages,
   pressWithoutReply,
   recordMessages,
+  type Row,
   setSwitch,
-  type Shown,
   shown,
   signedInApp,
+  type Subject,
 } from "../../test/fault_table";
 import { loginReply } from "../../test/fixtures/session_records";
 import {
@@ -43,33 +43,6 @@ import { navigator } from "./routes/app_navigator";
 // Every backend call a screen makes, under every fault the stand-in can
 // make: the user gets a clear message and no spinner, keeps what was typed
 // or picked, and succeeds once the fault is gone.
-
-/** A screen's call as the user makes it, and what the user is left with. */
-interface Subject {
-  press(): Promise<void>;
-  /** The busy flag, which the screen shows as its spinner. */
-  busy(): boolean;
-  /** Fails unless what the user typed or picked is still there. */
-  kept(): void;
-  /** Fails unless the call (a retry) has done what it is for. */
-  succeeded(): void | Promise<void>;
-  /** Where a screen shows its failure in place (not as a toast). */
-  messages?(): Shown[];
-}
-
-interface Row {
-  readonly name: string;
-  readonly method: string;
-  readonly path: string;
-  /** The reply field a "wrong type" fault changes: one the screen reads. */
-  readonly field: string;
-  open(context: StandInContext): Promise<Subject>;
-  /**
-   * A "wrong type" fault lets the backend do the work before the reply is
-   * spoilt; where that work cannot be done twice, this undoes it.
-   */
-  beforeRetry?(context: StandInContext, fault: Fault): Promise<void>;
-}
 
 const photo: PickedFile = {
   name: "me.png",
@@ -121,7 +94,7 @@ async function resetCode(context: StandInContext, email: string): Promise<string
   return code;
 }
 
-const ROWS: readonly Row[] = [
+const ACCOUNT_ROWS: readonly Row[] = [
   {
     name: "sign-in",
     method: "POST",
@@ -353,6 +326,9 @@ const ROWS: readonly Row[] = [
     },
   },
 ];
+
+// Each screen family's rows; the table runs them all alike.
+const ROWS: readonly Row[] = [...ACCOUNT_ROWS];
 
 describe("the fault table", () => {
   const context = setUpStandIn();
