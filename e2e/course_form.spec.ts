@@ -89,7 +89,12 @@ test.describe("course form", () => {
     await fillCourse(page);
     await top(page).getByRole("button", { name: "Publish" }).click();
     await expect(top(page).getByRole("heading", { name: "Statistics for Everyone" })).toBeVisible();
-    await top(page).getByRole("button", { name: "Back" }).click();
+    // A just-published course is greeted 300 ms after its page opens, which
+    // may come before a tap on Back; its Confirm leaves the page as well.
+    await top(page)
+      .getByRole("dialog", { name: "You have added Course ' Statistics for Everyone '" })
+      .getByRole("button", { name: "Confirm" })
+      .click();
 
     await top(page)
       .getByRole("button", { name: /Statistics for Everyone/ })
