@@ -3,6 +3,8 @@ import { existsSync } from "node:fs";
 
 import { defineConfig, devices } from "@playwright/test";
 
+import { journeyPort } from "./e2e/journey_port";
+
 /** Debian's Chromium, found on PATH, unless CHROMIUM_PATH names another. */
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -22,7 +24,7 @@ function chromiumPath(): string {
   );
 }
 
-const port = Number(process.env.E2E_PORT ?? 4317);
+const port = journeyPort();
 
 export default defineConfig({
   testDir: "e2e",

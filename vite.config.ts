@@ -23,6 +23,9 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Debug output of passing tests is dropped; a failing test keeps its own.
+    silent: "passed-only",
+    setupFiles: ["test/setup_console_secrets.ts"],
     // Room for a busy machine: the slowest component tests render whole pages.
     testTimeout: 15_000,
     projects: [

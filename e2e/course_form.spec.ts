@@ -72,6 +72,25 @@ test.describe("course form", () => {
     await top(page).getByRole("button", { name: "Publish" }).click();
     expect((await published).status()).toBe(201);
     await expect(top(page).getByRole("heading", { name: "Statistics for Everyone" })).toBeVisible();
+    await expect(top(page).getByText("250$")).toBeVisible();
+    const content = top(page).getByTestId("course-content");
+    await expect(content.getByText("Averages", { exact: true })).toBeVisible();
+    await expect(content.getByText("Spread", { exact: true })).toBeVisible();
+
+    // The details page greets the new course; "Confirm" leaves it.
+    const greeting = page.getByRole("dialog", {
+      name: "You have added Course ' Statistics for Everyone '",
+    });
+    await expect(greeting).toBeVisible();
+    await greeting.getByRole("button", { name: "Confirm" }).click();
+    await expect(greeting).toHaveCount(0);
+    await expect(top(page).getByRole("heading", { name: "Statistics for Everyone" })).toHaveCount(
+      0,
+    );
+    await expect(page.getByRole("tab", { name: "Setting" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
   });
 
   test("from the course grid the instructor publishes a course, then edits its name and price", async ({
@@ -89,12 +108,12 @@ test.describe("course form", () => {
     await fillCourse(page);
     await top(page).getByRole("button", { name: "Publish" }).click();
     await expect(top(page).getByRole("heading", { name: "Statistics for Everyone" })).toBeVisible();
-    // A just-published course is greeted 300 ms after its page opens, which
-    // may come before a tap on Back; its Confirm leaves the page as well.
-    await top(page)
-      .getByRole("dialog", { name: "You have added Course ' Statistics for Everyone '" })
-      .getByRole("button", { name: "Confirm" })
-      .click();
+    // The greeting opens over the page shortly after a publish; Confirm leaves it.
+    const greeting = page.getByRole("dialog", {
+      name: "You have added Course ' Statistics for Everyone '",
+    });
+    await greeting.getByRole("button", { name: "Confirm" }).click();
+    await expect(greeting).toHaveCount(0);
 
     await top(page)
       .getByRole("button", { name: /Statistics for Everyone/ })

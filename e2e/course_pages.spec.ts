@@ -1,29 +1,7 @@
-import path from "node:path";
-
 import type { APIRequestContext, Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 
 import { expect, test } from "./fixtures";
 import { DEMO_PASSWORD, signInAs, top } from "./journey_steps";
-
-// The instructor reaches the course grid and a course's details page from
-// screens of their home tab; a small page of the built app's own modules
-// stands in for those, on the app's origin, with the instructor signed in.
-
-const HARNESS_DIR = "course-pages-harness";
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  await build({
-    configFile: false,
-    root: path.resolve("test/course_pages_harness"),
-    base: `/${HARNESS_DIR}/`,
-    plugins: [react()],
-    logLevel: "error",
-    build: { outDir: path.resolve("dist", HARNESS_DIR), emptyOutDir: true },
-  });
-});
 
 async function likesOf(request: APIRequestContext, courseId: number): Promise<number | undefined> {
   const signIn = await request.post("/api/user/signin/", {
@@ -76,15 +54,15 @@ test.describe("the student's catalogue", () => {
 });
 
 test.describe("the instructor's courses", () => {
-  async function openHarness(page: Page): Promise<void> {
+  test.beforeEach(async ({ page }) => {
     await signInAs(page, "Instructor", "instructor@example.com");
-    await page.goto(`/${HARNESS_DIR}/index.html`);
-    await expect(page.getByRole("heading", { name: "Instructor course pages" })).toBeVisible();
-  }
+  });
 
-  test("sees the grid, opens the new-course form with + and comes back to it", async ({ page }) => {
-    await openHarness(page);
-    await top(page).getByRole("button", { name: "Open the course grid" }).click();
+  test("sees the grid from the home tab, opens the new-course form with + and comes back to it", async ({
+    page,
+  }) => {
+    await page.getByRole("button", { name: "Search courses" }).click();
+    await expect(top(page).getByRole("heading", { name: "Courses", level: 1 })).toBeVisible();
     const tiles = top(page).getByTestId("course-tile");
     await expect(tiles).toHaveCount(2);
     await expect(tiles.first()).toContainText("Algebra Foundations");
@@ -96,19 +74,19 @@ test.describe("the instructor's courses", () => {
     await expect(top(page).getByTestId("course-tile")).toHaveCount(2);
   });
 
-  test("is greeted on a just-published course's details, and Confirm leaves them", async ({
+  test("opens a course's details from the home tab's lecture card, without the greeting", async ({
     page,
   }) => {
-    await openHarness(page);
-    await top(page).getByRole("button", { name: "Open a just-published course" }).click();
-    const popup = page.getByRole("dialog", {
-      name: "You have added Course ' Algebra Foundations '",
-    });
-    await expect(popup).toBeVisible();
+    await page
+      .getByRole("tabpanel")
+      .getByRole("button", { name: /Algebra Foundations/ })
+      .click();
+    await expect(top(page).getByRole("heading", { name: "Course Details" })).toBeVisible();
+    await expect(top(page).getByRole("heading", { name: "Algebra Foundations" })).toBeVisible();
     await expect(top(page).getByText("From:- 01 Mar 2030 - 17:00")).toBeVisible();
     await expect(top(page).getByText("49$")).toBeVisible();
-    await popup.getByRole("button", { name: "Confirm" }).click();
-    await expect(popup).toHaveCount(0);
-    await expect(page.getByRole("heading", { name: "Instructor course pages" })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await top(page).getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Upcoming Lectures" })).toBeVisible();
   });
 });

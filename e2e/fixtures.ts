@@ -1,27 +1,73 @@
 import { expect, test as base } from "@playwright/test";
 
+import { secretIn, withoutSecrets } from "../test/secret_patterns";
+import {
+  accessibilityFindings,
+  checkAccessibility,
+  describeFindings,
+  installAccessibilityChecks,
+} from "./accessibility";
+
+// An Authorization value that names no token.
+const EMPTY_BEARER = /^Bearer\s*(null|undefined)?\s*$/i;
+
 /**
  * Every journey starts from the stand-in's seed data and fails on any page
- * error or console error.
+ * error or console error, on console output that carries a secret (a
+ * password, a token the backend issued in this journey, a push token, a
+ * reset code), on a request whose Authorization names no token, and on any
+ * accessibility finding of the checks that run through it.
  */
-export const test = base.extend<{ failOnConsoleErrors: undefined }>({
-  failOnConsoleErrors: [
+export const test = base.extend<{ guards: undefined }>({
+  guards: [
     async ({ page, request }, use) => {
       await request.post("/__stand-in/reset");
+      await installAccessibilityChecks(page);
       const problems: string[] = [];
+      const printed: string[] = [];
+      const issued = new Set<string>();
+
       page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
       page.on("console", (message) => {
+        printed.push(message.text());
         // The browser reports every HTTP error reply on the console itself;
         // journeys that expect a refusal get those, which are not the app's.
         if (message.type() !== "error" || message.text().startsWith("Failed to load resource"))
           return;
         problems.push(`console error: ${message.text()}`);
       });
+      page.on("request", (sent) => {
+        const authorization = sent.headers().authorization;
+        if (authorization !== undefined && EMPTY_BEARER.test(authorization)) {
+          problems.push(`${sent.method()} ${new URL(sent.url()).pathname} sent "${authorization}"`);
+        }
+      });
+      // The tokens of this journey's sign-ins, to be found on the console
+      // however they are printed.
+      page.on("response", (reply) => {
+        if (!new URL(reply.url()).pathname.endsWith("/user/signin/")) return;
+        reply
+          .json()
+          .then((body: { data?: { token?: { access?: unknown; refresh?: unknown } } }) => {
+            for (const token of [body.data?.token?.access, body.data?.token?.refresh]) {
+              if (typeof token === "string" && token !== "") issued.add(token);
+            }
+          })
+          .catch(() => undefined);
+      });
+
       await use(undefined);
-      expect(problems, "the page logged errors").toEqual([]);
+
+      for (const line of printed) {
+        const leak = secretIn(line) ?? ([...issued].some((t) => line.includes(t)) ? "a token" : "");
+        if (leak) problems.push(`console output carries ${leak}: ${withoutSecrets(line)}`);
+      }
+      const findings = await accessibilityFindings(page);
+      expect(problems, "the page logged errors or secrets").toEqual([]);
+      expect(describeFindings(findings), "accessibility findings").toEqual([]);
     },
     { auto: true },
   ],
 });
 
-export { expect };
+export { checkAccessibility, expect };

@@ -1,29 +1,7 @@
-import path from "node:path";
-
 import type { APIRequestContext, Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 
 import { expect, test } from "./fixtures";
 import { DEMO_PASSWORD, signInAs, top } from "./journey_steps";
-
-// The payment pages are opened by the catalogue's and the bid list's
-// screens; here a small page of the built app's own modules opens them, on
-// the app's origin, with the student signed in.
-
-const HARNESS_DIR = "payment-harness";
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  await build({
-    configFile: false,
-    root: path.resolve("test/payment_harness"),
-    base: `/${HARNESS_DIR}/`,
-    plugins: [react()],
-    logLevel: "error",
-    build: { outDir: path.resolve("dist", HARNESS_DIR), emptyOutDir: true },
-  });
-});
 
 async function studentToken(request: APIRequestContext): Promise<string> {
   const reply = await request.post("/api/user/signin/", {
@@ -52,13 +30,44 @@ async function bidStatuses(request: APIRequestContext): Promise<Record<number, s
   );
 }
 
-async function openHarness(page: Page): Promise<void> {
-  await signInAs(page, "Student", "student@example.com");
-  await page.goto(`/${HARNESS_DIR}/index.html`);
-  await expect(page.getByRole("heading", { name: "Payment pages" })).toBeVisible();
+const MECHANICS = "Mechanics in Motion";
+const MECHANICS_ID = 2;
+
+const myCourses = (page: Page) => top(page).getByRole("list", { name: "My Courses" });
+const courseHeading = (page: Page) => top(page).getByRole("heading", { name: MECHANICS });
+const buyNow = (page: Page) => top(page).getByRole("button", { name: "Buy Now" });
+
+/** Pulls the home tab's list down past its threshold with a real touch, then lets go. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page
+    .getByRole("tabpanel", { name: "Home" })
+    .getByTestId("pull-to-refresh")
+    .boundingBox();
+  if (box === null) throw new Error("no list to pull");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const touch = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", dy = 0) =>
+    touch.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
+    });
+  await send("touchStart");
+  for (const dy of [30, 60, 90]) await send("touchMove", dy);
+  await send("touchEnd");
+  await touch.detach();
 }
 
-/** Opens a payment page with `button` and gives the approval window it opens. */
+/** Signs the student in and opens the unbought course's details from the catalogue. */
+async function openUnboughtCourse(page: Page): Promise<void> {
+  await signInAs(page, "Student", "student@example.com");
+  await top(page)
+    .getByRole("button", { name: `Open ${MECHANICS}` })
+    .click();
+  await expect(courseHeading(page)).toBeVisible();
+}
+
+/** Taps `button`, which opens a payment page, and gives the approval window it opens. */
 async function startPayment(page: Page, button: string): Promise<Page> {
   const popup = page.waitForEvent("popup");
   await top(page).getByRole("button", { name: button }).click();
@@ -71,57 +80,89 @@ async function startPayment(page: Page, button: string): Promise<Page> {
   return approval;
 }
 
-const result = (page: Page) => top(page).getByText(/^Result: /);
+/** The student is back on the course's details, still unbought, with nothing shown. */
+async function expectNothingReported(page: Page, request: APIRequestContext): Promise<void> {
+  await expect(courseHeading(page)).toBeVisible();
+  await expect(buyNow(page)).toBeVisible();
+  await expect(top(page).getByText("Approve the payment in the PayPal window.")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  // Neither a toast nor a snack bar says anything of the payment.
+  await expect(page.getByRole("status").or(page.getByRole("alert"))).toHaveCount(0);
+  expect(await subscribedCourseIds(request)).toEqual([1]);
+}
 
-test.describe("paying through the sandbox's approval window", () => {
-  test("the student buys a course and is subscribed to it", async ({ page, request }) => {
-    await openHarness(page);
-    expect(await subscribedCourseIds(request)).toEqual([1]);
-
-    const approval = await startPayment(page, "Buy Mechanics in Motion");
-    await expect(approval.getByText("Pay 35.0 USD to the school.")).toBeVisible();
-    await approval.getByRole("button", { name: "Pay" }).click();
-
-    await expect(result(page)).toHaveText("Result: error: false, reported: true");
-    await expect(page.getByRole("heading", { name: "Payment pages" })).toBeVisible();
-    await expect.poll(() => approval.isClosed()).toBe(true);
-    expect(await subscribedCourseIds(request)).toEqual([1, 2]);
-  });
-
-  test("a purchase cancelled at the approval page reports nothing", async ({ page, request }) => {
-    await openHarness(page);
-    const approval = await startPayment(page, "Buy Mechanics in Motion");
-    await approval.getByRole("button", { name: "Cancel" }).click();
-
-    await expect(page.getByRole("heading", { name: "Payment pages" })).toBeVisible();
-    await expect.poll(() => approval.isClosed()).toBe(true);
-    await expect(result(page)).toHaveText("Result: none");
-    expect(await subscribedCourseIds(request)).toEqual([1]);
-  });
-
-  test("closing the approval window leaves the student where they were", async ({
+test.describe("buying a course through the sandbox's approval window", () => {
+  test("the student finds a course, wishes for it, buys it and then joins it from My Courses", async ({
     page,
     request,
   }) => {
-    await openHarness(page);
-    const approval = await startPayment(page, "Buy Mechanics in Motion");
-    await approval.close();
-
-    await expect(page.getByRole("heading", { name: "Payment pages" })).toBeVisible();
-    await expect(result(page)).toHaveText("Result: none");
+    await signInAs(page, "Student", "student@example.com");
+    await expect(myCourses(page).getByRole("listitem")).toHaveText(["Algebra Foundations"]);
     expect(await subscribedCourseIds(request)).toEqual([1]);
-  });
 
-  test("the student buys a bid and its help request is accepted", async ({ page, request }) => {
-    await openHarness(page);
-    expect((await bidStatuses(request))[1]).toBe("Active");
+    await top(page).getByPlaceholder("Find a perfect course for you").fill("motion");
+    const tiles = top(page).getByTestId("catalogue-tile");
+    await expect(tiles).toHaveCount(1);
+    const heart = top(page).getByRole("button", { name: `Add ${MECHANICS} to wish list` });
+    await heart.click();
+    await expect(heart).toHaveAttribute("aria-pressed", "true");
+    await top(page)
+      .getByRole("button", { name: `Open ${MECHANICS}` })
+      .click();
+    await expect(courseHeading(page)).toBeVisible();
 
-    const approval = await startPayment(page, "Pay bid 1");
-    await expect(approval.getByText("Pay 25.5 USD to the school.")).toBeVisible();
+    const approval = await startPayment(page, "Buy Now");
+    await expect(approval.getByText("Pay 35.0 USD to the school.")).toBeVisible();
     await approval.getByRole("button", { name: "Pay" }).click();
 
-    await expect(result(page)).toHaveText("Result: error: false, reported: true");
-    expect((await bidStatuses(request))[1]).toBe("Accepted");
+    const outcome = page.getByRole("dialog", { name: "Success" });
+    await expect(outcome.getByText("Payment Successfully done.")).toBeVisible();
+    await expect.poll(() => approval.isClosed()).toBe(true);
+    expect(await subscribedCourseIds(request)).toEqual([1, MECHANICS_ID]);
+    // The dialog lies over the course's details, which "Okay" leaves.
+    await expect(courseHeading(page)).toBeVisible();
+    await outcome.getByRole("button", { name: "Okay" }).click();
+    await expect(outcome).toHaveCount(0);
+
+    // The catalogue keeps what it loaded until it is pulled down.
+    await expect(myCourses(page).getByRole("listitem")).toHaveText(["Algebra Foundations"]);
+    await pullDown(page);
+    await expect(myCourses(page).getByRole("listitem")).toHaveText([
+      "Algebra Foundations",
+      MECHANICS,
+    ]);
+    await myCourses(page)
+      .getByRole("button", { name: new RegExp(MECHANICS) })
+      .click();
+    await expect(courseHeading(page)).toBeVisible();
+    await expect(top(page).getByRole("button", { name: "Join" })).toBeVisible();
+    await expect(buyNow(page)).toHaveCount(0);
+  });
+
+  test("a purchase cancelled at the approval page reports nothing, and a later one goes through", async ({
+    page,
+    request,
+  }) => {
+    await openUnboughtCourse(page);
+    const cancelled = await startPayment(page, "Buy Now");
+    await cancelled.getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => cancelled.isClosed()).toBe(true);
+    await expectNothingReported(page, request);
+
+    const approval = await startPayment(page, "Buy Now");
+    await approval.getByRole("button", { name: "Pay" }).click();
+    await expect(page.getByRole("dialog").getByText("Payment Successfully done.")).toBeVisible();
+    expect(await subscribedCourseIds(request)).toEqual([1, MECHANICS_ID]);
+  });
+
+  test("closing the approval window leaves the student on the course page", async ({
+    page,
+    request,
+  }) => {
+    await openUnboughtCourse(page);
+    const approval = await startPayment(page, "Buy Now");
+    await approval.close();
+    await expectNothingReported(page, request);
   });
 });
 
@@ -131,6 +172,7 @@ test.describe("the bids list", () => {
     request,
   }) => {
     await signInAs(page, "Student", "student@example.com");
+    expect((await bidStatuses(request))[1]).toBe("Active");
     await page.getByRole("tab", { name: "Book" }).click();
     await page.getByRole("tabpanel").getByRole("button", { name: "View bids" }).click();
 
@@ -139,6 +181,7 @@ test.describe("the bids list", () => {
     await approval.getByRole("button", { name: "Pay" }).click();
 
     await expect(page.getByRole("dialog").getByText("Payment Successfully done.")).toBeVisible();
+    await expect.poll(() => approval.isClosed()).toBe(true);
     expect((await bidStatuses(request))[1]).toBe("Accepted");
   });
 });

@@ -22,7 +22,7 @@ import { badRequest, failedBody, HttpError, readJsonObject, sendJson } from "./h
 import { Router } from "./router";
 import { resolveInside, serveFile } from "./static_files";
 import { attachStore, Store } from "./store";
-import { parseSwitch, type Switch, Switches } from "./switches";
+import { breakFieldType, parseSwitch, type Switch, Switches } from "./switches";
 import { serveUpload } from "./uploads";
 
 export interface StandInOptions {
@@ -114,12 +114,28 @@ async function applySwitch(entry: Switch, req: IncomingMessage, res: ServerRespo
       res.writeHead(entry.status, { "Content-Type": "application/json; charset=utf-8" });
       res.end('{"status": "success", "data": <not json');
       return true;
-    case "slow":
-      await delay(entry.delayMs);
+    case "slow": {
+      // A client that gives up closes the connection; stop waiting then.
+      const gaveUp = new AbortController();
+      const stop = () => {
+        gaveUp.abort();
+      };
+      res.once("close", stop);
+      try {
+        await delay(entry.delayMs, undefined, { signal: gaveUp.signal });
+      } catch (_error) {
+        return true;
+      } finally {
+        res.off("close", stop);
+      }
       return false;
+    }
     case "drop":
       req.socket.destroy();
       return true;
+    case "wrong-type":
+      breakFieldType(res, entry.field);
+      return false;
   }
 }
 

@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from "./seed";
 import { type StandIn, startStandIn } from "./stand_in";
+import { withWrongType } from "./switches";
 
 let standIn: StandIn;
 
@@ -19,9 +20,10 @@ function setSwitch(body: Record<string, unknown>) {
   });
 }
 
-function signIn() {
+function signIn(signal?: AbortSignal) {
   return fetch(`${standIn.url}${SIGN_IN}`, {
     method: "POST",
+    ...(signal ? { signal } : {}),
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({
       email: "student@example.com",
@@ -77,6 +79,31 @@ describe("switches", () => {
     expect(await response.json()).toMatchObject({ status: "success" });
   });
 
+  it("gives a reply field another JSON type and the length to match", async () => {
+    await setSwitch({ path: SIGN_IN, mode: "wrong-type", field: "data.user", times: 1 });
+    const response = await signIn();
+    const text = await response.text();
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-length")).toBe(String(Buffer.byteLength(text)));
+    expect(JSON.parse(text)).toMatchObject({ status: "success", data: { user: "not an object" } });
+    expect(await (await signIn()).json()).toMatchObject({
+      data: { user: { name: "Sam Student" } },
+    });
+  });
+
+  it("lets a client give up on a slow reply without holding the server", async () => {
+    await setSwitch({ path: SIGN_IN, mode: "slow", delayMs: 60_000 });
+    const gaveUp = new AbortController();
+    const request = signIn(gaveUp.signal);
+    setTimeout(() => {
+      gaveUp.abort();
+    }, 50);
+    await expect(request).rejects.toThrow();
+    // The server is not held up by the abandoned reply.
+    await fetch(`${standIn.url}/__stand-in/switches`, { method: "DELETE" });
+    expect((await signIn()).status).toBe(200);
+  });
+
   it("drops the connection so the request rejects", async () => {
     await setSwitch({ path: SIGN_IN, mode: "drop", times: 1 });
     await expect(signIn()).rejects.toThrow(TypeError);
@@ -97,11 +124,36 @@ describe("switches", () => {
     ["zero times", { path: SIGN_IN, mode: "drop", times: 0 }, /at least 1/],
     ["a negative delay", { path: SIGN_IN, mode: "slow", delayMs: -1 }, /delayMs/],
     ["an unknown key", { path: SIGN_IN, mode: "drop", forever: true }, /Unexpected key "forever"/],
+    ["an empty field path", { path: SIGN_IN, mode: "wrong-type", field: "data..x" }, /dotted/],
   ])("refuses a switch with %s", async (_label, body, message) => {
     const response = await setSwitch(body);
     expect(response.status).toBe(400);
     expect(((await response.json()) as { message: string }).message).toMatch(message);
     expect((await signIn()).status).toBe(200);
+  });
+});
+
+describe("withWrongType", () => {
+  it.each([
+    ["a text becomes a number", '{"status":"success"}', "status", { status: 12345 }],
+    ["a number becomes a text", '{"data":{"id":4}}', "data.id", { data: { id: "12345" } }],
+    [
+      "a list becomes an object",
+      '{"data":{"list":[]}}',
+      "data.list",
+      { data: { list: { wrong: "type" } } },
+    ],
+    ["an object becomes a text", '{"data":{}}', "data", { data: "not an object" }],
+    ["a truth value becomes a text", '{"ok":true}', "ok", { ok: "yes" }],
+    ["a missing field is added as a list", '{"a":1}', "b", { a: 1, b: [12345] }],
+    ["a path through a non-object is left", '{"a":1}', "a.b", { a: 1 }],
+  ])("%s", (_case, text, path, expected) => {
+    expect(JSON.parse(withWrongType(text, path))).toEqual(expected);
+  });
+
+  it("leaves a body that is not a JSON object", () => {
+    expect(withWrongType("not json", "status")).toBe("not json");
+    expect(withWrongType("[1]", "status")).toBe("[1]");
   });
 });
 

@@ -1,6 +1,8 @@
+import type { OutgoingHttpHeaders, ServerResponse } from "node:http";
+
 import { badRequest, checkFields } from "./http";
 
-export const SWITCH_MODES = ["status", "broken-body", "slow", "drop"] as const;
+export const SWITCH_MODES = ["status", "broken-body", "slow", "drop", "wrong-type"] as const;
 export type SwitchMode = (typeof SWITCH_MODES)[number];
 
 export interface Switch {
@@ -12,6 +14,8 @@ export interface Switch {
   delayMs: number;
   // Requests left before the switch clears itself; absent: until cleared.
   remaining: number | undefined;
+  // For "wrong-type": the dotted path of the reply field whose JSON type changes.
+  field: string;
 }
 
 const DEFAULT_DELAY_MS = 1000;
@@ -29,6 +33,7 @@ export function parseSwitch(body: Record<string, unknown>): Switch {
     status: "integer?",
     delayMs: "integer?",
     times: "integer?",
+    field: "string?",
   });
   if (!fields.path.startsWith("/")) throw badRequest('Key "path" must start with "/"');
   if (!isMode(fields.mode))
@@ -45,6 +50,8 @@ export function parseSwitch(body: Record<string, unknown>): Switch {
   if (fields.times !== undefined && fields.times < 1) {
     throw badRequest('Key "times" must be at least 1');
   }
+  const field = fields.field ?? "status";
+  if (!/^[^.]+(\.[^.]+)*$/.test(field)) throw badRequest('Key "field" must be a dotted path');
   return {
     path: fields.path,
     method: fields.method?.toUpperCase(),
@@ -52,7 +59,64 @@ export function parseSwitch(body: Record<string, unknown>): Switch {
     status,
     delayMs,
     remaining: fields.times,
+    field,
   };
+}
+
+// A value of another JSON type than `value`: what a backend that changed a
+// field's type would send.
+function otherType(value: unknown): unknown {
+  if (typeof value === "string") return 12345;
+  if (typeof value === "number") return "12345";
+  if (typeof value === "boolean") return "yes";
+  if (Array.isArray(value)) return { wrong: "type" };
+  if (value !== null && typeof value === "object") return "not an object";
+  return [12345];
+}
+
+/**
+ * The JSON text with the field at the dotted `path` given another JSON type
+ * (a missing field is added as a list); a body that is not a JSON object is
+ * left as it is.
+ */
+export function withWrongType(text: string, path: string): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (_error) {
+    return text;
+  }
+  if (body === null || typeof body !== "object") return text;
+  const keys = path.split(".");
+  const last = keys.pop() ?? path;
+  let holder = body as Record<string, unknown>;
+  for (const key of keys) {
+    const next = holder[key];
+    if (next === null || typeof next !== "object") return JSON.stringify(body);
+    holder = next as Record<string, unknown>;
+  }
+  holder[last] = otherType(holder[last]);
+  return JSON.stringify(body);
+}
+
+// Lets the handler answer as usual, then sends its JSON reply with the
+// field's type changed (and the length to match).
+export function breakFieldType(res: ServerResponse, path: string): void {
+  const writeHead = res.writeHead.bind(res);
+  const end = res.end.bind(res);
+  let head: { status: number; headers: OutgoingHttpHeaders } | undefined;
+  res.writeHead = ((status: number, headers?: OutgoingHttpHeaders) => {
+    head = { status, headers: headers ?? {} };
+    return res;
+  }) as ServerResponse["writeHead"];
+  res.end = ((chunk?: unknown) => {
+    const text =
+      typeof chunk === "string" ? chunk : Buffer.isBuffer(chunk) ? chunk.toString("utf8") : "";
+    const changed = withWrongType(text, path);
+    const { status, headers } = head ?? { status: res.statusCode, headers: {} };
+    writeHead(status, { ...headers, "Content-Length": String(Buffer.byteLength(changed)) });
+    return end(changed);
+  }) as ServerResponse["end"];
 }
 
 export class Switches {

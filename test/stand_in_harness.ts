@@ -44,6 +44,8 @@ export function aimServicesAt(standIn: StandInHandle): SentRequest[] {
       method,
       headers: request.headers,
       body,
+      // A request the client gives up on is given up here too.
+      signal: request.signal,
     });
   });
   return sent;

@@ -4,6 +4,10 @@ export const Timings = {
   splashDelayMs: 1000,
   /** Longest wait for the device's push token during a sign-in. */
   pushTokenTimeoutMs: 10_000,
+  /** Longest wait for the backend to start its reply; then the call fails. */
+  requestTimeoutMs: 10_000,
+  /** The same for an upload, whose file may take a while to send. */
+  uploadTimeoutMs: 60_000,
   /** A just-published course's details page greets the instructor after this long. */
   publishPopupDelayMs: 300,
 } as const;

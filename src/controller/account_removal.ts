@@ -37,9 +37,10 @@ export async function removeAccount(network: NetworkService = new NetworkService
     });
     return;
   }
-  // A refusal carries its reason; a reply without a status has none to give.
+  // A refusal carries its reason; a reply without a status (or with one
+  // that is not a word) has none to give.
   const message =
-    isJsonObject(reply) && "status" in reply && typeof reply.message === "string"
+    isJsonObject(reply) && typeof reply.status === "string" && typeof reply.message === "string"
       ? reply.message
       : "";
   showSnackbar("Error", message || FAILURE_MESSAGE, { isError: true });

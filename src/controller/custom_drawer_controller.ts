@@ -1,4 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import {
+  action,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from "mobx";
 
 import { Controller } from "../framework/controller";
 import { LoginDataModel } from "../model/login/login_data_model";
@@ -24,8 +31,18 @@ export class CustomDrawerController extends Controller {
     });
   }
 
+  private stopFollowing: IReactionDisposer | undefined;
+
   override onInit(): void {
     void this.loadUser();
+    // A profile edit rewrites the stored record; the drawer shows the new one.
+    this.stopFollowing = SessionController.instance.onStoredRecordChange(
+      () => void this.loadUser(),
+    );
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
   }
 
   setLogInData(record: LoginDataModel): void {

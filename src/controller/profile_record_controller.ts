@@ -1,13 +1,18 @@
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { type IReactionDisposer, makeObservable, observableRef, runInAction } from "mobx";
 
 import { Controller } from "../framework/controller";
 import { LoginDataModel } from "../model/login/login_data_model";
 import { debugLog } from "../utils/debug_log";
 import { SessionController } from "./session_controller";
 
-/** A profile page's copy of the stored session record, read once at start. */
+/**
+ * A profile page's copy of the stored session record: read at start and
+ * again whenever the stored record is rewritten (a profile edit), so the
+ * page shows the new name without a restart.
+ */
 export abstract class ProfileRecordController extends Controller {
   user = new LoginDataModel({});
+  private stopFollowing: IReactionDisposer | undefined;
 
   constructor() {
     super();
@@ -15,7 +20,19 @@ export abstract class ProfileRecordController extends Controller {
   }
 
   override onInit(): void {
-    void SessionController.instance.getSessionLoginData().then(
+    const session = SessionController.instance;
+    this.load(session);
+    this.stopFollowing = session.onStoredRecordChange(() => {
+      this.load(session);
+    });
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
+  }
+
+  private load(session: SessionController): void {
+    void session.getSessionLoginData().then(
       (record) => {
         runInAction(() => {
           this.user = record;

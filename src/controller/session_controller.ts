@@ -1,4 +1,11 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import {
+  action,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+} from "mobx";
 
 import { navigator } from "../app/routes/app_navigator";
 import { Routes } from "../app/routes/app_routes";
@@ -40,6 +47,9 @@ export class SessionController extends Controller {
   token = "";
   avatar = "";
   forgeEmail = "";
+  // Counts the rewrites of the stored user record, so that what shows a copy
+  // of it (the profile pages, the header's greeting) reads it again.
+  storedRecordVersion = 0;
 
   constructor() {
     super();
@@ -47,6 +57,7 @@ export class SessionController extends Controller {
       token: observable,
       avatar: observable,
       forgeEmail: observable,
+      storedRecordVersion: observable,
       setForgeEmail: action,
       updateSessionData: action,
     });
@@ -113,6 +124,17 @@ export class SessionController extends Controller {
     const keys = keysForRole(await SessionStore.requireRole());
     await SessionStore.writeUser(keys.user, record);
     await SessionStore.writeText(keys.avatar, record.data?.profile?.avatar ?? "");
+    runInAction(() => {
+      this.storedRecordVersion += 1;
+    });
+  }
+
+  /**
+   * Runs `listener` after each rewrite of the stored user record (a profile
+   * edit), for what shows a copy of it; the returned function stops it.
+   */
+  onStoredRecordChange(listener: () => void): IReactionDisposer {
+    return reaction(() => this.storedRecordVersion, listener);
   }
 
   /** Copies a record's access token and avatar into memory; the store is untouched. */

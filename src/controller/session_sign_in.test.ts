@@ -246,4 +246,32 @@ describe("signing in and up", () => {
       expect(busy()).toBe(false);
     });
   });
+
+  describe("debug output", () => {
+    const password = "Unguessable-Pa55";
+    const printed = () =>
+      vi
+        .mocked(console.debug)
+        .mock.calls.map((call) => call.map(String).join(" "))
+        .join("\n");
+
+    it.each([
+      [
+        "sign-in",
+        "Sign-in request:",
+        () => session.logIn({ ...callbacks(), email: "student@example.com", password }),
+      ],
+      [
+        "sign-up",
+        "Sign-up request:",
+        () => session.register({ ...callbacks(), email: "new@example.com", name: "New", password }),
+      ],
+    ])("the %s request line masks the password", async (_case, line, send) => {
+      vi.spyOn(console, "debug").mockImplementation(() => undefined);
+      await send();
+      expect(requests[0]?.body).toContain(password);
+      expect(printed()).toContain(line);
+      expect(printed()).not.toContain(password);
+    });
+  });
 });

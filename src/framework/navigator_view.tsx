@@ -6,7 +6,9 @@ import { PageContext } from "./page_scope";
 
 /**
  * Shows the page on top of the stack. Pages below stay mounted but hidden, so
- * they keep their state for when the user comes back to them.
+ * they keep their state for when the user comes back to them. Each page is
+ * the document's main landmark while it shows; hidden ones are out of the
+ * accessibility tree, so there is only ever one.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
@@ -17,7 +19,7 @@ export const NavigatorView = observer(function NavigatorView({
   return (
     <>
       {navigator.stack.map((entry) => (
-        <div
+        <main
           key={entry.id}
           className="page"
           hidden={entry !== top}
@@ -29,7 +31,7 @@ export const NavigatorView = observer(function NavigatorView({
                 catches a part of a page that is fetched later. */}
             <Suspense fallback={null}>{entry.element}</Suspense>
           </PageContext.Provider>
-        </div>
+        </main>
       ))}
     </>
   );

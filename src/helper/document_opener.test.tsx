@@ -10,12 +10,16 @@ import { DocumentLaunchError, openDocument } from "./document_opener";
 
 const site = siteRootUrl(siteBaseUrl);
 
+// jsdom cannot render a PDF, and the renderer's failure would come after the
+// test that opened it; the page's title is what these tests read.
+vi.mock("../platform/pdf_viewer", () => ({
+  PdfViewer: ({ url }: { url: string }) => <p>{url}</p>,
+}));
+
 describe("openDocument", () => {
   let launcher: FakeUrlLauncher;
 
   beforeEach(() => {
-    // jsdom cannot render a PDF; the viewer says so on the console.
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     navigator.reset();
     launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);

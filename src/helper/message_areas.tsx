@@ -36,6 +36,8 @@ export function MessageAreas() {
     <>
       <Toaster
         id={FLOATING_TOASTER}
+        // Each area's landmark needs a name of its own.
+        containerAriaLabel="Notifications"
         position="bottom-center"
         theme="light"
         offset={phoneMargins}
@@ -44,6 +46,7 @@ export function MessageAreas() {
       />
       <Toaster
         id={SNACKBAR_TOASTER}
+        containerAriaLabel="Titled notifications"
         position="top-center"
         theme="light"
         offset={{ top: h(16), left: w(16), right: w(16) }}

@@ -1,4 +1,11 @@
-import { postMultipart, setHttpFetch } from "./http_client";
+import { Timings } from "../constants/timings";
+import {
+  postJson,
+  postMultipart,
+  RequestTimeoutError,
+  sendRequest,
+  setHttpFetch,
+} from "./http_client";
 
 describe("postMultipart", () => {
   afterEach(() => {
@@ -39,5 +46,68 @@ describe("postMultipart", () => {
     setHttpFetch(fetch);
     await expect(async () => postMultipart("not a url", [], [])).rejects.toThrow("Invalid URL");
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("the reply time limit", () => {
+  let sent: Request[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sent = [];
+    // A backend that never answers.
+    setHttpFetch((request) => {
+      sent.push(request);
+      return new Promise<Response>(() => undefined);
+    });
+  });
+
+  afterEach(() => {
+    setHttpFetch();
+    vi.useRealTimers();
+  });
+
+  const upload = () =>
+    postMultipart(
+      "http://127.0.0.1:9/api/upload/",
+      [],
+      [
+        {
+          field: "f",
+          file: { name: "a.pdf", type: "application/pdf", size: 1, blob: new Blob(["a"]) },
+        },
+      ],
+    );
+
+  it.each([
+    [
+      "a GET",
+      () => sendRequest("http://127.0.0.1:9/api/x/", { method: "GET" }),
+      Timings.requestTimeoutMs,
+    ],
+    ["a JSON POST", () => postJson("http://127.0.0.1:9/api/x/", "{}"), Timings.requestTimeoutMs],
+    ["an upload", upload, Timings.uploadTimeoutMs],
+  ])(
+    "fails %s that has no reply in time, as a lost connection, and aborts it",
+    async (_case, send, limit) => {
+      const outcome = send().then(
+        () => "answered",
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(sent[0]?.signal.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect(error).toBeInstanceOf(TypeError);
+      expect(sent[0]?.signal.aborted).toBe(true);
+    },
+  );
+
+  it("lets a reply that comes in time through, and its timer go", async () => {
+    setHttpFetch(() => Promise.resolve(new Response("{}")));
+    const response = await sendRequest("http://127.0.0.1:9/api/x/", { method: "GET" });
+    expect(response.status).toBe(200);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
+import { Timings } from "../constants/timings";
 import { FormatError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
+import { withTimeout } from "../utils/with_timeout";
 
 // The one HTTP seam of the services: everything goes through a `FetchLike`,
 // so unit tests pass a fake and end-to-end runs reach the stand-in backend.
@@ -17,8 +19,32 @@ export function setHttpFetch(fetch?: FetchLike): void {
   sharedFetch = fetch ?? defaultFetch;
 }
 
-export function httpFetch(request: Request): Promise<Response> {
-  return sharedFetch(request);
+/**
+ * A reply that has not begun within the time limit. It is a TypeError, like
+ * the failures of a lost connection, because to the user it is one: every
+ * caller that handles a dropped connection handles this too.
+ */
+export class RequestTimeoutError extends TypeError {
+  override readonly name = "RequestTimeoutError";
+}
+
+/**
+ * Sends through the shared fetch; a reply that has not begun within
+ * `timeoutMs` fails with a RequestTimeoutError and the request is aborted,
+ * so no caller waits on a spinner for a backend that does not answer.
+ */
+export function httpFetch(
+  request: Request,
+  timeoutMs: number = Timings.requestTimeoutMs,
+): Promise<Response> {
+  const abort = new AbortController();
+  const abortable = new Request(request, {
+    signal: AbortSignal.any([request.signal, abort.signal]),
+  });
+  return withTimeout(sharedFetch(abortable), timeoutMs, () => {
+    abort.abort();
+    return new RequestTimeoutError(`No reply within ${timeoutMs / 1000} s`);
+  });
 }
 
 // An invalid URL is a FormatError raised before anything is sent.
@@ -31,8 +57,8 @@ export function parseRequestUrl(url: string): URL {
 }
 
 // Sends one request to `url` through the shared fetch; a bad URL fails first.
-export function sendRequest(url: string, init: RequestInit): Promise<Response> {
-  return httpFetch(new Request(parseRequestUrl(url), init));
+export function sendRequest(url: string, init: RequestInit, timeoutMs?: number): Promise<Response> {
+  return httpFetch(new Request(parseRequestUrl(url), init), timeoutMs);
 }
 
 export const jsonContentType = "application/json; charset=utf-8";
@@ -82,7 +108,7 @@ export function postMultipart(
   for (const { field, file } of files) {
     form.append(field, new File([file.blob], file.name, { type: file.type }));
   }
-  return sendRequest(url, { method: "POST", headers, body: form });
+  return sendRequest(url, { method: "POST", headers, body: form }, Timings.uploadTimeoutMs);
 }
 
 // What a multipart request carries, for the debug log: field names and

@@ -1,3 +1,4 @@
+import { decodeJsonText, isJsonObject } from "../model/json";
 import { FormatError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
 import { postMultipart, sendRequest } from "./http_client";
@@ -40,4 +41,18 @@ export function pathId(id: number | string): string {
     throw new FormatError(`Invalid id for a request path: ${JSON.stringify(text)}`);
   }
   return text;
+}
+
+/**
+ * Whether a success reply's body is the backend's envelope: a JSON object
+ * whose status, when it has one, is a text. A success status over anything
+ * else (a proxy's page, a cut-off body) does not show that the work was done.
+ */
+export function isReplyEnvelope(body: string): boolean {
+  try {
+    const json = decodeJsonText(body);
+    return isJsonObject(json) && (json.status === undefined || typeof json.status === "string");
+  } catch (_error) {
+    return false;
+  }
 }

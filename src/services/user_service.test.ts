@@ -128,3 +128,63 @@ describe("UserService.addFcmToken", () => {
     await expect(UserService.addFcmToken(pushToken, accessToken)).resolves.toBe(reply);
   });
 });
+
+describe("UserService.login and register", () => {
+  const calls = [
+    [
+      "login",
+      () =>
+        UserService.login(
+          new LoginBody({ email: "ann@example.com", password: "pw", user_type: "STUDENT" }),
+        ),
+    ],
+    [
+      "register",
+      () =>
+        UserService.register(
+          new CreateAccountBody({
+            email: "ann@example.com",
+            name: "Ann",
+            password: "pw",
+            user_type: "STUDENT",
+            auth_token: "",
+            auth_provider: "",
+          }),
+        ),
+    ],
+  ] as const;
+
+  it.each(calls)(
+    "%s fails through its promise when the send throws at once",
+    async (_name, call) => {
+      const thrown = new TypeError("send refused");
+      setHttpFetch(((_request: Request) => {
+        throw thrown;
+      }) as FetchLike);
+      let result: Promise<Response> | undefined;
+      expect(() => {
+        result = call();
+      }).not.toThrow();
+      await expect(result).rejects.toBe(thrown);
+    },
+  );
+
+  it.each(calls)(
+    "%s fails through its promise when the body cannot be written",
+    async (_name, call) => {
+      answerWith(jsonReply("{}"));
+      const thrown = new Error("not writable");
+      vi.spyOn(LoginBody.prototype, "toJson").mockImplementation(() => {
+        throw thrown;
+      });
+      vi.spyOn(CreateAccountBody.prototype, "toJson").mockImplementation(() => {
+        throw thrown;
+      });
+      let result: Promise<Response> | undefined;
+      expect(() => {
+        result = call();
+      }).not.toThrow();
+      await expect(result).rejects.toBe(thrown);
+    },
+  );
+});

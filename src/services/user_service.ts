@@ -8,13 +8,14 @@ import { bearer } from "./static_requests";
 
 // The account calls that return the HTTP reply as received: callers judge the
 // status and read the body themselves (readJsonBody in network/body_decoding
-// decodes it by the reply's charset). Transport failures pass to the caller.
+// decodes it by the reply's charset). Every failure, a body that cannot be
+// written included, ends the returned promise rather than throwing at the call.
 export class UserService {
-  static login(body: LoginBody): Promise<Response> {
+  static async login(body: LoginBody): Promise<Response> {
     return postJson(`${apiBaseUrl}/user/signin/`, body.toJson());
   }
 
-  static register(body: CreateAccountBody): Promise<Response> {
+  static async register(body: CreateAccountBody): Promise<Response> {
     const url = `${apiBaseUrl}/user/signup/`;
     debugLog(url);
     return postJson(url, body.toJson());

@@ -2,11 +2,18 @@ export class TimeoutError extends Error {
   override readonly name = "TimeoutError";
 }
 
-/** Settles like `promise`, or fails with a TimeoutError after `ms`. */
-export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+/**
+ * Settles like `promise`, or fails after `ms`: with a TimeoutError naming
+ * `what`, or with the error that `what` makes (which may also cancel the work).
+ */
+export function withTimeout<T>(
+  promise: Promise<T>,
+  ms: number,
+  what: string | (() => Error),
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
-      reject(new TimeoutError(`${what} timed out`));
+      reject(typeof what === "string" ? new TimeoutError(`${what} timed out`) : what());
     }, ms);
     promise.then(
       (value) => {

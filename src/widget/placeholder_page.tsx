@@ -13,8 +13,9 @@ export const PlaceholderPage = observer(function PlaceholderPage({
   title: string;
 }) {
   const canGoBack = navigator.stack.length > 1;
+  // Inside the page's own main landmark.
   return (
-    <main
+    <div
       style={{
         minHeight: "100dvh",
         display: "flex",
@@ -50,6 +51,6 @@ export const PlaceholderPage = observer(function PlaceholderPage({
           Back
         </button>
       )}
-    </main>
+    </div>
   );
 });

@@ -11,13 +11,49 @@ import { type RouteName, Routes } from "./app_routes";
 
 const names = AppPages.routes.map((route) => route.name);
 
+// Written out rather than taken from Routes, so a name mistyped in both the
+// constant and the table still fails here.
+const expectedNames = [
+  "/home",
+  "/splash",
+  "/intro",
+  "/profile",
+  "/login",
+  "/register",
+  "/login-with",
+  "/creat-ecourses",
+  "/create-assignment",
+  "/assignment-view",
+  "/course-from",
+  "/course-completed",
+  "/submit-assignment",
+  "/user-assignment",
+  "/homework",
+  "/course-detail-view",
+  "/student-home-page",
+  "/student-profile",
+  "/instructor-home-view",
+  "/custom_bottom_navigation",
+  "/course-curriculum",
+  "/assignment-details-view",
+  "/homework-details-view",
+  "/student_custom_bottomnavigation",
+  "/student_bid_view",
+  "/student_assignmentDetail_view",
+  "/forgotPassword",
+  "/otp",
+  "/instructor_profile",
+  "/profile_edit_view",
+  "/student_course_detail_view",
+  "/instructor-profile-update",
+  "/chat",
+  "/start-conversation",
+];
+
 describe("the route table", () => {
   it("holds the 34 route names, each once", () => {
     expect(names).toHaveLength(34);
-    expect(new Set(names).size).toBe(34);
-    expect(new Set(names)).toEqual(new Set(Object.values(Routes)));
-    expect(names).toContain("/student_custom_bottomnavigation");
-    expect(names).toContain("/custom_bottom_navigation");
+    expect([...names].sort()).toEqual([...expectedNames].sort());
   });
 
   it.each(names)("opens %s by name with its binding", async (name) => {

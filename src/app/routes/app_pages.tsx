@@ -232,9 +232,9 @@ function buildRoutes(): readonly GetPage<RouteName>[] {
       name: Routes.COURSE_DETAIL_VIEW,
       // The form alone, as the page's one landmark.
       page: () => (
-        <main>
+        <div>
           <CourseDetails formKey={newFormKey()} />
-        </main>
+        </div>
       ),
     },
     { name: Routes.STUDENT_HOME_PAGE, page: () => <StudentHomePage /> },

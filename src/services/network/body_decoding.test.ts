@@ -20,7 +20,19 @@ describe("readJsonBody", () => {
     ["quoted charset", eAcuteUtf8, 'application/json; charset="utf-8"', "é"],
     ["no charset parameter means UTF-8", eAcuteUtf8, "application/json", "é"],
     ["no Content-Type means UTF-8", eAcuteUtf8, undefined, "é"],
-    ["unknown charset is read as UTF-8", eAcuteUtf8, "application/json; charset=shift_jis", "é"],
+    [
+      "windows-1252, which Latin-1 bytes fail as UTF-8",
+      eAcuteLatin1,
+      "text/json; charset=windows-1252",
+      "é",
+    ],
+    ["another known charset", [0x22, 0xc1, 0x22], "application/json; charset=KOI8-R", "а"],
+    [
+      "a charset no decoder knows, as ISO-8859-1",
+      eAcuteLatin1,
+      "application/json; charset=x-ours",
+      "é",
+    ],
     ["iso-8859-1", eAcuteLatin1, "application/json; charset=ISO-8859-1", "é"],
     ["latin1 alias", eAcuteLatin1, "application/json;charset=latin1", "é"],
     // windows-1252 would give "€" here; ISO-8859-1 maps every byte to itself.
@@ -35,6 +47,7 @@ describe("readJsonBody", () => {
     ["us-ascii with a byte above 0x7F", eAcuteLatin1, "application/json; charset=us-ascii"],
     ["invalid UTF-8", [0x22, 0xc3, 0x28, 0x22], "application/json; charset=utf-8"],
     ["invalid UTF-8 without a charset", eAcuteLatin1, "application/json"],
+    ["bytes invalid in a known charset", [0x22, 0x81, 0x22], "application/json; charset=shift_jis"],
     ["Content-Type without a subtype", utf8("{}"), "json"],
     ["parameter without a value", utf8("{}"), "application/json; charset"],
     ["unterminated quoted value", utf8("{}"), 'application/json; charset="utf-8'],
@@ -86,7 +99,9 @@ describe("parseMediaType", () => {
     ["text/plain; charset=US-ASCII", "us-ascii"],
     ["text/plain; charset=csISOLatin1", "iso-8859-1"],
     ["text/plain; charset=utf8", "utf-8"],
+    ["text/plain; charset=cp1252", { decoder: "windows-1252" }],
+    ["text/plain; charset=klingon", "iso-8859-1"],
   ])("charset of %j is %s", (value, charset) => {
-    expect(charsetOfContentType(value)).toBe(charset);
+    expect(charsetOfContentType(value)).toEqual(charset);
   });
 });

@@ -3,11 +3,15 @@ import { FormatError } from "../../model/json_errors";
 
 // Reply bodies are read as bytes and turned into text by the charset their
 // Content-Type names. With no charset (or no header) the text is taken as
-// UTF-8, JSON's own encoding; a charset we do not know is read as UTF-8 too.
+// UTF-8, JSON's own encoding. Another charset is read with the browser's
+// decoder when it knows the name (windows-1252, for one), otherwise as
+// ISO-8859-1, which maps every byte to a character.
 
-export type Charset = "utf-8" | "iso-8859-1" | "us-ascii";
+type NamedCharset = "utf-8" | "iso-8859-1" | "us-ascii";
+// Any other charset: the canonical name of a TextDecoder encoding.
+export type Charset = NamedCharset | { readonly decoder: string };
 
-const charsetNames: ReadonlyMap<string, Charset> = new Map<string, Charset>([
+const charsetNames: ReadonlyMap<string, NamedCharset> = new Map<string, NamedCharset>([
   ...["utf-8", "utf8"].map((name) => [name, "utf-8"] as const),
   ...[
     "iso-8859-1",
@@ -107,17 +111,30 @@ export function parseMediaType(value: string): MediaType {
   return { type: type.toLowerCase(), subtype: subtype.toLowerCase(), parameters };
 }
 
+// The browser's decoder for a charset name, when it has one.
+function browserDecoder(name: string): TextDecoder | undefined {
+  try {
+    return new TextDecoder(name, { fatal: true });
+  } catch (_error) {
+    return undefined;
+  }
+}
+
 export function charsetOfContentType(contentType: string | null): Charset {
   if (contentType === null) return "utf-8";
-  const name = parseMediaType(contentType).parameters.get("charset");
-  return (name === undefined ? undefined : charsetNames.get(name.toLowerCase())) ?? "utf-8";
+  const name = parseMediaType(contentType).parameters.get("charset")?.trim().toLowerCase();
+  if (name === undefined) return "utf-8";
+  const named = charsetNames.get(name);
+  if (named !== undefined) return named;
+  const decoder = browserDecoder(name);
+  return decoder === undefined ? "iso-8859-1" : { decoder: decoder.encoding };
 }
 
 const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 
 // TextDecoder's "iso-8859-1" and "us-ascii" both mean windows-1252 and never
 // fail, so those two are decoded here byte by byte.
-function decodeSingleByte(bytes: Uint8Array, maxByte: number, charset: Charset): string {
+function decodeSingleByte(bytes: Uint8Array, maxByte: number, charset: NamedCharset): string {
   const chunks: string[] = [];
   const chunkSize = 0x2000;
   for (let start = 0; start < bytes.length; start += chunkSize) {
@@ -133,6 +150,13 @@ function decodeSingleByte(bytes: Uint8Array, maxByte: number, charset: Charset):
 }
 
 export function decodeText(bytes: Uint8Array, charset: Charset): string {
+  if (typeof charset === "object") {
+    try {
+      return new TextDecoder(charset.decoder, { fatal: true }).decode(bytes);
+    } catch (_error) {
+      throw new FormatError(`Invalid ${charset.decoder} bytes in the reply body`);
+    }
+  }
   switch (charset) {
     case "utf-8":
       try {

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
 import { AppColors } from "../../constants/colors";
+import { visuallyHidden } from "../../constants/visually_hidden";
 import { h, sp, w } from "../../framework/screen_scale";
 import { avatarImageBuilder, SafeImage } from "../safe_image";
 import { BackAppBar } from "./back_app_bar";
@@ -72,8 +73,10 @@ export function DetailPage({ children }: { children: ReactNode }) {
     <div style={{ minHeight: "100dvh", background: AppColors.background }}>
       <div style={{ background: AppColors.primary, color: AppColors.onPrimary }}>
         <BackAppBar />
+        {/* The bar shows no title; screen readers still get the page's name. */}
+        <h1 style={visuallyHidden}>Assignment details</h1>
       </div>
-      <main>{children}</main>
+      <div>{children}</div>
     </div>
   );
 }

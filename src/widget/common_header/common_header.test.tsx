@@ -32,7 +32,9 @@ const settle = () =>
 afterEach(settle);
 
 const searchBox = () => document.querySelector<HTMLElement>("[data-search-box]");
-const bar = () => document.querySelector("header");
+const header = () => document.querySelector("header");
+// The drawing's box, of fixed height, at the top of the header.
+const bar = () => document.querySelector<HTMLElement>("header > div");
 
 describe("CommonHeader", () => {
   it('greets with "Hi " alone until the stored user is read, then adds the name', async () => {
@@ -70,9 +72,13 @@ describe("CommonHeader", () => {
     await bare.user.click(screen.getByRole("button", { name: "Open menu" }));
   });
 
-  it("keeps an empty title line", () => {
+  it("keeps an empty title line, which is no heading", () => {
     renderHeader({ title: "" });
-    expect(screen.getByRole("heading")).toHaveTextContent("");
+    expect(screen.queryByRole("heading")).toBeNull();
+    const line = [...(bar()?.querySelectorAll("div") ?? [])].find(
+      (element) => element.style.minHeight === "1.2em",
+    );
+    expect(line).toHaveTextContent("");
   });
 
   describe("with a search field", () => {
@@ -92,13 +98,17 @@ describe("CommonHeader", () => {
     });
 
     it.each([
-      ["without a tab bar", undefined, h(20)],
-      ["above a tab bar", <nav key="tabs">Tabs</nav>, h(100)],
-    ])("sits its box %s at its distance from the lower edge", (_case, tabBar, bottom) => {
-      renderHeader({ onSearch: vi.fn(), tabBar });
-      expect(searchBox()?.style.bottom).toBe(bottom);
-      expect(bar()?.style.height).toBe("150px");
-    });
+      ["without a tab bar", undefined],
+      ["with a tab bar", <nav key="tabs">Tabs</nav>],
+    ])(
+      "sits its box %s clear of the top row, at its distance from the drawing's lower edge",
+      (_case, tabBar) => {
+        renderHeader({ onSearch: vi.fn(), tabBar });
+        expect(searchBox()?.style.bottom).toBe(h(20));
+        expect(bar()).toContainElement(searchBox());
+        expect(bar()?.style.height).toBe("150px");
+      },
+    );
 
     it("lets a leading item replace the whole top row", () => {
       renderHeader({ onSearch: vi.fn(), leading: <span>Back row</span> });
@@ -126,6 +136,9 @@ describe("CommonHeader", () => {
 
   it("shows a tab bar along its lower edge", () => {
     renderHeader({ tabBar: <nav aria-label="Sections">Tabs</nav> });
-    expect(bar()).toContainElement(screen.getByRole("navigation", { name: "Sections" }));
+    const tabs = screen.getByRole("navigation", { name: "Sections" });
+    // Below the drawing, never under the search box.
+    expect(header()).toContainElement(tabs);
+    expect(bar()).not.toContainElement(tabs);
   });
 });

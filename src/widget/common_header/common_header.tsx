@@ -1,4 +1,5 @@
 import { Menu, Search } from "lucide-react";
+import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
@@ -33,9 +34,10 @@ export interface CommonHeaderProps {
   tabBar?: ReactNode;
 }
 
-/** Loads the stored session record once per header. */
+/** Loads the stored session record, again after each rewrite of it. */
 function useStoredUserName(): string | undefined {
   const [record, setRecord] = useState(() => new LoginDataModel({}));
+  const version = sessionController().storedRecordVersion;
   useEffect(() => {
     let live = true;
     sessionController()
@@ -50,7 +52,7 @@ function useStoredUserName(): string | undefined {
     return () => {
       live = false;
     };
-  }, []);
+  }, [version]);
   return record.data?.user?.name;
 }
 
@@ -84,7 +86,9 @@ function MenuButton({ onMenuTap }: { onMenuTap: (() => void) | undefined }) {
   );
 }
 
-function Greeting({ name }: { name: string | undefined }) {
+// An observer of its own, so a rewrite of the stored record redraws only it.
+const Greeting = observer(function Greeting() {
+  const name = useStoredUserName();
   return (
     <span
       style={{
@@ -98,11 +102,13 @@ function Greeting({ name }: { name: string | undefined }) {
       {`Hi ${name ?? ""}`}
     </span>
   );
-}
+});
 
 function TitleLine({ title }: { title: string }) {
+  // An empty title keeps its line, but is no heading: it names nothing.
+  const Line = title === "" ? "div" : "h1";
   return (
-    <h1
+    <Line
       style={{
         margin: 0,
         // An empty title keeps its line.
@@ -116,7 +122,7 @@ function TitleLine({ title }: { title: string }) {
       }}
     >
       {title}
-    </h1>
+    </Line>
   );
 }
 
@@ -147,15 +153,7 @@ function TopRow({ first, middle, last }: { first: ReactNode; middle: ReactNode; 
   );
 }
 
-function SearchBox({
-  onSearch,
-  hint,
-  lowered,
-}: {
-  onSearch: (text: string) => void;
-  hint: string;
-  lowered: boolean;
-}) {
+function SearchBox({ onSearch, hint }: { onSearch: (text: string) => void; hint: string }) {
   return (
     <div
       data-search-box=""
@@ -163,8 +161,7 @@ function SearchBox({
         position: "absolute",
         left: w(30),
         right: w(30),
-        // Above a tab bar the box sits higher, clear of it.
-        bottom: lowered ? h(20) : h(100),
+        bottom: h(20),
         height: h(50),
         display: "flex",
         alignItems: "center",
@@ -219,8 +216,7 @@ export function CommonHeader({
   onMenuTap,
   tabBar,
 }: CommonHeaderProps) {
-  const name = useStoredUserName();
-  const greeting = titleText ?? <Greeting name={name} />;
+  const greeting = titleText ?? <Greeting />;
   const menu = <MenuButton onMenuTap={onMenuTap} />;
   const withSearch = onSearch !== undefined;
 
@@ -239,11 +235,7 @@ export function CommonHeader({
         <TitleLine title={title} />
         <div style={{ height: h(5) }} />
       </div>
-      <SearchBox
-        onSearch={onSearch}
-        hint={searchHint ?? DEFAULT_SEARCH_HINT}
-        lowered={tabBar === undefined}
-      />
+      <SearchBox onSearch={onSearch} hint={searchHint ?? DEFAULT_SEARCH_HINT} />
     </div>
   ) : (
     <div style={{ ...purpleBand, height: "100%" }}>
@@ -258,20 +250,18 @@ export function CommonHeader({
 
   return (
     <div style={{ minHeight: "100%", background: AppColors.background }}>
-      <header
-        style={{
-          position: "sticky",
-          top: 0,
-          zIndex: 1,
-          // The drawing fills the bar, whose height is fixed.
-          height: withSearch ? SEARCH_BAR_HEIGHT : PLAIN_BAR_HEIGHT,
-          overflow: "hidden",
-        }}
-      >
-        {drawing}
-        {tabBar !== undefined && (
-          <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>{tabBar}</div>
-        )}
+      <header style={{ position: "sticky", top: 0, zIndex: 1 }}>
+        <div
+          style={{
+            // The drawing fills the bar, whose height is fixed.
+            height: withSearch ? SEARCH_BAR_HEIGHT : PLAIN_BAR_HEIGHT,
+            overflow: "hidden",
+          }}
+        >
+          {drawing}
+        </div>
+        {/* Below the drawing, so the search field never covers the top row. */}
+        {tabBar}
       </header>
       {body}
     </div>

@@ -123,7 +123,12 @@ export function CourseDetailsCard(props: CourseDetailsCardProps) {
 
 function ContentArea({ rows, children }: { rows: number; children: ReactNode }) {
   return (
-    <div style={{ height: listHeight(rows), overflowY: "auto" }} data-testid="course-content">
+    // Focusable, so the rows can be scrolled from the keyboard too.
+    <div
+      style={{ height: listHeight(rows), overflowY: "auto" }}
+      data-testid="course-content"
+      tabIndex={0}
+    >
       {children}
     </div>
   );

@@ -139,9 +139,18 @@ export function CourseDetailsViewCard(props: CourseDetailsViewCardProps) {
     };
   }, [isPublish]);
   return (
-    <main style={{ position: "relative", minHeight: "100dvh", background: AppColors.background }}>
+    <div
+      style={{
+        position: "relative",
+        minHeight: "100dvh",
+        boxSizing: "border-box",
+        // The card starts below the back arrow, so that nothing lies over it.
+        paddingTop: h(100),
+        background: AppColors.background,
+      }}
+    >
       <CourseDetailsHeader />
-      <div style={{ position: "relative", padding: `${h(100)} ${w(30)} ${w(30)}` }}>
+      <div style={{ position: "relative", padding: `0 ${w(30)} ${w(30)}` }}>
         <DetailsContent loader={loader} props={props} />
       </div>
       {popupOpen && (
@@ -152,6 +161,6 @@ export function CourseDetailsViewCard(props: CourseDetailsViewCardProps) {
           }}
         />
       )}
-    </main>
+    </div>
   );
 }

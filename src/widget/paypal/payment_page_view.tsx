@@ -3,6 +3,7 @@ import { useEffect } from "react";
 
 import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
+import { visuallyHidden } from "../../constants/visually_hidden";
 import { h, sp, w } from "../../framework/screen_scale";
 import { showActionSnackbar } from "../../helper/all_toast";
 import { BackArrowButton, primaryAppBarStyle } from "../buttons/back_arrow_button";
@@ -46,8 +47,9 @@ export const PaymentPageView = observer(function PaymentPageView({
             state.back();
           }}
         />
+        <h1 style={visuallyHidden}>Payment</h1>
       </header>
-      <main
+      <div
         style={{
           flex: 1,
           display: "flex",
@@ -61,7 +63,7 @@ export const PaymentPageView = observer(function PaymentPageView({
         }}
       >
         <PaymentPageBody state={state} />
-      </main>
+      </div>
     </div>
   );
 });

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { HomeController } from "../../app/modules/home/controllers/home_controller";
 import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
+import { visuallyHidden } from "../../constants/visually_hidden";
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
 import { h, r, sp, w } from "../../framework/screen_scale";
@@ -21,9 +22,12 @@ const HEADER_HEIGHT = h(230);
 export const UserView = observer(function UserView({
   body,
   title,
+  heading,
 }: {
   body: ReactNode;
   title?: string | undefined;
+  /** The page's name for screen readers where it shows no title. */
+  heading?: string | undefined;
 }) {
   // The course grid's controller when the grid is open, else one of its own
   // that loads the signed-in user (and the grid's list) for this page.
@@ -65,7 +69,9 @@ export const UserView = observer(function UserView({
           </IconButton>
           {/* Without a title the line stays, with no empty heading in it. */}
           {title === undefined || title === "" ? (
-            <span style={{ flex: 1 }} />
+            <span style={{ flex: 1 }}>
+              {heading !== undefined && <h1 style={visuallyHidden}>{heading}</h1>}
+            </span>
           ) : (
             <h1
               style={{
@@ -88,7 +94,7 @@ export const UserView = observer(function UserView({
           {name ?? ""}
         </span>
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</main>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
     </div>
   );
 });

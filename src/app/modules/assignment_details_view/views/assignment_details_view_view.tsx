@@ -64,9 +64,9 @@ export function AssignmentDetailsViewView() {
     return (
       <div style={{ minHeight: "100dvh", background: AppColors.background }}>
         <BackAppBar />
-        <main style={{ padding: w(20), color: AppColors.secondaryText }}>
+        <div style={{ padding: w(20), color: AppColors.secondaryText }}>
           This assignment cannot be shown.
-        </main>
+        </div>
       </div>
     );
   }

@@ -40,10 +40,10 @@ export function AssignmentViewView() {
         }}
         body={
           <PullToRefresh onRefresh={() => controller.getCourseAssignment()}>
-            <main style={{ padding: `0 ${w(16)} ${h(20)}` }}>
+            <div style={{ padding: `0 ${w(16)} ${h(20)}` }}>
               <LoadFailure controller={controller} />
               <AssignmentLists controller={controller} />
-            </main>
+            </div>
           </PullToRefresh>
         }
       />

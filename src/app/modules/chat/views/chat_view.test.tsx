@@ -63,7 +63,8 @@ describe("ChatView", () => {
     // The contact's group is headed by the first name; the user's is not.
     expect(page.getByText("Ines Instructor", { selector: "li span" })).toBeInTheDocument();
     expect(page.queryByText("Sam Student")).toBeNull();
-    expect(page.getByRole("main")).toBeInTheDocument();
+    // The page itself is the main landmark.
+    expect(screen.getByRole("main")).toContainElement(own);
   });
 
   it("keeps the draft and the shown messages through a poll", async () => {

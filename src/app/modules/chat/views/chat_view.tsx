@@ -94,9 +94,9 @@ export function ChatView() {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
       <PageBar title={controller.name ?? ""} subtitle={controller.email ?? ""} />
-      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <ChatBody controller={controller} />
-      </main>
+      </div>
     </div>
   );
 }

@@ -68,7 +68,7 @@ function CompletedBody() {
 export function CourseCompletedView() {
   useFind(CourseCompletedController);
   return (
-    <main>
+    <div>
       <CommonHeader
         title=""
         titleText={
@@ -100,6 +100,6 @@ export function CourseCompletedView() {
         }
         body={<CompletedBody />}
       />
-    </main>
+    </div>
   );
 }

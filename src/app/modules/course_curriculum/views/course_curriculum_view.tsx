@@ -19,6 +19,7 @@ export const CourseCurriculumView = observer(function CourseCurriculumView({
   const { topics } = controller;
   return (
     <UserView
+      heading="Course curriculum"
       body={
         <PlainForm>
           {topics.map((topic, index) => (

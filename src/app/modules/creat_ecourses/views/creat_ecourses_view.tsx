@@ -20,9 +20,9 @@ export function CreatEcoursesView() {
       >
         <h1 style={{ margin: 0, fontSize: sp(20) }}>CreatEcoursesView</h1>
       </header>
-      <main style={{ flex: 1, display: "grid", placeItems: "center" }}>
+      <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
         <p style={{ margin: 0, fontSize: sp(20) }}>CreatEcoursesView is working</p>
-      </main>
+      </div>
     </div>
   );
 }

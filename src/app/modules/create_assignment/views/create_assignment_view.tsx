@@ -117,7 +117,7 @@ export function CreateAssignmentView() {
           openDrawer();
         }}
         body={
-          <main style={{ padding: w(20), display: "flex", flexDirection: "column", gap: h(16) }}>
+          <div style={{ padding: w(20), display: "flex", flexDirection: "column", gap: h(16) }}>
             <TextField
               value={name}
               onChange={setName}
@@ -163,7 +163,7 @@ export function CreateAssignmentView() {
             />
             <div style={{ height: h(20) }} />
             <PublishButton controller={controller} onPressed={() => void publish()} />
-          </main>
+          </div>
         }
       />
       {dialog}

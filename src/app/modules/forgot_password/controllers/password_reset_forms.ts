@@ -69,10 +69,11 @@ export class ForgotPasswordFormState {
     }
     const email = this.form.trimmed("email");
     const outcome = await sendResetCall(context, () => ForgotPasswordService.getOtp(email));
-    // After a call that failed on the way, the typed address stays for a retry.
-    if (outcome === "failed") return;
+    // After a call that failed on the way or came back without a reply
+    // record (an HTTP error), the typed address stays for a retry.
+    if (outcome === "failed" || outcome === "no reply") return;
     this.form.reset();
-    if (outcome !== "no reply" && outcome.status_code === 200) {
+    if (outcome.status_code === 200) {
       SessionController.instance.setForgeEmail(email);
       void navigator.toNamed(Routes.OTP);
     }

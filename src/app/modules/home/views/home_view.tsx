@@ -47,7 +47,7 @@ export const HomeView = observer(function HomeView() {
     void controller.getInstructorCCourses();
   };
   return (
-    <main
+    <div
       style={{
         position: "relative",
         height: "100dvh",
@@ -109,6 +109,6 @@ export const HomeView = observer(function HomeView() {
       >
         <Plus aria-hidden="true" size={26} />
       </button>
-    </main>
+    </div>
   );
 });

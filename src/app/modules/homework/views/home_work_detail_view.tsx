@@ -23,7 +23,7 @@ function openSubmission(item: AssignmentsSubmission): void {
 export function HomeWorkDetailView() {
   const item = useRouteArguments<AssignmentsSubmission>();
   return (
-    <main style={{ minHeight: "100dvh" }}>
+    <div style={{ minHeight: "100dvh" }}>
       <PurpleAppBar />
       <AvatarPanel>
         <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700 }}>{item?.title ?? ""}</h1>
@@ -44,6 +44,6 @@ export function HomeWorkDetailView() {
           />
         )}
       </div>
-    </main>
+    </div>
   );
 }

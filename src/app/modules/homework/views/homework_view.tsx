@@ -92,7 +92,7 @@ export function HomeworkView() {
   return (
     <DrawerFrame
       page={(openDrawer) => (
-        <main>
+        <div>
           <CommonHeader
             title="HOMEWORK"
             onSearch={(text) => {
@@ -108,7 +108,7 @@ export function HomeworkView() {
               </PullToRefresh>
             }
           />
-        </main>
+        </div>
       )}
     />
   );

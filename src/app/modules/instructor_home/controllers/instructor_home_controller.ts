@@ -1,4 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import {
+  action,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from "mobx";
 
 import { sessionAccessToken } from "../../../../controller/access_token";
 import { sessionController } from "../../../../controller/globals";
@@ -38,10 +45,18 @@ export class InstructorHomeController extends Controller {
     });
   }
 
+  #stopFollowing: IReactionDisposer | undefined;
+
   override onInit(): void {
     void this.loadUser();
+    // The header greets by the stored name, which a profile edit rewrites.
+    this.#stopFollowing = sessionController().onStoredRecordChange(() => void this.loadUser());
     void this.getUpcomingCourses();
     void this.loadSubmissions();
+  }
+
+  override onClose(): void {
+    this.#stopFollowing?.();
   }
 
   async loadUser(): Promise<void> {

@@ -51,8 +51,9 @@ export const HomeHeader = observer(function HomeHeader({
         }}
       >
         <SafeImage imageBuilder={avatarImageBuilder(avatar)} color={AppColors.onPrimary} />
-        <span
+        <h1
           style={{
+            margin: 0,
             ...{ display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical" },
             overflow: "hidden",
             color: AppColors.onPrimary,
@@ -62,7 +63,7 @@ export const HomeHeader = observer(function HomeHeader({
           }}
         >
           {data?.user?.name ?? ""}
-        </span>
+        </h1>
       </div>
       <button
         type="button"

@@ -28,12 +28,12 @@ export function InstructorHomeView() {
         }}
       />
       <PullToRefresh onRefresh={() => controller.onRefresh()}>
-        <main style={{ padding: `0 ${w(16)} ${h(20)}` }}>
+        <div style={{ padding: `0 ${w(16)} ${h(20)}` }}>
           <h2 style={heading}>Upcoming Lectures</h2>
           <LecturesSection controller={controller} />
           <h2 style={heading}>Student Assignments</h2>
           <SubmissionsSection controller={controller} />
-        </main>
+        </div>
       </PullToRefresh>
       {drawer}
     </div>

@@ -20,6 +20,7 @@ import {
   postMultipart,
 } from "../../../../services/http_client";
 import { readBodyText, readJsonBody } from "../../../../services/network/body_decoding";
+import { isReplyEnvelope } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 
 const FAILURE_MESSAGE = "Something went wrong";
@@ -138,6 +139,11 @@ export class InstructorProfileUpdateController extends Controller {
     if (!isSuccess(response.status)) {
       this.setBusy(false);
       showSnackbar("Error", replyMessage(body) ?? FAILURE_MESSAGE, { isError: true });
+      return false;
+    }
+    if (!isReplyEnvelope(body)) {
+      this.setBusy(false);
+      showSnackbar("Error", FAILURE_MESSAGE, { isError: true });
       return false;
     }
     let result: InstructorProfileUpdateResult | undefined;

@@ -4,9 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { pickPicturesAs } from "../../../../../test/picked_pictures";
 import { registry } from "../../../../framework/registry";
 import { LoginDataModel } from "../../../../model/login/login_data_model";
-import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { navigator } from "../../../routes/app_navigator";
 import { InstructorProfileUpdateController } from "../controllers/instructor_profile_update_controller";
@@ -27,12 +27,7 @@ describe("InstructorProfileUpdateView", () => {
   let store: ReturnType<typeof startApp>["store"];
 
   beforeEach(() => {
-    URL.createObjectURL = () => "blob:picked";
-    URL.revokeObjectURL = () => {};
-    setFilePicker({
-      pickImage: () => Promise.resolve(picture),
-      pickFiles: () => Promise.resolve([]),
-    });
+    pickPicturesAs(picture);
     backend = fakeBackend({});
     let uploaded = false;
     backend.replies["/api/user/profile/v2"] = () => {

@@ -1,6 +1,5 @@
 import { Mail, User } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 
 import { inputDecoration } from "../../../../constants/input_decoration";
 import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
@@ -15,9 +14,10 @@ import { ProfilePicUploader } from "./profile_pic_uploader";
 
 export const InstructorProfileUpdateView = observer(function InstructorProfileUpdateView() {
   const controller = useFind(InstructorProfileUpdateController);
-  const drawer = usePut(() => new CustomDrawerController());
-  // The picture address is taken once, when the page is built.
-  const [imageUrl] = useState(() => mediaUrl(drawer.logInData.data?.profile?.avatar));
+  usePut(() => new CustomDrawerController());
+  // The stored record the editor reads itself, so the current picture shows
+  // however the page was reached (the drawer's copy may not be loaded yet).
+  const imageUrl = mediaUrl(controller.user.data?.profile?.avatar);
   return (
     <Screen scroll padding={{}} overlayStyle="light">
       <ProfileEditBar />

@@ -2,6 +2,7 @@ import { format } from "date-fns";
 import { action, makeObservable, observable, observableRef } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
+import { Timings } from "../../../../constants/timings";
 import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
@@ -15,7 +16,7 @@ import {
   failureText,
   MissingAccessTokenError,
 } from "../../../../services/repository/auth_repository";
-import { bearer, isSuccessStatus } from "../../../../services/static_requests";
+import { bearer, isReplyEnvelope, isSuccessStatus } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 
 /** The days the due-date picker offers. */
@@ -178,17 +179,18 @@ export class PostAssignmentController extends Controller {
       form.append("status", "Active");
       fileParts(form, "videos", this.videoPick);
       fileParts(form, "documents", this.documentPick);
-      const response = await sendRequest(`${apiBaseUrl}/courses/student/assignment/V2/`, {
-        method: "POST",
-        headers: { Authorization: bearer(token) },
-        body: form,
-      });
+      const response = await sendRequest(
+        `${apiBaseUrl}/courses/student/assignment/V2/`,
+        { method: "POST", headers: { Authorization: bearer(token) }, body: form },
+        Timings.uploadTimeoutMs,
+      );
       if (!isSuccessStatus(response.status)) {
         debugLog(response.statusText);
         return false;
       }
-      debugLog(await readBodyText(response));
-      return true;
+      const body = await readBodyText(response);
+      debugLog(body);
+      return isReplyEnvelope(body);
     } finally {
       this.setLoading(false);
     }

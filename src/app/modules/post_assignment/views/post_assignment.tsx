@@ -173,7 +173,7 @@ export function PostAssignment() {
   return (
     <DrawerFrame
       page={(openDrawer) => (
-        <main>
+        <div>
           <CommonHeader
             title="Post Assignment"
             onMenuTap={openDrawer}
@@ -187,7 +187,7 @@ export function PostAssignment() {
             }
             body={<PostAssignmentForm controller={controller} />}
           />
-        </main>
+        </div>
       )}
     />
   );

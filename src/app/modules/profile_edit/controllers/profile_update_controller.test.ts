@@ -39,4 +39,40 @@ describe("ProfileUpdateController", () => {
     await controller.setProfileData("Sam", "", "", photo);
     expect(backend.sent).toHaveLength(2);
   });
+
+  it.each([
+    [
+      "a refusal",
+      () => jsonReply({ status: "failed", message: "Bad picture" }, 400),
+      "Bad picture",
+    ],
+    ["a reply that is not JSON", () => new Response("<html>", { status: 200 }), undefined],
+    [
+      "a dropped connection",
+      () => {
+        throw new TypeError("Failed to fetch");
+      },
+      undefined,
+    ],
+  ])("clears the busy flag after %s", async (_case, reply, message) => {
+    registry.reset();
+    new InitialBinding().dependencies();
+    setKeyValueStore(
+      new MemoryKeyValueStore({ loginType: "student", student_user: JSON.stringify(loginReply()) }),
+    );
+    const controller = new ProfileUpdateController();
+    const busyWhileSent: boolean[] = [];
+    fakeBackend({
+      "/api/user/student/profile/": () => {
+        busyWhileSent.push(controller.isLoading);
+        return reply();
+      },
+    });
+
+    const outcome = await controller.setProfileData("Sam", "", "", photo);
+
+    expect(busyWhileSent).toEqual([true]);
+    expect(outcome).toEqual({ kind: "failed", message });
+    expect(controller.isLoading).toBe(false);
+  });
 });

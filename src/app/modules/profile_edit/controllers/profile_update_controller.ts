@@ -3,7 +3,14 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { apiBaseUrl } from "../../../../config/settings";
 import { SessionController } from "../../../../controller/session_controller";
 import { Controller } from "../../../../framework/controller";
+import { showSnackbar } from "../../../../helper/all_toast";
 import { decodeJsonText } from "../../../../model/json";
+import {
+  LogInData,
+  LoginDataModel,
+  ProfileData as SessionProfile,
+  User,
+} from "../../../../model/login/login_data_model";
 import { ProfileData } from "../../../../model/profileUpdate/profile_data";
 import type { ProfileUpdateModel } from "../../../../model/profileUpdate/update_profile_model";
 import type { PickedFile } from "../../../../platform/file_picker/types";
@@ -19,6 +26,18 @@ export type ProfileUploadOutcome =
   | { readonly kind: "updated" }
   | { readonly kind: "failed"; readonly message: string | undefined }
   | { readonly kind: "not sent" };
+
+/** Tells the user how an upload ended; one that was not sent tells nothing. */
+export function showProfileOutcome(outcome: ProfileUploadOutcome): void {
+  debugLog("you value is", outcome.kind);
+  if (outcome.kind === "updated") {
+    showSnackbar("Success", "Profile Edit Successfully Success");
+  } else if (outcome.kind === "failed") {
+    showSnackbar("Error", outcome.message ?? "Profile Edit Successfully Failed.", {
+      isError: true,
+    });
+  }
+}
 
 /** The student's profile: loaded through the repository, sent back as multipart. */
 export class ProfileUpdateController extends Controller {
@@ -85,7 +104,10 @@ export class ProfileUpdateController extends Controller {
       debugLog("Profile upload reply:", response.status, body);
       const reply = ProfileData.fromJson(decodeJsonText(body));
       if (!isSuccess(response.status)) return { kind: "failed", message: reply.message };
-      await session.setAvatar(reply.data?.profile?.avatar);
+      const avatar = reply.data?.profile?.avatar;
+      // The record first: writing it also writes its avatar key.
+      await rememberProfile(session, reply.data?.profile?.name ?? name, avatar);
+      await session.setAvatar(avatar);
       return { kind: "updated" };
     } catch (error) {
       debugLog("Profile upload failed:", error instanceof Error ? error.name : error);
@@ -95,5 +117,39 @@ export class ProfileUpdateController extends Controller {
         this.isLoading = false;
       });
     }
+  }
+}
+
+// The stored session takes the name (and picture) the backend now holds, so
+// the profile card and the header greet the student by it without a new
+// sign-in. A failure here leaves the old name; the upload itself succeeded.
+async function rememberProfile(
+  session: SessionController,
+  name: string,
+  avatar: string | undefined,
+): Promise<void> {
+  try {
+    const stored = await session.getSessionLoginData();
+    const data = stored.data;
+    if (!data?.user) return;
+    const record = new LoginDataModel({
+      ...stored,
+      data: new LogInData({
+        ...data,
+        user: new User({ ...data.user, name }),
+        ...(data.profile
+          ? {
+              profile: new SessionProfile({
+                ...data.profile,
+                name,
+                avatar: avatar ?? data.profile.avatar,
+              }),
+            }
+          : {}),
+      }),
+    });
+    await session.setSessionData(record);
+  } catch (error) {
+    debugLog("Stored name not updated:", error instanceof Error ? error.name : error);
   }
 }

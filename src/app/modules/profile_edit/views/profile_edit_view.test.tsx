@@ -4,8 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { pickPicturesAs } from "../../../../../test/picked_pictures";
 import { SessionController } from "../../../../controller/session_controller";
-import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { navigator } from "../../../routes/app_navigator";
 
@@ -25,12 +25,7 @@ describe("ProfileEditView", () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    URL.createObjectURL = () => "blob:picked";
-    URL.revokeObjectURL = () => {};
-    setFilePicker({
-      pickImage: () => Promise.resolve(photo),
-      pickFiles: () => Promise.resolve([]),
-    });
+    pickPicturesAs(photo);
     uploads = 0;
     backend = fakeBackend({
       "/api/user/student/profile/": () => {

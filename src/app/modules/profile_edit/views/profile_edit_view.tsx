@@ -12,7 +12,6 @@ import type { ProfileUpdateModel } from "../../../../model/profileUpdate/update_
 import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { failureText } from "../../../../services/repository/auth_repository";
-import { debugLog } from "../../../../utils/debug_log";
 import { useObjectUrl } from "../../../../utils/use_object_url";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
@@ -27,7 +26,7 @@ import { TextField } from "../../../../widget/text_field";
 import { navigator } from "../../../routes/app_navigator";
 import {
   ProfileUpdateController,
-  type ProfileUploadOutcome,
+  showProfileOutcome,
 } from "../controllers/profile_update_controller";
 
 /** How long the page stays after a submission before it closes. */
@@ -37,17 +36,6 @@ type ProfileLoad =
   | { readonly state: "loading" }
   | { readonly state: "loaded"; readonly model: ProfileUpdateModel }
   | { readonly state: "failed"; readonly text: string };
-
-function showOutcome(outcome: ProfileUploadOutcome): void {
-  debugLog("you value is", outcome.kind);
-  if (outcome.kind === "updated") {
-    showSnackbar("Success", "Profile Edit Successfully Success");
-  } else if (outcome.kind === "failed") {
-    showSnackbar("Error", outcome.message ?? "Profile Edit Successfully Failed.", {
-      isError: true,
-    });
-  }
-}
 
 const SessionAvatar = observer(function SessionAvatar() {
   return (
@@ -112,7 +100,7 @@ export const ProfileEditView = observer(function ProfileEditView() {
       showSnackbar("Error", "Please Enter Your name", { isError: true });
       return;
     }
-    void controller.setProfileData(name, bio, interests, photo).then(showOutcome);
+    void controller.setProfileData(name, bio, interests, photo).then(showProfileOutcome);
     clearTimeout(returnTimer.current);
     returnTimer.current = setTimeout(() => {
       // Only this page closes, and only while it is the one showing.

@@ -101,9 +101,9 @@ export function StartConversationView() {
   return (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
       <PageBar title="Start Conversation" />
-      <main style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+      <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
         <ContactList controller={controller} />
-      </main>
+      </div>
     </div>
   );
 }

@@ -82,9 +82,9 @@ export function StudentAssignmentBidCompleted({
   const drawer = usePut(() => new CustomDrawerController());
   const controller = usePut(() => new BidCompletedController(assignmentId));
   return (
-    <main style={{ minHeight: "100dvh" }}>
+    <div style={{ minHeight: "100dvh" }}>
       <PurpleAppBar />
       <DeliveredWork controller={controller} drawer={drawer} name={name} />
-    </main>
+    </div>
   );
 }

@@ -80,7 +80,7 @@ const BidList = observer(function BidList({ controller }: { controller: StudentB
   }
   return (
     <>
-      <h2 style={{ margin: `${h(10)} 0`, fontSize: sp(20), fontWeight: 800 }}> Assignment bids</h2>
+      <h1 style={{ margin: `${h(10)} 0`, fontSize: sp(20), fontWeight: 800 }}> Assignment bids</h1>
       <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: h(12) }}>
         {bids.map((bid, index) => (
           <li key={bid.id ?? `bid-${index}`}>
@@ -99,7 +99,7 @@ export function StudentBidView() {
     controller.reload();
   }, [controller]);
   return (
-    <main style={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+    <div style={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <PurpleAppBar title="Assignments" />
       <PullToRefresh
         onRefresh={() => {
@@ -112,6 +112,6 @@ export function StudentBidView() {
           <BidList controller={controller} />
         </div>
       </PullToRefresh>
-    </main>
+    </div>
   );
 }

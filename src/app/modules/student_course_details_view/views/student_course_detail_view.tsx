@@ -42,7 +42,7 @@ export function StudentCourseDetailView({ isPurchased }: { isPurchased?: boolean
     void loader.getCourseDetails(courseId);
   }, [loader, courseId]);
   return (
-    <main
+    <div
       style={{
         position: "relative",
         height: "100dvh",
@@ -65,6 +65,6 @@ export function StudentCourseDetailView({ isPurchased }: { isPurchased?: boolean
         <DetailsArea loader={loader} data={data} />
       </div>
       <PageFooter course={data} isPurchased={isPurchased ?? false} />
-    </main>
+    </div>
   );
 }

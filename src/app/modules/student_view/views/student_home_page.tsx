@@ -49,7 +49,7 @@ export const StudentHomePage = observer(function StudentHomePage() {
     if (shown) void controller.loadExplore();
   }, [controller, shown]);
   return (
-    <main>
+    <div>
       <CommonHeader
         title=""
         onSearch={(text) => {
@@ -78,6 +78,6 @@ export const StudentHomePage = observer(function StudentHomePage() {
       >
         <CustomDrawer />
       </SideDrawer>
-    </main>
+    </div>
   );
 });

@@ -84,7 +84,7 @@ export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
   };
 
   return (
-    <main style={{ minHeight: "100dvh", background: AppColors.background }}>
+    <div style={{ minHeight: "100dvh", background: AppColors.background }}>
       <PurpleAppBar title="Assignment" />
       <div style={{ display: "flex", flexDirection: "column", gap: h(20), padding: w(20) }}>
         <UploadBox controller={controller} />
@@ -110,6 +110,6 @@ export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
           />
         )}
       </div>
-    </main>
+    </div>
   );
 });

@@ -14,7 +14,7 @@ export function UploadAssignment({ assignmentId }: { assignmentId: string }) {
   return (
     <Screen padding={{}} scroll>
       <BackAppBar title="Assignment" />
-      <main style={{ padding: 20 }}>
+      <div style={{ padding: 20 }}>
         <UploadAssignmentForm
           form={controller}
           onSubmit={() => {
@@ -23,7 +23,7 @@ export function UploadAssignment({ assignmentId }: { assignmentId: string }) {
             });
           }}
         />
-      </main>
+      </div>
     </Screen>
   );
 }

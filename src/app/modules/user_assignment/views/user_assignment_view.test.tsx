@@ -1,4 +1,4 @@
-import { act, fireEvent } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { startApp, topPage } from "../../../../../test/app_harness";
@@ -41,9 +41,9 @@ describe("UserAssignmentView", () => {
   });
 
   it("changes nothing when the search field is typed into", async () => {
-    const before = topPage().getByRole("main").innerHTML;
+    const before = screen.getByRole("main").innerHTML;
     await userEvent.setup().type(topPage().getByPlaceholderText("Find your Assignment"), "maths");
-    expect(topPage().getByRole("main").innerHTML).toBe(before);
+    expect(screen.getByRole("main").innerHTML).toBe(before);
     expect(topPage().getByText("Fendro Assignment")).toBeInTheDocument();
   });
 });

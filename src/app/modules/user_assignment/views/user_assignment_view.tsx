@@ -5,7 +5,7 @@ import { EndlessPictureGrid } from "./endless_picture_grid";
 /** A page of placeholder content: the header over an endless picture grid. */
 export function UserAssignmentView() {
   return (
-    <main style={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+    <div style={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       {/* Its own box, so the header keeps its height and the grid scrolls below. */}
       <div style={{ flexShrink: 0 }}>
         <CommonHeader
@@ -16,6 +16,6 @@ export function UserAssignmentView() {
         />
       </div>
       <EndlessPictureGrid picture={assignmentPicture} />
-    </main>
+    </div>
   );
 }

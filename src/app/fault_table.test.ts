@@ -1,0 +1,392 @@
+import {
+  clearSwitches,
+  type Fault,
+  FAULTS,
+  forgetMessages,
+  pressWithoutReply,
+  recordMessages,
+  setSwitch,
+  type Shown,
+  shown,
+  signedInApp,
+} from "../../test/fault_table";
+import { loginReply } from "../../test/fixtures/session_records";
+import {
+  demoAccessToken,
+  demoEmails,
+  setUpStandIn,
+  type StandInContext,
+} from "../../test/stand_in_harness";
+import { removeAccount } from "../controller/account_removal";
+import { LoadingController } from "../controller/loading_controller";
+import { SessionController } from "../controller/session_controller";
+import type { ProfileUpdateModel } from "../model/profileUpdate/update_profile_model";
+import type { PickedFile } from "../platform/file_picker/types";
+import { failureText } from "../services/repository/auth_repository";
+import {
+  ForgotPasswordFormState,
+  OtpFormState,
+} from "./modules/forgot_password/controllers/password_reset_forms";
+import { InstructorProfileUpdateController } from "./modules/instructor_profile_update/controllers/instructor_profile_update_controller";
+import { LoginFormState } from "./modules/login/controllers/login_form_state";
+import {
+  PostAssignmentController,
+  PUBLISHED,
+} from "./modules/post_assignment/controllers/post_assignment_controller";
+import {
+  ProfileUpdateController,
+  showProfileOutcome,
+} from "./modules/profile_edit/controllers/profile_update_controller";
+import { RegistrationFormState } from "./modules/register/controllers/registration_form_state";
+import { navigator } from "./routes/app_navigator";
+
+// Every backend call a screen makes, under every fault the stand-in can
+// make: the user gets a clear message and no spinner, keeps what was typed
+// or picked, and succeeds once the fault is gone.
+
+/** A screen's call as the user makes it, and what the user is left with. */
+interface Subject {
+  press(): Promise<void>;
+  /** The busy flag, which the screen shows as its spinner. */
+  busy(): boolean;
+  /** Fails unless what the user typed or picked is still there. */
+  kept(): void;
+  /** Fails unless the call (a retry) has done what it is for. */
+  succeeded(): void | Promise<void>;
+  /** Where a screen shows its failure in place (not as a toast). */
+  messages?(): Shown[];
+}
+
+interface Row {
+  readonly name: string;
+  readonly method: string;
+  readonly path: string;
+  /** The reply field a "wrong type" fault changes: one the screen reads. */
+  readonly field: string;
+  open(context: StandInContext): Promise<Subject>;
+  /**
+   * A "wrong type" fault lets the backend do the work before the reply is
+   * spoilt; where that work cannot be done twice, this undoes it.
+   */
+  beforeRetry?(context: StandInContext, fault: Fault): Promise<void>;
+}
+
+const photo: PickedFile = {
+  name: "me.png",
+  type: "image/png",
+  size: 3,
+  blob: new Blob(["png"], { type: "image/png" }),
+};
+const DEMO_PASSWORD = "demo-pass-123";
+
+const busyFlag = () => LoadingController.instance.isLoading;
+const valuesOf = (form: { controls: Record<string, { value: string }> }) =>
+  Object.fromEntries(Object.entries(form.controls).map(([name, control]) => [name, control.value]));
+
+// What the rows' retries need of the cell they run in.
+const rows: { otp?: OtpFormState; store?: ReturnType<typeof signedInApp> } = {};
+
+/**
+ * A form's press: the shared busy flag is its spinner, and every field it
+ * holds is what the user typed.
+ */
+function formPress(
+  form: { controls: Record<string, { value: string }> },
+  press: () => Promise<void>,
+  succeeded: () => void | Promise<void>,
+): Subject {
+  const typed = valuesOf(form);
+  return {
+    press,
+    busy: busyFlag,
+    kept: () => {
+      expect(valuesOf(form)).toEqual(typed);
+    },
+    succeeded,
+  };
+}
+
+async function resetCode(context: StandInContext, email: string): Promise<string> {
+  await fetch(`${context.standIn.url}/api/user/forget-password-otp/`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email, medium: "email" }),
+  });
+  const outbox = (await (await fetch(`${context.standIn.url}/__stand-in/outbox`)).json()) as {
+    email: string;
+    code: string;
+  }[];
+  const code = outbox.filter((mail) => mail.email === email).at(-1)?.code;
+  if (code === undefined) throw new Error("No reset code was sent");
+  return code;
+}
+
+const ROWS: readonly Row[] = [
+  {
+    name: "sign-in",
+    method: "POST",
+    path: "/api/user/signin/",
+    field: "status",
+    async open(context) {
+      const store = signedInApp(context, "none");
+      store.values.set("loginType", "student");
+      const state = new LoginFormState();
+      state.form.controls.email.setValue(demoEmails.student);
+      state.form.controls.pin.setValue(DEMO_PASSWORD);
+      return formPress(
+        state.form,
+        () => state.handleLogin(undefined),
+        () => {
+          expect(store.values.has("student_user")).toBe(true);
+        },
+      );
+    },
+  },
+  {
+    name: "sign-up",
+    method: "POST",
+    path: "/api/user/signup/",
+    field: "status",
+    async open(context) {
+      signedInApp(context, "none").values.set("loginType", "student");
+      const state = new RegistrationFormState();
+      state.form.controls.email.setValue("new.student@example.com");
+      state.form.controls.full_name.setValue("New Student");
+      state.form.controls.pin.setValue("new-pass-123");
+      return formPress(
+        state.form,
+        () => state.handleRegister(undefined),
+        // The sign-in page's code may still be on its way.
+        () =>
+          vi.waitFor(() => {
+            expect(navigator.current?.name).toBe("/login");
+          }),
+      );
+    },
+    // The account was made before the reply was spoilt.
+    async beforeRetry(context) {
+      context.standIn.store.reset();
+    },
+  },
+  {
+    name: "password-reset code",
+    method: "POST",
+    path: "/api/user/forget-password-otp/",
+    field: "status_code",
+    async open(context) {
+      signedInApp(context, "none").values.set("loginType", "student");
+      const state = new ForgotPasswordFormState();
+      state.form.controls.email.setValue(demoEmails.student);
+      return formPress(
+        state.form,
+        () => state.handleForgetPassword(undefined),
+        () => {
+          expect(SessionController.instance.forgeEmail).toBe(demoEmails.student);
+        },
+      );
+    },
+  },
+  {
+    name: "new password with the code",
+    method: "POST",
+    path: "/api/user/verify-otp/",
+    field: "status_code",
+    async open(context) {
+      signedInApp(context, "none").values.set("loginType", "student");
+      const state = new OtpFormState(demoEmails.student);
+      state.form.controls.otp.setValue(await resetCode(context, demoEmails.student));
+      state.form.controls.pin.setValue("new-pass-456");
+      rows.otp = state;
+      return formPress(
+        state.form,
+        () => state.handleForgetPassword(undefined),
+        // The sign-in page's code may still be on its way.
+        () =>
+          vi.waitFor(() => {
+            expect(navigator.current?.name).toBe("/login");
+          }),
+      );
+    },
+    // The code was used up before the reply was spoilt: the user asks for another.
+    async beforeRetry(context) {
+      rows.otp?.form.controls.otp.setValue(await resetCode(context, demoEmails.student));
+    },
+  },
+  {
+    name: "student profile load",
+    method: "GET",
+    path: "/api/user/student/profile/",
+    field: "data.profile",
+    async open(context) {
+      signedInApp(context, "student");
+      const controller = new ProfileUpdateController();
+      let loaded: ProfileUpdateModel | undefined;
+      let failure: string | undefined;
+      return {
+        press: () =>
+          controller.getProfilePic().then(
+            (model) => {
+              loaded = model;
+              failure = undefined;
+            },
+            (error: unknown) => {
+              failure = failureText(error);
+            },
+          ),
+        // The page's spinner shows until the load settles, which `press` awaits.
+        busy: () => false,
+        kept: () => {},
+        succeeded: () => {
+          expect(loaded?.data?.profile?.name).toBe("Sam Student");
+        },
+        // The page shows the failure's text in place of the form.
+        messages: () => (failure === undefined ? [] : [{ kind: "error", text: failure }]),
+      };
+    },
+  },
+  {
+    name: "student profile upload",
+    method: "POST",
+    path: "/api/user/student/profile/",
+    field: "status",
+    async open(context) {
+      signedInApp(context, "student");
+      const controller = new ProfileUpdateController();
+      return {
+        press: () =>
+          controller.setProfileData("Sam New", "Bio", "Maths", photo).then(showProfileOutcome),
+        busy: () => controller.isLoading,
+        // The page holds the form and closes two seconds after the press.
+        kept: () => {},
+        succeeded: () => {
+          expect(shown().map((message) => message.text)).toContain(
+            "Success Profile Edit Successfully Success",
+          );
+        },
+      };
+    },
+  },
+  {
+    name: "instructor profile update",
+    method: "POST",
+    path: "/api/user/profile/v2",
+    field: "status",
+    async open(context) {
+      signedInApp(context, "instructor");
+      const controller = new InstructorProfileUpdateController();
+      await controller.loadUser();
+      controller.setText("name", "Ines New");
+      controller.setText("bio", "Teaches maths");
+      controller.setPickedPicture(photo);
+      return {
+        press: async () => {
+          await controller.submitUpdate();
+        },
+        busy: () => controller.isLoading,
+        kept: () => {
+          expect([controller.name, controller.bio, controller.pickedPicture]).toEqual([
+            "Ines New",
+            "Teaches maths",
+            photo,
+          ]);
+        },
+        succeeded: () => {
+          expect(shown().map((message) => message.text)).toContain(
+            "Success Profile Updated Successfully",
+          );
+        },
+      };
+    },
+  },
+  {
+    name: "help request",
+    method: "POST",
+    path: "/api/courses/student/assignment/V2/",
+    field: "status",
+    async open(context) {
+      signedInApp(context, "student");
+      const controller = new PostAssignmentController();
+      controller.setName("Integration by parts");
+      controller.setDescription("Three worked examples, please");
+      controller.setDate(new Date(2027, 0, 15));
+      controller.setDocuments([photo]);
+      const typed = () => [controller.name, controller.description, controller.date];
+      const before = typed();
+      return {
+        press: () => controller.publish(),
+        busy: () => controller.isLoading,
+        kept: () => {
+          expect(typed()).toEqual(before);
+        },
+        succeeded: () => {
+          expect(shown().map((message) => message.text)).toContain(`Success ${PUBLISHED}`);
+        },
+      };
+    },
+  },
+  {
+    name: "account removal",
+    method: "POST",
+    path: "/api/user/delete/",
+    field: "status",
+    async open(context) {
+      const store = signedInApp(context, "student");
+      rows.store = store;
+      return {
+        press: () => removeAccount(),
+        busy: () => false,
+        kept: () => {
+          expect(store.values.has("student_user")).toBe(true);
+        },
+        succeeded: () => {
+          expect(store.values.has("student_user")).toBe(false);
+        },
+      };
+    },
+    // The account went before the reply was spoilt: it is made again and
+    // signed in anew.
+    async beforeRetry(context) {
+      context.standIn.store.reset();
+      const record = loginReply();
+      record.data.token.access = await demoAccessToken(context.standIn, "student");
+      rows.store?.values.set("student_user", JSON.stringify(record));
+    },
+  },
+];
+
+describe("the fault table", () => {
+  const context = setUpStandIn();
+
+  beforeEach(async () => {
+    await recordMessages();
+  });
+  // A cell that fails midway must not leave its fault on for the next one.
+  afterEach(() => clearSwitches(context));
+
+  describe.each(ROWS)("$name", (row) => {
+    it.each(FAULTS)("under $name", async (fault) => {
+      const subject = await row.open(context);
+      await setSwitch(context, { path: row.path, method: row.method, ...fault.switch(row.field) });
+      const reached = () =>
+        context.sent.some((sent) => sent.path === row.path && sent.method === row.method);
+      if (fault.slow) await pressWithoutReply(reached, () => subject.press());
+      else await subject.press();
+
+      const messages = subject.messages?.() ?? shown();
+      expect(messages.filter((message) => message.kind !== "error")).toEqual([]);
+      expect(messages.length).toBeGreaterThan(0);
+      for (const message of messages) expect(message.text).toMatch(/[A-Za-z]{4}/);
+      expect(subject.busy()).toBe(false);
+      subject.kept();
+
+      await clearSwitches(context);
+      if (fault.switch(row.field).mode === "wrong-type") await row.beforeRetry?.(context, fault);
+      forgetMessages();
+      await subject.press();
+      const retried = subject.messages?.() ?? shown();
+      expect(retried.filter((message) => message.kind === "error")).toEqual([]);
+      await subject.succeeded();
+      expect(subject.busy()).toBe(false);
+    });
+  });
+});
