@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useId } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
 
-import { AppColors } from "../../constants/colors";
+import { ModalPanel } from "./modal_panel";
 
 /**
  * A modal dialog over a dimmed backdrop, named by its title. Escape and a
@@ -24,48 +24,17 @@ export function ModalFrame({
   describedBy?: string;
 }) {
   const titleId = useId();
-  useEffect(() => {
-    if (!onDismiss) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onDismiss();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => {
-      window.removeEventListener("keydown", onKey);
-    };
-  }, [onDismiss]);
   return (
-    <div
-      data-testid="dialog-barrier"
-      onClick={onDismiss}
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 50,
-        display: "grid",
-        placeItems: "center",
-        background: "rgba(0, 0, 0, 0.5)",
-        ...backdropStyle,
-      }}
+    <ModalPanel
+      onDismiss={onDismiss}
+      placement="center"
+      name={{ labelledBy: titleId }}
+      describedBy={describedBy}
+      backdropStyle={backdropStyle}
+      panelStyle={{ borderRadius: 12, boxShadow: "0 8px 24px rgba(0, 0, 0, 0.25)", ...panelStyle }}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={describedBy}
-        onClick={(event) => {
-          event.stopPropagation();
-        }}
-        style={{
-          borderRadius: 12,
-          background: AppColors.background,
-          boxShadow: "0 8px 24px rgba(0, 0, 0, 0.25)",
-          ...panelStyle,
-        }}
-      >
-        {title(titleId)}
-        {children}
-      </div>
-    </div>
+      {title(titleId)}
+      {children}
+    </ModalPanel>
   );
 }
