@@ -1,3 +1,4 @@
+import { COURSE_ROWS } from "../../test/fault_rows/courses";
 import {
   clearSwitches,
   FAULTS,
@@ -328,7 +329,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
 ];
 
 // Each screen family's rows; the table runs them all alike.
-const ROWS: readonly Row[] = [...ACCOUNT_ROWS];
+const ROWS: readonly Row[] = [...ACCOUNT_ROWS, ...COURSE_ROWS];
 
 describe("the fault table", () => {
   const context = setUpStandIn();

@@ -4,7 +4,10 @@ import { apiBaseUrl } from "../../../../config/settings";
 import { currentAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
-import { studentSucribeCourseFromJson } from "../../../../model/student_course";
+import {
+  studentSucribeCourseFromJson,
+  type SubscriberCount,
+} from "../../../../model/student_course";
 import type { Course, StudentViewModel } from "../../../../model/student_view/student_view_model";
 import { readBodyText } from "../../../../services/network/body_decoding";
 import { failureText } from "../../../../services/repository/auth_repository";
@@ -71,13 +74,8 @@ export class StudentViewController extends Controller {
     if (courses.length === 0) return;
     const token = await currentAccessToken();
     if (!token) return;
-    const response = await sendGet(`${apiBaseUrl}/courses/subscribed/users/`, {
-      Authorization: bearer(token),
-    });
-    if (!isSuccessStatus(response.status)) return;
-    const body = await readBodyText(response);
-    debugLog(`User Course raw ==> ${body}`);
-    const subscriptions = studentSucribeCourseFromJson(body).data?.subscriber_count ?? [];
+    const subscriptions = await this.fetchSubscriptions(token);
+    if (subscriptions === undefined) return;
     debugLog(`userCourse.data!.subscriberCount!.length: ${subscriptions.length}`);
     const mine: Course[] = [];
     for (const subscription of subscriptions) {
@@ -91,6 +89,26 @@ export class StudentViewController extends Controller {
       this.myCourses = mine;
     });
     debugLog(`studentCourseListData: ${mine.length}`);
+  }
+
+  /**
+   * The student's subscriptions; a failed or refused load keeps "My Courses"
+   * as it was and tells the student, rather than dropping them silently.
+   */
+  private async fetchSubscriptions(token: string): Promise<readonly SubscriberCount[] | undefined> {
+    try {
+      const response = await sendGet(`${apiBaseUrl}/courses/subscribed/users/`, {
+        Authorization: bearer(token),
+      });
+      if (!isSuccessStatus(response.status)) throw new Error(`Status ${response.status}`);
+      const body = await readBodyText(response);
+      debugLog(`User Course raw ==> ${body}`);
+      return studentSucribeCourseFromJson(body).data?.subscriber_count ?? [];
+    } catch (error) {
+      debugLog("Subscriptions not loaded:", failureText(error));
+      showSnackbar("Error", "SomeThing Went Wrong", { isError: true });
+      return undefined;
+    }
   }
 
   /** The pull-to-refresh: settles once the lists are loaded, or have failed to. */
