@@ -28,6 +28,7 @@ export default defineConfig({
     setupFiles: ["test/setup_console_secrets.ts"],
     // Room for a busy machine: the slowest component tests render whole pages.
     testTimeout: 15_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -1,4 +1,5 @@
 import { COURSE_ROWS } from "../../test/fault_rows/courses";
+import { MESSAGING_ROWS } from "../../test/fault_rows/messaging";
 import {
   clearSwitches,
   FAULTS,
@@ -329,7 +330,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
 ];
 
 // Each screen family's rows; the table runs them all alike.
-const ROWS: readonly Row[] = [...ACCOUNT_ROWS, ...COURSE_ROWS];
+const ROWS: readonly Row[] = [...ACCOUNT_ROWS, ...COURSE_ROWS, ...MESSAGING_ROWS];
 
 describe("the fault table", () => {
   const context = setUpStandIn();

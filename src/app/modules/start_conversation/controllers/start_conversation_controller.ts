@@ -4,6 +4,7 @@ import { apiBaseUrl } from "../../../../config/settings";
 import { SessionController } from "../../../../controller/session_controller";
 import { Roles, SessionStore } from "../../../../controller/session_store";
 import { Controller } from "../../../../framework/controller";
+import { AllToast } from "../../../../helper/all_toast";
 import {
   type AllInstuctrors,
   allInstuctrorsFromJson,
@@ -15,6 +16,7 @@ import {
 import type { LoginDataModel } from "../../../../model/login/login_data_model";
 import { httpFetch, parseRequestUrl } from "../../../../services/http_client";
 import { readBodyText } from "../../../../services/network/body_decoding";
+import { isSuccessStatus } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 
 /** One chat contact as the contact lists show it. */
@@ -34,6 +36,15 @@ export class NoAccessTokenError extends Error {
     super("The stored session has no access token");
   }
 }
+
+export class ContactsRefusedError extends Error {
+  override readonly name = "ContactsRefusedError";
+  constructor(readonly status: number) {
+    super(`The contacts were refused with status ${String(status)}`);
+  }
+}
+
+export const CONTACTS_FAILED_MESSAGE = "The contacts could not be loaded. Please try again.";
 
 const SUBSCRIBERS_PATH = "/courses/user/subscription/";
 const INSTRUCTORS_PATH = "/courses/user/instructor/";
@@ -127,10 +138,11 @@ export class StartConversationController extends Controller {
   }
 
   /**
-   * The reply read whatever its status, or undefined after any failure,
-   * which is logged; the lists then stay as they were.
+   * The reply read whatever its status, as long as it carries a list, or
+   * undefined after any failure, which is logged and shown; the lists then
+   * stay as they were.
    */
-  private async fetchContacts<T>(
+  private async fetchContacts<T extends { readonly data?: unknown }>(
     record: LoginDataModel,
     path: string,
     read: (body: string) => T,
@@ -154,9 +166,15 @@ export class StartConversationController extends Controller {
       debugLog("Contacts reply:", response.status, response.statusText);
       const body = await readBodyText(response, "utf-8");
       debugLog(body);
-      return read(body);
+      const reply = read(body);
+      // A refusal without a list (an error reply) must not empty the shown one.
+      if (!isSuccessStatus(response.status) && reply.data === undefined) {
+        throw new ContactsRefusedError(response.status);
+      }
+      return reply;
     } catch (error) {
       debugLog("Contacts not loaded:", errorName(error));
+      AllToast.toast(undefined, CONTACTS_FAILED_MESSAGE, { isError: true });
       return undefined;
     }
   }
