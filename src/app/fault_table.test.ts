@@ -1,3 +1,4 @@
+import { ASSIGNMENT_ROWS } from "../../test/fault_rows/assignments";
 import {
   clearSwitches,
   FAULTS,
@@ -328,7 +329,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
 ];
 
 // Each screen family's rows; the table runs them all alike.
-const ROWS: readonly Row[] = [...ACCOUNT_ROWS];
+const ROWS: readonly Row[] = [...ACCOUNT_ROWS, ...ASSIGNMENT_ROWS];
 
 describe("the fault table", () => {
   const context = setUpStandIn();
