@@ -1,3 +1,4 @@
+import { ASSIGNMENT_ROWS } from "../../test/fault_rows/assignments";
 import { COURSE_ROWS } from "../../test/fault_rows/courses";
 import { MESSAGING_ROWS } from "../../test/fault_rows/messaging";
 import {
@@ -330,7 +331,12 @@ const ACCOUNT_ROWS: readonly Row[] = [
 ];
 
 // Each screen family's rows; the table runs them all alike.
-const ROWS: readonly Row[] = [...ACCOUNT_ROWS, ...COURSE_ROWS, ...MESSAGING_ROWS];
+const ROWS: readonly Row[] = [
+  ...ACCOUNT_ROWS,
+  ...COURSE_ROWS,
+  ...ASSIGNMENT_ROWS,
+  ...MESSAGING_ROWS,
+];
 
 describe("the fault table", () => {
   const context = setUpStandIn();

@@ -3,7 +3,8 @@ import {
   type AssignmentsSubmission,
   AssignmentSubmissionResult,
 } from "../model/AssignmentSubmissionResult/assignment_submission_result";
-import { decodeJsonText } from "../model/json";
+import { decodeJsonText, isJsonObject } from "../model/json";
+import { JsonTypeError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
 import { debugLog } from "../utils/debug_log";
 import { readBodyText } from "./network/body_decoding";
@@ -81,6 +82,19 @@ async function upload(
     debugLog(response.statusText);
     return false;
   }
-  debugLog(await readBodyText(response, "utf-8"));
+  return isTakenReply(await readBodyText(response, "utf-8"));
+}
+
+/**
+ * The body of a 200 or 201 upload reply: a JSON object whose "status", where
+ * it has one, is text. Anything else fails the call, since the upload cannot
+ * be told to have been taken.
+ */
+export function isTakenReply(text: string): true {
+  debugLog(text);
+  const reply = decodeJsonText(text);
+  if (!isJsonObject(reply) || (reply.status !== undefined && typeof reply.status !== "string")) {
+    throw new JsonTypeError("The upload reply is not the record of a taken upload");
+  }
   return true;
 }

@@ -5,6 +5,7 @@ import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
 import type { Subjects } from "../../../../model/instructor_create_assignment_model/instructor_create_assignment_model";
 import type { PickedFile } from "../../../../platform/file_picker/types";
+import { isTakenReply } from "../../../../services/assignment_service";
 import { postMultipart } from "../../../../services/http_client";
 import { readBodyText } from "../../../../services/network/body_decoding";
 import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
@@ -105,8 +106,7 @@ export class CreateAssignmentController extends Controller {
         debugLog(response.statusText);
         return false;
       }
-      debugLog(await readBodyText(response));
-      return true;
+      return isTakenReply(await readBodyText(response));
     } catch (error) {
       debugLog("Publish failed:", error instanceof Error ? error.name : error);
       return false;

@@ -15,6 +15,8 @@ export type DeliveredWorkLoad =
   | { readonly state: "loaded"; readonly submission: AssignmentsSubmission | undefined }
   | { readonly state: "failed"; readonly text: string };
 
+export const DELIVERED_WORK_NOT_LOADED = "The delivered work could not be loaded.";
+
 const pad = (value: number, width = 2): string => String(value).padStart(width, "0");
 
 /** "yyyy-MM-dd HH:mm:ss" in the zone the text was written in; "" for none. */
@@ -53,7 +55,9 @@ export class BidCompletedController extends Controller {
     try {
       const token = await sessionAccessToken();
       const json = await CourseService.getBidCompletedAssignmentDetails(token, this.assignmentId);
-      const reply = AssignmentBidCompleted.fromJson(json ?? {});
+      // A refusal or a body that is no record reads as nothing at all.
+      if (json === undefined) throw new Error(DELIVERED_WORK_NOT_LOADED);
+      const reply = AssignmentBidCompleted.fromJson(json);
       this.show({ state: "loaded", submission: reply.data?.assignments_submission?.[0] });
     } catch (error) {
       this.show({ state: "failed", text: failureText(error) });
