@@ -116,4 +116,57 @@ test.describe("failures a user can live with", () => {
     await expect(message(page, "Account Removed Successfully")).toBeVisible();
     await expect(page.getByRole("button", { name: "Login as Student" })).toBeVisible();
   });
+  test("the wish-list heart fails, stays as it was, and is kept on a retry", async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, "Student", "student@example.com");
+    const heart = top(page).getByRole("button", { name: "Add Mechanics in Motion to wish list" });
+    await expect(heart).toHaveAttribute("aria-pressed", "false");
+    await failPath(request, "/api/courses/student/wishlist/", { mode: "drop" });
+    await heart.click();
+
+    const failure = message(page, "The wish list could not be updated. Please try again.");
+    await expect(failure).toHaveAttribute("data-toast-kind", "error");
+    await expect(heart).toHaveAttribute("aria-pressed", "false");
+    await expect(heart).toBeEnabled();
+    await checkAccessibility(page, "with the wish list's failure shown");
+
+    await backendBack(request);
+    await heart.click();
+    await expect(heart).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("publishing homework fails, keeps the form, and publishes on a retry", async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, "Instructor", "instructor@example.com");
+    await page.getByRole("tab", { name: "Favorite" }).click();
+    const form = page.getByRole("tabpanel");
+    await form.getByPlaceholder("Assignment Name").fill("Quadratic practice");
+    await form.getByPlaceholder("Assignment Description").fill("Exercises 1 to 5.");
+    await form
+      .getByRole("combobox", { name: "Select" })
+      .selectOption({ label: "Algebra Foundations" });
+    await form.getByRole("button", { name: "Pick the submission date" }).click();
+    const picker = page.getByRole("dialog", { name: "Select date" });
+    await expect(picker.getByRole("grid")).toBeVisible();
+    await picker.getByRole("button", { name: "OK" }).click();
+    await failPath(request, "/api/courses/assignment/publish/", { mode: "status", status: 500 });
+    await form.getByRole("button", { name: "Publish" }).click();
+
+    await expect(message(page, "Assignment publish Failed")).toHaveAttribute(
+      "data-toast-kind",
+      "error",
+    );
+    await expect(form.getByPlaceholder("Assignment Name")).toHaveValue("Quadratic practice");
+    await expect(form.getByPlaceholder("Submission Date")).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    await checkAccessibility(page, "with the publish failure shown");
+
+    await backendBack(request);
+    await form.getByRole("button", { name: "Publish" }).click();
+    await expect(message(page, "Assignment publish successfully!!!")).toBeVisible();
+    await expect(form.getByPlaceholder("Assignment Name")).toHaveValue("");
+  });
 });
