@@ -3,7 +3,7 @@ import path from "node:path";
 import type { APIRequestContext } from "@playwright/test";
 
 import { checkAccessibility, expect, test } from "./fixtures";
-import { chooseRole, message, signInAs, top } from "./journey_steps";
+import { chooseRole, fillHomework, message, signInAs, top } from "./journey_steps";
 
 // One journey per screen family: a call fails, the page says so, keeps
 // what was typed, and the same press goes through once the backend is back.
@@ -144,15 +144,7 @@ test.describe("failures a user can live with", () => {
     await signInAs(page, "Instructor", "instructor@example.com");
     await page.getByRole("tab", { name: "Favorite" }).click();
     const form = page.getByRole("tabpanel");
-    await form.getByPlaceholder("Assignment Name").fill("Quadratic practice");
-    await form.getByPlaceholder("Assignment Description").fill("Exercises 1 to 5.");
-    await form
-      .getByRole("combobox", { name: "Select" })
-      .selectOption({ label: "Algebra Foundations" });
-    await form.getByRole("button", { name: "Pick the submission date" }).click();
-    const picker = page.getByRole("dialog", { name: "Select date" });
-    await expect(picker.getByRole("grid")).toBeVisible();
-    await picker.getByRole("button", { name: "OK" }).click();
+    await fillHomework(page, form);
     await failPath(request, "/api/courses/assignment/publish/", { mode: "status", status: 500 });
     await form.getByRole("button", { name: "Publish" }).click();
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { DEMO_PASSWORD, message, signInAs, top } from "./journey_steps";
+import { DEMO_PASSWORD, fillHomework, message, signInAs, top } from "./journey_steps";
 
 const PDF = {
   name: "finished_report.pdf",
@@ -74,16 +74,7 @@ test.describe("the instructor's assignment work", () => {
   }) => {
     await openTab(page, "Favorite");
     const form = shownTab(page);
-    await form.getByPlaceholder("Assignment Name").fill("Quadratic practice");
-    await form.getByPlaceholder("Assignment Description").fill("Exercises 1 to 5.");
-    await form
-      .getByRole("combobox", { name: "Select" })
-      .selectOption({ label: "Algebra Foundations" });
-    await form.getByRole("button", { name: "Pick the submission date" }).click();
-    const picker = page.getByRole("dialog", { name: "Select date" });
-    await expect(picker.getByRole("grid")).toBeVisible();
-    await picker.getByRole("button", { name: "OK" }).click();
-    await expect(form.getByPlaceholder("Submission Date")).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    await fillHomework(page, form);
     await form.getByRole("button", { name: "Publish" }).click();
     await expect(message(page, "Assignment publish successfully!!!")).toBeVisible();
     await expect(form.getByPlaceholder("Assignment Name")).toHaveValue("");

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { expect } from "./fixtures";
 
@@ -34,3 +34,17 @@ export async function signInAs(
 /** A toast or snack bar showing `text`. */
 export const message = (page: Page, text: string) =>
   page.getByRole("status").filter({ hasText: text });
+
+/** Fills the instructor's homework form on its tab, down to the submission date. */
+export async function fillHomework(page: Page, form: Locator): Promise<void> {
+  await form.getByPlaceholder("Assignment Name").fill("Quadratic practice");
+  await form.getByPlaceholder("Assignment Description").fill("Exercises 1 to 5.");
+  await form
+    .getByRole("combobox", { name: "Select" })
+    .selectOption({ label: "Algebra Foundations" });
+  await form.getByRole("button", { name: "Pick the submission date" }).click();
+  const picker = page.getByRole("dialog", { name: "Select date" });
+  await expect(picker.getByRole("grid")).toBeVisible();
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(form.getByPlaceholder("Submission Date")).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+}

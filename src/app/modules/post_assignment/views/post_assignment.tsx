@@ -10,6 +10,7 @@ import { h, r, sp, w } from "../../../../framework/screen_scale";
 import { showSnackbar } from "../../../../helper/all_toast";
 import { failureText } from "../../../../services/repository/auth_repository";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
+import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { TextField } from "../../../../widget/text_field";
 import { navigator } from "../../../routes/app_navigator";
@@ -23,37 +24,6 @@ import {
 } from "../controllers/post_assignment_controller";
 import { DueDateField } from "./due_date_field";
 import { StudentDropDownComponent } from "./student_drop_down_component";
-
-function IconButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onPress}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        display: "grid",
-        placeItems: "center",
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        color: "inherit",
-        cursor: "pointer",
-      }}
-    >
-      {children}
-    </button>
-  );
-}
 
 // A pick that fails (not a cancel) is told; the earlier pick stays.
 function pickWith(pick: () => Promise<void>): () => void {
@@ -82,7 +52,7 @@ const FilePickField = observer(function FilePickField({
       decoration={inputDecoration(label === "" ? hint : fileNameOf(label))}
       readOnly
       suffixIcon={
-        <IconButton label={addLabel} onPress={onPick}>
+        <IconButton label={addLabel} color="inherit" onPress={onPick}>
           <CirclePlus aria-hidden="true" size={22} color={AppColors.primary} />
         </IconButton>
       }
@@ -180,6 +150,7 @@ export function PostAssignment() {
             trailing={
               <IconButton
                 label="View bids"
+                color="inherit"
                 onPress={() => void navigator.toNamed(Routes.STUDENT_BID_VIEW)}
               >
                 <Search aria-hidden="true" color={AppColors.onPrimary} size={22} />
