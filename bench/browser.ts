@@ -86,26 +86,43 @@ export async function signInAsStudent(context: BrowserContext): Promise<Page> {
 // Chromium reports every animation frame longer than 50 ms (the long
 // animation frames); the longest of them is the figure.
 const FRAME_WATCH = () => {
-  const watch = { long: [] as number[] };
+  const watch = { long: [] as { end: number; duration: number }[] };
   (window as unknown as { frameWatch: typeof watch }).frameWatch = watch;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) watch.long.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      watch.long.push({ end: entry.startTime + entry.duration, duration: entry.duration });
+    }
   }).observe({ type: "long-animation-frame", buffered: true });
 };
 
 interface FrameWatch {
-  long: number[];
+  long: { end: number; duration: number }[];
 }
 
-const takeLongest = (page: Page) =>
-  page.evaluate(() => {
+// The longest frame that ended after `since` (a time of the page's clock).
+const takeLongest = (page: Page, since = 0) =>
+  page.evaluate((from) => {
     const watch = (window as unknown as { frameWatch: FrameWatch }).frameWatch;
-    const longest = Math.max(0, ...watch.long);
+    const longest = Math.max(
+      0,
+      ...watch.long.filter((frame) => frame.end > from).map((frame) => frame.duration),
+    );
     watch.long.length = 0;
     return longest;
+  }, since);
+
+// When the catalogue's screen began to open: the request for the student's
+// home shell, which the splash makes once its second is over. The app's own
+// start before it is what the splash's figures and Lighthouse measure.
+const catalogueOpenedAt = (page: Page) =>
+  page.evaluate(() => {
+    const shell = performance
+      .getEntriesByType("resource")
+      .find((entry) => /\/student_custom_bottom_navigation-[^/]*\.js$/.test(entry.name));
+    return shell?.startTime ?? 0;
   });
 
-async function measureCatalogue(open: OpenContext, baseUrl: string): Promise<Figure[]> {
+export async function measureCatalogue(open: OpenContext, baseUrl: string): Promise<Figure[]> {
   await makeBenchData(baseUrl, { courses: BENCH_COURSES });
   const context = await open();
   try {
@@ -125,7 +142,7 @@ async function measureCatalogue(open: OpenContext, baseUrl: string): Promise<Fig
       return [notMeasured("catalogue of 2,000 courses", "its courses never showed")];
     }
     await page.waitForTimeout(500);
-    const shown = await takeLongest(page);
+    const shown = await takeLongest(page, await catalogueOpenedAt(page));
     const box = await course.boundingBox();
     await page.mouse.move(box ? box.x + box.width / 2 : 200, box ? box.y : 400);
     for (let step = 0; step < 30; step++) {
@@ -135,7 +152,7 @@ async function measureCatalogue(open: OpenContext, baseUrl: string): Promise<Fig
     await page.waitForTimeout(300);
     const scrolledLongest = await takeLongest(page);
     return [
-      frameFigure("catalogue: longest frame while its reply shows", shown),
+      frameFigure("catalogue: longest frame from its opening until its courses show", shown),
       frameFigure("catalogue: longest frame while scrolled", scrolledLongest),
     ];
   } finally {

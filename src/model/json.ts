@@ -1,5 +1,7 @@
+import { TaskSlices } from "../utils/task_slices";
 import { combineHashes, hashNumber, hashText } from "./hash";
 import { FormatError } from "./json_errors";
+import { parseInPieces, setMember } from "./json_pieces";
 
 // Decoded JSON as the records see it, and the one JSON text reader.
 //
@@ -97,6 +99,29 @@ export function decodeJsonText(text: string): JsonValue {
   return value;
 }
 
+// Texts shorter than this are read at once even by the sliced reader.
+export const SLICED_TEXT_LENGTH = 128 * 1024;
+
+// `decodeJsonText` for texts that may be long: the same value or the same
+// failure, with the reading of a long text cut into pieces with pauses
+// between them (json_pieces.ts), so that a large reply does not hold the
+// main thread for a whole read.
+export async function decodeJsonTextInSlices(
+  text: string,
+  slices: TaskSlices = new TaskSlices(),
+): Promise<JsonValue> {
+  if (text.length < SLICED_TEXT_LENGTH || text.includes(deepArrays)) return decodeJsonText(text);
+  let value: JsonValue;
+  try {
+    value = await parseInPieces(text, slices);
+  } catch {
+    // A text the pieces cannot take is read whole, which names the fault.
+    return decodeJsonText(text);
+  }
+  if (typeof value === "object" && value !== null) sourceTexts.set(value, text);
+  return value;
+}
+
 // The same document with its number forms noted, for records with fields
 // that ask `numberWrittenAsReal`: read again from its text when it came from
 // `decodeJsonText` and holds whole numbers written as real ones; otherwise
@@ -181,20 +206,6 @@ const escapes: Readonly<Record<string, string>> = {
 function noteRealMembers(holder: object, members: Set<string>): void {
   realMembers.set(holder, members);
   anyRealMembers = true;
-}
-
-function setMember(object: JsonObject, key: string, value: JsonValue): void {
-  if (key === "__proto__") {
-    // A plain assignment would replace the prototype instead.
-    Object.defineProperty(object, key, {
-      value,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  } else {
-    object[key] = value;
-  }
 }
 
 // RFC 8259 JSON, as strict as JSON.parse; a later duplicate key wins.

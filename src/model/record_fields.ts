@@ -34,6 +34,10 @@ export type WriteRule = "always" | "whenPresent" | "never";
 export interface Codec<T> {
   readonly expected: string;
   readonly readsNumberForm?: boolean;
+  // What a nesting codec holds: the record class of a record field, the
+  // element codec of a list; for reading ahead (record_slices.ts).
+  readonly recordType?: RecordType;
+  readonly element?: Codec<unknown>;
   read(value: JsonValue, writtenAsReal: boolean): T;
   write(value: T): JsonValue;
   equals(a: T, b: T): boolean;
@@ -383,7 +387,7 @@ export function declareRecordSchema(
 }
 
 // A record class's schema is its base class's, the one the engine made.
-function schemaOf(type: object): { readonly [member: string]: AnyField } | undefined {
+export function schemaOf(type: object): { readonly [member: string]: AnyField } | undefined {
   for (let at: object | null = type; at !== null; at = Object.getPrototypeOf(at) as object | null) {
     const schema = recordSchemas.get(at);
     if (schema) return schema;
@@ -402,16 +406,45 @@ export function recordReadsNumberForms(type: object): boolean {
   return known;
 }
 
+// Records already read from the JSON objects of a document, by object,
+// while that document is read (readWithRecordsAhead); otherwise none.
+export interface RecordAhead {
+  readonly type: RecordType;
+  readonly record: unknown;
+}
+let recordsAhead: ReadonlyMap<object, RecordAhead> | undefined;
+
+/** Runs `read` with `records` taken for their JSON objects wherever it reads one as its type. */
+export function readWithRecordsAhead<T>(
+  records: ReadonlyMap<object, RecordAhead>,
+  read: () => T,
+): T {
+  const outer = recordsAhead;
+  recordsAhead = records;
+  try {
+    return read();
+  } finally {
+    recordsAhead = outer;
+  }
+}
+
+function recordAhead(type: RecordType, value: JsonValue): unknown {
+  if (recordsAhead === undefined || typeof value !== "object" || value === null) return undefined;
+  const ahead = recordsAhead.get(value);
+  return ahead?.type === type ? ahead.record : undefined;
+}
+
 // Hand-written records compare by identity; their hash is free, so a
 // constant keeps it consistent with that.
 function recordCodec<R extends NestableRecord>(type: RecordType): Codec<R> {
   return {
     expected: "a JSON object",
+    recordType: type,
     get readsNumberForm() {
       return recordReadsNumberForms(type);
     },
     // The record's own read refuses anything but an object, in these words.
-    read: (value) => type.fromJson(value) as R,
+    read: (value) => (recordAhead(type, value) ?? type.fromJson(value)) as R,
     write: (value) => value.toJson(),
     equals: (a, b) => (hasValueEquality(a) ? a.equals(b) : a === b),
     hash: (value) => (hasValueEquality(value) ? value.hashCode : 0),
@@ -424,6 +457,7 @@ function listCodec<E>(element: Codec<E>): Codec<E[]> {
   let seesForm: boolean | undefined;
   return {
     expected: "an array",
+    element: element as Codec<unknown>,
     get readsNumberForm() {
       return readsNumberForm(element as Codec<unknown>);
     },

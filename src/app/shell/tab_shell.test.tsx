@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { startApp } from "../../../test/app_harness";
@@ -32,7 +32,7 @@ describe.each([
     () => registry.find(StudentCustomBottomNavigationController).studentSelectIndex,
   ],
 ] as const)("the shell %s", (route, firstHeading, selected) => {
-  it("shows four tabs, the first selected, with every page built at once", async () => {
+  it("shows four tabs, the first selected, and builds the hidden pages right after it", async () => {
     await open(route);
     expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
       "Home",
@@ -42,7 +42,11 @@ describe.each([
     ]);
     expect(screen.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
     expect(screen.getByRole("heading", { name: firstHeading })).toBeVisible();
-    expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(4);
+    const panels = screen.getAllByRole("tabpanel", { hidden: true });
+    expect(panels).toHaveLength(4);
+    await waitFor(() => {
+      for (const panel of panels) expect(panel).not.toBeEmptyDOMElement();
+    });
   });
 
   it("shows the selected item's filled picture and the others' outlines", async () => {

@@ -72,6 +72,38 @@ describe("readJsonBody", () => {
     await expect(readBodyText(response, "utf-8")).rejects.toBeInstanceOf(FormatError);
   });
 
+  // A body that arrives in parts, as a large reply does.
+  const streamed = (parts: readonly Uint8Array[]) =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const part of parts) controller.enqueue(part);
+          controller.close();
+        },
+      }),
+      { headers: { "Content-Type": "application/json" } },
+    );
+
+  it("decodes a UTF-8 body whose characters are cut between its parts", async () => {
+    const bytes = new TextEncoder().encode(JSON.stringify(["é👋", "ü".repeat(300_000)]));
+    // Cut inside the two bytes of "é", then inside the four of "👋", then in a long run.
+    const cuts = [3, 6, 200_001, bytes.length];
+    const parts = cuts.map((end, index) => bytes.subarray(cuts[index - 1] ?? 0, end));
+    await expect(readJsonBody(streamed(parts))).resolves.toStrictEqual([
+      "é👋",
+      "ü".repeat(300_000),
+    ]);
+  });
+
+  it("fails a streamed body with bad UTF-8 bytes in a later part", async () => {
+    const parts = [
+      new TextEncoder().encode('["ok", "'),
+      new Uint8Array([0xc3, 0x28]),
+      new TextEncoder().encode('"]'),
+    ];
+    await expect(readJsonBody(streamed(parts))).rejects.toBeInstanceOf(FormatError);
+  });
+
   it("decodes long single-byte bodies whole", async () => {
     const bytes = [0x22, ...Array.from({ length: 20000 }, (_, i) => 0xa0 + (i % 0x60)), 0x22];
     const text = await readJsonBody(reply(bytes, "application/json; charset=iso-8859-1"));

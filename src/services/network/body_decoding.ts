@@ -1,5 +1,6 @@
-import { decodeJsonText, type JsonValue } from "../../model/json";
+import { decodeJsonTextInSlices, type JsonValue } from "../../model/json";
 import { FormatError } from "../../model/json_errors";
+import { TaskSlices } from "../../utils/task_slices";
 
 // Reply bodies are read as bytes and turned into text by the charset their
 // Content-Type names. With no charset (or no header) the text is taken as
@@ -171,19 +172,72 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
   }
 }
 
+// A UTF-8 body is read as it arrives, each part decoded when it comes
+// (a streaming decoder keeps a character cut between two parts whole), in
+// slices no longer than this: a large reply is then never gathered and
+// decoded in one long step.
+const DECODED_PART_BYTES = 256 * 1024;
+
+async function readBodyBytes(response: Response): Promise<Uint8Array> {
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+async function readUtf8InSlices(response: Response, slices: TaskSlices): Promise<string> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return "";
+  const decoder = new TextDecoder("utf-8", { fatal: true });
+  const parts: string[] = [];
+  const decode = (bytes: Uint8Array, stream: boolean): void => {
+    try {
+      parts.push(decoder.decode(bytes, { stream }));
+    } catch (_error) {
+      throw new FormatError("Invalid UTF-8 bytes in the reply body");
+    }
+  };
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      for (let start = 0; start < value.length; start += DECODED_PART_BYTES) {
+        if (slices.due) await slices.next();
+        decode(value.subarray(start, start + DECODED_PART_BYTES), true);
+      }
+    }
+  } catch (error) {
+    // A body that cannot be decoded is not read to its end (nor waited for).
+    reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  decode(new Uint8Array(0), false);
+  return parts.join("");
+}
+
+async function readBodyTextInSlices(
+  response: Response,
+  charset: Charset,
+  slices: TaskSlices,
+): Promise<string> {
+  if (charset === "utf-8") return readUtf8InSlices(response, slices);
+  return decodeText(await readBodyBytes(response), charset);
+}
+
 // The charset defaults to the one the reply's Content-Type names; a caller
 // that knows better (a body always sent as UTF-8) passes its own.
 export async function readBodyText(
   response: Response,
   charset: Charset = charsetOfContentType(response.headers.get("content-type")),
 ): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return decodeText(bytes, charset);
+  return readBodyTextInSlices(response, charset, new TaskSlices());
 }
 
 // Decodes a reply body to its JSON value; an empty or malformed body is a
-// FormatError, like bad bytes or a bad Content-Type.
-export async function readJsonBody(response: Response, charset?: Charset): Promise<JsonValue> {
-  const text = await readBodyText(response, charset);
-  return decodeJsonText(text);
+// FormatError, like bad bytes or a bad Content-Type. A long body is decoded
+// and read in slices, so that it does not hold the page still.
+export async function readJsonBody(
+  response: Response,
+  charset: Charset = charsetOfContentType(response.headers.get("content-type")),
+): Promise<JsonValue> {
+  const slices = new TaskSlices();
+  const text = await readBodyTextInSlices(response, charset, slices);
+  return decodeJsonTextInSlices(text, slices);
 }

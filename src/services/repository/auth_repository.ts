@@ -9,6 +9,7 @@ import { InstructorBidModel } from "../../model/InstructorBidModel/instructor_bi
 import { StudentBidBuyModel } from "../../model/InstructorBidModel/student_bid_buy_model";
 import { FormatError } from "../../model/json_errors";
 import { ProfileUpdateModel } from "../../model/profileUpdate/update_profile_model";
+import { readRecordInSlices } from "../../model/record_slices";
 import { StudentSubject } from "../../model/student_view/student_subject";
 import { StudentViewModel } from "../../model/student_view/student_view_model";
 import { debugLog } from "../../utils/debug_log";
@@ -125,8 +126,9 @@ export class AuthRepository {
     );
   }
 
+  // A catalogue may hold thousands of courses: its records are read in slices.
   getStudentViewData(): Promise<StudentViewModel> {
-    return this.#get("/courses/student/get/", (json) => StudentViewModel.fromJson(json));
+    return this.#get("/courses/student/get/", (json) => readRecordInSlices(StudentViewModel, json));
   }
 
   getProfileData(): Promise<ProfileUpdateModel> {
@@ -141,7 +143,7 @@ export class AuthRepository {
     return this.#get("/courses/subject/", (json) => StudentSubject.fromJson(json));
   }
 
-  #get<T>(path: string, read: (json: unknown) => T): Promise<T> {
+  #get<T>(path: string, read: (json: unknown) => T | Promise<T>): Promise<T> {
     return this.#call(
       (authorization) => this.#network.fetchGetApiResponse(`${apiBaseUrl}${path}`, authorization),
       read,
@@ -150,11 +152,11 @@ export class AuthRepository {
 
   async #call<T>(
     send: (authorization: string) => Promise<unknown>,
-    read: (json: unknown) => T,
+    read: (json: unknown) => T | Promise<T>,
   ): Promise<T> {
     try {
       const authorization = bearer(await this.#accessToken());
-      return read(await send(authorization));
+      return await read(await send(authorization));
     } catch (error) {
       if (isException(error)) throw new AuthRepositoryFailure(String(error), { cause: error });
       throw error;

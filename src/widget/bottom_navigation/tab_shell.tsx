@@ -1,7 +1,8 @@
-import { type ReactElement, Suspense } from "react";
+import { type ReactElement, Suspense, useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
+import { nextTask } from "../../utils/task_slices";
 import { tabItems } from "./tab_items";
 
 export interface TabBarColors {
@@ -16,8 +17,33 @@ export const defaultTabBarColors: TabBarColors = {
 };
 
 /**
- * A page with four tabs behind a bottom bar. All four pages are built at once
- * and stay mounted while hidden, so each keeps its state.
+ * The tabs whose pages are built: the selected one at once, then the others
+ * one per task, so that opening the shell never builds all its pages in one
+ * long step. A built page stays built.
+ */
+function useBuiltTabs(count: number, selectedIndex: number): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  useEffect(() => {
+    // A tab selected before its turn (shown already) is kept first.
+    const next = built.has(selectedIndex)
+      ? Array.from({ length: count }, (_, index) => index).find((index) => !built.has(index))
+      : selectedIndex;
+    if (next === undefined) return;
+    let cancelled = false;
+    void nextTask().then(() => {
+      if (!cancelled) setBuilt((tabs) => new Set([...tabs, next]));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [built, count, selectedIndex]);
+  return built;
+}
+
+/**
+ * A page with four tabs behind a bottom bar. The selected page is built
+ * first and the others right after it; all stay mounted while hidden, so
+ * each keeps its state.
  */
 export function TabShell({
   pages,
@@ -30,6 +56,7 @@ export function TabShell({
   onSelect: (index: number) => void;
   colors: TabBarColors;
 }) {
+  const built = useBuiltTabs(pages.length, selectedIndex);
   return (
     <div
       style={{
@@ -48,7 +75,9 @@ export function TabShell({
             aria-label={tabItems[index]?.label}
             style={{ position: "absolute", inset: 0, overflowY: "auto" }}
           >
-            <Suspense fallback={null}>{page}</Suspense>
+            <Suspense fallback={null}>
+              {built.has(index) || index === selectedIndex ? page : null}
+            </Suspense>
           </div>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import { Star } from "lucide-react";
-import type { KeyboardEvent, MouseEvent } from "react";
+import { type KeyboardEvent, type MouseEvent, useId } from "react";
 
 const AMBER = "#FFC107";
 const EMPTY = "#E0E0E0";
@@ -37,6 +37,59 @@ function StarShape({ fill, size }: { fill: number; size: string }) {
   );
 }
 
+// A five-pointed star with rounded corners on a 24-unit square, moved
+// `dx` units right.
+function starPath(dx: number): string {
+  const points = Array.from({ length: 10 }, (_, index) => {
+    const radius = index % 2 === 0 ? 10 : 4.4;
+    const angle = -Math.PI / 2 + (index * Math.PI) / 5;
+    const x = dx + 12 + radius * Math.cos(angle);
+    const y = 12.6 + radius * Math.sin(angle);
+    return `${x.toFixed(2)} ${y.toFixed(2)}`;
+  });
+  return `M${points.join("L")}Z`;
+}
+
+const rowPaths = new Map<number, string>();
+
+function starsPath(count: number): string {
+  let path = rowPaths.get(count);
+  if (path === undefined) {
+    path = Array.from({ length: count }, (_, index) => starPath(index * 24)).join("");
+    rowPaths.set(count, path);
+  }
+  return path;
+}
+
+// The stars of a rating that only shows, side by side: one small SVG of
+// a few elements, where a star each would be a tree of its own (which
+// counts in a long list of rated courses).
+function StarRow({ rating, count, size }: { rating: number; count: number; size: string }) {
+  // An id that serves in a url() reference as it stands.
+  const clip = `stars${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  const path = starsPath(count);
+  const shown = Math.min(count, Math.max(0, rating));
+  const paint = (color: string) => ({
+    fill: color,
+    stroke: color,
+    strokeWidth: 2,
+    strokeLinejoin: "round" as const,
+  });
+  return (
+    <svg
+      aria-hidden="true"
+      viewBox={`0 0 ${count * 24} 24`}
+      style={{ width: `calc(${count} * ${size})`, height: size, display: "block" }}
+    >
+      <clipPath id={clip}>
+        <rect width={shown * 24} height={24} />
+      </clipPath>
+      <path d={path} {...paint(EMPTY)} />
+      <path d={path} {...paint(AMBER)} clipPath={`url(#${clip})`} />
+    </svg>
+  );
+}
+
 /**
  * A row of stars. Given `onRatingUpdate` it is a slider: a tap on a star's
  * left half picks half of it (when halves are allowed), on its right half the
@@ -52,6 +105,17 @@ export function StarRating({
   minRating = 0,
   label = "Rating",
 }: StarRatingProps) {
+  if (!onRatingUpdate && spacing === "0px") {
+    return (
+      <span
+        role="img"
+        aria-label={`${label}: ${rating} of ${count}`}
+        style={{ display: "inline-flex", alignItems: "center" }}
+      >
+        <StarRow rating={rating} count={count} size={size} />
+      </span>
+    );
+  }
   const step = allowHalfRating ? 0.5 : 1;
   const clamp = (value: number) => Math.min(count, Math.max(minRating, value));
   const stars = Array.from({ length: count }, (_, index) => (

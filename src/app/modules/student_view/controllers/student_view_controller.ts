@@ -13,7 +13,7 @@ import { readBodyText } from "../../../../services/network/body_decoding";
 import { failureText } from "../../../../services/repository/auth_repository";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { bearer, isSuccessStatus, sendGet } from "../../../../services/static_requests";
-import { debugLog } from "../../../../utils/debug_log";
+import { debugLog, debugLogging } from "../../../../utils/debug_log";
 
 export type ExploreState =
   | { readonly kind: "loading" }
@@ -70,7 +70,10 @@ export class StudentViewController extends Controller {
     const reply = await this.fetchStudentAssignmentData();
     const courses = reply.data?.course ?? [];
     this.allCourses = courses;
-    debugLog(`studentViewModel.data!.course!.length: ${JSON.stringify(reply.toJson())}`);
+    // Writing the whole catalogue back as JSON costs more than reading it.
+    if (debugLogging) {
+      debugLog(`studentViewModel.data!.course!.length: ${JSON.stringify(reply.toJson())}`);
+    }
     if (courses.length === 0) return;
     const token = await currentAccessToken();
     if (!token) return;

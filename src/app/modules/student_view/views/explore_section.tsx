@@ -1,7 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { CircleAlert, RefreshCw } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState } from "react";
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg";
 import noRecordPicture from "../../../../assets/no_record.svg";
@@ -24,7 +24,8 @@ const ROW_DESIGN_HEIGHT = 120;
 const rowHeightPx = (): number =>
   Math.round(ROW_DESIGN_HEIGHT * scaleFactors(window.innerWidth, window.innerHeight).height);
 
-function CourseTile({
+// Kept as it is when the list redraws around it (a scroll, a new range).
+const CourseTile = memo(function CourseTile({
   course,
   rate,
   onOpen,
@@ -50,10 +51,12 @@ function CourseTile({
       }}
     />
   );
-}
+});
+
+const noCourses: readonly Course[] = [];
 
 function VirtualCourseList({
-  courses,
+  courses: latestCourses,
   rate,
   onOpen,
 }: {
@@ -61,6 +64,9 @@ function VirtualCourseList({
   rate: number;
   onOpen: (course: Course) => void;
 }) {
+  const courses = useDeferredValue(latestCourses, noCourses);
+  const rowHeight = rowHeightPx();
+  const height = latestCourses.length * rowHeight;
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
@@ -72,18 +78,19 @@ function VirtualCourseList({
     setOffset(
       element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
     );
-  }, [courses]);
+  }, [height]);
+  const shownPlace = scroller === null ? undefined : { scroller, offset };
   // The virtualizer's own state drives this list's redraws; nothing memoises it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: courses.length,
-    getScrollElement: () => scroller,
-    estimateSize: rowHeightPx,
+    count: shownPlace === undefined ? 0 : courses.length,
+    getScrollElement: () => shownPlace?.scroller ?? null,
+    estimateSize: () => rowHeight,
     overscan: 6,
-    scrollMargin: offset,
+    scrollMargin: shownPlace?.offset ?? 0,
   });
   return (
-    <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    <div ref={list} style={{ position: "relative", height }}>
       {virtualizer.getVirtualItems().map((row) => {
         const course = courses[row.index];
         if (!course) return null;
@@ -147,6 +154,12 @@ export const ExploreSection = observer(function ExploreSection({
   onOpen: (course: Course) => void;
 }) {
   const { explore } = controller;
+  // The tiles' picture is made ready while the catalogue loads, so that
+  // its first showing does not wait on it.
+  useEffect(() => {
+    const picture = new Image();
+    picture.src = courseThumbnail;
+  }, []);
   if (explore.kind === "loading") {
     return (
       <div style={{ display: "grid", placeItems: "center", padding: h(20) }}>
