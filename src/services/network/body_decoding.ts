@@ -178,10 +178,6 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
 // decoded in one long step.
 const DECODED_PART_BYTES = 256 * 1024;
 
-async function readBodyBytes(response: Response): Promise<Uint8Array> {
-  return new Uint8Array(await response.arrayBuffer());
-}
-
 async function readUtf8InSlices(response: Response, slices: TaskSlices): Promise<string> {
   const reader = response.body?.getReader();
   if (reader === undefined) return "";
@@ -218,7 +214,7 @@ async function readBodyTextInSlices(
   slices: TaskSlices,
 ): Promise<string> {
   if (charset === "utf-8") return readUtf8InSlices(response, slices);
-  return decodeText(await readBodyBytes(response), charset);
+  return decodeText(new Uint8Array(await response.arrayBuffer()), charset);
 }
 
 // The charset defaults to the one the reply's Content-Type names; a caller

@@ -64,8 +64,14 @@ function VirtualCourseList({
   rate: number;
   onOpen: (course: Course) => void;
 }) {
+  // The rows of a new list are drawn in a deferred render, which React
+  // does a slice at a time between frames: the list shows its first rows
+  // without holding the page still, and a newer list replaces it at once.
   const courses = useDeferredValue(latestCourses, noCourses);
   const rowHeight = rowHeightPx();
+  // The whole list's height, there before its rows are: the scroller and
+  // the list's place in it are then found once per length, not again when
+  // the rows come.
   const height = latestCourses.length * rowHeight;
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -79,15 +85,14 @@ function VirtualCourseList({
       element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
     );
   }, [height]);
-  const shownPlace = scroller === null ? undefined : { scroller, offset };
   // The virtualizer's own state drives this list's redraws; nothing memoises it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: shownPlace === undefined ? 0 : courses.length,
-    getScrollElement: () => shownPlace?.scroller ?? null,
+    count: courses.length,
+    getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     overscan: 6,
-    scrollMargin: shownPlace?.offset ?? 0,
+    scrollMargin: offset,
   });
   return (
     <div ref={list} style={{ position: "relative", height }}>
