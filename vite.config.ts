@@ -19,7 +19,19 @@ export default defineConfig({
   },
   preview: { host: "127.0.0.1" },
   // The manifest tells the size checks which chunks the first screen and each page load.
-  build: { outDir: "dist", sourcemap: true, manifest: true },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    manifest: true,
+    // The page's own files are named in index.html for an early start; a
+    // chunk loaded later brings its imports through the browser's module
+    // loader instead of a link element per file, which cost the main thread
+    // a document look-up and an insertion each when a screen opened.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+    },
+  },
   test: {
     globals: true,
     restoreMocks: true,

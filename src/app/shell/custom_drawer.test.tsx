@@ -63,7 +63,8 @@ async function openShell(stored: Record<string, string>, shell = STUDENT_SHELL) 
 }
 
 async function openDrawer(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(topPage().getByRole("button", { name: "Open menu" }));
+  // The selected tab's page is built right after the shell opens.
+  await user.click(await topPage().findByRole("button", { name: "Open menu" }));
   return screen.getByRole("dialog", { name: "Menu" });
 }
 

@@ -41,7 +41,7 @@ describe.each([
       "Setting",
     ]);
     expect(screen.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-    expect(screen.getByRole("heading", { name: firstHeading })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: firstHeading })).toBeVisible();
     const panels = screen.getAllByRole("tabpanel", { hidden: true });
     expect(panels).toHaveLength(4);
     await waitFor(() => {

@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense, useEffect, useState } from "react";
+import { type ReactElement, startTransition, Suspense, useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
@@ -17,21 +17,25 @@ export const defaultTabBarColors: TabBarColors = {
 };
 
 /**
- * The tabs whose pages are built: the selected one at once, then the others
- * one per task, so that opening the shell never builds all its pages in one
- * long step. A built page stays built.
+ * The tabs whose pages are built: the selected one first, then the others
+ * one at a time, each in a transition, which React renders a slice at a
+ * time between frames; opening the shell so never builds a page in one
+ * long step, and the bar shows at once. A built page stays built.
  */
 function useBuiltTabs(count: number, selectedIndex: number): ReadonlySet<number> {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => {
-    // A tab selected before its turn (shown already) is kept first.
+    // A tab selected before its turn goes first.
     const next = built.has(selectedIndex)
       ? Array.from({ length: count }, (_, index) => index).find((index) => !built.has(index))
       : selectedIndex;
     if (next === undefined) return;
     let cancelled = false;
     void nextTask().then(() => {
-      if (!cancelled) setBuilt((tabs) => new Set([...tabs, next]));
+      if (cancelled) return;
+      startTransition(() => {
+        setBuilt((tabs) => new Set([...tabs, next]));
+      });
     });
     return () => {
       cancelled = true;
@@ -75,9 +79,7 @@ export function TabShell({
             aria-label={tabItems[index]?.label}
             style={{ position: "absolute", inset: 0, overflowY: "auto" }}
           >
-            <Suspense fallback={null}>
-              {built.has(index) || index === selectedIndex ? page : null}
-            </Suspense>
+            <Suspense fallback={null}>{built.has(index) ? page : null}</Suspense>
           </div>
         ))}
       </div>
