@@ -55,6 +55,22 @@ const CourseTile = memo(function CourseTile({
 
 const noCourses: readonly Course[] = [];
 
+// Where a list sits: the element that scrolls it and how far down in it
+// the list starts. Found in the commit that draws the list's box, before
+// the virtualizer looks for its scroller in that same commit, so that
+// finding it costs no second render.
+class ListPlace {
+  scroller: HTMLElement | null = null;
+  offset = 0;
+
+  measure(list: HTMLElement): void {
+    const scroller = scrollParentOf(list);
+    this.scroller = scroller;
+    this.offset =
+      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  }
+}
+
 function VirtualCourseList({
   courses: latestCourses,
   rate,
@@ -69,30 +85,22 @@ function VirtualCourseList({
   // without holding the page still, and a newer list replaces it at once.
   const courses = useDeferredValue(latestCourses, noCourses);
   const rowHeight = rowHeightPx();
-  // The whole list's height, there before its rows are: the scroller and
-  // the list's place in it are then found once per length, not again when
-  // the rows come.
+  // The whole list's height, there before its rows are: its place is then
+  // found once per length, not again when the rows come.
   const height = latestCourses.length * rowHeight;
   const list = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [offset, setOffset] = useState(0);
+  const [place] = useState(() => new ListPlace());
   useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    const parent = scrollParentOf(element);
-    setScroller(parent);
-    setOffset(
-      element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
-    );
-  }, [height]);
+    if (list.current) place.measure(list.current);
+  }, [height, place]);
   // The virtualizer's own state drives this list's redraws; nothing memoises it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: courses.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => place.scroller,
     estimateSize: () => rowHeight,
     overscan: 6,
-    scrollMargin: offset,
+    scrollMargin: place.offset,
   });
   return (
     <div ref={list} style={{ position: "relative", height }}>
