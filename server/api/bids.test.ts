@@ -1,33 +1,30 @@
-import { type StandIn, startStandIn } from "../stand_in";
-import { callApi, demoAccessToken } from "./test_session";
+import { signedInStandInPerTest } from "./signed_in_stand_in";
+import { callApi } from "./test_session";
 
-let standIn: StandIn;
-let studentToken: string;
-let instructorToken: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.store.reset();
-  studentToken = await demoAccessToken(standIn.url, "student");
-  instructorToken = await demoAccessToken(standIn.url, "instructor");
-});
+const session = signedInStandInPerTest();
 
 const studentBids = async () => {
-  const { json } = await callApi(standIn.url, "/courses/assignment/bids/", { token: studentToken });
+  const { json } = await callApi(session.standIn.url, "/courses/assignment/bids/", {
+    token: session.studentToken,
+  });
   return (json.data as { assignment_bids: Record<string, unknown>[] }).assignment_bids;
 };
 
-const bid = (assignmentId: number, body: unknown, token = instructorToken) =>
-  callApi(standIn.url, `/courses/assignment/instructor/bids/${assignmentId}/`, { token, body });
+const bid = (assignmentId: number, body: unknown, token = session.instructorToken) =>
+  callApi(session.standIn.url, `/courses/assignment/instructor/bids/${assignmentId}/`, {
+    token,
+    body,
+  });
 
 describe("help requests open for bidding", () => {
   it("lists only the open requests, each with its student, documents and videos", async () => {
-    const { status, json } = await callApi(standIn.url, "/courses/instructor/assignments/", {
-      token: instructorToken,
-    });
+    const { status, json } = await callApi(
+      session.standIn.url,
+      "/courses/instructor/assignments/",
+      {
+        token: session.instructorToken,
+      },
+    );
     expect(status).toBe(200);
     expect(json).toMatchObject({
       status: "success",
@@ -74,9 +71,13 @@ describe("help requests open for bidding", () => {
 
 describe("accepted bids of the instructor", () => {
   it("gives the bought and delivered bids with the whole help request", async () => {
-    const { json } = await callApi(standIn.url, "/courses/assignment/bids/accepted/instructor", {
-      token: instructorToken,
-    });
+    const { json } = await callApi(
+      session.standIn.url,
+      "/courses/assignment/bids/accepted/instructor",
+      {
+        token: session.instructorToken,
+      },
+    );
     const rows = (json.data as { assignment_bids: Record<string, unknown>[] }).assignment_bids;
     expect(rows.map((row) => [row.id, row.status, row.cost])).toEqual([
       [2, "Accepted", 40],
@@ -97,9 +98,13 @@ describe("accepted bids of the instructor", () => {
   });
 
   it("is not served with a final slash", async () => {
-    const { status } = await callApi(standIn.url, "/courses/assignment/bids/accepted/instructor/", {
-      token: instructorToken,
-    });
+    const { status } = await callApi(
+      session.standIn.url,
+      "/courses/assignment/bids/accepted/instructor/",
+      {
+        token: session.instructorToken,
+      },
+    );
     expect(status).toBe(404);
   });
 });
@@ -177,10 +182,14 @@ describe("placing a bid", () => {
   });
 
   it("refuses a student, and a caller without a token", async () => {
-    expect((await bid(4, { cost: "20", status: "Active" }, studentToken)).status).toBe(403);
-    const { status } = await callApi(standIn.url, "/courses/assignment/instructor/bids/4/", {
-      body: { cost: "20", status: "Active" },
-    });
+    expect((await bid(4, { cost: "20", status: "Active" }, session.studentToken)).status).toBe(403);
+    const { status } = await callApi(
+      session.standIn.url,
+      "/courses/assignment/instructor/bids/4/",
+      {
+        body: { cost: "20", status: "Active" },
+      },
+    );
     expect(status).toBe(401);
   });
 });
@@ -191,8 +200,8 @@ describe("who may call the lists", () => {
     ["/courses/assignment/bids/accepted/instructor", "student"],
     ["/courses/assignment/bids/", "instructor"],
   ] as const)("%s refuses a signed-in %s with 403", async (path, role) => {
-    const token = role === "student" ? studentToken : instructorToken;
-    expect((await callApi(standIn.url, path, { token })).status).toBe(403);
-    expect((await callApi(standIn.url, path)).status).toBe(401);
+    const token = role === "student" ? session.studentToken : session.instructorToken;
+    expect((await callApi(session.standIn.url, path, { token })).status).toBe(403);
+    expect((await callApi(session.standIn.url, path)).status).toBe(401);
   });
 });

@@ -1,26 +1,14 @@
-import { type StandIn, startStandIn } from "../stand_in";
-import { callApi, demoAccessToken } from "./test_session";
+import { signedInStandInPerTest } from "./signed_in_stand_in";
+import { callApi } from "./test_session";
 
-let standIn: StandIn;
-let studentToken: string;
-let instructorToken: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.store.reset();
-  studentToken = await demoAccessToken(standIn.url, "student");
-  instructorToken = await demoAccessToken(standIn.url, "instructor");
-});
+const session = signedInStandInPerTest();
 
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 describe("student catalogue", () => {
   it("lists every course with the keys of the catalogue record, in its order", async () => {
-    const { status, json } = await callApi(standIn.url, "/courses/student/get/", {
-      token: studentToken,
+    const { status, json } = await callApi(session.standIn.url, "/courses/student/get/", {
+      token: session.studentToken,
     });
     expect(status).toBe(200);
     expect(json).toMatchObject({ status: "success", status_code: "200" });
@@ -71,7 +59,9 @@ describe("student catalogue", () => {
   });
 
   it("marks the courses the student is subscribed to as purchased", async () => {
-    const { json } = await callApi(standIn.url, "/courses/student/get/", { token: studentToken });
+    const { json } = await callApi(session.standIn.url, "/courses/student/get/", {
+      token: session.studentToken,
+    });
     const courses = (json.data as { course: { id: number; status: string }[] }).course;
     expect(courses.map(({ id, status }) => [id, status])).toEqual([
       [1, "purchased"],
@@ -82,8 +72,8 @@ describe("student catalogue", () => {
 
 describe("subscriptions, subjects and the instructor's courses", () => {
   it("gives the student's subscriptions with all ten keys", async () => {
-    const { json } = await callApi(standIn.url, "/courses/subscribed/users/", {
-      token: studentToken,
+    const { json } = await callApi(session.standIn.url, "/courses/subscribed/users/", {
+      token: session.studentToken,
     });
     expect(json).toMatchObject({ status: "success", status_code: "200" });
     const rows = (json.data as { subscriber_count: Record<string, unknown>[] }).subscriber_count;
@@ -104,7 +94,9 @@ describe("subscriptions, subjects and the instructor's courses", () => {
   });
 
   it("gives the subjects with text codes", async () => {
-    const { json } = await callApi(standIn.url, "/courses/subject/", { token: studentToken });
+    const { json } = await callApi(session.standIn.url, "/courses/subject/", {
+      token: session.studentToken,
+    });
     const subjects = (json.data as { subjects: { code: unknown; name: unknown }[] }).subjects;
     expect(subjects.map((subject) => subject.name)).toEqual([
       "Mathematics",
@@ -121,7 +113,9 @@ describe("subscriptions, subjects and the instructor's courses", () => {
   });
 
   it("gives the instructor's own courses with id, name, rating and likes", async () => {
-    const { json } = await callApi(standIn.url, "/courses/admin/get/", { token: instructorToken });
+    const { json } = await callApi(session.standIn.url, "/courses/admin/get/", {
+      token: session.instructorToken,
+    });
     expect((json.data as { course: unknown[] }).course).toEqual([
       { id: 1, code: "CS-00001", name: "Algebra Foundations", rating: 4.5, love_by: 1 },
       { id: 2, code: "CS-00002", name: "Mechanics in Motion", rating: 4, love_by: 0 },
@@ -135,8 +129,8 @@ describe("who may call", () => {
     ["/courses/subscribed/users/", "instructor"],
     ["/courses/admin/get/", "student"],
   ] as const)("%s refuses a signed-in %s with 403", async (path, role) => {
-    const token = role === "student" ? studentToken : instructorToken;
-    const { status, json } = await callApi(standIn.url, path, { token });
+    const token = role === "student" ? session.studentToken : session.instructorToken;
+    const { status, json } = await callApi(session.standIn.url, path, { token });
     expect(status).toBe(403);
     expect(json.message).toBe(
       `This needs a ${role === "student" ? "instructor" : "student"} account`,
@@ -149,14 +143,14 @@ describe("who may call", () => {
     "/courses/subject/",
     "/courses/admin/get/",
   ])("%s refuses a missing or unknown token with 401", async (path) => {
-    expect((await callApi(standIn.url, path)).status).toBe(401);
-    expect((await callApi(standIn.url, path, { token: "not-issued" })).status).toBe(401);
+    expect((await callApi(session.standIn.url, path)).status).toBe(401);
+    expect((await callApi(session.standIn.url, path, { token: "not-issued" })).status).toBe(401);
   });
 });
 
 describe("wish list", () => {
-  async function press(form: FormData, token = studentToken) {
-    const response = await fetch(`${standIn.url}/api/courses/student/wishlist/`, {
+  async function press(form: FormData, token = session.studentToken) {
+    const response = await fetch(`${session.standIn.url}/api/courses/student/wishlist/`, {
       method: "POST",
       headers: { Authorization: `Bearer ${token}` },
       body: form,
@@ -169,7 +163,9 @@ describe("wish list", () => {
     return form;
   };
   const likes = async (id: number) => {
-    const { json } = await callApi(standIn.url, "/courses/student/get/", { token: studentToken });
+    const { json } = await callApi(session.standIn.url, "/courses/student/get/", {
+      token: session.studentToken,
+    });
     const courses = (json.data as { course: { id: number; love_by: number }[] }).course;
     return courses.find((course) => course.id === id)?.love_by;
   };
@@ -195,6 +191,6 @@ describe("wish list", () => {
   });
 
   it("is for students only", async () => {
-    expect((await press(courseForm("2"), instructorToken)).status).toBe(403);
+    expect((await press(courseForm("2"), session.instructorToken)).status).toBe(403);
   });
 });

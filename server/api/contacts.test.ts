@@ -1,25 +1,13 @@
 import { allInstuctrorsFromJson } from "../../src/model/conversions/all_instructors";
 import { allSubscribersFromJson } from "../../src/model/conversions/all_subscribers";
 import { STUDENT_ID } from "../seed";
-import { type StandIn, startStandIn } from "../stand_in";
-import { callApi, demoAccessToken } from "./test_session";
+import { signedInStandInPerTest } from "./signed_in_stand_in";
+import { callApi } from "./test_session";
 
-let standIn: StandIn;
-let studentToken: string;
-let instructorToken: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.store.reset();
-  studentToken = await demoAccessToken(standIn.url, "student");
-  instructorToken = await demoAccessToken(standIn.url, "instructor");
-});
+const session = signedInStandInPerTest();
 
 async function bodyText(path: string, token: string): Promise<string> {
-  const response = await fetch(`${standIn.url}/api${path}`, {
+  const response = await fetch(`${session.standIn.url}/api${path}`, {
     headers: {
       Authorization: `Bearer ${token}`,
       "Content-Type": "application/json",
@@ -45,7 +33,7 @@ const seededRow = {
 
 describe("contact lists", () => {
   it("gives the student the instructor of each subscription, as the contact record reads it", async () => {
-    const text = await bodyText("/courses/user/instructor/", studentToken);
+    const text = await bodyText("/courses/user/instructor/", session.studentToken);
     const reply = allInstuctrorsFromJson(text);
     expect(reply.status).toBe("success");
     expect(reply.status_code).toBe("200");
@@ -60,7 +48,7 @@ describe("contact lists", () => {
   });
 
   it("gives the instructor the students subscribed to the instructor's courses", async () => {
-    const text = await bodyText("/courses/user/subscription/", instructorToken);
+    const text = await bodyText("/courses/user/subscription/", session.instructorToken);
     const reply = allSubscribersFromJson(text);
     expect(reply.toJson().data).toEqual({
       subcriber_students: [
@@ -70,11 +58,11 @@ describe("contact lists", () => {
   });
 
   it("lists a student once per subscription", async () => {
-    const [first] = standIn.store.subscriptions;
+    const [first] = session.standIn.store.subscriptions;
     if (first === undefined) throw new Error("the seed has a subscription");
-    standIn.store.subscriptions.push({ ...first, id: 2, courseId: 2 });
+    session.standIn.store.subscriptions.push({ ...first, id: 2, courseId: 2 });
     const reply = allSubscribersFromJson(
-      await bodyText("/courses/user/subscription/", instructorToken),
+      await bodyText("/courses/user/subscription/", session.instructorToken),
     );
     expect(reply.data?.subcriber_students.map((row) => [row.id, row.user?.name])).toEqual([
       [1, "Sam Student"],
@@ -89,8 +77,13 @@ describe("contact lists", () => {
     ["/courses/user/instructor/", "instructor", 403],
     ["/courses/user/subscription/", "student", 403],
   ] as const)("refuses %s with the token %s: %i", async (path, who, status) => {
-    const token = who === "student" ? studentToken : who === "instructor" ? instructorToken : who;
-    const reply = await callApi(standIn.url, path, token === undefined ? {} : { token });
+    const token =
+      who === "student"
+        ? session.studentToken
+        : who === "instructor"
+          ? session.instructorToken
+          : who;
+    const reply = await callApi(session.standIn.url, path, token === undefined ? {} : { token });
     expect(reply.status).toBe(status);
     expect(reply.json.status).toBe("failed");
   });

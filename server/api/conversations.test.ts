@@ -1,25 +1,12 @@
 import { sendMessageFromJson } from "../../src/model/conversions/send_message";
 import { StartConversions } from "../../src/model/conversions/start_conversions";
 import { DEMO_PASSWORD, INSTRUCTOR_ID, STUDENT_ID } from "../seed";
-import { type StandIn, startStandIn } from "../stand_in";
-import { demoAccessToken } from "./test_session";
+import { signedInStandInPerTest } from "./signed_in_stand_in";
 
-let standIn: StandIn;
-let studentToken: string;
-let instructorToken: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.store.reset();
-  studentToken = await demoAccessToken(standIn.url, "student");
-  instructorToken = await demoAccessToken(standIn.url, "instructor");
-});
+const session = signedInStandInPerTest();
 
 function start(token: string, body: unknown) {
-  return fetch(`${standIn.url}/conversations/start/`, {
+  return fetch(`${session.standIn.url}/conversations/start/`, {
     method: "POST",
     headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
     body: JSON.stringify(body),
@@ -29,7 +16,7 @@ function start(token: string, body: unknown) {
 function send(token: string, fields: readonly (readonly [string, string])[]) {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  return fetch(`${standIn.url}/conversations/messages/`, {
+  return fetch(`${session.standIn.url}/conversations/messages/`, {
     method: "POST",
     headers: { Authorization: `Bearer ${token}` },
     body: form,
@@ -44,8 +31,8 @@ async function conversation(token: string, email: string): Promise<StartConversi
 
 describe("conversations", () => {
   it("gives both sides the one seeded conversation, newest message first, as the conversation record reads it", async () => {
-    const seen = await conversation(studentToken, "instructor@example.com");
-    const other = await conversation(instructorToken, "student@example.com");
+    const seen = await conversation(session.studentToken, "instructor@example.com");
+    const other = await conversation(session.instructorToken, "student@example.com");
     expect(other.id).toBe(seen.id);
     expect([seen.initiator?.id, seen.receiver?.id]).toEqual([STUDENT_ID, INSTRUCTOR_ID]);
     expect(seen.receiver?.email).toBe("instructor@example.com");
@@ -53,15 +40,15 @@ describe("conversations", () => {
   });
 
   it("never sends a demo password as it stands", async () => {
-    const response = await start(studentToken, { username: "instructor@example.com" });
+    const response = await start(session.studentToken, { username: "instructor@example.com" });
     const text = await response.text();
     expect(text).not.toContain(DEMO_PASSWORD);
     expect(StartConversions.fromJson(JSON.parse(text)).receiver?.password).toMatch(/^pbkdf2/);
   });
 
   it("shows a message sent by one side to the other at its next start request", async () => {
-    const room = await conversation(studentToken, "instructor@example.com");
-    const response = await send(studentToken, [
+    const room = await conversation(session.studentToken, "instructor@example.com");
+    const response = await send(session.studentToken, [
       ["text", "See you at five"],
       ["conversation_id", String(room.id)],
     ]);
@@ -71,41 +58,49 @@ describe("conversations", () => {
     expect(reply.data?.text).toBe("See you at five");
     expect(reply.data?.sender).toBe(STUDENT_ID);
 
-    const seen = await conversation(instructorToken, "student@example.com");
+    const seen = await conversation(session.instructorToken, "student@example.com");
     expect(seen.message_set[0]?.text).toBe("See you at five");
     expect(seen.message_set[0]?.id).toBe(reply.data?.id);
   });
 
   it("opens a new conversation once, with the caller as its initiator", async () => {
-    const created = await start(studentToken, { username: "ines.new@example.com" });
+    const created = await start(session.studentToken, { username: "ines.new@example.com" });
     expect(created.status).toBe(404);
-    standIn.store.conversations = [];
-    const first = await start(instructorToken, { username: "student@example.com" });
+    session.standIn.store.conversations = [];
+    const first = await start(session.instructorToken, { username: "student@example.com" });
     expect(first.status).toBe(201);
     const opened = StartConversions.fromJson(await first.json());
     expect(opened.initiator?.id).toBe(INSTRUCTOR_ID);
     expect(opened.message_set).toEqual([]);
-    expect((await conversation(studentToken, "instructor@example.com")).id).toBe(opened.id);
+    expect((await conversation(session.studentToken, "instructor@example.com")).id).toBe(opened.id);
   });
 
   it.each<[string, () => Promise<Response>, number]>([
     ["a start without a token", () => start("", { username: "student@example.com" }), 401],
-    ["a start with oneself", () => start(studentToken, { username: "student@example.com" }), 400],
-    ["a start with a wrong key", () => start(studentToken, { email: "x@example.com" }), 400],
+    [
+      "a start with oneself",
+      () => start(session.studentToken, { username: "student@example.com" }),
+      400,
+    ],
+    [
+      "a start with a wrong key",
+      () => start(session.studentToken, { email: "x@example.com" }),
+      400,
+    ],
     [
       "a message to an unknown conversation",
       () =>
-        send(studentToken, [
+        send(session.studentToken, [
           ["text", "Hi"],
           ["conversation_id", "99"],
         ]),
       404,
     ],
-    ["a message without its conversation", () => send(studentToken, [["text", "Hi"]]), 400],
+    ["a message without its conversation", () => send(session.studentToken, [["text", "Hi"]]), 400],
     [
       "an empty message",
       () =>
-        send(studentToken, [
+        send(session.studentToken, [
           ["text", "  "],
           ["conversation_id", "1"],
         ]),
@@ -114,7 +109,7 @@ describe("conversations", () => {
     [
       "parts in the wrong order",
       () =>
-        send(studentToken, [
+        send(session.studentToken, [
           ["conversation_id", "1"],
           ["text", "Hi"],
         ]),
@@ -127,13 +122,13 @@ describe("conversations", () => {
   });
 
   it("refuses a message to a conversation of two other users", async () => {
-    standIn.store.conversations.push({
+    session.standIn.store.conversations.push({
       id: 7,
       initiatorId: INSTRUCTOR_ID,
       receiverId: 99,
       messages: [],
     });
-    const response = await send(studentToken, [
+    const response = await send(session.studentToken, [
       ["text", "Hi"],
       ["conversation_id", "7"],
     ]);
