@@ -1,4 +1,3 @@
-import { Star } from "lucide-react";
 import { type KeyboardEvent, type MouseEvent, useId } from "react";
 
 const AMBER = "#FFC107";
@@ -17,24 +16,6 @@ export interface StarRatingProps {
   allowHalfRating?: boolean;
   minRating?: number;
   label?: string;
-}
-
-function StarShape({ fill, size }: { fill: number; size: string }) {
-  return (
-    <span style={{ position: "relative", display: "inline-block", width: size, height: size }}>
-      <Star aria-hidden="true" color={EMPTY} fill={EMPTY} style={{ width: size, height: size }} />
-      <span
-        style={{
-          position: "absolute",
-          inset: 0,
-          width: `${fill * 100}%`,
-          overflow: "hidden",
-        }}
-      >
-        <Star aria-hidden="true" color={AMBER} fill={AMBER} style={{ width: size, height: size }} />
-      </span>
-    </span>
-  );
 }
 
 // A five-pointed star with rounded corners on a 24-unit square, moved
@@ -61,9 +42,9 @@ function starsPath(count: number): string {
   return path;
 }
 
-// The stars of a rating that only shows, side by side: one small SVG of
-// a few elements, where a star each would be a tree of its own (which
-// counts in a long list of rated courses).
+// Stars side by side, filled up to `rating`: one small SVG of a few
+// elements, where a star each would be a tree of its own (which counts in
+// a long list of rated courses). The slider draws each of its stars so too.
 function StarRow({ rating, count, size }: { rating: number; count: number; size: string }) {
   // An id that serves in a url() reference as it stands.
   const clip = `stars${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
@@ -133,7 +114,7 @@ export function StarRating({
       }
       style={{ display: "inline-flex", cursor: onRatingUpdate ? "pointer" : undefined }}
     >
-      <StarShape fill={Math.min(1, Math.max(0, rating - index))} size={size} />
+      <StarRow rating={Math.min(1, Math.max(0, rating - index))} count={1} size={size} />
     </span>
   ));
   const row = { display: "inline-flex", gap: spacing, alignItems: "center" } as const;
