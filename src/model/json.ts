@@ -95,6 +95,11 @@ export function decodeJsonText(text: string): JsonValue {
     // JSON.parse quotes the text around the fault; the reader names the offset.
     return readNotingNumbers(text);
   }
+  return withSourceText(value, text);
+}
+
+// A document JSON.parse read keeps its text, for `withNumberForms`.
+function withSourceText(value: JsonValue, text: string): JsonValue {
   if (typeof value === "object" && value !== null) sourceTexts.set(value, text);
   return value;
 }
@@ -118,8 +123,7 @@ export async function decodeJsonTextInSlices(
     // A text the pieces cannot take is read whole, which names the fault.
     return decodeJsonText(text);
   }
-  if (typeof value === "object" && value !== null) sourceTexts.set(value, text);
-  return value;
+  return withSourceText(value, text);
 }
 
 // The same document with its number forms noted, for records with fields
