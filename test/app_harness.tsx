@@ -1,4 +1,4 @@
-import { render, within } from "@testing-library/react";
+import { render, waitFor, within } from "@testing-library/react";
 import { toast } from "sonner";
 
 import { navigator } from "../src/app/routes/app_navigator";
@@ -47,4 +47,18 @@ export function topPage() {
   const top = pages[pages.length - 1];
   if (!top) throw new Error("No page is showing");
   return within(top);
+}
+
+/**
+ * Waits until the shell on top has built all its tab pages, which it does
+ * one after the other once it opens: a test that goes on from there runs
+ * with no page still to come.
+ */
+export async function shellPagesBuilt(): Promise<void> {
+  await waitFor(() => {
+    const panels = topPage().getAllByRole("tabpanel", { hidden: true });
+    if (panels.some((panel) => panel.childElementCount === 0)) {
+      throw new Error("A tab page is still to be built");
+    }
+  });
 }

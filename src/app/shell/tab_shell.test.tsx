@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { startApp } from "../../../test/app_harness";
+import { shellPagesBuilt, startApp } from "../../../test/app_harness";
 import { CustomBottomNavigationController } from "../../controller/custom_bottom_navigation_controller";
 import { StudentCustomBottomNavigationController } from "../../controller/student_custom_bottom_navigation_controller";
 import { registry } from "../../framework/registry";
@@ -42,11 +42,8 @@ describe.each([
     ]);
     expect(screen.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
     expect(await screen.findByRole("heading", { name: firstHeading })).toBeVisible();
-    const panels = screen.getAllByRole("tabpanel", { hidden: true });
-    expect(panels).toHaveLength(4);
-    await waitFor(() => {
-      for (const panel of panels) expect(panel).not.toBeEmptyDOMElement();
-    });
+    expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(4);
+    await shellPagesBuilt();
   });
 
   it("shows the selected item's filled picture and the others' outlines", async () => {

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { startApp, topPage } from "../../../test/app_harness";
+import { shellPagesBuilt, startApp, topPage } from "../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../test/fake_fetch";
 import { loginReply } from "../../../test/fixtures/session_records";
 import { pickPicturesAs } from "../../../test/picked_pictures";
@@ -47,6 +47,7 @@ describe("the profile pages after an edit", () => {
       void navigator.offAllNamed(roles[role].shell);
       await Promise.resolve();
     });
+    await shellPagesBuilt();
     await user.click(screen.getByRole("tab", { name: "Setting" }));
     expect(await topPage().findAllByText("Sam Student")).not.toHaveLength(0);
     return { user, store };
