@@ -27,6 +27,8 @@ export const isPurchased = (course: Course): boolean =>
 /** The courses a name search shows: those with a name that holds the text, any case. */
 export function matchingCourses(courses: readonly Course[], searchText: string): Course[] {
   const wanted = searchText.toLowerCase();
+  // Every name holds the empty text: no need to lower the case of each.
+  if (wanted === "") return courses.filter((course) => course.name !== undefined);
   return courses.filter((course) => course.name?.toLowerCase().includes(wanted) ?? false);
 }
 
@@ -43,6 +45,7 @@ export class StudentViewController extends Controller {
   explore: ExploreState = { kind: "loading" };
   // Only the latest Explore fetch may change what the section shows.
   private exploreFetches = 0;
+  private catalogueOnItsWay: Promise<StudentViewModel> | undefined;
 
   constructor() {
     super();
@@ -55,8 +58,19 @@ export class StudentViewController extends Controller {
     });
   }
 
-  /** The catalogue; a failure shows "SomeThing Went Wrong" and passes on. */
-  async fetchStudentAssignmentData(): Promise<StudentViewModel> {
+  /**
+   * The catalogue; a failure shows "SomeThing Went Wrong" and passes on. Both
+   * lists ask for it as the page opens: a call made while one is on its way
+   * shares that one's reply, so a large catalogue is sent and read once.
+   */
+  fetchStudentAssignmentData(): Promise<StudentViewModel> {
+    this.catalogueOnItsWay ??= this.fetchCatalogue().finally(() => {
+      this.catalogueOnItsWay = undefined;
+    });
+    return this.catalogueOnItsWay;
+  }
+
+  private async fetchCatalogue(): Promise<StudentViewModel> {
     try {
       return await this.authRepository.getStudentViewData();
     } catch (error) {
