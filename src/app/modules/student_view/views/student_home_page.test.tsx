@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { startApp, topPage } from "../../../../../test/app_harness";
@@ -87,6 +87,19 @@ describe("StudentHomePage", () => {
     expect(sentTo(SUBSCRIPTIONS)[0]?.headers.get("Authorization")).toBe("Bearer access-secret");
   });
 
+  it("asks for the catalogue once for both lists as it opens, and again for a later search", async () => {
+    await openCatalogue();
+    await topPage().findByRole("list", { name: "My Courses" });
+    await waitFor(() => {
+      expect(exploreTiles()).toHaveLength(2);
+    });
+    expect(sentTo(CATALOGUE)).toHaveLength(1);
+    await userEvent.type(topPage().getByPlaceholderText("Find a perfect course for you"), "a");
+    await waitFor(() => {
+      expect(sentTo(CATALOGUE)).toHaveLength(2);
+    });
+  });
+
   it("shows price 0 and 0 subscribers for a course without price rows or count", async () => {
     const course = catalogueCourse({ cs_price: [], subscribe_by: null });
     await openCatalogue({
@@ -147,11 +160,11 @@ describe("StudentHomePage", () => {
     expect(await topPage().findByRole("button", { name: action })).toBeInTheDocument();
   });
 
-  it("draws only the rows near the screen of a long catalogue", async () => {
+  it("draws only the rows near the screen of a long catalogue, and those scrolled to", async () => {
     // jsdom lays nothing out: every box is given a phone screen's height.
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
-      DOMRect.fromRect({ width: 393, height: 804 }),
-    );
+    const box = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(DOMRect.fromRect({ width: 393, height: 804 }));
     vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(804);
     vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(393);
     const courses = Array.from({ length: 2000 }, (_, index) =>
@@ -165,6 +178,16 @@ describe("StudentHomePage", () => {
       expect(exploreTiles().length).toBeGreaterThan(0);
     });
     expect(exploreTiles().length).toBeLessThan(50);
+    expect(exploreTiles()[0]).toHaveTextContent(/^Course 1\D/);
+    // Scrolled far down, the list's top is far above the screen.
+    box.mockReturnValue(DOMRect.fromRect({ y: -100_000, width: 393, height: 804 }));
+    fireEvent.scroll(exploreTiles()[0]?.parentElement?.parentElement ?? document);
+    await waitFor(() => {
+      expect(exploreTiles()[0]).not.toHaveTextContent(/^Course 1\D/);
+    });
+    const names = exploreTiles().map((tile) => Number(/^Course (\d+)/.exec(tile.textContent)?.[1]));
+    expect(Math.min(...names)).toBeGreaterThan(500);
+    expect(names.length).toBeLessThan(50);
   });
 });
 

@@ -1,0 +1,85 @@
+import { memo, useRef } from "react";
+
+import courseThumbnail from "../../../../assets/course_thumbnail.svg";
+import { scaleFactors } from "../../../../framework/screen_scale";
+import type { Course } from "../../../../model/student_view/student_view_model";
+import { useRowWindow } from "../../../../utils/use_row_window";
+import { CustomStudentListTile } from "../../../../widget/student_list_tile/custom_student_list_tile";
+
+const LIGHT_ORANGE = "#FFE0B2";
+// A long list's rows share one height: the design's 120 units on this screen.
+const ROW_DESIGN_HEIGHT = 120;
+// Rows drawn beyond the screen on each side.
+const OVERSCAN_ROWS = 6;
+const rowHeightPx = (): number =>
+  Math.round(ROW_DESIGN_HEIGHT * scaleFactors(window.innerWidth, window.innerHeight).height);
+
+// Kept as it is when the list redraws around it (a scroll, a new range).
+export const CourseTile = memo(function CourseTile({
+  course,
+  rate,
+  onOpen,
+}: {
+  course: Course;
+  rate: number;
+  onOpen: (course: Course) => void;
+}) {
+  return (
+    <CustomStudentListTile
+      title={course.name ?? ""}
+      price={course.cs_price?.[0]?.price ?? 0}
+      subscriberCount={course.subscribe_by ?? 0}
+      courseId={String(course.id ?? "")}
+      instructor={course.instructor_name ?? ""}
+      color={LIGHT_ORANGE}
+      image={courseThumbnail}
+      rating={course.rating}
+      loveBy={course.love_by}
+      rate={rate}
+      onTap={() => {
+        onOpen(course);
+      }}
+    />
+  );
+});
+
+/** A long list of courses that draws only the rows near the screen. */
+export function VirtualCourseList({
+  courses,
+  rate,
+  onOpen,
+}: {
+  courses: readonly Course[];
+  rate: number;
+  onOpen: (course: Course) => void;
+}) {
+  const rowHeight = rowHeightPx();
+  const list = useRef<HTMLDivElement>(null);
+  const { first, last } = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
+  const rows = [];
+  for (let index = first; index < last; index++) {
+    const course = courses[index];
+    if (!course) continue;
+    rows.push(
+      <div
+        key={index}
+        style={{
+          height: rowHeight,
+          overflow: "hidden",
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          transform: `translateY(${index * rowHeight}px)`,
+        }}
+      >
+        <CourseTile course={course} rate={rate} onOpen={onOpen} />
+      </div>,
+    );
+  }
+  return (
+    <div ref={list} style={{ position: "relative", height: courses.length * rowHeight }}>
+      {rows}
+    </div>
+  );
+}

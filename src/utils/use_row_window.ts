@@ -1,0 +1,103 @@
+import { type RefObject, startTransition, useEffect, useState } from "react";
+
+/** Rows of a list: from `first` up to, not including, `last`. */
+export interface RowWindow {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The rows of one height of a list whose top is `listTop` pixels from the
+ * top of the screen that a screen of `screenHeight` pixels shows, whatever
+ * the list's length.
+ */
+export function rowsOnScreen(listTop: number, screenHeight: number, rowHeight: number): RowWindow {
+  if (rowHeight <= 0) return { first: 0, last: 0 };
+  const seenFrom = Math.max(0, -listTop);
+  const seenTo = Math.max(seenFrom, screenHeight - listTop);
+  return { first: Math.floor(seenFrom / rowHeight), last: Math.ceil(seenTo / rowHeight) };
+}
+
+/** The rows to draw of `count`: those on screen and `reach` more on each side. */
+export function rowsToDraw(onScreen: RowWindow, reach: number, count: number): RowWindow {
+  const first = Math.min(count, Math.max(0, onScreen.first - reach));
+  return { first, last: Math.min(count, Math.max(first, onScreen.last + reach)) };
+}
+
+// Rows a frame adds while a list is first shown.
+const ROWS_PER_FRAME = 3;
+
+const sameRows = (one: RowWindow, other: RowWindow) =>
+  one.first === other.first && one.last === other.last;
+
+/**
+ * The rows to draw of a list of `count` rows of one height. The list's place
+ * is read from the screen, so it needs no knowledge of which ancestor
+ * scrolls it: once the list is first laid out (until then it is taken to
+ * start at the top of the screen), then on each scroll, resize or change
+ * of size of what holds the list (a section above it growing).
+ *
+ * A list's first showing draws its rows a few at a time, one step per
+ * frame from the first, so that no frame lays out more rows than it can.
+ */
+export function useRowWindow(
+  list: RefObject<HTMLElement | null>,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): RowWindow {
+  const [onScreen, setOnScreen] = useState<RowWindow>(() =>
+    rowsOnScreen(0, window.innerHeight, rowHeight),
+  );
+  const [budget, setBudget] = useState(ROWS_PER_FRAME);
+  const wanted = rowsToDraw(onScreen, overscan, count);
+
+  useEffect(() => {
+    const look = () => {
+      const element = list.current;
+      if (!element) return;
+      const top = element.getBoundingClientRect().top;
+      const next = rowsOnScreen(top, window.innerHeight, rowHeight);
+      // Only a change of the rows on screen redraws the list.
+      setOnScreen((before) => (sameRows(before, next) ? before : next));
+    };
+    // Scrolls do not bubble: a listener that captures sees the scroll of
+    // whichever ancestor moves the list.
+    const onScroll = (event: Event) => {
+      const scroller = event.target;
+      if (scroller === document || (scroller instanceof Node && scroller.contains(list.current))) {
+        look();
+      }
+    };
+    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    window.addEventListener("resize", look);
+    // An observer calls first once the frame that draws the list has laid
+    // it out, when reading its box costs nothing more.
+    const holder = list.current?.parentElement;
+    const resizes =
+      holder && typeof ResizeObserver !== "undefined" ? new ResizeObserver(look) : undefined;
+    if (holder) resizes?.observe(holder);
+    const frame = resizes ? undefined : requestAnimationFrame(look);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      document.removeEventListener("scroll", onScroll, { capture: true });
+      window.removeEventListener("resize", look);
+      resizes?.disconnect();
+    };
+  }, [list, rowHeight]);
+
+  const allDrawn = wanted.last - wanted.first <= budget;
+  useEffect(() => {
+    if (allDrawn) return;
+    const frame = requestAnimationFrame(() => {
+      startTransition(() => {
+        setBudget((rows) => rows + ROWS_PER_FRAME);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [allDrawn, budget]);
+
+  return { first: wanted.first, last: Math.min(wanted.last, wanted.first + budget) };
+}
