@@ -11,20 +11,48 @@
 // room left for the browser's own work and the first draw of the result.
 export const SLICE_BUDGET_MS = 8;
 
-// Hands the main thread back and resumes in a new task of ordinary
-// priority, after the frame the browser may want to draw: a message to
-// ourselves, which unlike a timer is never held back by the nested-timer
-// clamp. (The scheduler's yield would put the rest of the work ahead of
-// drawing, and the page would then draw only when the browser's
-// starvation guard steps in.)
+// A message to ourselves: a new task of ordinary priority, which unlike a
+// timer is never held back by the nested-timer clamp.
+function postTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(undefined);
+}
+
+// How long a page that is shown waits for its next frame before going on
+// without it (a frame held back by a busy compositor, a page being hidden).
+const FRAME_WAIT_MS = 100;
+
+const drawsFrames = (): boolean =>
+  typeof requestAnimationFrame === "function" &&
+  typeof document !== "undefined" &&
+  document.visibilityState !== "hidden";
+
+// Hands the main thread back and resumes in a new task once the browser
+// has drawn its next frame: the task is posted from that frame's
+// animation callbacks, so it queues behind the drawing. Tasks posted
+// straight away would run back to back, the browser drawing only when its
+// starvation guard steps in, some 100 ms later (and the scheduler's yield
+// puts the rest of the work ahead of drawing in the same way). A page that
+// draws no frames resumes in the next task.
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
+    if (!drawsFrames()) {
+      postTask(resolve);
+      return;
+    }
+    let waiting = true;
+    const resume = () => {
+      if (!waiting) return;
+      waiting = false;
+      clearTimeout(timer);
+      postTask(resolve);
     };
-    channel.port2.postMessage(undefined);
+    const timer = setTimeout(resume, FRAME_WAIT_MS);
+    requestAnimationFrame(resume);
   });
 }
 

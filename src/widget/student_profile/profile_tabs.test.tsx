@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { stackNames, startApp, topPage } from "../../../test/app_harness";
+import { shellPagesBuilt, stackNames, startApp, topPage } from "../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../test/fake_fetch";
 import { loginReply } from "../../../test/fixtures/session_records";
 import { navigator } from "../../app/routes/app_navigator";
@@ -37,6 +37,7 @@ describe("the profile tabs", () => {
       await Promise.resolve();
     });
     await user.click(screen.getByRole("tab", { name: "Setting" }));
+    await shellPagesBuilt();
     return { user, store: app.store };
   };
 

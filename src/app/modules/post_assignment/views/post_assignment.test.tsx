@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { format } from "date-fns";
 
-import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
+import { shellPagesBuilt, stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
@@ -66,7 +66,7 @@ describe("the help request form", { timeout: 20_000 }, () => {
     });
     const user = userEvent.setup();
     await user.click(screen.getByRole("tab", { name: "Book" }));
-    await settle();
+    await shellPagesBuilt();
     return user;
   }
 
