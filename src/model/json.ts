@@ -118,6 +118,7 @@ export async function decodeJsonTextInSlices(
   if (text.length < SLICED_TEXT_LENGTH || text.includes(deepArrays)) return decodeJsonText(text);
   let value: JsonValue;
   try {
+    if (slices.due) await slices.next();
     value = await parseInPieces(text, slices);
   } catch {
     // A text the pieces cannot take is read whole, which names the fault.

@@ -176,7 +176,7 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
 // (a streaming decoder keeps a character cut between two parts whole), in
 // slices no longer than this: a large reply is then never gathered and
 // decoded in one long step.
-const DECODED_PART_BYTES = 256 * 1024;
+const DECODED_PART_BYTES = 64 * 1024;
 
 async function readUtf8InSlices(response: Response, slices: TaskSlices): Promise<string> {
   const reader = response.body?.getReader();
@@ -205,6 +205,8 @@ async function readUtf8InSlices(response: Response, slices: TaskSlices): Promise
     throw error;
   }
   decode(new Uint8Array(0), false);
+  // Joining the parts copies the whole text: a step of its own.
+  if (slices.due) await slices.next();
   return parts.join("");
 }
 
