@@ -7,13 +7,12 @@ import { type BrowserContext, chromium, type Page } from "playwright-core";
 import type { BuildSizes } from "../scripts/build_sizes";
 import { kib } from "../scripts/build_sizes";
 import { PREFETCH_MARK } from "../src/framework/prefetch_mark";
+import { measureCatalogue } from "./catalogue";
 import { measureIdlePoll } from "./conversation";
 import { type Figure, median, ms } from "./figures";
-import { BENCH_COURSES, makeBenchData, resetStandIn } from "./large_data";
 
 export const CPU_SLOWDOWN = 4;
 const RUNS = 7;
-const FRAME_TARGET_MS = 50;
 export const VIEWPORT = { width: 393, height: 804 };
 export const DEMO = { student: "student@example.com", password: "demo-pass-123" };
 
@@ -83,93 +82,6 @@ export async function signInAsStudent(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-// Chromium reports every animation frame longer than 50 ms (the long
-// animation frames); the longest of them is the figure.
-const FRAME_WATCH = () => {
-  const watch = { long: [] as { end: number; duration: number }[] };
-  (window as unknown as { frameWatch: typeof watch }).frameWatch = watch;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      watch.long.push({ end: entry.startTime + entry.duration, duration: entry.duration });
-    }
-  }).observe({ type: "long-animation-frame", buffered: true });
-};
-
-interface FrameWatch {
-  long: { end: number; duration: number }[];
-}
-
-// The longest frame that ended after `since` (a time of the page's clock).
-const takeLongest = (page: Page, since = 0) =>
-  page.evaluate((from) => {
-    const watch = (window as unknown as { frameWatch: FrameWatch }).frameWatch;
-    const longest = Math.max(
-      0,
-      ...watch.long.filter((frame) => frame.end > from).map((frame) => frame.duration),
-    );
-    watch.long.length = 0;
-    return longest;
-  }, since);
-
-// When the catalogue's screen began to open: the request for the student's
-// home shell, which the splash makes once its second is over. The app's own
-// start before it is what the splash's figures and Lighthouse measure.
-const catalogueOpenedAt = (page: Page) =>
-  page.evaluate(() => {
-    const shell = performance
-      .getEntriesByType("resource")
-      .find((entry) => /\/student_custom_bottom_navigation-[^/]*\.js$/.test(entry.name));
-    return shell?.startTime ?? 0;
-  });
-
-export async function measureCatalogue(open: OpenContext, baseUrl: string): Promise<Figure[]> {
-  await makeBenchData(baseUrl, { courses: BENCH_COURSES });
-  const context = await open();
-  try {
-    const page = await signInAsStudent(context);
-    await page.addInitScript(FRAME_WATCH);
-    await slowDown(page);
-    // The stored session opens the catalogue straight from the splash.
-    await page.reload();
-    // A course of the grown catalogue, in the list on screen.
-    const course = page
-      .getByText(/^Algebra Foundations \d+$/)
-      .filter({ visible: true })
-      .first();
-    try {
-      await course.waitFor({ timeout: 30_000 });
-    } catch {
-      return [notMeasured("catalogue of 2,000 courses", "its courses never showed")];
-    }
-    await page.waitForTimeout(500);
-    const shown = await takeLongest(page, await catalogueOpenedAt(page));
-    const box = await course.boundingBox();
-    await page.mouse.move(box ? box.x + box.width / 2 : 200, box ? box.y : 400);
-    for (let step = 0; step < 30; step++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(60);
-    }
-    await page.waitForTimeout(300);
-    const scrolledLongest = await takeLongest(page);
-    return [
-      frameFigure("catalogue: longest frame from its opening until its courses show", shown),
-      frameFigure("catalogue: longest frame while scrolled", scrolledLongest),
-    ];
-  } finally {
-    await context.close();
-    await resetStandIn(baseUrl);
-  }
-}
-
-function frameFigure(name: string, longest: number): Figure {
-  return {
-    name: `${name} (${CPU_SLOWDOWN}x slowdown)`,
-    value: longest === 0 ? `none over ${FRAME_TARGET_MS} ms` : ms(longest),
-    target: `<= ${FRAME_TARGET_MS} ms`,
-    met: longest <= FRAME_TARGET_MS,
-  };
-}
-
 export function notMeasured(name: string, why: string): Figure {
   return { name, value: `not measured: ${why}`, target: "", met: false };
 }
@@ -197,7 +109,7 @@ export async function measureInBrowser(baseUrl: string, sizes: BuildSizes): Prom
         value: `${kib(first?.bytes ?? 0)} in ${first?.files ?? 0} files`,
         target: `(${kib(sizes.splashGzipBytes)} gzip)`,
       },
-      ...(await measureCatalogue(open, baseUrl)),
+      ...(await measureCatalogue(baseUrl)),
       ...(await measureIdlePoll(open, baseUrl)),
     ];
   } finally {

@@ -1,0 +1,169 @@
+// The catalogue's longest frame at 4x CPU slowdown, from the opening of its
+// screen until its courses show, and while it is scrolled. Chromium reports
+// every animation frame longer than 50 ms (the long animation frames); the
+// longest of them is the figure.
+//
+// The student signs in through Playwright in a profile of their own; the
+// frames are then measured in Chromium driven over the protocol pipe alone
+// on that profile, since a page driven by Playwright decodes each reply
+// again for the protocol's network agent (see cdp_pipe.ts).
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { chromium } from "playwright-core";
+
+import { chromiumPath, CPU_SLOWDOWN, notMeasured, signInAsStudent, VIEWPORT } from "./browser";
+import { CdpPage, CdpPipe } from "./cdp_pipe";
+import { type Figure, ms } from "./figures";
+import { BENCH_COURSES, makeBenchData, resetStandIn } from "./large_data";
+
+const FRAME_TARGET_MS = 50;
+const SHOW_TIMEOUT_MS = 30_000;
+const SCROLL_STEPS = 30;
+const SCROLL_PX = 600;
+
+// Chromium's own switches for a quiet, measurable browser, as Playwright
+// starts it.
+const BROWSER_SWITCHES = [
+  "--headless",
+  "--no-first-run",
+  "--no-default-browser-check",
+  "--no-sandbox",
+  "--disable-background-networking",
+  "--disable-background-timer-throttling",
+  "--disable-backgrounding-occluded-windows",
+  "--disable-renderer-backgrounding",
+  "--disable-component-update",
+  "--disable-extensions",
+  "--disable-dev-shm-usage",
+  "--force-color-profile=srgb",
+];
+
+const FRAME_WATCH = `(() => {
+  const long = [];
+  window.frameWatch = long;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      long.push({ end: entry.startTime + entry.duration, duration: entry.duration });
+    }
+  }).observe({ type: "long-animation-frame", buffered: true });
+})()`;
+
+// A course of the grown catalogue, in the list on screen; its box.
+const COURSE_ON_SCREEN = `(() => {
+  const title = [...document.querySelectorAll("[data-testid=catalogue-tile] p")].find(
+    (element) =>
+      /^Algebra Foundations \\d+$/.test(element.textContent ?? "") &&
+      element.checkVisibility() &&
+      element.getBoundingClientRect().top < innerHeight,
+  );
+  return title ? title.getBoundingClientRect().toJSON() : null;
+})()`;
+
+// When the catalogue's screen began to open: the request for the student's
+// home shell, which the splash makes once its second is over. The app's own
+// start before it is what the splash's figures and Lighthouse measure.
+const CATALOGUE_OPENED_AT = `(performance
+  .getEntriesByType("resource")
+  .find((entry) => /\\/student_custom_bottom_navigation-[^/]*\\.js$/.test(entry.name))
+  ?.startTime ?? 0)`;
+
+// The longest frame that ended after `since` (a time of the page's clock).
+const takeLongest = (page: CdpPage, since: string) =>
+  page.evaluate<number>(`(() => {
+    const from = ${since};
+    const longest = Math.max(0, ...window.frameWatch.filter((f) => f.end > from).map((f) => f.duration));
+    window.frameWatch.length = 0;
+    return longest;
+  })()`);
+
+const pause = (duration: number) => new Promise((resolve) => setTimeout(resolve, duration));
+
+async function signedInProfile(baseUrl: string): Promise<string> {
+  const profile = await mkdtemp(join(tmpdir(), "bench-student-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    viewport: VIEWPORT,
+    baseURL: baseUrl,
+  });
+  try {
+    await signInAsStudent(context);
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+async function measureOn(page: CdpPage, baseUrl: string): Promise<Figure[]> {
+  await page.send("Emulation.setDeviceMetricsOverride", {
+    ...VIEWPORT,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send("Page.enable");
+  await page.send("Page.addScriptToEvaluateOnNewDocument", { source: FRAME_WATCH });
+  // The stored session opens the catalogue straight from the splash: once
+  // at full speed, as the student's earlier visit, then measured.
+  await page.send("Page.navigate", { url: `${baseUrl}/` });
+  const shown = () => page.waitFor(`${COURSE_ON_SCREEN} !== null`, SHOW_TIMEOUT_MS);
+  if (!(await shown())) {
+    return [notMeasured("catalogue of 2,000 courses", "its courses never showed")];
+  }
+  await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.evaluate("window.visitedBefore = true");
+  await page.send("Page.reload");
+  if (
+    !(await page.waitFor(
+      `window.visitedBefore !== true && ${COURSE_ON_SCREEN} !== null`,
+      SHOW_TIMEOUT_MS,
+    ))
+  ) {
+    return [notMeasured("catalogue of 2,000 courses", "its courses never showed")];
+  }
+  await pause(500);
+  const opening = await takeLongest(page, CATALOGUE_OPENED_AT);
+  const box = await page.evaluate<{ x: number; y: number; width: number } | null>(COURSE_ON_SCREEN);
+  const at = { x: box ? box.x + box.width / 2 : 200, y: box ? box.y : 400 };
+  for (let step = 0; step < SCROLL_STEPS; step++) {
+    await page.send("Input.dispatchMouseEvent", {
+      type: "mouseWheel",
+      ...at,
+      deltaX: 0,
+      deltaY: SCROLL_PX,
+    });
+    await pause(60);
+  }
+  await pause(300);
+  const scrolled = await takeLongest(page, "0");
+  return [
+    frameFigure("catalogue: longest frame from its opening until its courses show", opening),
+    frameFigure("catalogue: longest frame while scrolled", scrolled),
+  ];
+}
+
+export async function measureCatalogue(baseUrl: string): Promise<Figure[]> {
+  await makeBenchData(baseUrl, { courses: BENCH_COURSES });
+  const profile = await signedInProfile(baseUrl);
+  const browser = CdpPipe.launch(chromiumPath(), [
+    ...BROWSER_SWITCHES,
+    `--user-data-dir=${profile}`,
+    "about:blank",
+  ]);
+  try {
+    return await measureOn(await CdpPage.open(browser), baseUrl);
+  } finally {
+    await browser.close();
+    await rm(profile, { recursive: true, force: true });
+    await resetStandIn(baseUrl);
+  }
+}
+
+function frameFigure(name: string, longest: number): Figure {
+  return {
+    name: `${name} (${CPU_SLOWDOWN}x slowdown)`,
+    value: longest === 0 ? `none over ${FRAME_TARGET_MS} ms` : ms(longest),
+    target: `<= ${FRAME_TARGET_MS} ms`,
+    met: longest <= FRAME_TARGET_MS,
+  };
+}
