@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { nextTask } from "./task_slices";
+import { nextTask, SLICE_BUDGET_MS } from "./task_slices";
 
 // Whether `promise` has settled once pending tasks and microtasks have run.
 async function settled(promise: Promise<void>): Promise<boolean> {
@@ -37,6 +37,28 @@ describe("nextTask", () => {
     expect(frames).toHaveLength(1);
     frames[0]?.(0);
     expect(await settled(resumed)).toBe(true);
+  });
+
+  it("lets work that waits take turns, one slice's time after each frame", async () => {
+    drawFrames("visible");
+    let now = 1000;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const order: string[] = [];
+    const first = nextTask().then(() => {
+      order.push("first");
+      now += SLICE_BUDGET_MS;
+    });
+    const second = nextTask().then(() => {
+      order.push("second");
+    });
+    expect(frames).toHaveLength(1);
+    frames[0]?.(0);
+    expect(await settled(first)).toBe(true);
+    expect(await settled(second)).toBe(false);
+    expect(frames).toHaveLength(2);
+    frames[1]?.(0);
+    expect(await settled(second)).toBe(true);
+    expect(order).toEqual(["first", "second"]);
   });
 
   it("goes on without a frame held back too long", async () => {

@@ -31,28 +31,62 @@ const drawsFrames = (): boolean =>
   typeof document !== "undefined" &&
   document.visibilityState !== "hidden";
 
+// Work waiting for its turn, in the order it asked, and whether a frame or
+// a turn is on its way for it.
+const waiting: (() => void)[] = [];
+let turnComing = false;
+// When the work after the latest frame began.
+let shareStart = 0;
+
+function afterNextFrame(run: () => void): void {
+  let asked = true;
+  const go = () => {
+    if (!asked) return;
+    asked = false;
+    clearTimeout(timer);
+    postTask(run);
+  };
+  const timer = setTimeout(go, FRAME_WAIT_MS);
+  requestAnimationFrame(go);
+}
+
+function startShare(): void {
+  shareStart = performance.now();
+  takeTurn();
+}
+
+// One waiter resumes per task, while the time since the frame lasts one
+// slice; the others wait for the next frame. Several sliced jobs at once
+// so take turns rather than each filling the same frame.
+function takeTurn(): void {
+  if (performance.now() - shareStart >= SLICE_BUDGET_MS) {
+    afterNextFrame(startShare);
+    return;
+  }
+  const resume = waiting.shift();
+  resume?.();
+  if (waiting.length > 0) postTask(takeTurn);
+  else turnComing = false;
+}
+
 // Hands the main thread back and resumes in a new task once the browser
 // has drawn its next frame: the task is posted from that frame's
 // animation callbacks, so it queues behind the drawing. Tasks posted
 // straight away would run back to back, the browser drawing only when its
 // starvation guard steps in, some 100 ms later (and the scheduler's yield
-// puts the rest of the work ahead of drawing in the same way). A page that
-// draws no frames resumes in the next task.
+// puts the rest of the work ahead of drawing in the same way). Between two
+// frames the work that waits resumes for one slice's time in all. A page
+// that draws no frames resumes in the next task.
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     if (!drawsFrames()) {
       postTask(resolve);
       return;
     }
-    let waiting = true;
-    const resume = () => {
-      if (!waiting) return;
-      waiting = false;
-      clearTimeout(timer);
-      postTask(resolve);
-    };
-    const timer = setTimeout(resume, FRAME_WAIT_MS);
-    requestAnimationFrame(resume);
+    waiting.push(resolve);
+    if (turnComing) return;
+    turnComing = true;
+    afterNextFrame(startShare);
   });
 }
 
