@@ -38,7 +38,8 @@ const sameRows = (one: RowWindow, other: RowWindow) =>
  * of size of what holds the list (a section above it growing).
  *
  * A list's first showing draws its rows a few at a time, one step per
- * frame from the first, so that no frame lays out more rows than it can.
+ * frame from the first on screen, so that no frame lays out more rows
+ * than it can.
  */
 export function useRowWindow(
   list: RefObject<HTMLElement | null>,
@@ -99,5 +100,8 @@ export function useRowWindow(
     };
   }, [allDrawn, budget]);
 
-  return { first: wanted.first, last: Math.min(wanted.last, wanted.first + budget) };
+  if (allDrawn) return wanted;
+  // The rows on screen come first, those beyond them after.
+  const first = Math.min(wanted.last, Math.max(wanted.first, onScreen.first));
+  return { first, last: Math.min(wanted.last, first + budget) };
 }
