@@ -43,6 +43,21 @@ test.describe("the student's catalogue", () => {
     await expect(exploreTiles(page)).toHaveCount(1);
   });
 
+  test("scrolls a long catalogue down to its last course", async ({ page, request }) => {
+    await request.post("/__stand-in/bench-data", { data: { courses: 300 } });
+    await signInAs(page, "Student", "student@example.com");
+    const first = exploreTiles(page).first();
+    await expect(first).toBeVisible();
+    const box = await first.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 40);
+    const last = top(page).getByText("Mechanics in Motion 300", { exact: true });
+    for (let turn = 0; turn < 40 && !(await last.isVisible()); turn++) {
+      await page.mouse.wheel(0, 2000);
+    }
+    await expect(last).toBeInViewport();
+    await expect(top(page).getByText("Algebra Foundations", { exact: true })).not.toBeInViewport();
+  });
+
   test("opens a bought course with Join", async ({ page }) => {
     await signInAs(page, "Student", "student@example.com");
     await top(page).getByRole("list", { name: "My Courses" }).getByRole("button").click();

@@ -65,7 +65,10 @@ export function PullToRefresh({
         start.current = undefined;
         showPull(0);
       }}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+      // No overscroll containment: where the column grows with its content
+      // inside a page that scrolls, it stopped every scroll begun over the
+      // column. (The document's overscroll is off: a pull never reloads.)
+      style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
     >
       {(refreshing || pull > 0) && (
         <div
