@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../config/settings";
 import { sessionController } from "../../controller/globals";
@@ -23,7 +23,13 @@ export class WishListHeartState {
   loginData: LoginDataModel | undefined = undefined;
 
   constructor(private readonly courseId: string) {
-    makeAutoObservable<WishListHeartState, "courseId">(this, { courseId: false });
+    // Named, not inferred: a long list makes one for each tile it draws.
+    makeObservable(this, {
+      isLiked: observable,
+      isLoading: observable,
+      loginData: observableRef,
+      addToWishList: action,
+    });
   }
 
   /** Loads the stored sign-in record of the stored role, when there is one. */
