@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { nextTask, SLICE_BUDGET_MS } from "./task_slices";
+import { nextTask, SLICE_BUDGET_MS, TaskSlices } from "./task_slices";
 
 // Whether `promise` has settled once pending tasks and microtasks have run.
 async function settled(promise: Promise<void>): Promise<boolean> {
@@ -77,5 +77,26 @@ describe("nextTask", () => {
     drawFrames("hidden");
     expect(await settled(nextTask())).toBe(true);
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe("TaskSlices", () => {
+  it("does not count the time spent waiting as the slice's own", async () => {
+    let now = 1000;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const slices = new TaskSlices();
+    now += 2;
+    let arrive: () => void = () => undefined;
+    const read = slices.waitFor(
+      new Promise<void>((resolve) => {
+        arrive = resolve;
+      }),
+    );
+    now += 50;
+    arrive();
+    await read;
+    expect(slices.due).toBe(false);
+    now += SLICE_BUDGET_MS;
+    expect(slices.due).toBe(true);
   });
 });

@@ -100,6 +100,20 @@ export class TaskSlices {
     return performance.now() - this.#sliceStart >= this.budgetMs;
   }
 
+  /**
+   * Runs `wait` (a read from the network, say) without counting the time
+   * spent waiting for it as the slice's own: a slice that waited would
+   * otherwise end, and ask for a frame, before doing any work.
+   */
+  async waitFor<T>(wait: Promise<T>): Promise<T> {
+    const from = performance.now();
+    try {
+      return await wait;
+    } finally {
+      this.#sliceStart += performance.now() - from;
+    }
+  }
+
   /** Resumes in a new task, where the next slice starts. */
   async next(): Promise<void> {
     await nextTask();

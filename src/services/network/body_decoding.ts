@@ -192,7 +192,7 @@ async function readUtf8InSlices(response: Response, slices: TaskSlices): Promise
   };
   try {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await slices.waitFor(reader.read());
       if (done) break;
       for (let start = 0; start < value.length; start += DECODED_PART_BYTES) {
         if (slices.due) await slices.next();
