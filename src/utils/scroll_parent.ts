@@ -1,17 +1,3 @@
-/**
- * The nearest ancestor that scrolls vertically, or the document's scroller.
- * One that may scroll but grows with its content is passed over: a list
- * that took it for its window would think every row on screen.
- */
-export function scrollParentOf(element: HTMLElement): HTMLElement {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    const scrolls = overflowY === "auto" || overflowY === "scroll";
-    if (scrolls && node.scrollHeight > node.clientHeight) return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
 /** Whether neither `element` nor any scrolling ancestor is scrolled down. */
 export function isScrolledToTop(element: HTMLElement): boolean {
   for (let node: HTMLElement | null = element; node; node = node.parentElement) {
