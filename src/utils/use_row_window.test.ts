@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { rowsOnScreen, rowsToDraw } from "./use_row_window";
+import { drawStep, rowsOnScreen, rowsToDraw } from "./use_row_window";
 
 describe("rowsOnScreen", () => {
   // Rows of 100 px on a screen of 800 px.
@@ -34,5 +34,46 @@ describe("rowsToDraw", () => {
     ],
   ])("%s", (_, onScreen, count, expected) => {
     expect(rowsToDraw(onScreen, 2, count)).toEqual(expected);
+  });
+});
+
+describe("drawStep", () => {
+  const rows = (...indexes: number[]) => new Set(indexes);
+  const range = (first: number, last: number) =>
+    new Set(Array.from({ length: last - first }, (_, index) => first + index));
+
+  it.each([
+    ["draws the rows on screen first", rows(), { first: 10, last: 14 }, rows(10, 11)],
+    [
+      "then those nearest the screen, below and above",
+      range(10, 14),
+      { first: 10, last: 14 },
+      rows(...range(10, 14), 14, 9),
+    ],
+    [
+      "keeps what is drawn and still wanted, and drops the rest",
+      rows(2, 10, 30),
+      { first: 10, last: 14 },
+      rows(10, 11, 12),
+    ],
+    [
+      "draws the screen before the rows drawn off it",
+      rows(8, 9),
+      { first: 12, last: 16 },
+      rows(8, 9, 12, 13),
+    ],
+  ])("%s", (_, drawn, onScreen, expected) => {
+    const wanted = rowsToDraw(onScreen, 4, 100);
+    expect([...drawStep(drawn, wanted, onScreen, 2)].sort((a, b) => a - b)).toEqual(
+      [...expected].sort((a, b) => a - b),
+    );
+  });
+
+  it("reaches every wanted row, then adds none", () => {
+    const onScreen = { first: 0, last: 3 };
+    const wanted = rowsToDraw(onScreen, 2, 4);
+    let drawn: Set<number> = new Set();
+    for (let frame = 0; frame < 3; frame++) drawn = drawStep(drawn, wanted, onScreen, 2);
+    expect([...drawn].sort()).toEqual([0, 1, 2, 3]);
   });
 });

@@ -1,4 +1,4 @@
-import { type RefObject, startTransition, useEffect, useState } from "react";
+import { type RefObject, useEffect, useState } from "react";
 
 /** Rows of a list: from `first` up to, not including, `last`. */
 export interface RowWindow {
@@ -24,33 +24,75 @@ export function rowsToDraw(onScreen: RowWindow, reach: number, count: number): R
   return { first, last: Math.min(count, Math.max(first, onScreen.last + reach)) };
 }
 
-// Rows a frame adds while a list is first shown.
-const ROWS_PER_FRAME = 3;
+// Rows a frame adds to those drawn: however fast a list is scrolled or
+// however many rows its first showing needs, no frame draws more.
+const ROWS_PER_FRAME = 2;
 
 const sameRows = (one: RowWindow, other: RowWindow) =>
   one.first === other.first && one.last === other.last;
 
 /**
- * The rows to draw of a list of `count` rows of one height. The list's place
- * is read from the screen, so it needs no knowledge of which ancestor
+ * The rows drawn after one more frame's step of at most `step` rows towards
+ * `wanted`: those drawn that are still wanted stay, the rows on screen come
+ * first, then those nearest the screen.
+ */
+export function drawStep(
+  drawn: ReadonlySet<number>,
+  wanted: RowWindow,
+  onScreen: RowWindow,
+  step: number,
+): Set<number> {
+  const next = new Set<number>();
+  for (const row of drawn) if (row >= wanted.first && row < wanted.last) next.add(row);
+  let left = step;
+  const add = (row: number) => {
+    if (left > 0 && row >= wanted.first && row < wanted.last && !next.has(row)) {
+      next.add(row);
+      left--;
+    }
+  };
+  const from = Math.max(wanted.first, Math.min(onScreen.first, wanted.last));
+  const to = Math.max(from, Math.min(wanted.last, onScreen.last));
+  for (let row = from; row < to && left > 0; row++) add(row);
+  for (
+    let reach = 0;
+    left > 0 && (from - reach > wanted.first || to + reach < wanted.last);
+    reach++
+  ) {
+    add(to + reach);
+    add(from - 1 - reach);
+  }
+  return next;
+}
+
+/** The rows of a list to show (`wanted`), and those of them drawn in full. */
+export interface ListRows {
+  readonly wanted: RowWindow;
+  readonly drawn: ReadonlySet<number>;
+}
+
+/**
+ * The rows to show of a list of `count` rows of one height. The list's
+ * place is read from the screen, so it needs no knowledge of which ancestor
  * scrolls it: once the list is first laid out (until then it is taken to
- * start at the top of the screen), then on each scroll, resize or change
- * of size of what holds the list (a section above it growing).
+ * start at the top of the screen), then on each scroll, resize or change of
+ * size of what holds the list (a section above it growing).
  *
- * A list's first showing draws its rows a few at a time, one step per
- * frame from the first on screen, so that no frame lays out more rows
- * than it can.
+ * Rows are drawn in full a few at a time, one step per frame from the first
+ * on screen, so that no frame lays out more rows than it can: a list shown
+ * for the first time or scrolled faster than that shows its other rows as
+ * stand-ins for a frame or two.
  */
 export function useRowWindow(
   list: RefObject<HTMLElement | null>,
   rowHeight: number,
   count: number,
   overscan: number,
-): RowWindow {
+): ListRows {
   const [onScreen, setOnScreen] = useState<RowWindow>(() =>
     rowsOnScreen(0, window.innerHeight, rowHeight),
   );
-  const [budget, setBudget] = useState(ROWS_PER_FRAME);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
   const wanted = rowsToDraw(onScreen, overscan, count);
 
   useEffect(() => {
@@ -87,21 +129,17 @@ export function useRowWindow(
     };
   }, [list, rowHeight]);
 
-  const allDrawn = wanted.last - wanted.first <= budget;
+  let allDrawn = true;
+  for (let row = wanted.first; row < wanted.last && allDrawn; row++) allDrawn = drawn.has(row);
   useEffect(() => {
     if (allDrawn) return;
     const frame = requestAnimationFrame(() => {
-      startTransition(() => {
-        setBudget((rows) => rows + ROWS_PER_FRAME);
-      });
+      setDrawn(drawStep(drawn, wanted, onScreen, ROWS_PER_FRAME));
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [allDrawn, budget]);
+  });
 
-  if (allDrawn) return wanted;
-  // The rows on screen come first, those beyond them after.
-  const first = Math.min(wanted.last, Math.max(wanted.first, onScreen.first));
-  return { first, last: Math.min(wanted.last, first + budget) };
+  return { wanted, drawn };
 }

@@ -1,4 +1,6 @@
-import { type KeyboardEvent, type MouseEvent, useId } from "react";
+import type { CSSProperties, KeyboardEvent, MouseEvent } from "react";
+
+import { addStyleRules } from "../../framework/style_rules";
 
 const AMBER = "#FFC107";
 const EMPTY = "#E0E0E0";
@@ -18,56 +20,42 @@ export interface StarRatingProps {
   label?: string;
 }
 
-// A five-pointed star with rounded corners on a 24-unit square, moved
-// `dx` units right.
-function starPath(dx: number): string {
+// A five-pointed star with rounded corners on a 24-unit square.
+function starPath(): string {
   const points = Array.from({ length: 10 }, (_, index) => {
     const radius = index % 2 === 0 ? 10 : 4.4;
     const angle = -Math.PI / 2 + (index * Math.PI) / 5;
-    const x = dx + 12 + radius * Math.cos(angle);
+    const x = 12 + radius * Math.cos(angle);
     const y = 12.6 + radius * Math.sin(angle);
     return `${x.toFixed(2)} ${y.toFixed(2)}`;
   });
   return `M${points.join("L")}Z`;
 }
 
-const rowPaths = new Map<number, string>();
+const STAR_SHAPE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+  `<path d="${starPath()}" stroke="black" stroke-width="2" stroke-linejoin="round"/></svg>`;
 
-function starsPath(count: number): string {
-  let path = rowPaths.get(count);
-  if (path === undefined) {
-    path = Array.from({ length: count }, (_, index) => starPath(index * 24)).join("");
-    rowPaths.set(count, path);
-  }
-  return path;
-}
+// A row of stars is a row of grey stars under as many amber ones as the
+// rating fills, each drawn as a repeated background: a long list of rated
+// courses draws many rows.
+const starPicture = (color: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(STAR_SHAPE.replaceAll("black", color))}")`;
+const STAR_ROW_RULES = `.star-row,.star-row>span{display:block;background-size:var(--star) 100%;background-repeat:repeat-x}
+.star-row{flex-shrink:0;background-image:${starPicture(EMPTY)}}
+.star-row>span{height:100%;background-image:${starPicture(AMBER)}}`;
+addStyleRules("star-row", STAR_ROW_RULES);
 
-// Stars side by side, filled up to `rating`: one small SVG of a few
-// elements, where a star each would be a tree of its own (which counts in
-// a long list of rated courses). The slider draws each of its stars so too.
 function StarRow({ rating, count, size }: { rating: number; count: number; size: string }) {
-  // An id that serves in a url() reference as it stands.
-  const clip = `stars${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
-  const path = starsPath(count);
   const shown = Math.min(count, Math.max(0, rating));
-  const paint = (color: string) => ({
-    fill: color,
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinejoin: "round" as const,
-  });
   return (
-    <svg
+    <span
       aria-hidden="true"
-      viewBox={`0 0 ${count * 24} 24`}
-      style={{ width: `calc(${count} * ${size})`, height: size, display: "block" }}
+      className="star-row"
+      style={{ width: `calc(${count} * ${size})`, height: size, "--star": size } as CSSProperties}
     >
-      <clipPath id={clip}>
-        <rect width={shown * 24} height={24} />
-      </clipPath>
-      <path d={path} {...paint(EMPTY)} />
-      <path d={path} {...paint(AMBER)} clipPath={`url(#${clip})`} />
-    </svg>
+      <span style={{ width: `${(shown / count) * 100}%` }} />
+    </span>
   );
 }
 

@@ -4,9 +4,11 @@ import { useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
+import { addStyleRules, pictureClass } from "../../framework/style_rules";
 import { debugLog } from "../../utils/debug_log";
 import { formatReal } from "../../utils/number_format";
 import { CircularProgress } from "../circular_progress";
+import { iconPicture } from "../icon_picture";
 import { StarRating } from "../rating/star_rating";
 import { WishListHeartState } from "./wish_list_heart_state";
 
@@ -28,6 +30,30 @@ export interface CustomStudentListTileProps {
   onTap: () => void;
 }
 
+// The tile's layout as classes and its icons as pictures: a long list
+// draws many tiles.
+const tileRules = () => `
+.course-tile{display:flex;gap:${w(12)};padding:${h(8)} 0;align-items:stretch}
+.course-tile__picture{width:${w(90)};flex-shrink:0;border:none;border-radius:12px;cursor:pointer;
+background-position:center;background-repeat:no-repeat;background-size:${w(64)} auto}
+.course-tile__text{flex:1;min-width:0}
+.course-tile__head{display:flex;align-items:flex-start;gap:${w(4)}}
+.course-tile__title{flex:1;margin:0;font-size:${sp(15)};font-weight:700;display:-webkit-box;
+-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.course-tile__heart{min-width:44px;min-height:44px;display:grid;place-items:center;padding:0;
+border:none;background:none;cursor:pointer}
+.course-tile__icon{display:block;flex-shrink:0;background-size:100% 100%}
+.course-tile__heart .course-tile__icon{width:22px;height:22px;background-image:${iconPicture(Heart, HEART_GREY)}}
+.course-tile__heart[aria-pressed="true"] .course-tile__icon,.course-tile__icon--loved{
+width:22px;height:22px;background-image:${iconPicture(Heart, HEART_RED)}}
+.course-tile__icon--loved{margin:11px}
+.course-tile__icon--subscribers{width:16px;height:16px;background-image:${iconPicture(Users, "#000000")}}
+.course-tile__by{margin:0;font-size:${sp(12)};color:${AppColors.secondaryText};white-space:nowrap;
+overflow:hidden;text-overflow:ellipsis}
+.course-tile__counts{display:flex;align-items:center;gap:${w(6)};font-size:${sp(12)}}
+.course-tile__price{margin:0;font-size:${sp(15)};font-weight:700;color:${AppColors.primary}}`;
+addStyleRules("course-tile", tileRules);
+
 const HeartButton = observer(function HeartButton({
   state,
   title,
@@ -39,25 +65,15 @@ const HeartButton = observer(function HeartButton({
   return (
     <button
       type="button"
+      className="course-tile__heart"
       aria-label={`Add ${title} to wish list`}
       aria-pressed={state.isLiked}
       onClick={(event) => {
         event.stopPropagation();
         void state.addToWishList();
       }}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        display: "grid",
-        placeItems: "center",
-        padding: 0,
-        border: "none",
-        background: "none",
-        color: state.isLiked ? HEART_RED : HEART_GREY,
-        cursor: "pointer",
-      }}
     >
-      <Heart aria-hidden="true" size={22} />
+      <span aria-hidden="true" className="course-tile__icon" />
     </button>
   );
 });
@@ -71,76 +87,39 @@ export function CustomStudentListTile(props: CustomStudentListTileProps) {
     });
   }, [state]);
   return (
-    <div
-      data-testid="catalogue-tile"
-      style={{ display: "flex", gap: w(12), padding: `${h(8)} 0`, alignItems: "stretch" }}
-    >
+    <div data-testid="catalogue-tile" className="course-tile">
       <button
         type="button"
         onClick={props.onTap}
         aria-label={`Open ${props.title}`}
-        style={{
-          width: w(90),
-          flexShrink: 0,
-          display: "grid",
-          placeItems: "center",
-          border: "none",
-          borderRadius: 12,
-          background: props.color,
-          cursor: "pointer",
-        }}
-      >
-        <img src={props.image} alt="" style={{ width: w(64) }} />
-      </button>
-      <div style={{ flex: 1, minWidth: 0 }} onClick={props.onTap}>
-        <div style={{ display: "flex", alignItems: "flex-start", gap: w(4) }}>
-          <p
-            style={{
-              flex: 1,
-              margin: 0,
-              fontSize: sp(15),
-              fontWeight: 700,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {props.title}
-          </p>
+        className={`course-tile__picture ${pictureClass(props.image)}`}
+        style={{ backgroundColor: props.color }}
+      />
+      <div className="course-tile__text" onClick={props.onTap}>
+        <div className="course-tile__head">
+          <p className="course-tile__title">{props.title}</p>
           {props.loveBy === 1 ? (
-            <Heart
+            <span
               role="img"
               aria-label="On your wish list"
-              color={HEART_RED}
-              size={22}
-              style={{ margin: 11 }}
+              className="course-tile__icon course-tile__icon--loved"
             />
           ) : (
             <HeartButton state={state} title={props.title} />
           )}
         </div>
-        <p
-          style={{
-            margin: 0,
-            fontSize: sp(12),
-            color: AppColors.secondaryText,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {`Course by  - ${props.instructor}`}
-        </p>
-        <div style={{ display: "flex", alignItems: "center", gap: w(6), fontSize: sp(12) }}>
-          <Users aria-label="Subscribers" role="img" size={16} />
+        <p className="course-tile__by">{`Course by  - ${props.instructor}`}</p>
+        <div className="course-tile__counts">
+          <span
+            role="img"
+            aria-label="Subscribers"
+            className="course-tile__icon course-tile__icon--subscribers"
+          />
           <span>{props.subscriberCount}</span>
           <StarRating rating={props.rating ?? 0} size={w(14)} allowHalfRating />
           <span>{formatReal(props.rate)}</span>
         </div>
-        <p style={{ margin: 0, fontSize: sp(15), fontWeight: 700, color: AppColors.primary }}>
-          {`$${props.price}`}
-        </p>
+        <p className="course-tile__price">{`$${props.price}`}</p>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { CircleAlert, RefreshCw } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useDeferredValue, useEffect, useMemo } from "react";
 
-import courseThumbnail from "../../../../assets/course_thumbnail.svg";
+import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import noRecordPicture from "../../../../assets/no_record.svg";
 import { AppColors } from "../../../../constants/colors";
 import { h, sp, w } from "../../../../framework/screen_scale";

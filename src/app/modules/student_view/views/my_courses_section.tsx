@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 
-import courseThumbnail from "../../../../assets/course_thumbnail.svg";
+import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import { h, sp, w } from "../../../../framework/screen_scale";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import type { StudentViewController } from "../controllers/student_view_controller";
