@@ -17,6 +17,11 @@ export function addStyleRules(name: string, css: string | (() => string)): void 
   document.head.append(style);
 }
 
+/** Whether rules were added under `name`. */
+export function hasStyleRules(name: string): boolean {
+  return added.has(name);
+}
+
 const pictureClasses = new Map<string, string>();
 
 /**

@@ -1,21 +1,41 @@
+import { render } from "@testing-library/react";
 import { Heart, Users } from "lucide-react";
 
-import { iconPicture } from "./icon_picture";
+import { IconPictureRules } from "./icon_picture";
 
-const drawing = (picture: string) =>
-  decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(picture)?.[1] ?? "");
+const rules = (name: string) =>
+  document.head.querySelector(`style[data-rules="${name}"]`)?.textContent ?? "";
 
-describe("iconPicture", () => {
-  it("draws the icon's own SVG in the colour asked for", () => {
-    const svg = drawing(iconPicture(Heart, "#F44336"));
-    expect(svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-    expect(svg).toContain('stroke="#F44336"');
-    expect(svg).toMatch(/<path d="M/);
+describe("IconPictureRules", () => {
+  const pictures = [
+    { selector: ".grey-heart", icon: Heart, color: "#BDBDBD" },
+    { selector: ".red-heart", icon: Heart, color: "#F44336" },
+    { selector: ".people", icon: Users, color: "#000000" },
+  ];
+
+  it("shows each icon's own drawing, in its colour, as its selector's picture", () => {
+    const { container, rerender } = render(
+      <IconPictureRules name="test-icons" pictures={pictures} />,
+    );
+    const css = rules("test-icons");
+    const picture = (selector: string) =>
+      decodeURIComponent(
+        new RegExp(
+          `${selector}\\{background-image:url\\("data:image/svg\\+xml,([^"]*)"\\)\\}`,
+        ).exec(css)?.[1] ?? "",
+      );
+    expect(picture("\\.grey-heart")).toMatch(/^<svg [^>]*stroke="#BDBDBD"[^>]*>.*<path/);
+    expect(picture("\\.red-heart")).toMatch(/stroke="#F44336"/);
+    expect(picture("\\.people")).toMatch(/<circle/);
+    // Drawn again, it leaves nothing in the page.
+    rerender(<IconPictureRules name="test-icons" pictures={pictures} />);
+    expect(container).toBeEmptyDOMElement();
   });
 
-  it("makes one picture for each icon and colour", () => {
-    expect(iconPicture(Heart, "#BDBDBD")).toBe(iconPicture(Heart, "#BDBDBD"));
-    expect(iconPicture(Heart, "#BDBDBD")).not.toBe(iconPicture(Heart, "#F44336"));
-    expect(iconPicture(Users, "#BDBDBD")).not.toBe(iconPicture(Heart, "#BDBDBD"));
+  it("adds its rules once, however often it is drawn", () => {
+    render(<IconPictureRules name="once" pictures={pictures} />);
+    const { container } = render(<IconPictureRules name="once" pictures={pictures} />);
+    expect(document.head.querySelectorAll('style[data-rules="once"]')).toHaveLength(1);
+    expect(container).toBeEmptyDOMElement();
   });
 });

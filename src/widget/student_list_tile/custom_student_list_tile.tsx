@@ -8,7 +8,7 @@ import { addStyleRules, pictureClass } from "../../framework/style_rules";
 import { debugLog } from "../../utils/debug_log";
 import { formatReal } from "../../utils/number_format";
 import { CircularProgress } from "../circular_progress";
-import { iconPicture } from "../icon_picture";
+import { IconPictureRules } from "../icon_picture";
 import { StarRating } from "../rating/star_rating";
 import { WishListHeartState } from "./wish_list_heart_state";
 
@@ -42,17 +42,30 @@ background-position:center;background-repeat:no-repeat;background-size:${w(64)} 
 -webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
 .course-tile__heart{min-width:44px;min-height:44px;display:grid;place-items:center;padding:0;
 border:none;background:none;cursor:pointer}
-.course-tile__icon{display:block;flex-shrink:0;background-size:100% 100%}
-.course-tile__heart .course-tile__icon{width:22px;height:22px;background-image:${iconPicture(Heart, HEART_GREY)}}
-.course-tile__heart[aria-pressed="true"] .course-tile__icon,.course-tile__icon--loved{
-width:22px;height:22px;background-image:${iconPicture(Heart, HEART_RED)}}
+.course-tile__icon{display:block;flex-shrink:0;width:22px;height:22px;background-size:100% 100%}
 .course-tile__icon--loved{margin:11px}
-.course-tile__icon--subscribers{width:16px;height:16px;background-image:${iconPicture(Users, "#000000")}}
+.course-tile__icon--subscribers{width:16px;height:16px}
 .course-tile__by{margin:0;font-size:${sp(12)};color:${AppColors.secondaryText};white-space:nowrap;
 overflow:hidden;text-overflow:ellipsis}
 .course-tile__counts{display:flex;align-items:center;gap:${w(6)};font-size:${sp(12)}}
 .course-tile__price{margin:0;font-size:${sp(15)};font-weight:700;color:${AppColors.primary}}`;
 addStyleRules("course-tile", tileRules);
+
+const TILE_ICONS = [
+  { selector: ".course-tile__heart .course-tile__icon", icon: Heart, color: HEART_GREY },
+  {
+    selector:
+      '.course-tile__heart[aria-pressed="true"] .course-tile__icon,.course-tile__icon--loved',
+    icon: Heart,
+    color: HEART_RED,
+  },
+  { selector: ".course-tile__icon--subscribers", icon: Users, color: "#000000" },
+] as const;
+
+/** The tiles' icons: drawn once by a list of tiles, beside its first tiles. */
+export function CourseTileIcons() {
+  return <IconPictureRules name="course-tile-icons" pictures={TILE_ICONS} />;
+}
 
 const HeartButton = observer(function HeartButton({
   state,

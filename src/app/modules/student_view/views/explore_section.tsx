@@ -6,13 +6,19 @@ import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import noRecordPicture from "../../../../assets/no_record.svg";
 import { AppColors } from "../../../../constants/colors";
 import { h, sp, w } from "../../../../framework/screen_scale";
+import { pictureClass } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { CircularProgress } from "../../../../widget/circular_progress";
+import { CourseTileIcons } from "../../../../widget/student_list_tile/custom_student_list_tile";
 import {
   matchingCourses,
   type StudentViewController,
 } from "../controllers/student_view_controller";
 import { CourseTile, VirtualCourseList } from "./virtual_course_list";
+
+// The tiles' picture class is there before the first tile, whose first
+// drawing then adds no style sheet.
+pictureClass(courseThumbnail);
 
 /** Longer lists draw only the rows near the screen. */
 const VIRTUALISE_FROM = 40;
@@ -47,8 +53,7 @@ function EmptyCatalogue({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
-/** "Explore Courses": the latest catalogue fetch, filtered by the search text. */
-export const ExploreSection = observer(function ExploreSection({
+const ExploreContent = observer(function ExploreContent({
   controller,
   onOpen,
 }: {
@@ -114,3 +119,16 @@ export const ExploreSection = observer(function ExploreSection({
   }
   return <VirtualCourseList courses={shown} rate={controller.rate} onOpen={onOpen} />;
 });
+
+/** "Explore Courses": the latest catalogue fetch, filtered by the search text. */
+export function ExploreSection(props: {
+  controller: StudentViewController;
+  onOpen: (course: Course) => void;
+}) {
+  return (
+    <>
+      <CourseTileIcons />
+      <ExploreContent {...props} />
+    </>
+  );
+}
