@@ -1,4 +1,4 @@
-import { render, waitFor, within } from "@testing-library/react";
+import { type BoundFunctions, type queries, render, waitFor, within } from "@testing-library/react";
 import { toast } from "sonner";
 
 import { navigator } from "../src/app/routes/app_navigator";
@@ -38,15 +38,41 @@ export function startApp(stored: Record<string, string> = {}) {
   return { store, view };
 }
 
-/** The names on the stack, bottom first. */
-export const stackNames = () => navigator.stack.map((entry) => entry.name);
+/**
+ * The names of the pages drawn, bottom first: the navigator's stack once
+ * the deferred render that draws its change is done.
+ */
+export const stackNames = () =>
+  [...document.querySelectorAll<HTMLElement>("main.page")].map((page) => page.dataset.route);
 
-/** Queries limited to the page on top; the pages below stay mounted but hidden. */
-export function topPage() {
+function pageOnTop(): HTMLElement {
   const pages = document.querySelectorAll<HTMLElement>(".page:not([hidden])");
   const top = pages[pages.length - 1];
   if (!top) throw new Error("No page is showing");
-  return within(top);
+  return top;
+}
+
+type PageQueries = BoundFunctions<typeof queries>;
+type Query = (...args: unknown[]) => unknown;
+
+/**
+ * Queries limited to the page on top; the pages below stay mounted but
+ * hidden. Each query looks for the page on top when it runs, and a `find`
+ * query on each of its tries: a page opened a moment ago is drawn in a
+ * deferred render, the page below showing until then.
+ */
+export function topPage(): PageQueries {
+  const queriesOf = (page: HTMLElement) => within(page) as unknown as Record<string, Query>;
+  return new Proxy({} as PageQueries, {
+    get(_, name: string): Query {
+      const get = name.replace(/^find/, "get");
+      if (get !== name) {
+        return (matcher, options, waiting) =>
+          waitFor(() => queriesOf(pageOnTop())[get]?.(matcher, options), waiting as object);
+      }
+      return (...args) => queriesOf(pageOnTop())[name]?.(...args);
+    },
+  });
 }
 
 /**
@@ -55,10 +81,14 @@ export function topPage() {
  * with no page still to come.
  */
 export async function shellPagesBuilt(): Promise<void> {
-  await waitFor(() => {
-    const panels = topPage().getAllByRole("tabpanel", { hidden: true });
-    if (panels.some((panel) => panel.childElementCount === 0)) {
-      throw new Error("A tab page is still to be built");
-    }
-  });
+  await waitFor(
+    () => {
+      const panels = topPage().getAllByRole("tabpanel", { hidden: true });
+      if (panels.some((panel) => panel.childElementCount === 0)) {
+        throw new Error("A tab page is still to be built");
+      }
+    },
+    // A frame apart each, in deferred renders: room for a busy machine.
+    { timeout: 8000 },
+  );
 }

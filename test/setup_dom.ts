@@ -1,7 +1,12 @@
 import "@testing-library/jest-dom/vitest";
 
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
+
+// A page opened is drawn in a deferred render, a slice at a time between
+// tasks: on a busy machine running many test files at once, what a test
+// waits for can take longer than the default second to show.
+configure({ asyncUtilTimeout: 4000 });
 
 // Screens print their requests and replies for debugging; a test that reads
 // them spies on console.debug itself.

@@ -1,7 +1,7 @@
-import { observer } from "mobx-react-lite";
-import { Suspense } from "react";
+import { reaction } from "mobx";
+import { Suspense, useEffect, useState, useTransition } from "react";
 
-import type { Navigator } from "./navigator";
+import type { Navigator, PageEntry } from "./navigator";
 import { PageContext } from "./page_scope";
 
 /**
@@ -9,16 +9,31 @@ import { PageContext } from "./page_scope";
  * they keep their state for when the user comes back to them. Each page is
  * the document's main landmark while it shows; hidden ones are out of the
  * accessibility tree, so there is only ever one.
+ *
+ * A change of the stack is drawn in a deferred render: a new page's first
+ * drawing, which can be long, is done a slice at a time between frames,
+ * and the page below stays in view until the new one is ready.
  */
-export const NavigatorView = observer(function NavigatorView({
-  navigator,
-}: {
-  navigator: Navigator<object>;
-}) {
-  const top = navigator.current;
+export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
+  const [stack, setStack] = useState<readonly PageEntry[]>(() => navigator.stack);
+  const [, startTransition] = useTransition();
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.stack,
+        (next) => {
+          startTransition(() => {
+            setStack(next);
+          });
+        },
+        { fireImmediately: true },
+      ),
+    [navigator],
+  );
+  const top = stack.at(-1);
   return (
     <>
-      {navigator.stack.map((entry) => (
+      {stack.map((entry) => (
         <main
           key={entry.id}
           className="page"
@@ -35,4 +50,4 @@ export const NavigatorView = observer(function NavigatorView({
       ))}
     </>
   );
-});
+}

@@ -19,10 +19,15 @@ export function useRouteArguments<T>(): T | undefined {
  * Registers a controller built by `create` in the current page's scope, once
  * per component, and gives back the registered instance: when the type is
  * already registered that one wins and the fresh object is dropped.
+ *
+ * A page that has left the stack is still drawn until the page that took
+ * its place is ready: what it builds then is its own and registered
+ * nowhere, since its scope is gone and would never be deleted again.
  */
 export function usePut<T extends object>(create: () => T, options: { tag?: string } = {}): T {
   const page = usePage();
   const [instance] = useState(() => {
+    if (page && registry.isDeleted(page.id)) return create();
     const put = () => registry.put(create(), options);
     return page ? registry.runInScope(page.id, put) : put();
   });

@@ -30,6 +30,7 @@ function typeName(type: InstanceType_<unknown>): string {
 export class Registry {
   private readonly entries = new Map<InstanceType_<unknown>, Map<string, Entry>>();
   private currentScope: ScopeId | undefined;
+  private readonly deletedScopes = new Set<ScopeId>();
 
   /**
    * Records a factory; the instance is built (and initialised) on the first
@@ -104,6 +105,7 @@ export class Registry {
 
   /** Deletes every registration that only `scope` still holds. */
   deleteScope(scope: ScopeId): void {
+    this.deletedScopes.add(scope);
     for (const [type, byTag] of [...this.entries]) {
       for (const [tag, entry] of [...byTag]) {
         if (!entry.scopes?.delete(scope)) continue;
@@ -112,12 +114,18 @@ export class Registry {
     }
   }
 
+  /** Whether `scope` was deleted (its route has left the stack). */
+  isDeleted(scope: ScopeId): boolean {
+    return this.deletedScopes.has(scope);
+  }
+
   /** Deletes everything; tests start from a fresh registry with this. */
   reset(): void {
     for (const [type, byTag] of [...this.entries]) {
       for (const tag of [...byTag.keys()]) this.delete(type, { tag });
     }
     this.currentScope = undefined;
+    this.deletedScopes.clear();
   }
 
   private newScopes(): Set<ScopeId> | undefined {

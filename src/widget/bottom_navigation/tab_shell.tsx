@@ -1,6 +1,8 @@
 import { type ReactElement, startTransition, Suspense, useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
+import { usePage } from "../../framework/page_scope";
+import { registry } from "../../framework/registry";
 import { h, sp, w } from "../../framework/screen_scale";
 import { nextTask } from "../../utils/task_slices";
 import { tabItems } from "./tab_items";
@@ -20,9 +22,12 @@ export const defaultTabBarColors: TabBarColors = {
  * The tabs whose pages are built: the selected one first, then the others
  * one at a time, each in a transition, which React renders a slice at a
  * time between frames; opening the shell so never builds a page in one
- * long step, and the bar shows at once. A built page stays built.
+ * long step, and the bar shows at once. A built page stays built. A shell
+ * that has left the stack, drawn until the page that took its place is
+ * ready, builds no more.
  */
 function useBuiltTabs(count: number, selectedIndex: number): ReadonlySet<number> {
+  const page = usePage();
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => {
     // A tab selected before its turn goes first.
@@ -32,7 +37,7 @@ function useBuiltTabs(count: number, selectedIndex: number): ReadonlySet<number>
     if (next === undefined) return;
     let cancelled = false;
     void nextTask().then(() => {
-      if (cancelled) return;
+      if (cancelled || (page && registry.isDeleted(page.id))) return;
       startTransition(() => {
         setBuilt((tabs) => new Set([...tabs, next]));
       });
@@ -40,7 +45,7 @@ function useBuiltTabs(count: number, selectedIndex: number): ReadonlySet<number>
     return () => {
       cancelled = true;
     };
-  }, [built, count, selectedIndex]);
+  }, [built, count, page, selectedIndex]);
   return built;
 }
 
