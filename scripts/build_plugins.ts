@@ -42,8 +42,15 @@ export function inlineEntryStyles(): Plugin {
         const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${escape(fileName)}"[^>]*>`);
         if (!link.test(page)) continue;
         const css = String(output.source).replaceAll("</style", "<\\/style");
-        // The file stays: lazily loaded chunks name it among what they need.
-        page = page.replace(link, () => `<style>${css}</style>`);
+        // The file stays: lazily loaded chunks name it among what they need,
+        // and their loader adds the style sheet of each one that no
+        // stylesheet link names, which would fetch these styles again and
+        // restyle the whole page with a second copy. A disabled link names
+        // it for the loader and is neither fetched nor applied.
+        page = page.replace(
+          link,
+          () => `<style>${css}</style><link rel="stylesheet" href="/${fileName}" disabled>`,
+        );
       }
       html.source = page;
     },
