@@ -4,16 +4,13 @@
 
 const added = new Set<string>();
 
-/**
- * Adds `css` to the document under `name`, once: later calls add nothing.
- * Given a function, it is called for the rules only when they are added.
- */
-export function addStyleRules(name: string, css: string | (() => string)): void {
+/** Adds `css` to the document under `name`, once: later calls add nothing. */
+export function addStyleRules(name: string, css: string): void {
   if (added.has(name) || typeof document === "undefined") return;
   added.add(name);
   const style = document.createElement("style");
   style.dataset.rules = name;
-  style.textContent = typeof css === "string" ? css : css();
+  style.textContent = css;
   document.head.append(style);
 }
 

@@ -32,7 +32,7 @@ export interface CustomStudentListTileProps {
 
 // The tile's layout as classes and its icons as pictures: a long list
 // draws many tiles.
-const tileRules = () => `
+const TILE_RULES = `
 .course-tile{display:flex;gap:${w(12)};padding:${h(8)} 0;align-items:stretch}
 .course-tile__picture{width:${w(90)};flex-shrink:0;border:none;border-radius:12px;cursor:pointer;
 background-position:center;background-repeat:no-repeat;background-size:${w(64)} auto}
@@ -49,7 +49,7 @@ border:none;background:none;cursor:pointer}
 overflow:hidden;text-overflow:ellipsis}
 .course-tile__counts{display:flex;align-items:center;gap:${w(6)};font-size:${sp(12)}}
 .course-tile__price{margin:0;font-size:${sp(15)};font-weight:700;color:${AppColors.primary}}`;
-addStyleRules("course-tile", tileRules);
+addStyleRules("course-tile", TILE_RULES);
 
 const TILE_ICONS = [
   { selector: ".course-tile__heart .course-tile__icon", icon: Heart, color: HEART_GREY },

@@ -13,8 +13,8 @@ const WAITING_GREY = "#F2F2F2";
 const ROW_DESIGN_HEIGHT = 120;
 // Rows drawn beyond the screen on each side.
 const OVERSCAN_ROWS = 6;
-// A row's size is its own: what it holds changes no size around it.
-// A row not drawn yet shows the outline of a tile in its place.
+// A row's size is its own, so what it holds changes no size around it; a
+// row not drawn yet shows the outline of a tile in its place.
 addStyleRules(
   "course-row",
   `.course-row{position:absolute;top:0;left:0;right:0;contain:strict}
