@@ -1,4 +1,11 @@
-import { type BoundFunctions, type queries, render, waitFor, within } from "@testing-library/react";
+import {
+  act,
+  type BoundFunctions,
+  type queries,
+  render,
+  waitFor,
+  within,
+} from "@testing-library/react";
 import { toast } from "sonner";
 
 import { navigator } from "../src/app/routes/app_navigator";
@@ -44,6 +51,19 @@ export function startApp(stored: Record<string, string> = {}) {
  */
 export const stackNames = () =>
   [...document.querySelectorAll<HTMLElement>("main.page")].map((page) => page.dataset.route);
+
+/**
+ * Lets pending replies and timers run, then waits until the pages drawn are
+ * those on the navigator's stack.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  await waitFor(() => {
+    expect(stackNames()).toEqual(navigator.stack.map((entry) => entry.name));
+  });
+}
 
 function pageOnTop(): HTMLElement {
   const pages = document.querySelectorAll<HTMLElement>(".page:not([hidden])");

@@ -1,7 +1,7 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
+import { settle, stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { instructorCourseJson } from "../../../../../test/fixtures/instructor_courses";
 import { loginReply } from "../../../../../test/fixtures/session_records";
@@ -14,12 +14,6 @@ import { CourseFromView } from "./course_from_view";
 const PUBLISH = "/api/courses/admin/course/publish/";
 // The page frame loads the instructor's courses for its header.
 const COURSE_LIST = "/api/courses/instructor/course/";
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function openForm(course?: Course) {
   startApp({ loginType: "instructor", instructor_user: JSON.stringify(loginReply()) });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
+import { settle, stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { homeworkItem, homeworkReply } from "../../../../../test/fixtures/homework";
 import { loginReply } from "../../../../../test/fixtures/session_records";
@@ -17,12 +17,6 @@ const items = [
   homeworkItem({ id: 4, status: "completed", code: "HW-4", description: "Lower case done" }),
   homeworkItem({ id: 5, status: "active", title: "Lower case open" }),
 ];
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function openHomework(
   stored: Record<string, string> = {

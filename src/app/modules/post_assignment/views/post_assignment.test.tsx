@@ -2,7 +2,13 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { format } from "date-fns";
 
-import { shellPagesBuilt, stackNames, startApp, topPage } from "../../../../../test/app_harness";
+import {
+  settle,
+  shellPagesBuilt,
+  stackNames,
+  startApp,
+  topPage,
+} from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
@@ -32,12 +38,6 @@ const file = (name: string): PickedFile => ({ name, type: "", size: 1, blob: new
 // The text part `name` of a multipart body kept as text.
 const partText = (body: unknown, name: string) =>
   new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(String(body))?.[1];
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 // The form is driven key by key, slow on a busy machine.
 describe("the help request form", { timeout: 20_000 }, () => {

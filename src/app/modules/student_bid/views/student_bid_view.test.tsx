@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { startApp, topPage } from "../../../../../test/app_harness";
+import { settle, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { receivedBid } from "../../../../../test/fixtures/bids";
 import { deliveredItem } from "../../../../../test/fixtures/delivered_work";
@@ -25,12 +25,6 @@ const bidsReply = (bids: readonly JsonObject[]) =>
 
 const bid = (id: number, title: string, status: string, cost: number | null) =>
   receivedBid({ id, cost, assignment: { id: 3, title, status } });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
   let backend: ReturnType<typeof fakeBackend>;

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
+import { settle, stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { homeworkItem } from "../../../../../test/fixtures/homework";
 import { loginReply } from "../../../../../test/fixtures/session_records";
@@ -18,12 +18,6 @@ const pdf = (name: string): PickedFile => ({
   size: 3,
   blob: new Blob(["pdf"]),
 });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 // The form is driven key by key, slow on a busy machine.
 describe("homework details and submission", { timeout: 20_000 }, () => {
