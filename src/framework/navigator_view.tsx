@@ -1,5 +1,5 @@
 import { reaction } from "mobx";
-import { Suspense, useEffect, useState, useTransition } from "react";
+import { startTransition, Suspense, useEffect, useState } from "react";
 
 import type { Navigator, PageEntry } from "./navigator";
 import { PageContext } from "./page_scope";
@@ -16,7 +16,6 @@ import { PageContext } from "./page_scope";
  */
 export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
   const [stack, setStack] = useState<readonly PageEntry[]>(() => navigator.stack);
-  const [, startTransition] = useTransition();
   useEffect(
     () =>
       reaction(
