@@ -13,29 +13,44 @@ async function settled(promise: Promise<void>): Promise<boolean> {
   return done;
 }
 
-describe("nextTask", () => {
-  const frames: FrameRequestCallback[] = [];
+// A browser with idle callbacks resumes the work in its idle time after the
+// frame; one without, from the frame's animation callbacks.
+describe.each([
+  { browser: "with idle callbacks", idle: true },
+  { browser: "without idle callbacks", idle: false },
+])("nextTask, in a browser $browser", ({ idle }) => {
+  // The callbacks the browser was asked for, of the kind that resumes work.
+  const wakes: (() => void)[] = [];
 
   function drawFrames(visibilityState: DocumentVisibilityState) {
     vi.stubGlobal("document", { visibilityState });
     vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
-      frames.push(callback);
-      return frames.length;
+      if (!idle) wakes.push(() => callback(0));
+      return 1;
     });
+    vi.stubGlobal(
+      "requestIdleCallback",
+      idle
+        ? (callback: IdleRequestCallback) => {
+            wakes.push(() => callback({ didTimeout: false, timeRemaining: () => 10 }));
+            return 1;
+          }
+        : undefined,
+    );
   }
 
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
-    frames.length = 0;
+    wakes.length = 0;
   });
 
   it("resumes only after the browser's next frame", async () => {
     drawFrames("visible");
     const resumed = nextTask();
     expect(await settled(resumed)).toBe(false);
-    expect(frames).toHaveLength(1);
-    frames[0]?.(0);
+    expect(wakes).toHaveLength(1);
+    wakes[0]?.();
     expect(await settled(resumed)).toBe(true);
   });
 
@@ -51,12 +66,12 @@ describe("nextTask", () => {
     const second = nextTask().then(() => {
       order.push("second");
     });
-    expect(frames).toHaveLength(1);
-    frames[0]?.(0);
+    expect(wakes).toHaveLength(1);
+    wakes[0]?.();
     expect(await settled(first)).toBe(true);
     expect(await settled(second)).toBe(false);
-    expect(frames).toHaveLength(2);
-    frames[1]?.(0);
+    expect(wakes).toHaveLength(2);
+    wakes[1]?.();
     expect(await settled(second)).toBe(true);
     expect(order).toEqual(["first", "second"]);
   });
@@ -70,13 +85,13 @@ describe("nextTask", () => {
     vi.advanceTimersByTime(1);
     expect(await settled(resumed)).toBe(true);
     // The frame coming late resumes nothing a second time.
-    frames[0]?.(0);
+    wakes[0]?.();
   });
 
   it("resumes in the next task on a hidden page, which draws no frames", async () => {
     drawFrames("hidden");
     expect(await settled(nextTask())).toBe(true);
-    expect(frames).toHaveLength(0);
+    expect(wakes).toHaveLength(0);
   });
 });
 

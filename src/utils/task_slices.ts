@@ -22,8 +22,9 @@ function postTask(run: () => void): void {
   channel.port2.postMessage(undefined);
 }
 
-// How long a page that is shown waits for its next frame before going on
-// without it (a frame held back by a busy compositor, a page being hidden).
+// How long a page that is shown waits for its next frame, or for an idle
+// moment after it, before going on without (a frame held back by a busy
+// compositor, a page being hidden, a browser never idle).
 const FRAME_WAIT_MS = 100;
 
 const drawsFrames = (): boolean =>
@@ -38,16 +39,28 @@ let turnComing = false;
 // When the work after the latest frame began.
 let shareStart = 0;
 
+// Runs `run` once the browser has drawn its next frame: in its next idle
+// period where it has them, which comes once the frame is drawn and no
+// other task waits (a reply that came in, the view's own rendering), so
+// that a slice does not fill a frame that other work already took; else
+// in a task posted from the frame's animation callbacks, which queues
+// behind the drawing.
 function afterNextFrame(run: () => void): void {
   let asked = true;
   const go = () => {
     if (!asked) return;
     asked = false;
     clearTimeout(timer);
-    postTask(run);
+    run();
   };
   const timer = setTimeout(go, FRAME_WAIT_MS);
-  requestAnimationFrame(go);
+  if (typeof requestIdleCallback === "function") {
+    requestIdleCallback(go);
+  } else {
+    requestAnimationFrame(() => {
+      if (asked) postTask(go);
+    });
+  }
 }
 
 function startShare(): void {
@@ -70,13 +83,11 @@ function takeTurn(): void {
 }
 
 // Hands the main thread back and resumes in a new task once the browser
-// has drawn its next frame: the task is posted from that frame's
-// animation callbacks, so it queues behind the drawing. Tasks posted
-// straight away would run back to back, the browser drawing only when its
-// starvation guard steps in, some 100 ms later (and the scheduler's yield
-// puts the rest of the work ahead of drawing in the same way). Between two
-// frames the work that waits resumes for one slice's time in all. A page
-// that draws no frames resumes in the next task.
+// has drawn its next frame (see afterNextFrame). Tasks posted straight
+// away would run back to back with whatever else is queued, the browser
+// drawing only between them. Between two frames the work that waits
+// resumes for one slice's time in all. A page that draws no frames
+// resumes in the next task.
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     if (!drawsFrames()) {
