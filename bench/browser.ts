@@ -74,7 +74,7 @@ export async function signInAsStudent(context: BrowserContext): Promise<Page> {
   await page.goto("/");
   await page.getByRole("button", { name: "Get Started" }).click();
   await page.getByRole("button", { name: "Login as Student" }).click();
-  const top = page.locator(".page:not([hidden])").last();
+  const top = page.locator(".page:not([hidden]):not([aria-busy])").last();
   await top.getByPlaceholder("Enter Email Id").fill(DEMO.student);
   await top.getByPlaceholder("Enter Password").fill(DEMO.password);
   await top.getByRole("button", { name: "Login" }).click();

@@ -10,8 +10,12 @@ export async function chooseRole(page: Page, role: "Student" | "Instructor"): Pr
   await page.getByRole("button", { name: `Login as ${role}` }).click();
 }
 
-/** The page on top of the stack; the pages below stay in the document, hidden. */
-export const top = (page: Page) => page.locator(".page:not([hidden])").last();
+/**
+ * The page on top of the stack; the pages below stay in the document,
+ * hidden. While another is on its way the page on screen is busy and this
+ * finds none, so that a step after a tap waits for the page it leads to.
+ */
+export const top = (page: Page) => page.locator(".page:not([hidden]):not([aria-busy])").last();
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await top(page).getByPlaceholder("Enter Email Id").fill(email);

@@ -206,10 +206,12 @@ describe("Navigator with pages whose code comes later", () => {
     void navigator.toNamed("/c");
     await settle();
     expect(names()).toEqual(["/a"]);
+    expect(navigator.opening).toBe(true);
 
     later.arrive();
     await settle();
     expect(names()).toEqual(["/a", "/b", "/c"]);
+    expect(navigator.opening).toBe(false);
     expect(navigator.stack[1]?.arguments).toEqual({ id: 9 });
     expect(later.view.loaded).toBe(true);
 
@@ -244,6 +246,7 @@ describe("Navigator with pages whose code comes later", () => {
     later.fail(new Error("offline"));
     await expect(failed).rejects.toThrow("offline");
     expect(names()).toEqual(["/a"]);
+    expect(navigator.opening).toBe(false);
     expect(held?.closed).toBe(true);
 
     void navigator.toNamed("/b", { arguments: { id: 2 } });
@@ -257,8 +260,10 @@ describe("Navigator with pages whose code comes later", () => {
     navigator.setRoutes([{ name: "/a", page: () => createElement(later.view) }]);
     const dropped = navigator.toNamed("/a");
     navigator.reset();
+    expect(navigator.opening).toBe(false);
     later.arrive();
     await expect(dropped).resolves.toBeUndefined();
     expect(names()).toEqual([]);
+    expect(navigator.opening).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ReactElement } from "react";
 
 import type { Binding } from "./binding";
@@ -44,12 +44,15 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
   // Opens that wait for their page's code, in the order they were asked
   // for; later opens queue behind them so that the stack ends up the same.
   private waiting: Promise<void> | undefined;
+  /** Whether a page is on its way, its code still being fetched. */
+  opening = false;
   // Bumped by reset(), so that an open still waiting then is dropped.
   private generation = 0;
 
   constructor(private readonly registry: Registry) {
     makeObservable<Navigator<RouteArgs>, "apply">(this, {
       stack: observableRef,
+      opening: observable,
       apply: action,
     });
   }
@@ -144,6 +147,9 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
   reset(): void {
     this.generation += 1;
     this.waiting = undefined;
+    runInAction(() => {
+      this.opening = false;
+    });
     const removed = this.stack;
     this.apply([], removed, "replaceAll");
     for (const entry of removed) entry.settle(undefined);
@@ -209,9 +215,16 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
         },
       );
       const waiting = ready.finally(() => {
-        if (this.waiting === waiting) this.waiting = undefined;
+        if (this.waiting !== waiting) return;
+        this.waiting = undefined;
+        runInAction(() => {
+          this.opening = false;
+        });
       });
       this.waiting = waiting;
+      runInAction(() => {
+        this.opening = true;
+      });
     });
   }
 

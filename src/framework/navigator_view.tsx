@@ -12,24 +12,34 @@ import { PageContext } from "./page_scope";
  *
  * A change of the stack is drawn in a deferred render: a new page's first
  * drawing, which can be long, is done a slice at a time between frames,
- * and the page below stays in view until the new one is ready.
+ * and the page below stays in view until the new one is ready, marked busy
+ * meanwhile, as it is while the new page's code is fetched.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
+  // The stack asked for, and the one drawn, which follows it in a transition.
+  const [wanted, setWanted] = useState<readonly PageEntry[]>(() => navigator.stack);
   const [stack, setStack] = useState<readonly PageEntry[]>(() => navigator.stack);
-  useEffect(
-    () =>
-      reaction(
-        () => navigator.stack,
-        (next) => {
-          startTransition(() => {
-            setStack(next);
-          });
-        },
-        { fireImmediately: true },
-      ),
-    [navigator],
-  );
+  const [opening, setOpening] = useState(() => navigator.opening);
+  useEffect(() => {
+    const stopStack = reaction(
+      () => navigator.stack,
+      (next) => {
+        setWanted(next);
+        startTransition(() => {
+          setStack(next);
+        });
+      },
+      { fireImmediately: true },
+    );
+    const stopOpening = reaction(() => navigator.opening, setOpening, { fireImmediately: true });
+    return () => {
+      stopStack();
+      stopOpening();
+    };
+  }, [navigator]);
   const top = stack.at(-1);
+  // The page on screen is busy while the one taking its place is fetched or drawn.
+  const busy = opening || wanted !== stack;
   return (
     <>
       {stack.map((entry) => (
@@ -38,6 +48,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
           className="page"
           hidden={entry !== top}
           aria-hidden={entry !== top}
+          aria-busy={busy && entry === top ? true : undefined}
           data-route={entry.name}
         >
           <PageContext.Provider value={entry}>

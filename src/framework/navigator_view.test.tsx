@@ -1,0 +1,50 @@
+import { act, render, waitFor } from "@testing-library/react";
+import type { ReactElement } from "react";
+
+import { lazyComponent } from "./lazy_page";
+import { Navigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { Registry } from "./registry";
+
+describe("NavigatorView", () => {
+  it("marks the page on screen busy while the page taking its place is fetched and drawn", async () => {
+    let arrive: () => void = () => undefined;
+    const Later = lazyComponent(
+      () =>
+        new Promise<{ View: () => ReactElement }>((resolve) => {
+          arrive = () => {
+            resolve({ View: () => <p>second</p> });
+          };
+        }),
+      (module) => module.View,
+    );
+    const navigator = new Navigator(new Registry());
+    navigator.setRoutes([
+      { name: "/first", page: () => <p>first</p> },
+      { name: "/second", page: () => <Later /> },
+    ]);
+    void navigator.toNamed("/first");
+    const view = render(<NavigatorView navigator={navigator} />);
+    const pageOf = (route: string) =>
+      view.container.querySelector<HTMLElement>(`.page[data-route="${route}"]`);
+    await waitFor(() => {
+      expect(pageOf("/first")?.hidden).toBe(false);
+    });
+    expect(pageOf("/first")?.getAttribute("aria-busy")).toBeNull();
+
+    act(() => {
+      void navigator.toNamed("/second");
+    });
+    expect(pageOf("/first")?.getAttribute("aria-busy")).toBe("true");
+
+    await act(async () => {
+      arrive();
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(pageOf("/second")?.hidden).toBe(false);
+    });
+    expect(pageOf("/first")?.hidden).toBe(true);
+    expect(view.container.querySelectorAll("[aria-busy]")).toHaveLength(0);
+  });
+});
