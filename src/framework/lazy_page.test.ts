@@ -1,6 +1,6 @@
 import { createElement } from "react";
 
-import { lazyComponent, pendingLoad, prefetchAll } from "./lazy_page";
+import { lazyComponent, longIdle, pendingLoad, prefetchAll } from "./lazy_page";
 
 const View = () => createElement("p", null, "view");
 
@@ -58,5 +58,48 @@ describe("prefetchAll", () => {
   it("has nothing to wait for with a plain element", () => {
     expect(pendingLoad(createElement("div"))).toBeUndefined();
     expect(pendingLoad(createElement(View))).toBeUndefined();
+  });
+});
+
+describe("longIdle", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  // Runs the idle callbacks asked for, each given `remaining` ms, and tells
+  // after how many of them the wait settled (0 when it did not).
+  async function settlesAfter(remaining: readonly number[], stepMs = 0): Promise<number> {
+    const callbacks: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => {
+      callbacks.push(callback);
+      return callbacks.length;
+    });
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    let settled = false;
+    void longIdle().then(() => {
+      settled = true;
+    });
+    for (const [index, ms] of remaining.entries()) {
+      now += stepMs;
+      callbacks[index]?.({ didTimeout: false, timeRemaining: () => ms });
+      await Promise.resolve();
+      if (settled) return index + 1;
+    }
+    return 0;
+  }
+
+  it.each([
+    { case: "the first long idle period", remaining: [8, 12, 45, 50], stepMs: 16, after: 3 },
+    { case: "no idle period between frames", remaining: [8, 12, 9], stepMs: 16, after: 0 },
+    {
+      case: "any idle period once it has waited long",
+      remaining: [8, 8, 8],
+      stepMs: 1600,
+      after: 2,
+    },
+  ])("settles in $case", async ({ remaining, stepMs, after }) => {
+    expect(await settlesAfter(remaining, stepMs)).toBe(after);
   });
 });

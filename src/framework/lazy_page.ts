@@ -75,10 +75,10 @@ export function pendingLoad(element: ReactElement): Promise<void> | undefined {
 
 /**
  * Fetches every lazy component declared so far, one after another, each when
- * the browser is idle, then those that the fetched code declared. A failed
- * fetch is left for when its page is opened.
+ * the browser is idle with no frame to draw, then those that the fetched
+ * code declared. A failed fetch is left for when its page is opened.
  */
-export async function prefetchAll(whenIdle: () => Promise<void> = browserIdle): Promise<void> {
+export async function prefetchAll(whenIdle: () => Promise<void> = longIdle): Promise<void> {
   // The benchmark tells the first screen's downloads from the prefetch by it.
   performance.mark(PREFETCH_MARK);
   const tried = new Set<LazyComponent<never>>();
@@ -98,14 +98,34 @@ export function loadAll(): Promise<void> {
   return prefetchAll(() => Promise.resolve());
 }
 
-function browserIdle(): Promise<void> {
+// An idle period this long comes only when the browser has no frame to
+// draw (one between two frames is at most a frame's length): a page that
+// is still opening, or is scrolled, is left to it.
+const LONG_IDLE_MS = 40;
+// However busy the page, a prefetch waits no longer than this for one.
+const LONG_IDLE_WAIT_MS = 3000;
+
+/**
+ * Settles in the browser's next long idle period, when it has no frame to
+ * draw, or in any idle period once it has waited long enough.
+ */
+export function longIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") {
-      requestIdleCallback(() => {
-        resolve();
-      });
-    } else {
+    if (typeof requestIdleCallback !== "function") {
       setTimeout(resolve, 1);
+      return;
     }
+    const since = performance.now();
+    const look = (deadline: IdleDeadline) => {
+      if (
+        deadline.timeRemaining() >= LONG_IDLE_MS ||
+        performance.now() - since >= LONG_IDLE_WAIT_MS
+      ) {
+        resolve();
+      } else {
+        requestIdleCallback(look);
+      }
+    };
+    requestIdleCallback(look);
   });
 }
