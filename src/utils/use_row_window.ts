@@ -26,7 +26,7 @@ export function rowsToDraw(onScreen: RowWindow, reach: number, count: number): R
 
 // Rows a frame adds to those drawn: however fast a list is scrolled or
 // however many rows its first showing needs, no frame draws more.
-const ROWS_PER_FRAME = 2;
+const ROWS_PER_FRAME = 1;
 
 const sameRows = (one: RowWindow, other: RowWindow) =>
   one.first === other.first && one.last === other.last;
@@ -78,10 +78,10 @@ export interface ListRows {
  * start at the top of the screen), then on each scroll, resize or change of
  * size of what holds the list (a section above it growing).
  *
- * Rows are drawn in full a few at a time, one step per frame from the first
- * on screen, so that no frame lays out more rows than it can: a list shown
- * for the first time or scrolled faster than that shows its other rows as
- * stand-ins for a frame or two.
+ * Rows are drawn in full one at a time, one per frame from the first on
+ * screen, so that no frame builds, lays out and paints more than one new
+ * row: a list shown for the first time or scrolled faster than that shows
+ * its other rows as stand-ins for a few frames.
  */
 export function useRowWindow(
   list: RefObject<HTMLElement | null>,
