@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useDeferredValue } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import { h, sp, w } from "../../../../framework/screen_scale";
@@ -13,7 +14,10 @@ export const MyCoursesSection = observer(function MyCoursesSection({
   controller: StudentViewController;
   onOpen: (course: Course) => void;
 }) {
-  if (controller.myCourses.length === 0) return null;
+  // Drawn in a deferred render, as the catalogue below is: the store's
+  // change redraws at once, in the same task as the reply that brought it.
+  const myCourses = useDeferredValue(controller.myCourses);
+  if (myCourses.length === 0) return null;
   return (
     <section aria-labelledby="my-courses-heading">
       <h2 id="my-courses-heading" style={{ margin: `${h(12)} 0`, fontSize: sp(18) }}>
@@ -30,7 +34,7 @@ export const MyCoursesSection = observer(function MyCoursesSection({
           listStyle: "none",
         }}
       >
-        {controller.myCourses.map((course, index) => (
+        {myCourses.map((course, index) => (
           <li key={index} style={{ flexShrink: 0, width: w(140) }}>
             <button
               type="button"
