@@ -34,7 +34,7 @@ function starPath(): string {
 
 const STAR_SHAPE =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
-  `<path d="${starPath()}" stroke="black" stroke-width="2" stroke-linejoin="round"/></svg>`;
+  `<path d="${starPath()}" fill="black" stroke="black" stroke-width="2" stroke-linejoin="round"/></svg>`;
 
 // A row of stars is a row of grey stars under as many amber ones as the
 // rating fills, each drawn as a repeated background: a long list of rated
