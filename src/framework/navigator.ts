@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observableRef, runInAction } from "mobx";
 import type { ReactElement } from "react";
 
 import type { Binding } from "./binding";
@@ -43,16 +43,14 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
   private readonly listeners = new Set<NavigationListener>();
   // Opens that wait for their page's code, in the order they were asked
   // for; later opens queue behind them so that the stack ends up the same.
-  private waiting: Promise<void> | undefined;
-  /** Whether a page is on its way, its code still being fetched. */
-  opening = false;
+  private waiting: Promise<void> | undefined = undefined;
   // Bumped by reset(), so that an open still waiting then is dropped.
   private generation = 0;
 
   constructor(private readonly registry: Registry) {
-    makeObservable<Navigator<RouteArgs>, "apply">(this, {
+    makeObservable<Navigator<RouteArgs>, "apply" | "waiting">(this, {
       stack: observableRef,
-      opening: observable,
+      waiting: observableRef,
       apply: action,
     });
   }
@@ -63,6 +61,11 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Whether a page is on its way, its code still being fetched. */
+  get opening(): boolean {
+    return this.waiting !== undefined;
   }
 
   get current(): PageEntry | undefined {
@@ -146,9 +149,8 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
   /** Empties the stack; tests start from a fresh navigator with this. */
   reset(): void {
     this.generation += 1;
-    this.waiting = undefined;
     runInAction(() => {
-      this.opening = false;
+      this.waiting = undefined;
     });
     const removed = this.stack;
     this.apply([], removed, "replaceAll");
@@ -215,15 +217,12 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
         },
       );
       const waiting = ready.finally(() => {
-        if (this.waiting !== waiting) return;
-        this.waiting = undefined;
         runInAction(() => {
-          this.opening = false;
+          if (this.waiting === waiting) this.waiting = undefined;
         });
       });
-      this.waiting = waiting;
       runInAction(() => {
-        this.opening = true;
+        this.waiting = waiting;
       });
     });
   }
