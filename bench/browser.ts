@@ -6,6 +6,7 @@ import { type BrowserContext, chromium, type Page } from "playwright-core";
 
 import type { BuildSizes } from "../scripts/build_sizes";
 import { kib } from "../scripts/build_sizes";
+import { PAGE_ON_TOP } from "../src/framework/page_on_top";
 import { PREFETCH_MARK } from "../src/framework/prefetch_mark";
 import { measureCatalogue } from "./catalogue";
 import { measureIdlePoll } from "./conversation";
@@ -74,7 +75,7 @@ export async function signInAsStudent(context: BrowserContext): Promise<Page> {
   await page.goto("/");
   await page.getByRole("button", { name: "Get Started" }).click();
   await page.getByRole("button", { name: "Login as Student" }).click();
-  const top = page.locator(".page:not([hidden]):not([aria-busy])").last();
+  const top = page.locator(PAGE_ON_TOP).last();
   await top.getByPlaceholder("Enter Email Id").fill(DEMO.student);
   await top.getByPlaceholder("Enter Password").fill(DEMO.password);
   await top.getByRole("button", { name: "Login" }).click();

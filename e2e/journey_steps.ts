@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
+import { PAGE_ON_TOP } from "../src/framework/page_on_top";
 import { expect } from "./fixtures";
 
 export const DEMO_PASSWORD = "demo-pass-123";
@@ -10,12 +11,8 @@ export async function chooseRole(page: Page, role: "Student" | "Instructor"): Pr
   await page.getByRole("button", { name: `Login as ${role}` }).click();
 }
 
-/**
- * The page on top of the stack; the pages below stay in the document,
- * hidden. While another is on its way the page on screen is busy and this
- * finds none, so that a step after a tap waits for the page it leads to.
- */
-export const top = (page: Page) => page.locator(".page:not([hidden]):not([aria-busy])").last();
+/** The page on top of the stack; none while another is on its way. */
+export const top = (page: Page) => page.locator(PAGE_ON_TOP).last();
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await top(page).getByPlaceholder("Enter Email Id").fill(email);
