@@ -38,42 +38,41 @@ describe("rowsToDraw", () => {
 });
 
 describe("drawStep", () => {
-  const rows = (...indexes: number[]) => new Set(indexes);
-  const range = (first: number, last: number) =>
-    new Set(Array.from({ length: last - first }, (_, index) => first + index));
+  // Rows 10 to 13 on screen, 4 more wanted on each side: rows 6 to 17.
+  const onScreen = { first: 10, last: 14 };
+  const wanted = rowsToDraw(onScreen, 4, 100);
 
   it.each([
-    ["draws the rows on screen first", rows(), { first: 10, last: 14 }, rows(10, 11)],
+    ["draws the rows on screen first", [], [10, 11]],
+    ["then those nearest the screen, below and above", [10, 11, 12, 13], [10, 11, 12, 13, 14, 9]],
     [
-      "then those nearest the screen, below and above",
-      range(10, 14),
-      { first: 10, last: 14 },
-      rows(...range(10, 14), 14, 9),
+      "draws in the slots of rows no longer wanted, the farthest from the screen first",
+      [2, 10, 30],
+      [12, 10, 11],
     ],
-    [
-      "keeps what is drawn and still wanted, and drops the rest",
-      rows(2, 10, 30),
-      { first: 10, last: 14 },
-      rows(10, 11, 12),
-    ],
-    [
-      "draws the screen before the rows drawn off it",
-      rows(8, 9),
-      { first: 12, last: 16 },
-      rows(8, 9, 12, 13),
-    ],
-  ])("%s", (_, drawn, onScreen, expected) => {
-    const wanted = rowsToDraw(onScreen, 4, 100);
-    expect([...drawStep(drawn, wanted, onScreen, 2)].sort((a, b) => a - b)).toEqual(
-      [...expected].sort((a, b) => a - b),
-    );
+    ["takes a row past the list's end as no longer wanted", [10, 150], [10, 11, 12]],
+    ["draws the screen before the rows drawn off it", [8, 9], [8, 9, 10, 11]],
+  ])("%s", (_, slots, expected) => {
+    expect(drawStep(slots, wanted, onScreen, 2)).toEqual(expected);
   });
 
-  it("reaches every wanted row, then adds none", () => {
-    const onScreen = { first: 0, last: 3 };
-    const wanted = rowsToDraw(onScreen, 2, 4);
-    let drawn: Set<number> = new Set();
-    for (let frame = 0; frame < 3; frame++) drawn = drawStep(drawn, wanted, onScreen, 2);
-    expect([...drawn].sort()).toEqual([0, 1, 2, 3]);
+  it("reaches every wanted row, then returns the slots as they are", () => {
+    const few = { first: 0, last: 3 };
+    const all = rowsToDraw(few, 2, 4);
+    let slots: readonly number[] = [];
+    for (let frame = 0; frame < 2; frame++) slots = drawStep(slots, all, few, 2);
+    expect([...slots].sort()).toEqual([0, 1, 2, 3]);
+    expect(drawStep(slots, all, few, 2)).toBe(slots);
+  });
+
+  it("keeps as many slots as rows wanted, however far the list is scrolled", () => {
+    let slots: readonly number[] = [];
+    for (let first = 0; first < 500; first += 7) {
+      const seen = { first, last: first + 4 };
+      const rows = rowsToDraw(seen, 4, 1000);
+      for (let frame = 0; frame < 12; frame++) slots = drawStep(slots, rows, seen, 1);
+      expect(new Set(slots).size).toBe(slots.length);
+    }
+    expect(slots.length).toBe(12);
   });
 });

@@ -32,24 +32,39 @@ const sameRows = (one: RowWindow, other: RowWindow) =>
   one.first === other.first && one.last === other.last;
 
 /**
- * The rows drawn after one more frame's step of at most `step` rows towards
- * `wanted`: those drawn that are still wanted stay, the rows on screen come
- * first, then those nearest the screen.
+ * The rows held by a list's slots after one more frame's step of at most
+ * `step` rows towards `wanted`. `slots[k]` is the row that slot k draws. The
+ * rows on screen come first, then those nearest the screen; a row is drawn
+ * in the slot of a row no longer wanted, the one farthest from the screen,
+ * so that it reuses what that row built, and in a new slot only when every
+ * slot holds a wanted row. The slots are returned as they were when no row
+ * is added.
  */
 export function drawStep(
-  drawn: ReadonlySet<number>,
+  slots: readonly number[],
   wanted: RowWindow,
   onScreen: RowWindow,
   step: number,
-): Set<number> {
-  const next = new Set<number>();
-  for (const row of drawn) if (row >= wanted.first && row < wanted.last) next.add(row);
+): readonly number[] {
+  const isWanted = (row: number) => row >= wanted.first && row < wanted.last;
+  const held = new Set(slots);
+  const distance = (row: number) =>
+    row < onScreen.first ? onScreen.first - row : row - onScreen.last;
+  const free = slots
+    .map((row, slot) => ({ row, slot }))
+    .filter(({ row }) => !isWanted(row))
+    .sort((one, other) => distance(other.row) - distance(one.row))
+    .map(({ slot }) => slot);
+  let next: number[] | undefined;
   let left = step;
   const add = (row: number) => {
-    if (left > 0 && row >= wanted.first && row < wanted.last && !next.has(row)) {
-      next.add(row);
-      left--;
-    }
+    if (left <= 0 || !isWanted(row) || held.has(row)) return;
+    next ??= [...slots];
+    const slot = free.shift();
+    if (slot === undefined) next.push(row);
+    else next[slot] = row;
+    held.add(row);
+    left--;
   };
   const from = Math.max(wanted.first, Math.min(onScreen.first, wanted.last));
   const to = Math.max(from, Math.min(wanted.last, onScreen.last));
@@ -62,13 +77,7 @@ export function drawStep(
     add(to + reach);
     add(from - 1 - reach);
   }
-  return next;
-}
-
-/** The rows of a list to show (`wanted`), and those of them drawn in full. */
-export interface ListRows {
-  readonly wanted: RowWindow;
-  readonly drawn: ReadonlySet<number>;
+  return next ?? slots;
 }
 
 /**
@@ -78,21 +87,26 @@ export interface ListRows {
  * start at the top of the screen), then on each scroll, resize or change of
  * size of what holds the list (a section above it growing).
  *
+ * Returns the row that each slot of the list draws: a slot keeps what it
+ * built when it moves to another row, and a slot whose row is no longer
+ * shown stays where it is until it moves.
+ *
  * Rows are drawn in full one at a time, one per frame from the first on
- * screen, so that no frame builds, lays out and paints more than one new
- * row: a list shown for the first time or scrolled faster than that shows
- * its other rows as stand-ins for a few frames.
+ * screen, so that no frame draws more than one new row: a list shown for
+ * the first time or scrolled faster than that shows its other rows as
+ * stand-ins for a few frames. Once the list has as many slots as rows to
+ * show, a new row is drawn in the slot of one that has left them.
  */
 export function useRowWindow(
   list: RefObject<HTMLElement | null>,
   rowHeight: number,
   count: number,
   overscan: number,
-): ListRows {
+): readonly number[] {
   const [onScreen, setOnScreen] = useState<RowWindow>(() =>
     rowsOnScreen(0, window.innerHeight, rowHeight),
   );
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const [slots, setSlots] = useState<readonly number[]>([]);
   const wanted = rowsToDraw(onScreen, overscan, count);
 
   useEffect(() => {
@@ -129,17 +143,18 @@ export function useRowWindow(
     };
   }, [list, rowHeight]);
 
+  const held = new Set(slots);
   let allDrawn = true;
-  for (let row = wanted.first; row < wanted.last && allDrawn; row++) allDrawn = drawn.has(row);
+  for (let row = wanted.first; row < wanted.last && allDrawn; row++) allDrawn = held.has(row);
   useEffect(() => {
     if (allDrawn) return;
     const frame = requestAnimationFrame(() => {
-      setDrawn(drawStep(drawn, wanted, onScreen, ROWS_PER_FRAME));
+      setSlots(drawStep(slots, wanted, onScreen, ROWS_PER_FRAME));
     });
     return () => {
       cancelAnimationFrame(frame);
     };
   });
 
-  return { wanted, drawn };
+  return slots;
 }

@@ -91,9 +91,19 @@ const HeartButton = observer(function HeartButton({
   );
 });
 
+// The heart of the course shown. A tile that a long list draws again for
+// another course is a new tile of that course: its heart starts anew.
+function useHeartState(courseId: string): WishListHeartState {
+  const [state, setState] = useState(() => new WishListHeartState(courseId));
+  if (state.courseId === courseId) return state;
+  const fresh = new WishListHeartState(courseId);
+  setState(fresh);
+  return fresh;
+}
+
 /** One course of the catalogue, with its wish-list heart. */
 export function CustomStudentListTile(props: CustomStudentListTileProps) {
-  const [state] = useState(() => new WishListHeartState(props.courseId));
+  const state = useHeartState(props.courseId);
   useEffect(() => {
     state.loadUserData().catch((error: unknown) => {
       debugLog("Tile user not loaded:", error instanceof Error ? error.name : error);

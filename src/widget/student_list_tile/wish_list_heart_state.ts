@@ -22,7 +22,7 @@ export class WishListHeartState {
   isLoading = false;
   loginData: LoginDataModel | undefined = undefined;
 
-  constructor(private readonly courseId: string) {
+  constructor(readonly courseId: string) {
     // Named, not inferred: a long list makes one for each tile it draws.
     makeObservable(this, {
       isLiked: observable,

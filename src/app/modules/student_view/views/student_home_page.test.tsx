@@ -160,7 +160,9 @@ describe("StudentHomePage", () => {
     expect(await topPage().findByRole("button", { name: action })).toBeInTheDocument();
   });
 
-  it("draws only the rows near the screen of a long catalogue, and those scrolled to", async () => {
+  // Opens a catalogue of 2,000 courses named "Course 1" onwards; returns the
+  // scroll that moves the list's top to `top` pixels from the screen's.
+  async function openLongCatalogue(replies: Record<string, FakeReply> = {}) {
     // jsdom lays nothing out: every box is given a phone screen's height.
     const box = vi
       .spyOn(HTMLElement.prototype, "getBoundingClientRect")
@@ -168,26 +170,54 @@ describe("StudentHomePage", () => {
     vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(804);
     vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(393);
     const courses = Array.from({ length: 2000 }, (_, index) =>
-      catalogueCourse({ id: index + 1, name: `Course ${index + 1}` }),
+      catalogueCourse({ id: index + 1, name: `Course ${index + 1}`, love_by: 0 }),
     );
     await openCatalogue({
       [CATALOGUE]: () => jsonReply({ ...catalogueReply(), data: { course: courses } }),
       [SUBSCRIPTIONS]: () => subscriptions([]),
+      ...replies,
     });
     await waitFor(() => {
-      expect(exploreTiles().length).toBeGreaterThan(0);
+      expect(exploreTiles()[0]).toHaveTextContent(/^Course 1\D/);
     });
+    return (top: number) => {
+      box.mockReturnValue(DOMRect.fromRect({ y: top, width: 393, height: 804 }));
+      fireEvent.scroll(exploreTiles()[0]?.parentElement?.parentElement ?? document);
+    };
+  }
+  const courseNumber = (tile: HTMLElement | undefined) =>
+    Number(/^Course (\d+)/.exec(tile?.textContent ?? "")?.[1]);
+
+  it("draws only the rows near the screen of a long catalogue, and those scrolled to", async () => {
+    const scrollTo = await openLongCatalogue();
     expect(exploreTiles().length).toBeLessThan(50);
-    expect(exploreTiles()[0]).toHaveTextContent(/^Course 1\D/);
     // Scrolled far down, the list's top is far above the screen.
-    box.mockReturnValue(DOMRect.fromRect({ y: -100_000, width: 393, height: 804 }));
-    fireEvent.scroll(exploreTiles()[0]?.parentElement?.parentElement ?? document);
+    scrollTo(-100_000);
     await waitFor(() => {
       expect(exploreTiles()[0]).not.toHaveTextContent(/^Course 1\D/);
     });
-    const names = exploreTiles().map((tile) => Number(/^Course (\d+)/.exec(tile.textContent)?.[1]));
-    expect(Math.min(...names)).toBeGreaterThan(500);
-    expect(names.length).toBeLessThan(50);
+    await waitFor(() => {
+      expect(Math.min(...exploreTiles().map(courseNumber))).toBeGreaterThan(500);
+    });
+    expect(exploreTiles().length).toBeLessThan(50);
+  });
+
+  it("draws a course scrolled to in the tile of one that left, with a heart of its own", async () => {
+    const scrollTo = await openLongCatalogue({
+      [WISH_LIST]: () => jsonReply({ status: "SUCCESS" }),
+    });
+    const first = exploreTiles()[0] as HTMLElement;
+    const heart = () => within(first).getByRole("button", { name: /to wish list$/ });
+    await userEvent.click(heart());
+    await waitFor(() => {
+      expect(heart()).toHaveAttribute("aria-pressed", "true");
+    });
+    scrollTo(-100_000);
+    await waitFor(() => {
+      expect(courseNumber(first)).toBeGreaterThan(500);
+    });
+    expect(first).toBeInTheDocument();
+    expect(heart()).toHaveAttribute("aria-pressed", "false");
   });
 });
 

@@ -1,7 +1,8 @@
-import { memo, useRef } from "react";
+import { type CSSProperties, memo, useMemo, useRef } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
-import { h, scaleFactors, w } from "../../../../framework/screen_scale";
+import { AppColors } from "../../../../constants/colors";
+import { scaleFactors } from "../../../../framework/screen_scale";
 import { addStyleRules } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { useRowWindow } from "../../../../utils/use_row_window";
@@ -13,17 +14,36 @@ const WAITING_GREY = "#F2F2F2";
 const ROW_DESIGN_HEIGHT = 120;
 // Rows drawn beyond the screen on each side.
 const OVERSCAN_ROWS = 6;
-// A row's size is its own, so what it holds changes no size around it; a
-// row not drawn yet shows the outline of a tile in its place.
+// A row's size is its own, so what it holds changes no size around it. A
+// row covers the list's background, which shows the outline of a tile in
+// every row not drawn yet.
 addStyleRules(
   "course-row",
-  `.course-row{position:absolute;top:0;left:0;right:0;contain:strict}
-.course-row__waiting{position:absolute;inset:${h(8)} 0;display:flex;gap:${w(12)}}
-.course-row__waiting::before{content:"";width:${w(90)};border-radius:12px;background:${WAITING_GREY}}
-.course-row__waiting::after{content:"";flex:1;height:${h(16)};border-radius:4px;background:${WAITING_GREY}}`,
+  `.course-row{position:absolute;top:0;left:0;right:0;contain:strict;background:${AppColors.background}}`,
 );
-const rowHeightPx = (): number =>
-  Math.round(ROW_DESIGN_HEIGHT * scaleFactors(window.innerWidth, window.innerHeight).height);
+
+const svgPicture = (svg: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" ${svg}</svg>`)}")`;
+
+// The list's background: in each row's height, a tile's picture box and the
+// first line of its title, as the tile lays them out.
+function waitingRows(width: number, height: number, rowHeight: number): CSSProperties {
+  const top = 8 * height;
+  const boxWidth = 90 * width;
+  const barLeft = boxWidth + 12 * width;
+  const box = svgPicture(
+    `width="${boxWidth}" height="${rowHeight}"><rect y="${top}" width="${boxWidth}" height="${rowHeight - 2 * top}" rx="12" fill="${WAITING_GREY}"/>`,
+  );
+  const bar = svgPicture(
+    `height="${rowHeight}"><rect y="${top}" width="100%" height="${16 * height}" rx="4" fill="${WAITING_GREY}"/>`,
+  );
+  return {
+    backgroundImage: `${box},${bar}`,
+    backgroundSize: `${boxWidth}px ${rowHeight}px,calc(100% - ${barLeft}px) ${rowHeight}px`,
+    backgroundPosition: `0 0,${barLeft}px 0`,
+    backgroundRepeat: "repeat-y",
+  };
+}
 
 // Kept as it is when the list redraws around it (a scroll, a new range).
 export const CourseTile = memo(function CourseTile({
@@ -64,28 +84,35 @@ export function VirtualCourseList({
   rate: number;
   onOpen: (course: Course) => void;
 }) {
-  const rowHeight = rowHeightPx();
+  const { width, height } = scaleFactors(window.innerWidth, window.innerHeight);
+  const rowHeight = Math.round(ROW_DESIGN_HEIGHT * height);
+  const background = useMemo(
+    () => waitingRows(width, height, rowHeight),
+    [width, height, rowHeight],
+  );
   const list = useRef<HTMLDivElement>(null);
-  const { wanted, drawn } = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
+  const slots = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
+  // A slot keeps its key as it moves from row to row, so that a tile is
+  // drawn again with another course rather than built anew.
   const rows = [];
-  for (let index = wanted.first; index < wanted.last; index++) {
+  for (const [slot, index] of slots.entries()) {
     const course = courses[index];
     if (!course) continue;
-    const place = { height: rowHeight, transform: `translateY(${index * rowHeight}px)` };
     rows.push(
-      drawn.has(index) ? (
-        <div key={index} className="course-row" style={place}>
-          <CourseTile course={course} rate={rate} onOpen={onOpen} />
-        </div>
-      ) : (
-        <div key={`${index}-waiting`} aria-hidden="true" className="course-row" style={place}>
-          <div className="course-row__waiting" />
-        </div>
-      ),
+      <div
+        key={slot}
+        className="course-row"
+        style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
+      >
+        <CourseTile course={course} rate={rate} onOpen={onOpen} />
+      </div>,
     );
   }
   return (
-    <div ref={list} style={{ position: "relative", height: courses.length * rowHeight }}>
+    <div
+      ref={list}
+      style={{ ...background, position: "relative", height: courses.length * rowHeight }}
+    >
       {rows}
     </div>
   );
