@@ -22,23 +22,19 @@ addStyleRules(
   `.course-row{position:absolute;top:0;left:0;right:0;contain:strict;background:${AppColors.background}}`,
 );
 
-const svgPicture = (svg: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" ${svg}</svg>`)}")`;
+// A band of grey from `from` to `to` pixels down a row's height.
+const band = (from: number, to: number) =>
+  `linear-gradient(transparent ${from}px,${WAITING_GREY} ${from}px,${WAITING_GREY} ${to}px,transparent ${to}px)`;
 
 // The list's background: in each row's height, a tile's picture box and the
-// first line of its title, as the tile lays them out.
+// first line of its title, as the tile lays them out. Gradients, not
+// pictures: a picture is a document of its own to build.
 function waitingRows(width: number, height: number, rowHeight: number): CSSProperties {
   const top = 8 * height;
   const boxWidth = 90 * width;
   const barLeft = boxWidth + 12 * width;
-  const box = svgPicture(
-    `width="${boxWidth}" height="${rowHeight}"><rect y="${top}" width="${boxWidth}" height="${rowHeight - 2 * top}" rx="12" fill="${WAITING_GREY}"/>`,
-  );
-  const bar = svgPicture(
-    `height="${rowHeight}"><rect y="${top}" width="100%" height="${16 * height}" rx="4" fill="${WAITING_GREY}"/>`,
-  );
   return {
-    backgroundImage: `${box},${bar}`,
+    backgroundImage: `${band(top, rowHeight - top)},${band(top, top + 16 * height)}`,
     backgroundSize: `${boxWidth}px ${rowHeight}px,calc(100% - ${barLeft}px) ${rowHeight}px`,
     backgroundPosition: `0 0,${barLeft}px 0`,
     backgroundRepeat: "repeat-y",
