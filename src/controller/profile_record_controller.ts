@@ -19,7 +19,9 @@ export abstract class ProfileRecordController extends Controller {
     makeObservable(this, { user: observableRef });
   }
 
-  override onInit(): void {
+  // Once the page is drawn: the record read would otherwise change what a
+  // page drawn in a deferred render shows before it is drawn.
+  override onReady(): void {
     const session = SessionController.instance;
     this.load(session);
     this.stopFollowing = session.onStoredRecordChange(() => {

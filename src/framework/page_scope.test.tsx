@@ -1,5 +1,7 @@
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
+import { startTransition, Suspense, use } from "react";
 
+import { Controller } from "./controller";
 import type { PageEntry } from "./navigator";
 import { PageContext, usePut } from "./page_scope";
 import { registry } from "./registry";
@@ -44,5 +46,48 @@ describe("usePut", () => {
     registry.deleteScope(42);
     drawIn(page(42));
     expect(registry.isRegistered(Counter)).toBe(false);
+  });
+
+  it("readies a controller once its component is drawn, not while the render holding it waits", async () => {
+    class Readied extends Controller {
+      readonly events: string[] = [];
+      override onInit() {
+        this.events.push("init");
+      }
+      override onReady() {
+        this.events.push("ready");
+      }
+    }
+    function PutsReadied() {
+      usePut(() => new Readied());
+      return null;
+    }
+    function Waits({ until }: { until: Promise<void> }) {
+      use(until);
+      return null;
+    }
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const view = render(<Suspense fallback={null} />);
+    // A deferred render keeps what is on screen until all of it is ready.
+    await act(async () => {
+      startTransition(() => {
+        view.rerender(
+          <Suspense fallback={null}>
+            <PutsReadied />
+            <Waits until={gate} />
+          </Suspense>,
+        );
+      });
+    });
+    const readied = registry.find(Readied);
+    expect(readied.events).toEqual(["init"]);
+    await act(async () => {
+      open();
+      await gate;
+    });
+    expect(readied.events).toEqual(["init", "ready"]);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from "react";
+import { createContext, useContext, useEffect, useState } from "react";
 
 import type { PageEntry } from "./navigator";
 import { type InstanceType_, registry } from "./registry";
@@ -18,7 +18,8 @@ export function useRouteArguments<T>(): T | undefined {
 /**
  * Registers a controller built by `create` in the current page's scope, once
  * per component, and gives back the registered instance: when the type is
- * already registered that one wins and the fresh object is dropped.
+ * already registered that one wins and the fresh object is dropped. The
+ * controller's onReady runs once the component is drawn.
  *
  * A page that has left the stack is still drawn until the page that took
  * its place is ready: what it builds then is its own and registered
@@ -28,9 +29,12 @@ export function usePut<T extends object>(create: () => T, options: { tag?: strin
   const page = usePage();
   const [instance] = useState(() => {
     if (page && registry.isDeleted(page.id)) return create();
-    const put = () => registry.put(create(), options);
+    const put = () => registry.put(create(), { ...options, readyWhenShown: true });
     return page ? registry.runInScope(page.id, put) : put();
   });
+  useEffect(() => {
+    registry.ready(instance);
+  }, [instance]);
   return instance;
 }
 

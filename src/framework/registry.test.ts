@@ -44,6 +44,21 @@ describe("Registry", () => {
     expect(first.events).toEqual(["init", "ready"]);
   });
 
+  it("leaves a shown controller's onReady for when its view is drawn, once, and never once closed", async () => {
+    const shown = registry.put(new Counter("shown"), { readyWhenShown: true });
+    await Promise.resolve();
+    expect(shown.events).toEqual(["init"]);
+    registry.ready(shown);
+    registry.ready(shown);
+    expect(shown.events).toEqual(["init", "ready"]);
+
+    const closed = registry.put(new Other(), { readyWhenShown: true });
+    const onReady = vi.spyOn(closed, "onReady");
+    registry.delete(Other);
+    registry.ready(closed);
+    expect(onReady).not.toHaveBeenCalled();
+  });
+
   it("keeps the first registration of a type", () => {
     registry.lazyPut(Counter, () => new Counter("first"));
     registry.lazyPut(Counter, () => new Counter("second"));

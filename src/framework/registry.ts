@@ -51,13 +51,26 @@ export class Registry {
    * and gives back the registered one: the first registration wins, and a
    * freshly built duplicate is dropped.
    */
-  put<T extends object>(instance: T, options: { tag?: string } = {}): T {
+  /**
+   * Registers `instance` and initialises it, unless its type is registered
+   * already: that instance is returned instead. With `readyWhenShown`, the
+   * instance's onReady waits for `ready` (its view is drawn) rather than
+   * the end of the current turn of the event loop.
+   */
+  put<T extends object>(instance: T, options: { tag?: string; readyWhenShown?: boolean } = {}): T {
     const type = instance.constructor as InstanceType_<T>;
     const tag = options.tag ?? DEFAULT_TAG;
     if (this.share(type, tag)) return this.find(type, { tag });
     this.store(type, tag, { instance, factory: undefined, scopes: this.newScopes() });
-    initialise(instance);
+    initialise(instance, options.readyWhenShown === true);
     return instance;
+  }
+
+  /** Runs the onReady that `put` left for when the instance's view is drawn. */
+  ready(instance: object): void {
+    if (instance instanceof Controller && readyWhenShown.delete(instance)) {
+      if (!closed.has(instance)) instance.onReady();
+    }
   }
 
   find<T extends object>(type: InstanceType_<T>, options: { tag?: string } = {}): T {
@@ -162,10 +175,16 @@ export class Registry {
 }
 
 const closed = new WeakSet<Controller>();
+// Controllers whose onReady waits for their view to be drawn.
+const readyWhenShown = new WeakSet<Controller>();
 
-function initialise(instance: object): void {
+function initialise(instance: object, whenShown = false): void {
   if (instance instanceof Controller) {
     instance.onInit();
+    if (whenShown) {
+      readyWhenShown.add(instance);
+      return;
+    }
     // onReady follows once the code that looked the controller up has run.
     queueMicrotask(() => {
       if (!closed.has(instance)) instance.onReady();

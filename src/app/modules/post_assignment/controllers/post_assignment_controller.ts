@@ -88,7 +88,9 @@ export class PostAssignmentController extends Controller {
     });
   }
 
-  override onInit(): void {
+  // Once the form is drawn: the subjects would otherwise change what a form
+  // drawn in a deferred render shows before it is drawn.
+  override onReady(): void {
     this.getStudentSubjectData().then(
       (subjects) => {
         this.setSubjects(subjects);
