@@ -49,11 +49,7 @@ export class Registry {
   /**
    * Registers an instance unless its type (and tag) is already registered,
    * and gives back the registered one: the first registration wins, and a
-   * freshly built duplicate is dropped.
-   */
-  /**
-   * Registers `instance` and initialises it, unless its type is registered
-   * already: that instance is returned instead. With `readyWhenShown`, the
+   * freshly built duplicate is dropped. With `readyWhenShown`, a new
    * instance's onReady waits for `ready` (its view is drawn) rather than
    * the end of the current turn of the event loop.
    */
