@@ -1,7 +1,8 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { shellPagesBuilt, startApp } from "../../../test/app_harness";
+import { loginReply } from "../../../test/fixtures/session_records";
 import { CustomBottomNavigationController } from "../../controller/custom_bottom_navigation_controller";
 import { StudentCustomBottomNavigationController } from "../../controller/student_custom_bottom_navigation_controller";
 import { registry } from "../../framework/registry";
@@ -73,4 +74,16 @@ it("follows a tab switch made from outside the shell", async () => {
     registry.find(CustomBottomNavigationController).changeIndex(1);
   });
   expect(screen.getByRole("tab", { name: "Book" })).toHaveAttribute("aria-selected", "true");
+});
+
+it("shows the stored user's name on the Setting tab built in the background", async () => {
+  startApp({ loginType: "student", student_user: JSON.stringify(loginReply()) });
+  await act(async () => {
+    void navigator.offAllNamed("/student_custom_bottomnavigation");
+    await Promise.resolve();
+  });
+  await shellPagesBuilt();
+  const setting = screen.getAllByRole("tabpanel", { hidden: true })[3] as HTMLElement;
+  expect(setting).toHaveAttribute("aria-label", "Setting");
+  expect(await within(setting).findByText("Sam Student")).toBeInTheDocument();
 });
