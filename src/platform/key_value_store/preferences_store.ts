@@ -13,9 +13,11 @@ export class PreferencesStore implements KeyValueStore {
     await Preferences.set({ key, value });
   }
 
+  // A key is held when it reads as a value: one look-up, where listing
+  // the keys walks every entry of the store.
   async containsKey(key: string): Promise<boolean> {
-    const { keys } = await Preferences.keys();
-    return keys.includes(key);
+    const { value } = await Preferences.get({ key });
+    return value !== null;
   }
 
   async remove(key: string): Promise<void> {

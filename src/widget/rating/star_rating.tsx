@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent } from "react";
 
+import type { BitmapPicture } from "../../framework/bitmap_pictures";
 import { addStyleRules } from "../../framework/style_rules";
 
 const AMBER = "#FFC107";
@@ -40,11 +41,19 @@ const STAR_SHAPE =
 // rating fills, each drawn as a repeated background: a long list of rated
 // courses draws many rows.
 const starPicture = (color: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(STAR_SHAPE.replaceAll("black", color))}")`;
+  `data:image/svg+xml,${encodeURIComponent(STAR_SHAPE.replaceAll("black", color))}`;
 const STAR_ROW_RULES = `.star-row,.star-row>span{display:block;background-size:var(--star) 100%;background-repeat:repeat-x}
-.star-row{flex-shrink:0;background-image:${starPicture(EMPTY)}}
-.star-row>span{height:100%;background-image:${starPicture(AMBER)}}`;
+.star-row{flex-shrink:0;background-image:url("${starPicture(EMPTY)}")}
+.star-row>span{height:100%;background-image:url("${starPicture(AMBER)}")}`;
 addStyleRules("star-row", STAR_ROW_RULES);
+
+/** The pictures of the rows of stars of `size` CSS pixels inside `scope`, for bitmaps of them. */
+export function starRowPictures(scope: string, size: number): BitmapPicture[] {
+  return [
+    { selector: `${scope} .star-row`, url: starPicture(EMPTY), width: size, height: size },
+    { selector: `${scope} .star-row>span`, url: starPicture(AMBER), width: size, height: size },
+  ];
+}
 
 function StarRow({ rating, count, size }: { rating: number; count: number; size: string }) {
   const shown = Math.min(count, Math.max(0, rating));

@@ -3,17 +3,21 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
-import { h, sp, w } from "../../framework/screen_scale";
+import { addBitmapRules } from "../../framework/bitmap_pictures";
+import { h, scaleFactors, sp, w } from "../../framework/screen_scale";
 import { addStyleRules, pictureClass } from "../../framework/style_rules";
 import { debugLog } from "../../utils/debug_log";
 import { formatReal } from "../../utils/number_format";
 import { CircularProgress } from "../circular_progress";
 import { IconPictureRules } from "../icon_picture";
-import { StarRating } from "../rating/star_rating";
+import { StarRating, starRowPictures } from "../rating/star_rating";
 import { WishListHeartState } from "./wish_list_heart_state";
 
 const HEART_GREY = "#BDBDBD";
 const HEART_RED = "#F44336";
+// Design widths of a tile's picture and of each of its stars.
+const PICTURE_WIDTH = 64;
+const STAR_SIZE = 14;
 
 export interface CustomStudentListTileProps {
   title: string;
@@ -35,7 +39,7 @@ export interface CustomStudentListTileProps {
 const TILE_RULES = `
 .course-tile{display:flex;gap:${w(12)};padding:${h(8)} 0;align-items:stretch}
 .course-tile__picture{width:${w(90)};flex-shrink:0;border:none;border-radius:12px;cursor:pointer;
-background-position:center;background-repeat:no-repeat;background-size:${w(64)} auto}
+background-position:center;background-repeat:no-repeat;background-size:${w(PICTURE_WIDTH)} auto}
 .course-tile__text{flex:1;min-width:0}
 .course-tile__head{display:flex;align-items:flex-start;gap:${w(4)}}
 .course-tile__title{flex:1;margin:0;font-size:${sp(15)};font-weight:700;display:-webkit-box;
@@ -52,19 +56,35 @@ overflow:hidden;text-overflow:ellipsis}
 addStyleRules("course-tile", TILE_RULES);
 
 const TILE_ICONS = [
-  { selector: ".course-tile__heart .course-tile__icon", icon: Heart, color: HEART_GREY },
+  { selector: ".course-tile__heart .course-tile__icon", icon: Heart, color: HEART_GREY, size: 22 },
   {
     selector:
       '.course-tile__heart[aria-pressed="true"] .course-tile__icon,.course-tile__icon--loved',
     icon: Heart,
     color: HEART_RED,
+    size: 22,
   },
-  { selector: ".course-tile__icon--subscribers", icon: Users, color: "#000000" },
+  { selector: ".course-tile__icon--subscribers", icon: Users, color: "#000000", size: 16 },
 ] as const;
+
+// A design width in CSS pixels on this screen, for the size of a bitmap.
+const designWidth = (x: number) => x * scaleFactors(window.innerWidth, window.innerHeight).width;
 
 /** The tiles' icons: drawn once by a list of tiles, beside its first tiles. */
 export function CourseTileIcons() {
+  useEffect(() => {
+    addBitmapRules("course-tile-stars", starRowPictures(".course-tile", designWidth(STAR_SIZE)));
+  }, []);
   return <IconPictureRules name="course-tile-icons" pictures={TILE_ICONS} />;
+}
+
+/** The class that shows a tile's picture, which is painted as a bitmap once one is made. */
+export function tilePictureClass(url: string): string {
+  const name = pictureClass(url);
+  addBitmapRules(`${name}-bitmap`, [
+    { selector: `.course-tile__picture.${name}`, url, width: designWidth(PICTURE_WIDTH) },
+  ]);
+  return name;
 }
 
 const HeartButton = observer(function HeartButton({
@@ -115,7 +135,7 @@ export function CustomStudentListTile(props: CustomStudentListTileProps) {
         type="button"
         onClick={props.onTap}
         aria-label={`Open ${props.title}`}
-        className={`course-tile__picture ${pictureClass(props.image)}`}
+        className={`course-tile__picture ${tilePictureClass(props.image)}`}
         style={{ backgroundColor: props.color }}
       />
       <div className="course-tile__text" onClick={props.onTap}>
@@ -139,7 +159,7 @@ export function CustomStudentListTile(props: CustomStudentListTileProps) {
             className="course-tile__icon course-tile__icon--subscribers"
           />
           <span>{props.subscriberCount}</span>
-          <StarRating rating={props.rating ?? 0} size={w(14)} allowHalfRating />
+          <StarRating rating={props.rating ?? 0} size={w(STAR_SIZE)} allowHalfRating />
           <span>{formatReal(props.rate)}</span>
         </div>
         <p className="course-tile__price">{`$${props.price}`}</p>

@@ -9,7 +9,10 @@ import { h, sp, w } from "../../../../framework/screen_scale";
 import { pictureClass } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { CircularProgress } from "../../../../widget/circular_progress";
-import { CourseTileIcons } from "../../../../widget/student_list_tile/custom_student_list_tile";
+import {
+  CourseTileIcons,
+  tilePictureClass,
+} from "../../../../widget/student_list_tile/custom_student_list_tile";
 import {
   matchingCourses,
   type StudentViewController,
@@ -70,11 +73,12 @@ const ExploreContent = observer(function ExploreContent({
     () => (courses ? matchingCourses(courses, searchText) : []),
     [courses, searchText],
   );
-  // The tiles' picture is made ready while the catalogue loads, so that
-  // its first showing does not wait on it.
+  // The tiles' picture, and its bitmap, are made ready while the catalogue
+  // loads, so that its first showing does not wait on them.
   useEffect(() => {
     const picture = new Image();
     picture.src = courseThumbnail;
+    tilePictureClass(courseThumbnail);
   }, []);
   if (explore.kind === "loading") {
     return (

@@ -70,6 +70,32 @@ export const CourseTile = memo(function CourseTile({
   );
 });
 
+// One row's slot. Unchanged props keep the row as it is, element and all,
+// when the list redraws for another row: of the rows drawn, a frame then
+// touches only the one that changed.
+const CourseRow = memo(function CourseRow({
+  index,
+  rowHeight,
+  course,
+  rate,
+  onOpen,
+}: {
+  index: number;
+  rowHeight: number;
+  course: Course;
+  rate: number;
+  onOpen: (course: Course) => void;
+}) {
+  return (
+    <div
+      className="course-row"
+      style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
+    >
+      <CourseTile course={course} rate={rate} onOpen={onOpen} />
+    </div>
+  );
+});
+
 /** A long list of courses that draws only the rows near the screen. */
 export function VirtualCourseList({
   courses,
@@ -95,13 +121,14 @@ export function VirtualCourseList({
     const course = courses[index];
     if (!course) continue;
     rows.push(
-      <div
+      <CourseRow
         key={slot}
-        className="course-row"
-        style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
-      >
-        <CourseTile course={course} rate={rate} onOpen={onOpen} />
-      </div>,
+        index={index}
+        rowHeight={rowHeight}
+        course={course}
+        rate={rate}
+        onOpen={onOpen}
+      />,
     );
   }
   return (
