@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
 
-import { drawStep, rowsOnScreen, rowsToDraw } from "./use_row_window";
+import { drawStep, putRowsInOrder, rowsOnScreen, rowsToDraw } from "./use_row_window";
 
 describe("rowsOnScreen", () => {
   // Rows of 100 px on a screen of 800 px.
@@ -74,5 +75,37 @@ describe("drawStep", () => {
       expect(new Set(slots).size).toBe(slots.length);
     }
     expect(slots.length).toBe(12);
+  });
+});
+
+describe("putRowsInOrder", () => {
+  // A list whose children draw the given rows, in the document's order.
+  function listOf(rows: readonly number[]) {
+    const list = document.createElement("div");
+    for (const row of rows) {
+      const child = document.createElement("div");
+      child.dataset.row = String(row);
+      list.append(child);
+    }
+    return list;
+  }
+  const rowOf = (child: Element) => Number((child as HTMLElement).dataset.row);
+
+  it.each([
+    { case: "already in order", rows: [3, 4, 5, 6], moves: 0 },
+    { case: "the first slot drawn again below the others", rows: [7, 4, 5, 6], moves: 1 },
+    { case: "the last slot drawn again above the others", rows: [4, 5, 6, 3], moves: 1 },
+    { case: "two slots drawn again after a longer scroll", rows: [8, 9, 6, 7], moves: 2 },
+    { case: "reversed", rows: [4, 3, 2, 1], moves: 3 },
+    { case: "a single row", rows: [12], moves: 0 },
+  ])("puts rows $case in order with $moves moves", ({ rows, moves }) => {
+    const list = listOf(rows);
+    const elements = [...list.children];
+    const insert = vi.spyOn(list, "insertBefore");
+    putRowsInOrder(list, rowOf);
+    expect([...list.children].map(rowOf)).toEqual([...rows].sort((a, b) => a - b));
+    expect(insert).toHaveBeenCalledTimes(moves);
+    // The same elements, moved, not made anew.
+    expect(new Set(list.children)).toEqual(new Set(elements));
   });
 });

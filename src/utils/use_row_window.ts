@@ -158,3 +158,50 @@ export function useRowWindow(
 
   return slots;
 }
+
+// The positions in `values` of one of its longest increasing runs, not
+// necessarily adjacent, in order.
+function longestIncreasing(values: readonly number[]): Set<number> {
+  // ends[k]: the position of the smallest last value of a run of k + 1.
+  const ends: number[] = [];
+  const before: number[] = [];
+  for (const [at, value] of values.entries()) {
+    let low = 0;
+    let high = ends.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((values[ends[middle] ?? 0] ?? 0) < value) low = middle + 1;
+      else high = middle;
+    }
+    before[at] = low > 0 ? (ends[low - 1] ?? -1) : -1;
+    ends[low] = at;
+  }
+  const run = new Set<number>();
+  for (let at = ends[ends.length - 1] ?? -1; at >= 0; at = before[at] ?? -1) run.add(at);
+  return run;
+}
+
+/**
+ * Puts the children of `list` in the order of their rows, `rowOf` of each,
+ * moving as few as it can: the longest run already in order stays where it
+ * is. A list whose slots are drawn again for other rows keeps its document
+ * in the order it shows, which is the order a screen reader reads and the
+ * keyboard moves in; a frame that drew one row in a slot moves one element.
+ */
+export function putRowsInOrder(list: Element, rowOf: (row: Element) => number): void {
+  const children = [...list.children];
+  const rows = children.map(rowOf);
+  const staying = longestIncreasing(rows);
+  if (staying.size === children.length) return;
+  const wanted = children
+    .map((_, at) => at)
+    .sort((one, other) => (rows[one] ?? 0) - (rows[other] ?? 0));
+  let next: Element | null = null;
+  for (let place = wanted.length - 1; place >= 0; place--) {
+    const at = wanted[place] ?? 0;
+    const child = children[at];
+    if (!child) continue;
+    if (!staying.has(at)) list.insertBefore(child, next);
+    next = child;
+  }
+}

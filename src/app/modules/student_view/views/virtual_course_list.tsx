@@ -1,11 +1,11 @@
-import { type CSSProperties, memo, useMemo, useRef } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import { AppColors } from "../../../../constants/colors";
 import { scaleFactors } from "../../../../framework/screen_scale";
 import { addStyleRules } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
-import { useRowWindow } from "../../../../utils/use_row_window";
+import { putRowsInOrder, useRowWindow } from "../../../../utils/use_row_window";
 import { CustomStudentListTile } from "../../../../widget/student_list_tile/custom_student_list_tile";
 
 const LIGHT_ORANGE = "#FFE0B2";
@@ -89,12 +89,15 @@ const CourseRow = memo(function CourseRow({
   return (
     <div
       className="course-row"
+      data-row={index}
       style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
     >
       <CourseTile course={course} rate={rate} onOpen={onOpen} />
     </div>
   );
 });
+
+const rowOfElement = (row: Element) => Number((row as HTMLElement).dataset.row);
 
 /** A long list of courses that draws only the rows near the screen. */
 export function VirtualCourseList({
@@ -114,6 +117,11 @@ export function VirtualCourseList({
   );
   const list = useRef<HTMLDivElement>(null);
   const slots = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
+  // React keeps the slots in the order they were made; the document keeps
+  // them in the order of their rows.
+  useLayoutEffect(() => {
+    if (list.current) putRowsInOrder(list.current, rowOfElement);
+  });
   // A slot keeps its key as it moves from row to row, so that a tile is
   // drawn again with another course rather than built anew.
   const rows = [];
