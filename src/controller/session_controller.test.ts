@@ -8,7 +8,7 @@ import { LoginDataModel } from "../model/login/login_data_model";
 import { setKeyValueStore } from "../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_store";
 import { SessionController } from "./session_controller";
-import { NoRoleStoredError, SessionKeys } from "./session_store";
+import { NoRoleStoredError, SessionKeys, SessionStore } from "./session_store";
 
 const record = (json: unknown = loginReply()) => LoginDataModel.fromJson(json);
 const stored = (json: unknown = loginReply()) => JSON.stringify(json);
@@ -64,6 +64,24 @@ describe("SessionController", () => {
       const result = await session.getSessionLoginData();
       expect(result.equals(new LoginDataModel({}))).toBe(true);
       expect([...store.values.keys()]).toEqual([SessionKeys.loginType]);
+    });
+  });
+
+  describe("SessionStore.readUser", () => {
+    it("reads the record as the store holds it at each call", async () => {
+      start({ student_user: stored() });
+      const first = await SessionStore.readUser(SessionKeys.studentUser);
+      // Read again unchanged, the record is the one read before: a value.
+      expect(await SessionStore.readUser(SessionKeys.studentUser)).toBe(first);
+      await store.set(SessionKeys.studentUser, stored(loginReply({ message: "Signed in again" })));
+      const second = await SessionStore.readUser(SessionKeys.studentUser);
+      expect(second.message).toBe("Signed in again");
+      await store.set(SessionKeys.studentUser, "not json");
+      await expect(SessionStore.readUser(SessionKeys.studentUser)).rejects.toThrow();
+      await store.remove(SessionKeys.studentUser);
+      expect(
+        (await SessionStore.readUser(SessionKeys.studentUser)).equals(new LoginDataModel({})),
+      ).toBe(true);
     });
   });
 

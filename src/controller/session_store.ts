@@ -36,10 +36,15 @@ export class NoRoleStoredError extends Error {
   }
 }
 
+// The user record read last, with the text it was read from. A record is
+// a value: the same text read again gives the same record, so the many
+// readers of one stored session (every tile of a list) decode it once.
+let lastUserRead: { readonly text: string; readonly record: LoginDataModel } | undefined;
+
 /**
- * Typed access to the session keys. Every call opens the store afresh;
- * nothing is cached. Texts (the role, avatar paths) are stored and read back
- * as they are, the user record as its JSON text.
+ * Typed access to the session keys. Every call opens the store afresh and
+ * reads what it holds then. Texts (the role, avatar paths) are stored and
+ * read back as they are, the user record as its JSON text.
  */
 export const SessionStore = {
   async readText(key: string): Promise<string | undefined> {
@@ -81,6 +86,7 @@ export const SessionStore = {
   async readUser(key: string): Promise<LoginDataModel> {
     const text = await this.readText(key);
     if (text === undefined) return new LoginDataModel({});
+    if (lastUserRead?.text === text) return lastUserRead.record;
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -88,7 +94,9 @@ export const SessionStore = {
       // Text that is not JSON is handed over as text; reading it fails below.
       json = text;
     }
-    return LoginDataModel.fromJson(json);
+    const record = LoginDataModel.fromJson(json);
+    lastUserRead = { text, record };
+    return record;
   },
 
   async writeUser(key: string, record: LoginDataModel): Promise<void> {
