@@ -112,11 +112,11 @@ describe("addBitmapRules", () => {
 
   it("adds the bitmaps' rules once under a name", async () => {
     const canvases = fakeBrowser();
-    addBitmapRules("bitmaps-once", [picture]);
-    addBitmapRules("bitmaps-once", [picture]);
-    await vi.waitFor(() => {
-      expect(hasStyleRules("bitmaps-once")).toBe(true);
-    });
+    await Promise.all([
+      addBitmapRules("bitmaps-once", [picture]),
+      addBitmapRules("bitmaps-once", [picture]),
+    ]);
+    expect(hasStyleRules("bitmaps-once")).toBe(true);
     expect(canvases).toHaveLength(1);
     expect(canvases[0]?.width).toBe(20);
     expect(document.querySelector('style[data-rules="bitmaps-once"]')?.textContent).toBe(
@@ -126,16 +126,14 @@ describe("addBitmapRules", () => {
 
   it("keeps the pictures as they are when a bitmap cannot be made", async () => {
     fakeBrowser({ fails: true });
-    addBitmapRules("bitmaps-failed", [picture]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await addBitmapRules("bitmaps-failed", [picture]);
     expect(hasStyleRules("bitmaps-failed")).toBe(false);
   });
 
   it("asks for nothing where there is no off-screen canvas", async () => {
     fakeBrowser();
     vi.stubGlobal("OffscreenCanvas", undefined);
-    addBitmapRules("bitmaps-unsupported", [picture]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await addBitmapRules("bitmaps-unsupported", [picture]);
     expect(hasStyleRules("bitmaps-unsupported")).toBe(false);
     expect(URL.createObjectURL).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { debugLog } from "../utils/debug_log";
+import { nextTask } from "../utils/task_slices";
 import { addStyleRules, hasStyleRules } from "./style_rules";
 
 // A picture that a long list paints in every row costs less as a bitmap.
@@ -22,10 +23,15 @@ const asked = new Set<string>();
 // The pixels of a bitmap for `size` CSS pixels: at least one.
 const pixels = (size: number, density: number) => Math.max(1, Math.ceil(size * density));
 
+// Each step in a task of its own once a frame is drawn, taking its turn
+// with the page's other sliced work: the pictures are made while the page
+// opens, and no frame should wait on them.
 async function bitmapUrl(picture: BitmapPicture, density: number): Promise<string> {
+  await nextTask();
   const image = new Image();
   image.src = picture.url;
   await image.decode();
+  await nextTask();
   const height =
     picture.height ?? (picture.width * image.naturalHeight) / (image.naturalWidth || 1);
   const canvas = new OffscreenCanvas(pixels(picture.width, density), pixels(height, density));
@@ -56,15 +62,17 @@ export async function bitmapRules(
  * Replaces the pictures by bitmaps once they are made, under `name`, once:
  * later calls under the same name do nothing. Where a bitmap cannot be
  * made (a browser without an off-screen canvas), the SVG pictures stay.
+ * Settles once the rules are added or given up.
  */
-export function addBitmapRules(name: string, pictures: readonly BitmapPicture[]): void {
+export async function addBitmapRules(
+  name: string,
+  pictures: readonly BitmapPicture[],
+): Promise<void> {
   if (asked.has(name) || hasStyleRules(name) || typeof OffscreenCanvas !== "function") return;
   asked.add(name);
-  bitmapRules(pictures, window.devicePixelRatio || 1)
-    .then((rules) => {
-      addStyleRules(name, rules);
-    })
-    .catch((error: unknown) => {
-      debugLog("Pictures kept as drawn:", error instanceof Error ? error.message : error);
-    });
+  try {
+    addStyleRules(name, await bitmapRules(pictures, window.devicePixelRatio || 1));
+  } catch (error) {
+    debugLog("Pictures kept as drawn:", error instanceof Error ? error.message : error);
+  }
 }

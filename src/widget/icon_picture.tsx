@@ -50,7 +50,7 @@ export function IconPictureRules({
       const url = urls[index];
       if (url && size) bitmaps.push({ selector, url, width: size, height: size });
     }
-    if (bitmaps.length > 0) addBitmapRules(`${name}-bitmaps`, bitmaps);
+    if (bitmaps.length > 0) void addBitmapRules(`${name}-bitmaps`, bitmaps);
   }, [name, pictures]);
   if (hasStyleRules(name)) return null;
   return (

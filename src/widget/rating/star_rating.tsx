@@ -42,16 +42,18 @@ const STAR_SHAPE =
 // courses draws many rows.
 const starPicture = (color: string) =>
   `data:image/svg+xml,${encodeURIComponent(STAR_SHAPE.replaceAll("black", color))}`;
+const EMPTY_STAR = starPicture(EMPTY);
+const FILLED_STAR = starPicture(AMBER);
 const STAR_ROW_RULES = `.star-row,.star-row>span{display:block;background-size:var(--star) 100%;background-repeat:repeat-x}
-.star-row{flex-shrink:0;background-image:url("${starPicture(EMPTY)}")}
-.star-row>span{height:100%;background-image:url("${starPicture(AMBER)}")}`;
+.star-row{flex-shrink:0;background-image:url("${EMPTY_STAR}")}
+.star-row>span{height:100%;background-image:url("${FILLED_STAR}")}`;
 addStyleRules("star-row", STAR_ROW_RULES);
 
 /** The pictures of the rows of stars of `size` CSS pixels inside `scope`, for bitmaps of them. */
 export function starRowPictures(scope: string, size: number): BitmapPicture[] {
   return [
-    { selector: `${scope} .star-row`, url: starPicture(EMPTY), width: size, height: size },
-    { selector: `${scope} .star-row>span`, url: starPicture(AMBER), width: size, height: size },
+    { selector: `${scope} .star-row`, url: EMPTY_STAR, width: size, height: size },
+    { selector: `${scope} .star-row>span`, url: FILLED_STAR, width: size, height: size },
   ];
 }
 

@@ -73,7 +73,10 @@ const designWidth = (x: number) => x * scaleFactors(window.innerWidth, window.in
 /** The tiles' icons: drawn once by a list of tiles, beside its first tiles. */
 export function CourseTileIcons() {
   useEffect(() => {
-    addBitmapRules("course-tile-stars", starRowPictures(".course-tile", designWidth(STAR_SIZE)));
+    void addBitmapRules(
+      "course-tile-stars",
+      starRowPictures(".course-tile", designWidth(STAR_SIZE)),
+    );
   }, []);
   return <IconPictureRules name="course-tile-icons" pictures={TILE_ICONS} />;
 }
@@ -81,7 +84,7 @@ export function CourseTileIcons() {
 /** The class that shows a tile's picture, which is painted as a bitmap once one is made. */
 export function tilePictureClass(url: string): string {
   const name = pictureClass(url);
-  addBitmapRules(`${name}-bitmap`, [
+  void addBitmapRules(`${name}-bitmap`, [
     { selector: `.course-tile__picture.${name}`, url, width: designWidth(PICTURE_WIDTH) },
   ]);
   return name;
