@@ -9,8 +9,18 @@ import { StudentProfileCard } from "../../../../widget/student_profile/student_p
 import { Routes } from "../../../routes/app_routes";
 import { StudentProfileController } from "../controllers/student_profile_controller";
 
+// The card alone follows the student's record, so that the record's
+// loading redraws the card and not the whole tab.
+const ProfileCard = observer(function ProfileCard({
+  controller,
+}: {
+  controller: StudentProfileController;
+}) {
+  return <StudentProfileCard name={controller.user.data?.user?.name ?? ""} />;
+});
+
 /** The student shell's fourth tab. */
-export const StudentProfileView = observer(function StudentProfileView() {
+export function StudentProfileView() {
   usePut(() => new CustomDrawerController());
   const tabs = usePut(() => new StudentCustomBottomNavigationController());
   const controller = usePut(() => new StudentProfileController());
@@ -18,7 +28,7 @@ export const StudentProfileView = observer(function StudentProfileView() {
     <Screen scroll>
       <div style={{ display: "flex", flexDirection: "column", gap: 20, padding: "20px 0" }}>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 800 }}>Profile</h1>
-        <StudentProfileCard name={controller.user.data?.user?.name ?? ""} />
+        <ProfileCard controller={controller} />
         <ProfileMenus
           myAccountRoute={Routes.PROFILE_EDIT_VIEW}
           shortcut={{
@@ -32,4 +42,4 @@ export const StudentProfileView = observer(function StudentProfileView() {
       </div>
     </Screen>
   );
-});
+}
