@@ -81,13 +81,16 @@ export function CourseTileIcons() {
   return <IconPictureRules name="course-tile-icons" pictures={TILE_ICONS} />;
 }
 
-/** The class that shows a tile's picture, which is painted as a bitmap once one is made. */
-export function tilePictureClass(url: string): string {
+/**
+ * Makes a bitmap of a tile's picture, once: the tiles that show the picture
+ * paint the bitmap once it is made. Asked for before the first tiles, so
+ * that drawing a tile asks for nothing.
+ */
+export function prepareTilePicture(url: string): void {
   const name = pictureClass(url);
   void addBitmapRules(`${name}-bitmap`, [
     { selector: `.course-tile__picture.${name}`, url, width: designWidth(PICTURE_WIDTH) },
   ]);
-  return name;
 }
 
 const HeartButton = observer(function HeartButton({
@@ -138,7 +141,7 @@ export function CustomStudentListTile(props: CustomStudentListTileProps) {
         type="button"
         onClick={props.onTap}
         aria-label={`Open ${props.title}`}
-        className={`course-tile__picture ${tilePictureClass(props.image)}`}
+        className={`course-tile__picture ${pictureClass(props.image)}`}
         style={{ backgroundColor: props.color }}
       />
       <div className="course-tile__text" onClick={props.onTap}>

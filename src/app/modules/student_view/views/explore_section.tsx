@@ -11,7 +11,7 @@ import type { Course } from "../../../../model/student_view/student_view_model";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import {
   CourseTileIcons,
-  tilePictureClass,
+  prepareTilePicture,
 } from "../../../../widget/student_list_tile/custom_student_list_tile";
 import {
   matchingCourses,
@@ -78,7 +78,7 @@ const ExploreContent = observer(function ExploreContent({
   useEffect(() => {
     const picture = new Image();
     picture.src = courseThumbnail;
-    tilePictureClass(courseThumbnail);
+    prepareTilePicture(courseThumbnail);
   }, []);
   if (explore.kind === "loading") {
     return (
