@@ -1,7 +1,10 @@
 // The catalogue's longest frame at 4x CPU slowdown, from the opening of its
 // screen until its courses show, and while it is scrolled. Chromium reports
 // every animation frame longer than 50 ms (the long animation frames); the
-// longest of them is the figure.
+// longest of them is a run's figure, and the median of five runs, each in a
+// browser of its own, is the figure printed (this machine's speed swings
+// from one minute to the next, as the other timed figures' medians allow
+// for), beside each run's.
 //
 // The student signs in through Playwright in a profile of their own; the
 // frames are then measured in Chromium driven over the protocol pipe alone
@@ -15,10 +18,11 @@ import { chromium } from "playwright-core";
 
 import { chromiumPath, CPU_SLOWDOWN, notMeasured, signInAsStudent, VIEWPORT } from "./browser";
 import { CdpPage, CdpPipe } from "./cdp_pipe";
-import { type Figure, ms } from "./figures";
+import { type Figure, median, ms } from "./figures";
 import { BENCH_COURSES, makeBenchData, resetStandIn } from "./large_data";
 
 const FRAME_TARGET_MS = 50;
+const RUNS = 5;
 const SHOW_TIMEOUT_MS = 30_000;
 const SCROLL_STEPS = 30;
 const SCROLL_PX = 600;
@@ -95,7 +99,10 @@ async function signedInProfile(baseUrl: string): Promise<string> {
   return profile;
 }
 
-async function measureOn(page: CdpPage, baseUrl: string): Promise<Figure[]> {
+// A run's longest frames, or why it measured nothing.
+type RunFrames = { opening: number; scrolled: number } | { failed: string };
+
+async function measureOn(page: CdpPage, baseUrl: string): Promise<RunFrames> {
   await page.send("Emulation.setDeviceMetricsOverride", {
     ...VIEWPORT,
     deviceScaleFactor: 1,
@@ -107,9 +114,7 @@ async function measureOn(page: CdpPage, baseUrl: string): Promise<Figure[]> {
   // at full speed, as the student's earlier visit, then measured.
   await page.send("Page.navigate", { url: `${baseUrl}/` });
   const shown = () => page.waitFor(`${COURSE_ON_SCREEN} !== null`, SHOW_TIMEOUT_MS);
-  if (!(await shown())) {
-    return [notMeasured("catalogue of 2,000 courses", "its courses never showed")];
-  }
+  if (!(await shown())) return { failed: "its courses never showed" };
   await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.evaluate("window.visitedBefore = true");
   await page.send("Page.reload");
@@ -119,7 +124,7 @@ async function measureOn(page: CdpPage, baseUrl: string): Promise<Figure[]> {
       SHOW_TIMEOUT_MS,
     ))
   ) {
-    return [notMeasured("catalogue of 2,000 courses", "its courses never showed")];
+    return { failed: "its courses never showed" };
   }
   await pause(500);
   const opening = await takeLongest(page, CATALOGUE_OPENED_AT);
@@ -135,16 +140,10 @@ async function measureOn(page: CdpPage, baseUrl: string): Promise<Figure[]> {
     await pause(60);
   }
   await pause(300);
-  const scrolled = await takeLongest(page, "0");
-  return [
-    frameFigure("catalogue: longest frame from its opening until its courses show", opening),
-    frameFigure("catalogue: longest frame while scrolled", scrolled),
-  ];
+  return { opening, scrolled: await takeLongest(page, "0") };
 }
 
-export async function measureCatalogue(baseUrl: string): Promise<Figure[]> {
-  await makeBenchData(baseUrl, { courses: BENCH_COURSES });
-  const profile = await signedInProfile(baseUrl);
+async function runOnce(baseUrl: string, profile: string): Promise<RunFrames> {
   const browser = CdpPipe.launch(chromiumPath(), [
     ...BROWSER_SWITCHES,
     `--user-data-dir=${profile}`,
@@ -154,15 +153,43 @@ export async function measureCatalogue(baseUrl: string): Promise<Figure[]> {
     return await measureOn(await CdpPage.open(browser), baseUrl);
   } finally {
     await browser.close();
+  }
+}
+
+export async function measureCatalogue(baseUrl: string): Promise<Figure[]> {
+  await makeBenchData(baseUrl, { courses: BENCH_COURSES });
+  const profile = await signedInProfile(baseUrl);
+  try {
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      const frames = await runOnce(baseUrl, profile);
+      if ("failed" in frames) return [notMeasured("catalogue of 2,000 courses", frames.failed)];
+      runs.push(frames);
+    }
+    return [
+      frameFigure(
+        "catalogue: longest frame from its opening until its courses show",
+        runs.map((r) => r.opening),
+      ),
+      frameFigure(
+        "catalogue: longest frame while scrolled",
+        runs.map((r) => r.scrolled),
+      ),
+    ];
+  } finally {
     await rm(profile, { recursive: true, force: true });
     await resetStandIn(baseUrl);
   }
 }
 
-function frameFigure(name: string, longest: number): Figure {
+const frameText = (longest: number) => (longest === 0 ? "none" : longest.toFixed(1));
+
+// The median run's longest frame, and each run's (0: none over the target).
+function frameFigure(name: string, runs: readonly number[]): Figure {
+  const longest = median(runs);
   return {
-    name: `${name} (${CPU_SLOWDOWN}x slowdown)`,
-    value: longest === 0 ? `none over ${FRAME_TARGET_MS} ms` : ms(longest),
+    name: `${name} (${CPU_SLOWDOWN}x slowdown, median of ${runs.length} runs)`,
+    value: `${longest === 0 ? `none over ${FRAME_TARGET_MS} ms` : ms(longest)} (${runs.map(frameText).join(", ")})`,
     target: `<= ${FRAME_TARGET_MS} ms`,
     met: longest <= FRAME_TARGET_MS,
   };
