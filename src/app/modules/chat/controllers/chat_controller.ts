@@ -211,7 +211,7 @@ export class ChatController extends Controller {
         debugLog("Conversation refused:", response.status, response.statusText);
         return;
       }
-      const room = this.reader.read(await readBodyText(response, "utf-8"));
+      const room = await this.reader.read(await readBodyText(response, "utf-8"));
       // A closed page is never drawn again.
       if (this.closed) return;
       runInAction(() => {

@@ -57,16 +57,47 @@ function readConversationJson(json: JsonValue): StartConversions {
   });
 }
 
+// A fingerprint of a reply's text: the SHA-256 of its bytes, kept in place
+// of the text, which holds the participants' secrets. Undefined where the
+// browser offers no digest (a page not served securely).
+async function fingerprint(text: string): Promise<Uint8Array | undefined> {
+  const subtle = globalThis.crypto?.subtle as SubtleCrypto | undefined;
+  if (subtle === undefined) return undefined;
+  try {
+    return new Uint8Array(await subtle.digest("SHA-256", new TextEncoder().encode(text)));
+  } catch (error) {
+    debugLog("Reply not fingerprinted:", error instanceof Error ? error.name : error);
+    return undefined;
+  }
+}
+
+const samePrint = (a: Uint8Array | undefined, b: Uint8Array | undefined): boolean =>
+  a !== undefined &&
+  b !== undefined &&
+  a.length === b.length &&
+  a.every((byte, i) => byte === b[i]);
+
 /**
  * Reads the replies of one conversation. A reply equal to the one before
  * gives the conversation read then, so a poll that brings nothing new costs
- * little and changes nothing.
+ * little and changes nothing: the same text is known by its fingerprint,
+ * unread; a text that differs only in what is not kept (the secrets) is
+ * known once read.
  */
 export class ConversationReader {
+  private lastPrint: Uint8Array | undefined = undefined;
   private lastText: string | undefined = undefined;
   private lastRoom: StartConversions | undefined = undefined;
 
-  read(body: string): StartConversions {
+  async read(body: string): Promise<StartConversions> {
+    const print = await fingerprint(body);
+    if (this.lastRoom !== undefined && samePrint(print, this.lastPrint)) return this.lastRoom;
+    const room = this.readText(body);
+    this.lastPrint = print;
+    return room;
+  }
+
+  private readText(body: string): StartConversions {
     const json = withoutParticipantSecrets(decodeJsonText(body));
     // Written without the secrets, so what is kept for comparing holds none.
     const text = JSON.stringify(json);
