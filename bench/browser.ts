@@ -2,6 +2,10 @@
 // protocol: the splash's first paint and the introduction (median of 7),
 // what the splash downloads, the catalogue's longest frame and the idle
 // conversation poll.
+import { mkdtemp } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 
 import type { BuildSizes } from "../scripts/build_sizes";
@@ -9,6 +13,7 @@ import { kib } from "../scripts/build_sizes";
 import { PAGE_ON_TOP } from "../src/framework/page_on_top";
 import { PREFETCH_MARK } from "../src/framework/prefetch_mark";
 import { measureCatalogue } from "./catalogue";
+import { CdpPipe } from "./cdp_pipe";
 import { measureIdlePoll } from "./conversation";
 import { type Figure, median, ms } from "./figures";
 
@@ -83,6 +88,52 @@ export async function signInAsStudent(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** A browser profile of its own, in which the student has signed in. */
+export async function signedInProfile(baseUrl: string): Promise<string> {
+  const profile = await mkdtemp(join(tmpdir(), "bench-student-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    viewport: VIEWPORT,
+    baseURL: baseUrl,
+  });
+  try {
+    await signInAsStudent(context);
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+// Chromium's own switches for a quiet, measurable browser, as Playwright
+// starts it.
+const BROWSER_SWITCHES = [
+  "--headless",
+  "--no-first-run",
+  "--no-default-browser-check",
+  "--no-sandbox",
+  "--disable-background-networking",
+  "--disable-background-timer-throttling",
+  "--disable-backgrounding-occluded-windows",
+  "--disable-renderer-backgrounding",
+  "--disable-component-update",
+  "--disable-extensions",
+  "--disable-dev-shm-usage",
+  "--force-color-profile=srgb",
+];
+
+/**
+ * Chromium on `profile`, driven over the protocol pipe alone: a page driven
+ * by Playwright has the protocol's network agent on, which does work of its
+ * own on the main thread for every request and reply (see cdp_pipe.ts).
+ */
+export function pipeBrowser(profile: string): CdpPipe {
+  return CdpPipe.launch(chromiumPath(), [
+    ...BROWSER_SWITCHES,
+    `--user-data-dir=${profile}`,
+    "about:blank",
+  ]);
+}
+
 export function notMeasured(name: string, why: string): Figure {
   return { name, value: `not measured: ${why}`, target: "", met: false };
 }
@@ -111,7 +162,7 @@ export async function measureInBrowser(baseUrl: string, sizes: BuildSizes): Prom
         target: `(${kib(sizes.splashGzipBytes)} gzip)`,
       },
       ...(await measureCatalogue(baseUrl)),
-      ...(await measureIdlePoll(open, baseUrl)),
+      ...(await measureIdlePoll(baseUrl)),
     ];
   } finally {
     await browser.close();

@@ -8,16 +8,11 @@
 //
 // The student signs in through Playwright in a profile of their own; the
 // frames are then measured in Chromium driven over the protocol pipe alone
-// on that profile, since a page driven by Playwright decodes each reply
-// again for the protocol's network agent (see cdp_pipe.ts).
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+// on that profile (see pipeBrowser).
+import { rm } from "node:fs/promises";
 
-import { chromium } from "playwright-core";
-
-import { chromiumPath, CPU_SLOWDOWN, notMeasured, signInAsStudent, VIEWPORT } from "./browser";
-import { CdpPage, CdpPipe } from "./cdp_pipe";
+import { CPU_SLOWDOWN, notMeasured, pipeBrowser, signedInProfile, VIEWPORT } from "./browser";
+import { CdpPage } from "./cdp_pipe";
 import { type Figure, median, ms } from "./figures";
 import { BENCH_COURSES, makeBenchData, resetStandIn } from "./large_data";
 
@@ -26,23 +21,6 @@ const RUNS = 5;
 const SHOW_TIMEOUT_MS = 30_000;
 const SCROLL_STEPS = 30;
 const SCROLL_PX = 600;
-
-// Chromium's own switches for a quiet, measurable browser, as Playwright
-// starts it.
-const BROWSER_SWITCHES = [
-  "--headless",
-  "--no-first-run",
-  "--no-default-browser-check",
-  "--no-sandbox",
-  "--disable-background-networking",
-  "--disable-background-timer-throttling",
-  "--disable-backgrounding-occluded-windows",
-  "--disable-renderer-backgrounding",
-  "--disable-component-update",
-  "--disable-extensions",
-  "--disable-dev-shm-usage",
-  "--force-color-profile=srgb",
-];
 
 const FRAME_WATCH = `(() => {
   const long = [];
@@ -83,21 +61,6 @@ const takeLongest = (page: CdpPage, since: string) =>
   })()`);
 
 const pause = (duration: number) => new Promise((resolve) => setTimeout(resolve, duration));
-
-async function signedInProfile(baseUrl: string): Promise<string> {
-  const profile = await mkdtemp(join(tmpdir(), "bench-student-"));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    viewport: VIEWPORT,
-    baseURL: baseUrl,
-  });
-  try {
-    await signInAsStudent(context);
-  } finally {
-    await context.close();
-  }
-  return profile;
-}
 
 // A run's longest frames, or why it measured nothing.
 type RunFrames = { opening: number; scrolled: number } | { failed: string };
@@ -144,11 +107,7 @@ async function measureOn(page: CdpPage, baseUrl: string): Promise<RunFrames> {
 }
 
 async function runOnce(baseUrl: string, profile: string): Promise<RunFrames> {
-  const browser = CdpPipe.launch(chromiumPath(), [
-    ...BROWSER_SWITCHES,
-    `--user-data-dir=${profile}`,
-    "about:blank",
-  ]);
+  const browser = pipeBrowser(profile);
   try {
     return await measureOn(await CdpPage.open(browser), baseUrl);
   } finally {

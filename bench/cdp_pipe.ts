@@ -10,6 +10,26 @@ import type { Readable, Writable } from "node:stream";
 type Params = Record<string, unknown>;
 type Reply = Record<string, unknown>;
 
+/** One event of a Chromium trace, as far as the measurements read it. */
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  /** Microseconds, on the trace's clock. */
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly data?: { readonly url?: string; readonly requestId?: string } };
+}
+
+interface Message {
+  id?: number;
+  method?: string;
+  params?: { value?: TraceEvent[] };
+  result?: Reply;
+  error?: { message: string };
+}
+
 interface Waiting {
   resolve: (result: Reply) => void;
   reject: (error: Error) => void;
@@ -18,6 +38,7 @@ interface Waiting {
 export class CdpPipe {
   #nextId = 1;
   readonly #waiting = new Map<number, Waiting>();
+  readonly #listeners = new Set<(message: Message) => void>();
   #received = "";
 
   private constructor(
@@ -58,6 +79,29 @@ export class CdpPipe {
     });
   }
 
+  /** The trace of the whole browser in `categories` while `during` runs. */
+  async trace(categories: string, during: () => Promise<unknown>): Promise<TraceEvent[]> {
+    const events: TraceEvent[] = [];
+    let complete: () => void = () => undefined;
+    const completed = new Promise<void>((resolve) => {
+      complete = resolve;
+    });
+    const listen = (message: Message) => {
+      if (message.method === "Tracing.dataCollected") events.push(...(message.params?.value ?? []));
+      if (message.method === "Tracing.tracingComplete") complete();
+    };
+    this.#listeners.add(listen);
+    try {
+      await this.send("Tracing.start", { categories, transferMode: "ReportEvents" });
+      await during();
+      await this.send("Tracing.end");
+      await completed;
+      return events;
+    } finally {
+      this.#listeners.delete(listen);
+    }
+  }
+
   async close(): Promise<void> {
     const exited = new Promise((resolve) => this.browser.once("exit", resolve));
     this.send("Browser.close").catch(() => undefined);
@@ -67,12 +111,11 @@ export class CdpPipe {
   }
 
   #take(text: string): void {
-    const message = JSON.parse(text) as {
-      id?: number;
-      result?: Reply;
-      error?: { message: string };
-    };
-    if (message.id === undefined) return;
+    const message = JSON.parse(text) as Message;
+    if (message.id === undefined) {
+      for (const listen of this.#listeners) listen(message);
+      return;
+    }
     const waiting = this.#waiting.get(message.id);
     if (!waiting) return;
     this.#waiting.delete(message.id);

@@ -1,119 +1,170 @@
 // One conversation poll with 500 messages and nothing new: the main
-// thread's work for it (Chromium's task time over the poll, less the same
-// span of idle time) and the changes it made to the message list.
-import type { Page } from "playwright-core";
+// thread's work for it and the changes it made to the message list.
+//
+// The work is read from a trace of the page while it polls: the tasks of
+// the main thread from just before each poll's request to a moment after
+// its reply, the garbage collector's own tasks left out (the memory
+// reducer's collections of an idle page come when they come; a collection
+// inside a poll's task is the poll's). Nothing is asked of the page while
+// it is traced. The student signs in through Playwright in a profile of
+// their own; the page is then driven over the protocol pipe alone on that
+// profile (see pipeBrowser), so that the protocol's network agent does no
+// work of its own for each poll.
+import { rm } from "node:fs/promises";
 
-import { notMeasured, type OpenContext, signInAsStudent } from "./browser";
+import { notMeasured, pipeBrowser, signedInProfile, VIEWPORT } from "./browser";
+import { CdpPage, type CdpPipe, type TraceEvent } from "./cdp_pipe";
 import { type Figure, median, ms } from "./figures";
 import { makeBenchData, resetStandIn } from "./large_data";
 
 const MESSAGES = 500;
 const POLLS = 5;
 const TARGET_MS = 5;
-// A poll comes every ten seconds; this allows for one and its reply.
-const ONE_POLL_MS = 15_000;
+const SHOW_TIMEOUT_MS = 30_000;
 const SETTLE_MS = 1000;
+// A poll comes every ten seconds: the trace holds the polls and one more.
 const POLL_INTERVAL_MS = 10_000;
-// How long before the poll is due the measured span starts, and after its reply it ends.
-const LEAD_MS = 400;
-const AFTER_MS = 500;
+// A poll's span: from this long before its request is sent to this long
+// after its reply has come.
+const LEAD_MS = 20;
+const AFTER_MS = 50;
 
-interface ListWatch {
-  changes: number;
+const NAME = `idle conversation poll (${MESSAGES} messages, nothing new)`;
+const POLL_PATH = "/conversations/start/";
+const TRACE_CATEGORIES = "toplevel,devtools.timeline,v8";
+
+// The page's controls, as the student finds them.
+const OPEN_MENU = `[...document.querySelectorAll('[role=tabpanel] button[aria-label="Open menu"]')]
+  .find((button) => button.checkVisibility())`;
+const INSTRUCTOR = `[...document.querySelectorAll('[role=dialog][aria-label="Menu"] button')]
+  .find((button) => button.textContent.includes("Ines Instructor"))`;
+const MESSAGE_LIST = `[...document.querySelectorAll('.page:not([hidden]) ol[aria-label="Messages"]')].at(-1)`;
+
+const pause = (duration: number) => new Promise((resolve) => setTimeout(resolve, duration));
+
+async function clickWhenShown(page: CdpPage, control: string): Promise<boolean> {
+  if (!(await page.waitFor(`${control} !== undefined`, SHOW_TIMEOUT_MS))) return false;
+  await page.evaluate(`${control}.click()`);
+  return true;
 }
 
 // The app prefetches its pages on idle after the first screen; they are all
 // here before anything is measured.
-async function untilDownloadsSettle(page: Page): Promise<void> {
+async function untilDownloadsSettle(page: CdpPage): Promise<void> {
   let count = -1;
   for (;;) {
-    const now = await page.evaluate(() => performance.getEntriesByType("resource").length);
+    const now = await page.evaluate<number>(`performance.getEntriesByType("resource").length`);
     if (now === count) return;
     count = now;
-    await page.waitForTimeout(2 * SETTLE_MS);
+    await pause(2 * SETTLE_MS);
   }
 }
 
-export async function measureIdlePoll(open: OpenContext, baseUrl: string): Promise<Figure[]> {
-  const name = `idle conversation poll (${MESSAGES} messages, nothing new)`;
-  await makeBenchData(baseUrl, { messages: MESSAGES });
-  const context = await open();
-  try {
-    const page = await signInAsStudent(context);
-    await page.getByRole("tabpanel").getByRole("button", { name: "Open menu" }).click();
-    await page
-      .getByRole("dialog", { name: "Menu" })
-      .getByRole("button", { name: "Ines Instructor" })
-      .click();
-    const list = page.locator('.page:not([hidden]) ol[aria-label="Messages"]').last();
-    try {
-      await list
-        .getByText(`Message ${MESSAGES} about this week's lesson.`)
-        .waitFor({ timeout: 30_000 });
-    } catch {
-      return [notMeasured(name, "the conversation's messages never showed")];
-    }
-    await untilDownloadsSettle(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
-    const taskSeconds = async () => {
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
-    };
-    await list.evaluate((element) => {
-      const watch: ListWatch = { changes: 0 };
-      (window as unknown as { listWatch: ListWatch }).listWatch = watch;
-      new MutationObserver((records) => {
-        watch.changes += records.length;
-      }).observe(element, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-        attributes: true,
-      });
-    });
-    const isPoll = (url: string) => url.endsWith("/conversations/start/");
-    const nextPoll = () =>
-      page.waitForResponse((response) => isPoll(response.url()), { timeout: ONE_POLL_MS });
-    const work: number[] = [];
-    await nextPoll();
-    for (let poll = 0; poll < POLLS; poll++) {
-      const lastPoll = Date.now();
-      // Idle time first, a second long, between two polls.
-      await page.waitForTimeout(2 * SETTLE_MS);
-      const idleStart = await taskSeconds();
-      const idleFrom = Date.now();
-      await page.waitForTimeout(SETTLE_MS);
-      const idlePerMs = ((await taskSeconds()) - idleStart) / (Date.now() - idleFrom);
-      // Then the span from just before the next poll to a moment after its reply.
-      await page.waitForTimeout(Math.max(0, lastPoll + POLL_INTERVAL_MS - LEAD_MS - Date.now()));
-      const before = await taskSeconds();
-      const from = Date.now();
-      await nextPoll();
-      await page.waitForTimeout(AFTER_MS);
-      const spent = (await taskSeconds()) - before;
-      work.push(Math.max(0, (spent - idlePerMs * (Date.now() - from)) * 1000));
-    }
-    const changes = await page.evaluate(
-      () => (window as unknown as { listWatch: ListWatch }).listWatch.changes,
+const isTask = (event: TraceEvent) =>
+  event.ph === "X" && event.name === "ThreadControllerImpl::RunTask";
+const isCollection = (event: TraceEvent) => /^(V8\.GC|MajorGC|MinorGC)/.test(event.name);
+
+/**
+ * The main-thread work of each poll in `events`, in milliseconds: the
+ * tasks of the thread that sent the poll's request, from LEAD_MS before it
+ * to AFTER_MS after its reply, but for those that only collect garbage.
+ */
+function pollWork(events: readonly TraceEvent[], path: string): number[] {
+  const sent = events.filter(
+    (event) => event.name === "ResourceSendRequest" && event.args?.data?.url?.endsWith(path),
+  );
+  const thread = sent[0];
+  if (thread === undefined) return [];
+  const onThread = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
+  const tasks = onThread.filter(isTask);
+  const inside = (outer: TraceEvent, inner: TraceEvent) =>
+    inner !== outer && inner.ts >= outer.ts && inner.ts < outer.ts + (outer.dur ?? 0);
+  // Only a collection's own events, and nothing of the page, under the task.
+  const collectsOnly = (task: TraceEvent) => {
+    const under = onThread.filter((e) => e.ph === "X" && inside(task, e) && !isTask(e));
+    return under.length > 0 && under.every(isCollection);
+  };
+  const work: number[] = [];
+  for (const request of sent) {
+    const id = request.args?.data?.requestId;
+    const finish = events.find(
+      (e) => e.name === "ResourceFinish" && e.args?.data?.requestId === id,
     );
-    const perPoll = median(work);
-    return [
-      {
-        name: `${name}: main-thread work (median of ${POLLS})`,
-        value: ms(perPoll),
-        target: `<= ${TARGET_MS} ms`,
-        met: perPoll <= TARGET_MS,
-      },
-      {
-        name: `${name}: changes to the message list`,
-        value: String(changes),
-        target: "0",
-        met: changes === 0,
-      },
-    ];
+    if (finish === undefined) continue;
+    const from = request.ts - LEAD_MS * 1000;
+    const to = finish.ts + AFTER_MS * 1000;
+    const spent = tasks
+      .filter((task) => task.ts + (task.dur ?? 0) > from && task.ts < to && !collectsOnly(task))
+      .reduce((sum, task) => sum + (task.dur ?? 0), 0);
+    work.push(spent / 1000);
+  }
+  return work;
+}
+
+async function measureOn(browser: CdpPipe, page: CdpPage, baseUrl: string): Promise<Figure[]> {
+  await page.send("Emulation.setDeviceMetricsOverride", {
+    ...VIEWPORT,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send("Page.enable");
+  // The stored session opens the student's home.
+  await page.send("Page.navigate", { url: `${baseUrl}/` });
+  if (!(await clickWhenShown(page, OPEN_MENU)) || !(await clickWhenShown(page, INSTRUCTOR))) {
+    return [notMeasured(NAME, "the conversation could not be opened")];
+  }
+  const lastMessage = `Message ${MESSAGES} about this week's lesson.`;
+  if (
+    !(await page.waitFor(
+      `${MESSAGE_LIST}?.textContent.includes(${JSON.stringify(lastMessage)}) === true`,
+      SHOW_TIMEOUT_MS,
+    ))
+  ) {
+    return [notMeasured(NAME, "the conversation's messages never showed")];
+  }
+  await untilDownloadsSettle(page);
+  await page.evaluate(`(() => {
+    const watch = { changes: 0 };
+    window.listWatch = watch;
+    new MutationObserver((records) => {
+      watch.changes += records.length;
+    }).observe(${MESSAGE_LIST}, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  })()`);
+  const events = await browser.trace(TRACE_CATEGORIES, () => pause((POLLS + 1) * POLL_INTERVAL_MS));
+  const work = pollWork(events, POLL_PATH).slice(0, POLLS);
+  if (work.length < POLLS) return [notMeasured(NAME, `${work.length} polls came in the trace`)];
+  const changes = await page.evaluate<number>("window.listWatch.changes");
+  const perPoll = median(work);
+  return [
+    {
+      name: `${NAME}: main-thread work (median of ${POLLS})`,
+      value: ms(perPoll),
+      target: `<= ${TARGET_MS} ms`,
+      met: perPoll <= TARGET_MS,
+    },
+    {
+      name: `${NAME}: changes to the message list`,
+      value: String(changes),
+      target: "0",
+      met: changes === 0,
+    },
+  ];
+}
+
+export async function measureIdlePoll(baseUrl: string): Promise<Figure[]> {
+  await makeBenchData(baseUrl, { messages: MESSAGES });
+  const profile = await signedInProfile(baseUrl);
+  const browser = pipeBrowser(profile);
+  try {
+    return await measureOn(browser, await CdpPage.open(browser), baseUrl);
   } finally {
-    await context.close();
+    await browser.close();
+    await rm(profile, { recursive: true, force: true });
     await resetStandIn(baseUrl);
   }
 }
