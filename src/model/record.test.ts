@@ -530,3 +530,84 @@ describe("hand-written records with secrets", () => {
     });
   });
 });
+
+describe("records read where the page may not make functions from text", () => {
+  // One schema read both ways: with its fields written out, and field by
+  // field, as a page whose policy refuses functions made from text reads it.
+  const schema = () => ({
+    id: integer(),
+    name: text("title"),
+    score: real(),
+    open: bool().required(),
+    items: list(Item).withDefault([]),
+    note: text().checkedOnly(),
+    alias: text().orKeys("nick"),
+    constructor: text(),
+  });
+
+  function bothWays(): [written: Row, fieldByField: Row] {
+    class Written extends generatedRecord("Row", schema()) {}
+    vi.stubGlobal("Function", function refused() {
+      throw new EvalError("Refused by the page's policy");
+    });
+    try {
+      class FieldByField extends generatedRecord("Row", schema()) {}
+      return [Written, FieldByField];
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }
+  type Row = { fromJson(json: unknown): { toJson(): JsonObject } };
+
+  const outcome = (type: Row, input: unknown) => {
+    try {
+      return type.fromJson(input).toJson();
+    } catch (error) {
+      return error instanceof Error ? `${error.name}: ${error.message}` : error;
+    }
+  };
+
+  const full = {
+    id: 7,
+    title: "Algebra",
+    score: 4,
+    open: true,
+    items: [{ id: 1, item_label: "one" }],
+    note: "kept out",
+    nick: "Al",
+    constructor: "kept",
+  };
+
+  it.each<[string, unknown]>([
+    ["every field", full],
+    ["only the required one", { open: false }],
+    ["a key Object.prototype also has, left out", { ...full, constructor: undefined }],
+    ["a text where an integer goes", { ...full, id: "7" }],
+    ["a whole number written as a real one", decodeJsonText('{"id": 7.0, "open": true}')],
+    ["the required field missing", { title: "Algebra" }],
+    ["the required field null", { ...full, open: null }],
+    ["a checked field of the wrong type", { ...full, note: 3 }],
+    ["a bad list element", { ...full, items: [{ id: "x" }] }],
+    ["two faults, the later in the text first", { open: 1, id: "7" }],
+    ["no object", [full]],
+  ])("reads %s alike", (_case, input) => {
+    const [written, fieldByField] = bothWays();
+    expect(outcome(fieldByField, input)).toEqual(outcome(written, input));
+  });
+
+  it("reads the fields written out where it may", () => {
+    const [written] = bothWays();
+    expect(outcome(written, full)).toEqual({
+      id: 7,
+      title: "Algebra",
+      score: 4,
+      open: true,
+      items: [{ id: 1, item_label: "one" }],
+      alias: "Al",
+      constructor: "kept",
+    });
+    expect(outcome(written, { ...full, open: null })).toBe(
+      "JsonTypeError: Row.open: expected true or false, got null",
+    );
+  });
+});

@@ -5,6 +5,7 @@ import {
   type AnyField,
   declareRecordSchema,
   type Field,
+  type PlainKind,
   type Presence,
   recordReadsNumberForms,
   typeMismatch,
@@ -109,15 +110,29 @@ export interface HandWrittenOptions<S extends Schema> {
 
 type Values = Record<string, unknown>;
 
+interface FieldReader {
+  readonly member: string;
+  readonly key: string;
+  readonly kind: PlainKind | undefined;
+  readonly stored: boolean;
+  readonly read: (json: JsonObject) => unknown;
+}
+
+// Reads every field of `json` into `target`, as `readFields` does.
+type Filler = (
+  target: Values,
+  json: JsonObject,
+  readOnlyLists: boolean,
+  readers: readonly FieldReader[],
+  frozenCopy: (value: unknown) => unknown,
+) => void;
+
 // What the engine works out once per record class.
 interface CompiledSchema {
   readonly name: string;
   readonly type: object;
-  readonly readers: readonly {
-    readonly member: string;
-    readonly stored: boolean;
-    readonly read: (json: JsonObject) => unknown;
-  }[];
+  readonly readers: readonly FieldReader[];
+  readonly fill: Filler;
   readonly stored: readonly [string, AnyField][];
 }
 
@@ -125,18 +140,79 @@ const compiledSchemas = new WeakMap<Schema, CompiledSchema>();
 
 function compile(name: string, type: object, schema: Schema): CompiledSchema {
   declareRecordSchema(type, schema);
+  const readers = Object.entries(schema).map(([member, field]): FieldReader => ({
+    member,
+    key: field.keyFor(member),
+    kind: field.plainKind(member),
+    stored: field.stored,
+    read: field.readerFor(member),
+  }));
   const compiled: CompiledSchema = {
     name,
     type,
-    readers: Object.entries(schema).map(([member, field]) => ({
-      member,
-      stored: field.stored,
-      read: field.readerFor(member),
-    })),
+    readers,
+    fill: filler(readers),
     stored: storedEntries(schema),
   };
   compiledSchemas.set(schema, compiled);
   return compiled;
+}
+
+// A list read into a value record is a frozen copy; other values are kept.
+function frozenCopy(value: unknown): unknown {
+  return Array.isArray(value) ? Object.freeze([...(value as unknown[])]) : value;
+}
+
+// The fields read one by one, each by its reader.
+const readFields: Filler = (target, json, readOnlyLists, readers) => {
+  for (const reader of readers) {
+    const value = reader.read(json);
+    if (!reader.stored) continue;
+    target[reader.member] = readOnlyLists ? frozenCopy(value) : value;
+  }
+};
+
+// How a present value of each plain kind is known to have the right type.
+const plainChecks: Readonly<Record<PlainKind, (value: string) => string>> = {
+  text: (value) => `typeof ${value} === "string"`,
+  integer: (value) => `Number.isSafeInteger(${value})`,
+  real: (value) => `Number.isFinite(${value})`,
+  bool: (value) => `typeof ${value} === "boolean"`,
+};
+
+// The same reading as `readFields`, written out for one record class: its
+// keys and members are then fixed names, which the JavaScript engine reads
+// and writes far faster than names looked up one field after another (a
+// large reply holds thousands of records). A present value of a plain kind
+// and of the right type is taken at once; every other value goes to its
+// field's reader, which reads it, or fails, as `readFields` would. Where
+// the page may not make functions from text, the fields are read one by
+// one.
+function filler(readers: readonly FieldReader[]): Filler {
+  const lines = readers.map((reader, index) => {
+    const read = `readers[${index}].read(json)`;
+    if (!reader.stored) return `${read};`;
+    const target = `target[${JSON.stringify(reader.member)}]`;
+    if (reader.kind === undefined) {
+      return `value = ${read}; ${target} = readOnlyLists ? frozenCopy(value) : value;`;
+    }
+    return (
+      `value = json[${JSON.stringify(reader.key)}]; ` +
+      `${target} = ${plainChecks[reader.kind]("value")} ? value : ${read};`
+    );
+  });
+  try {
+    return new Function(
+      "target",
+      "json",
+      "readOnlyLists",
+      "readers",
+      "frozenCopy",
+      `"use strict"; let value; ${lines.join("\n")}`,
+    ) as Filler;
+  } catch {
+    return readFields;
+  }
 }
 
 function storedEntries(schema: Schema): readonly [string, AnyField][] {
@@ -171,12 +247,7 @@ function readInto(
   try {
     if (outermost && recordReadsNumberForms(compiled.type)) json = withNumberForms(json);
     if (!isJsonObject(json)) throw typeMismatch("a JSON object", json);
-    for (const reader of compiled.readers) {
-      const value = reader.read(json);
-      if (!reader.stored) continue;
-      fields[reader.member] =
-        readOnlyLists && Array.isArray(value) ? Object.freeze([...(value as unknown[])]) : value;
-    }
+    compiled.fill(fields, json, readOnlyLists, compiled.readers, frozenCopy);
   } catch (error) {
     throw outermost ? addReadStep(error, compiled.name) : error;
   } finally {

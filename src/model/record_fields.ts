@@ -224,6 +224,15 @@ export class Field<T, P extends Presence = "optional", S extends boolean = true>
     return fast ? (fast(primary, read) as (json: JsonObject) => T | undefined) : read;
   }
 
+  // For a field of a plain kind read from its own key alone, where a plain
+  // look-up finds it: that kind, whose present values of the right type a
+  // record may take at once; otherwise undefined.
+  plainKind(member: string): PlainKind | undefined {
+    const { codec, fallbackKeys } = this.settings;
+    if (fallbackKeys.length > 0 || this.keyFor(member) in Object.prototype) return undefined;
+    return plainKinds.get(codec as Codec<unknown>);
+  }
+
   defaultValue(): T | undefined {
     return this.settings.makeDefault?.();
   }
@@ -324,6 +333,15 @@ const fastReaders = new Map<Codec<unknown>, FastReader>([
       return typeof value === "boolean" ? value : full(json);
     },
   ],
+]);
+
+export type PlainKind = "text" | "integer" | "real" | "bool";
+
+const plainKinds = new Map<Codec<unknown>, PlainKind>([
+  [textCodec, "text"],
+  [integerCodec, "integer"],
+  [realCodec, "real"],
+  [boolCodec, "bool"],
 ]);
 
 const dateTimeCodec: Codec<DateTime> = {
