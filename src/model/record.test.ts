@@ -547,15 +547,17 @@ describe("records read where the page may not make functions from text", () => {
 
   function bothWays(): [written: Row, fieldByField: Row] {
     class Written extends generatedRecord("Row", schema()) {}
+    class FieldByField extends generatedRecord("Row", schema()) {}
+    // A class's first read writes out its reader: here, refused.
     vi.stubGlobal("Function", function refused() {
       throw new EvalError("Refused by the page's policy");
     });
     try {
-      class FieldByField extends generatedRecord("Row", schema()) {}
-      return [Written, FieldByField];
+      FieldByField.fromJson({ open: true });
     } finally {
       vi.unstubAllGlobals();
     }
+    return [Written, FieldByField];
   }
   type Row = { fromJson(json: unknown): { toJson(): JsonObject } };
 

@@ -132,7 +132,8 @@ interface CompiledSchema {
   readonly name: string;
   readonly type: object;
   readonly readers: readonly FieldReader[];
-  readonly fill: Filler;
+  // Written out on the first read: many classes are never read at all.
+  fill: Filler;
   readonly stored: readonly [string, AnyField][];
 }
 
@@ -151,7 +152,10 @@ function compile(name: string, type: object, schema: Schema): CompiledSchema {
     name,
     type,
     readers,
-    fill: filler(readers),
+    fill: (...args) => {
+      compiled.fill = filler(readers);
+      compiled.fill(...args);
+    },
     stored: storedEntries(schema),
   };
   compiledSchemas.set(schema, compiled);
