@@ -97,7 +97,7 @@ const CourseRow = memo(function CourseRow({
   );
 });
 
-const rowOfElement = (row: Element) => Number((row as HTMLElement).dataset.row);
+const rowOfElement = (row: Element) => Number(row.getAttribute("data-row"));
 
 /** A long list of courses that draws only the rows near the screen. */
 export function VirtualCourseList({
@@ -118,10 +118,12 @@ export function VirtualCourseList({
   const list = useRef<HTMLDivElement>(null);
   const slots = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
   // React keeps the slots in the order they were made; the document keeps
-  // them in the order of their rows.
+  // them in the order of their rows, which changes only with the slots or
+  // the courses (a slot whose course went is left out, and put back where
+  // React puts it when the course comes back).
   useLayoutEffect(() => {
     if (list.current) putRowsInOrder(list.current, rowOfElement);
-  });
+  }, [slots, courses]);
   // A slot keeps its key as it moves from row to row, so that a tile is
   // drawn again with another course rather than built anew.
   const rows = [];
