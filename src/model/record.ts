@@ -5,6 +5,7 @@ import {
   type AnyField,
   declareRecordSchema,
   type Field,
+  plainCheck,
   type PlainKind,
   type Presence,
   recordReadsNumberForms,
@@ -176,14 +177,6 @@ const readFields: Filler = (target, json, readOnlyLists, readers) => {
   }
 };
 
-// How a present value of each plain kind is known to have the right type.
-const plainChecks: Readonly<Record<PlainKind, (value: string) => string>> = {
-  text: (value) => `typeof ${value} === "string"`,
-  integer: (value) => `Number.isSafeInteger(${value})`,
-  real: (value) => `Number.isFinite(${value})`,
-  bool: (value) => `typeof ${value} === "boolean"`,
-};
-
 // The same reading as `readFields`, written out for one record class: its
 // keys and members are then fixed names, which the JavaScript engine reads
 // and writes far faster than names looked up one field after another (a
@@ -202,7 +195,7 @@ function filler(readers: readonly FieldReader[]): Filler {
     }
     return (
       `value = json[${JSON.stringify(reader.key)}]; ` +
-      `${target} = ${plainChecks[reader.kind]("value")} ? value : ${read};`
+      `${target} = ${plainCheck[reader.kind]("value")} ? value : ${read};`
     );
   });
   try {

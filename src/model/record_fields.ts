@@ -220,8 +220,8 @@ export class Field<T, P extends Presence = "optional", S extends boolean = true>
         throw addReadStep(error, key);
       }
     };
-    const fast = direct && keys.length === 1 ? fastReaders.get(codec as Codec<unknown>) : undefined;
-    return fast ? (fast(primary, read) as (json: JsonObject) => T | undefined) : read;
+    const kind = this.plainKind(member);
+    return kind ? (fastReaders[kind](primary, read) as (json: JsonObject) => T | undefined) : read;
   }
 
   // For a field of a plain kind read from its own key alone, where a plain
@@ -295,46 +295,9 @@ const boolCodec = scalar<boolean>(
   String,
 );
 
-// Readers of the plain kinds that take a present value of the right type
-// at once, and leave everything else (absent, null, a wrong type) to the
-// field's full reader. Each is its own function, so that the engine's
-// hottest look-ups stay simple for the JavaScript engine to optimise.
-type FastReader = (
-  key: string,
-  full: (json: JsonObject) => unknown,
-) => (json: JsonObject) => unknown;
-
-const fastReaders = new Map<Codec<unknown>, FastReader>([
-  [
-    textCodec,
-    (key, full) => (json) => {
-      const value = json[key];
-      return typeof value === "string" ? value : full(json);
-    },
-  ],
-  [
-    integerCodec,
-    (key, full) => (json) => {
-      const value = json[key];
-      return Number.isSafeInteger(value) ? value : full(json);
-    },
-  ],
-  [
-    realCodec,
-    (key, full) => (json) => {
-      const value = json[key];
-      return Number.isFinite(value) ? value : full(json);
-    },
-  ],
-  [
-    boolCodec,
-    (key, full) => (json) => {
-      const value = json[key];
-      return typeof value === "boolean" ? value : full(json);
-    },
-  ],
-]);
-
+// The field kinds a record may read at once when the value is present and
+// of the right type; anything else (absent, null, a wrong type) goes to the
+// field's full reader.
 export type PlainKind = "text" | "integer" | "real" | "bool";
 
 const plainKinds = new Map<Codec<unknown>, PlainKind>([
@@ -343,6 +306,46 @@ const plainKinds = new Map<Codec<unknown>, PlainKind>([
   [realCodec, "real"],
   [boolCodec, "bool"],
 ]);
+
+/**
+ * The test that a present value of `kind`, the JavaScript expression
+ * `value`, has the right type, as source text for a record's written-out
+ * reader (record.ts); the same tests as the readers below.
+ */
+export const plainCheck: Readonly<Record<PlainKind, (value: string) => string>> = {
+  text: (value) => `typeof ${value} === "string"`,
+  integer: (value) => `Number.isSafeInteger(${value})`,
+  real: (value) => `Number.isFinite(${value})`,
+  bool: (value) => `typeof ${value} === "boolean"`,
+};
+
+// Readers of the plain kinds that take a present value of the right type
+// at once, and leave everything else to the field's full reader. Each is
+// its own function, so that the engine's hottest look-ups stay simple for
+// the JavaScript engine to optimise.
+type FastReader = (
+  key: string,
+  full: (json: JsonObject) => unknown,
+) => (json: JsonObject) => unknown;
+
+const fastReaders: Readonly<Record<PlainKind, FastReader>> = {
+  text: (key, full) => (json) => {
+    const value = json[key];
+    return typeof value === "string" ? value : full(json);
+  },
+  integer: (key, full) => (json) => {
+    const value = json[key];
+    return Number.isSafeInteger(value) ? value : full(json);
+  },
+  real: (key, full) => (json) => {
+    const value = json[key];
+    return Number.isFinite(value) ? value : full(json);
+  },
+  bool: (key, full) => (json) => {
+    const value = json[key];
+    return typeof value === "boolean" ? value : full(json);
+  },
+};
 
 const dateTimeCodec: Codec<DateTime> = {
   expected: "a date-time text",
