@@ -13,7 +13,7 @@ import { kib } from "../scripts/build_sizes";
 import { PAGE_ON_TOP } from "../src/framework/page_on_top";
 import { PREFETCH_MARK } from "../src/framework/prefetch_mark";
 import { measureCatalogue } from "./catalogue";
-import { CdpPipe } from "./cdp_pipe";
+import { CdpPage, CdpPipe } from "./cdp_pipe";
 import { measureIdlePoll } from "./conversation";
 import { type Figure, median, ms } from "./figures";
 
@@ -133,6 +133,20 @@ export function pipeBrowser(profile: string): CdpPipe {
     "about:blank",
   ]);
 }
+
+/** A new page of `browser`, on a phone-sized screen, its page events on. */
+export async function openPhonePage(browser: CdpPipe): Promise<CdpPage> {
+  const page = await CdpPage.open(browser);
+  await page.send("Emulation.setDeviceMetricsOverride", {
+    ...VIEWPORT,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send("Page.enable");
+  return page;
+}
+
+export const pause = (duration: number) => new Promise((resolve) => setTimeout(resolve, duration));
 
 export function notMeasured(name: string, why: string): Figure {
   return { name, value: `not measured: ${why}`, target: "", met: false };

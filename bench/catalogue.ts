@@ -11,8 +11,15 @@
 // on that profile (see pipeBrowser).
 import { rm } from "node:fs/promises";
 
-import { CPU_SLOWDOWN, notMeasured, pipeBrowser, signedInProfile, VIEWPORT } from "./browser";
-import { CdpPage } from "./cdp_pipe";
+import {
+  CPU_SLOWDOWN,
+  notMeasured,
+  openPhonePage,
+  pause,
+  pipeBrowser,
+  signedInProfile,
+} from "./browser";
+import type { CdpPage } from "./cdp_pipe";
 import { type Figure, median, ms } from "./figures";
 import { BENCH_COURSES, makeBenchData, resetStandIn } from "./large_data";
 
@@ -60,18 +67,10 @@ const takeLongest = (page: CdpPage, since: string) =>
     return longest;
   })()`);
 
-const pause = (duration: number) => new Promise((resolve) => setTimeout(resolve, duration));
-
 // A run's longest frames, or why it measured nothing.
 type RunFrames = { opening: number; scrolled: number } | { failed: string };
 
 async function measureOn(page: CdpPage, baseUrl: string): Promise<RunFrames> {
-  await page.send("Emulation.setDeviceMetricsOverride", {
-    ...VIEWPORT,
-    deviceScaleFactor: 1,
-    mobile: false,
-  });
-  await page.send("Page.enable");
   await page.send("Page.addScriptToEvaluateOnNewDocument", { source: FRAME_WATCH });
   // The stored session opens the catalogue straight from the splash: once
   // at full speed, as the student's earlier visit, then measured.
@@ -109,7 +108,7 @@ async function measureOn(page: CdpPage, baseUrl: string): Promise<RunFrames> {
 async function runOnce(baseUrl: string, profile: string): Promise<RunFrames> {
   const browser = pipeBrowser(profile);
   try {
-    return await measureOn(await CdpPage.open(browser), baseUrl);
+    return await measureOn(await openPhonePage(browser), baseUrl);
   } finally {
     await browser.close();
   }

@@ -12,8 +12,8 @@
 // work of its own for each poll.
 import { rm } from "node:fs/promises";
 
-import { notMeasured, pipeBrowser, signedInProfile, VIEWPORT } from "./browser";
-import { CdpPage, type CdpPipe, type TraceEvent } from "./cdp_pipe";
+import { notMeasured, openPhonePage, pause, pipeBrowser, signedInProfile } from "./browser";
+import type { CdpPage, CdpPipe, TraceEvent } from "./cdp_pipe";
 import { type Figure, median, ms } from "./figures";
 import { makeBenchData, resetStandIn } from "./large_data";
 
@@ -39,8 +39,6 @@ const OPEN_MENU = `[...document.querySelectorAll('[role=tabpanel] button[aria-la
 const INSTRUCTOR = `[...document.querySelectorAll('[role=dialog][aria-label="Menu"] button')]
   .find((button) => button.textContent.includes("Ines Instructor"))`;
 const MESSAGE_LIST = `[...document.querySelectorAll('.page:not([hidden]) ol[aria-label="Messages"]')].at(-1)`;
-
-const pause = (duration: number) => new Promise((resolve) => setTimeout(resolve, duration));
 
 async function clickWhenShown(page: CdpPage, control: string): Promise<boolean> {
   if (!(await page.waitFor(`${control} !== undefined`, SHOW_TIMEOUT_MS))) return false;
@@ -102,12 +100,6 @@ function pollWork(events: readonly TraceEvent[], path: string): number[] {
 }
 
 async function measureOn(browser: CdpPipe, page: CdpPage, baseUrl: string): Promise<Figure[]> {
-  await page.send("Emulation.setDeviceMetricsOverride", {
-    ...VIEWPORT,
-    deviceScaleFactor: 1,
-    mobile: false,
-  });
-  await page.send("Page.enable");
   // The stored session opens the student's home.
   await page.send("Page.navigate", { url: `${baseUrl}/` });
   if (!(await clickWhenShown(page, OPEN_MENU)) || !(await clickWhenShown(page, INSTRUCTOR))) {
@@ -161,7 +153,7 @@ export async function measureIdlePoll(baseUrl: string): Promise<Figure[]> {
   const profile = await signedInProfile(baseUrl);
   const browser = pipeBrowser(profile);
   try {
-    return await measureOn(browser, await CdpPage.open(browser), baseUrl);
+    return await measureOn(browser, await openPhonePage(browser), baseUrl);
   } finally {
     await browser.close();
     await rm(profile, { recursive: true, force: true });
