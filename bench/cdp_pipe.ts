@@ -19,7 +19,11 @@ export interface TraceEvent {
   /** Microseconds, on the trace's clock. */
   readonly ts: number;
   readonly dur?: number;
-  readonly args?: { readonly data?: { readonly url?: string; readonly requestId?: string } };
+  readonly args?: {
+    readonly data?: { readonly url?: string; readonly requestId?: string };
+    // A thread's name, in its metadata event.
+    readonly name?: string;
+  };
 }
 
 interface Message {

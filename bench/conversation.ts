@@ -64,14 +64,22 @@ const isCollection = (event: TraceEvent) => /^(V8\.GC|MajorGC|MinorGC)/.test(eve
 
 /**
  * The main-thread work of each poll in `events`, in milliseconds: the
- * tasks of the thread that sent the poll's request, from LEAD_MS before it
- * to AFTER_MS after its reply, but for those that only collect garbage.
+ * tasks of the main thread of the page that sent the poll's request (which
+ * may have been sent by a worker of the page), from LEAD_MS before it to
+ * AFTER_MS after its reply, but for those that only collect garbage.
  */
 function pollWork(events: readonly TraceEvent[], path: string): number[] {
   const sent = events.filter(
     (event) => event.name === "ResourceSendRequest" && event.args?.data?.url?.endsWith(path),
   );
-  const thread = sent[0];
+  const page = sent[0]?.pid;
+  const thread = events.find(
+    (e) =>
+      e.ph === "M" &&
+      e.name === "thread_name" &&
+      e.pid === page &&
+      e.args?.name === "CrRendererMain",
+  );
   if (thread === undefined) return [];
   const onThread = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
   const tasks = onThread.filter(isTask);

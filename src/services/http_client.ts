@@ -13,6 +13,9 @@ export const defaultFetch: FetchLike = (request) => globalThis.fetch(request);
 
 let sharedFetch: FetchLike = defaultFetch;
 
+// Whether requests go to the network itself: no fetch of a test's is installed.
+export const usesDefaultFetch = (): boolean => sharedFetch === defaultFetch;
+
 // Aims the static services (UserService, ForgotPasswordService, ...) at
 // another fetch; pass nothing to restore the global one.
 export function setHttpFetch(fetch?: FetchLike): void {
@@ -27,6 +30,9 @@ export function setHttpFetch(fetch?: FetchLike): void {
 export class RequestTimeoutError extends TypeError {
   override readonly name = "RequestTimeoutError";
 }
+
+export const replyTimedOut = (timeoutMs: number): RequestTimeoutError =>
+  new RequestTimeoutError(`No reply within ${timeoutMs / 1000} s`);
 
 /**
  * Sends through the shared fetch; a reply that has not begun within
@@ -43,7 +49,7 @@ export function httpFetch(
   });
   return withTimeout(sharedFetch(abortable), timeoutMs, () => {
     abort.abort();
-    return new RequestTimeoutError(`No reply within ${timeoutMs / 1000} s`);
+    return replyTimedOut(timeoutMs);
   });
 }
 

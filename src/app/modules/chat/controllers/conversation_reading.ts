@@ -1,5 +1,7 @@
 import { MessageSet, StartConversions } from "../../../../model/conversions/start_conversions";
 import { decodeJsonText, isJsonArray, isJsonObject, type JsonValue } from "../../../../model/json";
+import { FormatError } from "../../../../model/json_errors";
+import { samePrint } from "../../../../services/network/reply_fingerprint";
 import { debugLog } from "../../../../utils/debug_log";
 
 // The conversation reply carries each participant's whole account row. The
@@ -57,43 +59,34 @@ function readConversationJson(json: JsonValue): StartConversions {
   });
 }
 
-// A fingerprint of a reply's text: the SHA-256 of its bytes, kept in place
-// of the text, which holds the participants' secrets. Undefined where the
-// browser offers no digest (a page not served securely).
-async function fingerprint(text: string): Promise<Uint8Array | undefined> {
-  const subtle = globalThis.crypto?.subtle as SubtleCrypto | undefined;
-  if (subtle === undefined) return undefined;
-  try {
-    return new Uint8Array(await subtle.digest("SHA-256", new TextEncoder().encode(text)));
-  } catch (error) {
-    debugLog("Reply not fingerprinted:", error instanceof Error ? error.name : error);
-    return undefined;
-  }
+/** A reply with its fingerprint; one that matched the reply last read comes without its text. */
+export interface PrintedReply {
+  readonly print: Uint8Array | undefined;
+  readonly text: string | undefined;
 }
-
-const samePrint = (a: Uint8Array | undefined, b: Uint8Array | undefined): boolean =>
-  a !== undefined &&
-  b !== undefined &&
-  a.length === b.length &&
-  a.every((byte, i) => byte === b[i]);
 
 /**
  * Reads the replies of one conversation. A reply equal to the one before
  * gives the conversation read then, so a poll that brings nothing new costs
- * little and changes nothing: the same text is known by its fingerprint,
- * unread; a text that differs only in what is not kept (the secrets) is
- * known once read.
+ * little and changes nothing: the same bytes are known by their
+ * fingerprint, unread; a text that differs only in what is not kept (the
+ * secrets) is known once read.
  */
 export class ConversationReader {
   private lastPrint: Uint8Array | undefined = undefined;
   private lastText: string | undefined = undefined;
   private lastRoom: StartConversions | undefined = undefined;
 
-  async read(body: string): Promise<StartConversions> {
-    const print = await fingerprint(body);
-    if (this.lastRoom !== undefined && samePrint(print, this.lastPrint)) return this.lastRoom;
-    const room = this.readText(body);
-    this.lastPrint = print;
+  /** The fingerprint of the reply last read, which a reply with the same one need not bring. */
+  get knownPrint(): Uint8Array | undefined {
+    return this.lastRoom === undefined ? undefined : this.lastPrint;
+  }
+
+  read(reply: PrintedReply): StartConversions {
+    if (this.lastRoom !== undefined && samePrint(reply.print, this.lastPrint)) return this.lastRoom;
+    if (reply.text === undefined) throw new FormatError("A reply came without its text");
+    const room = this.readText(reply.text);
+    this.lastPrint = reply.print;
     return room;
   }
 
