@@ -87,9 +87,10 @@ export function drawStep(
  * start at the top of the screen), then on each scroll, resize or change of
  * size of what holds the list (a section above it growing).
  *
- * Returns the row that each slot of the list draws: a slot keeps what it
+ * Returns the row that each slot of the list draws (a slot keeps what it
  * built when it moves to another row, and a slot whose row is no longer
- * shown stays where it is until it moves.
+ * shown stays where it is until it moves), and whether every row to show
+ * is drawn.
  *
  * Rows are drawn in full one at a time, one per frame from the first on
  * screen, so that no frame draws more than one new row: a list shown for
@@ -102,7 +103,7 @@ export function useRowWindow(
   rowHeight: number,
   count: number,
   overscan: number,
-): readonly number[] {
+): { readonly slots: readonly number[]; readonly settled: boolean } {
   const [onScreen, setOnScreen] = useState<RowWindow>(() =>
     rowsOnScreen(0, window.innerHeight, rowHeight),
   );
@@ -156,7 +157,7 @@ export function useRowWindow(
     };
   });
 
-  return slots;
+  return { slots, settled: allDrawn };
 }
 
 // The positions in `values` of one of its longest increasing runs, not
@@ -182,26 +183,46 @@ function longestIncreasing(values: readonly number[]): Set<number> {
 }
 
 /**
- * Puts the children of `list` in the order of their rows, `rowOf` of each,
- * moving as few as it can: the longest run already in order stays where it
- * is. A list whose slots are drawn again for other rows keeps its document
- * in the order it shows, which is the order a screen reader reads and the
- * keyboard moves in; a frame that drew one row in a slot moves one element.
+ * Moves one child of `list` towards the order of their rows (`rowOf` of
+ * each), and says whether it moved one: the longest run already in order
+ * stays where it is, and a child out of it goes just before the first child
+ * of that run that comes after it (or last), so that the run grows by one.
  */
-export function putRowsInOrder(list: Element, rowOf: (row: Element) => number): void {
+export function putRowInOrder(list: Element, rowOf: (row: Element) => number): boolean {
   const children = [...list.children];
   const rows = children.map(rowOf);
   const staying = longestIncreasing(rows);
-  if (staying.size === children.length) return;
-  const wanted = children
-    .map((_, at) => at)
-    .sort((one, other) => (rows[one] ?? 0) - (rows[other] ?? 0));
-  let next: Element | null = null;
-  for (let place = wanted.length - 1; place >= 0; place--) {
-    const at = wanted[place] ?? 0;
-    const child = children[at];
-    if (!child) continue;
-    if (!staying.has(at)) list.insertBefore(child, next);
-    next = child;
-  }
+  const at = children.findIndex((_, place) => !staying.has(place));
+  const child = children[at];
+  if (child === undefined) return false;
+  const row = rows[at] ?? 0;
+  const next = children.find((_, place) => staying.has(place) && (rows[place] ?? 0) > row);
+  list.insertBefore(child, next ?? null);
+  return true;
+}
+
+/**
+ * Keeps the children of `list` in the order of their rows, which is the
+ * order a screen reader reads and the keyboard moves in, while React keeps
+ * them in the order their slots were made. Moving a child makes the browser
+ * build its styles and boxes anew, so nothing is moved while rows wait to
+ * be drawn (`settled` false): a list scrolled fast is put in order once it
+ * has caught up, one child a frame, in frames that draw no row.
+ */
+export function useRowsInOrder(
+  list: RefObject<HTMLElement | null>,
+  rowOf: (row: Element) => number,
+  settled: boolean,
+): void {
+  useEffect(() => {
+    if (!settled) return;
+    const step = () => {
+      const element = list.current;
+      if (element && putRowInOrder(element, rowOf)) frame = requestAnimationFrame(step);
+    };
+    let frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  });
 }

@@ -205,13 +205,14 @@ describe("StudentHomePage", () => {
   it("keeps the courses in the list's order in the document as tiles are drawn again", async () => {
     const scrollTo = await openLongCatalogue();
     // Twenty rows down: the slots of the first rows draw those below the
-    // others, and the document, as a screen reader reads it, follows.
+    // others, and once they are drawn the document, as a screen reader
+    // reads it, follows.
     scrollTo(-2400);
     await waitFor(() => {
-      expect(Math.max(...exploreTiles().map(courseNumber))).toBeGreaterThan(30);
+      const drawn = exploreTiles().map(courseNumber);
+      expect(Math.max(...drawn)).toBeGreaterThan(30);
+      expect(drawn).toEqual([...drawn].sort((one, other) => one - other));
     });
-    const drawn = exploreTiles().map(courseNumber);
-    expect(drawn).toEqual([...drawn].sort((one, other) => one - other));
   });
 
   it("draws a course scrolled to in the tile of one that left, with a heart of its own", async () => {

@@ -1,11 +1,11 @@
-import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef } from "react";
+import { type CSSProperties, memo, useMemo, useRef } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import { AppColors } from "../../../../constants/colors";
 import { scaleFactors } from "../../../../framework/screen_scale";
 import { addStyleRules } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
-import { putRowsInOrder, useRowWindow } from "../../../../utils/use_row_window";
+import { useRowsInOrder, useRowWindow } from "../../../../utils/use_row_window";
 import { CustomStudentListTile } from "../../../../widget/student_list_tile/custom_student_list_tile";
 
 const LIGHT_ORANGE = "#FFE0B2";
@@ -116,14 +116,8 @@ export function VirtualCourseList({
     [width, height, rowHeight],
   );
   const list = useRef<HTMLDivElement>(null);
-  const slots = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
-  // React keeps the slots in the order they were made; the document keeps
-  // them in the order of their rows, which changes only with the slots or
-  // the courses (a slot whose course went is left out, and put back where
-  // React puts it when the course comes back).
-  useLayoutEffect(() => {
-    if (list.current) putRowsInOrder(list.current, rowOfElement);
-  }, [slots, courses]);
+  const { slots, settled } = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
+  useRowsInOrder(list, rowOfElement, settled);
   // A slot keeps its key as it moves from row to row, so that a tile is
   // drawn again with another course rather than built anew.
   const rows = [];
