@@ -13,6 +13,7 @@ import {
 interface Waiting {
   readonly request: PlainRequest;
   readonly unlessPrint: Uint8Array | undefined;
+  readonly timeoutMs: number;
   readonly resolve: (reply: FingerprintedReply) => void;
   readonly reject: (error: Error) => void;
 }
@@ -47,7 +48,7 @@ class FetchWorkerClient {
   ): Promise<FingerprintedReply> {
     const id = this.nextId++;
     const answer = new Promise<FingerprintedReply>((resolve, reject) => {
-      this.waiting.set(id, { request, unlessPrint, resolve, reject });
+      this.waiting.set(id, { request, unlessPrint, timeoutMs, resolve, reject });
     });
     this.post({ id, request, unlessPrint });
     return withTimeout(answer, timeoutMs, () => {
@@ -81,9 +82,9 @@ class FetchWorkerClient {
     debugLog("The fetch worker stopped; requests are sent by the page");
     this.onLost();
     this.worker.terminate();
-    for (const { request, unlessPrint, resolve, reject } of this.waiting.values()) {
+    for (const { request, unlessPrint, timeoutMs, resolve, reject } of this.waiting.values()) {
       if (this.answered) reject(new TypeError("The fetch worker stopped"));
-      else onPage(request, unlessPrint, Timings.requestTimeoutMs).then(resolve, reject);
+      else onPage(request, unlessPrint, timeoutMs).then(resolve, reject);
     }
     this.waiting.clear();
   }

@@ -1,5 +1,5 @@
-import { FormatError } from "../../model/json_errors";
 import { isSuccessStatus } from "../static_requests";
+import { decodeText } from "./body_decoding";
 import { fingerprint, samePrint } from "./reply_fingerprint";
 
 // A request asked for again and again, whose reply is mostly the one before:
@@ -25,8 +25,6 @@ export type FingerprintedReply =
       readonly text: string | undefined;
     };
 
-const utf8 = new TextDecoder("utf-8", { fatal: true });
-
 /**
  * Sends `request` through `send` and reads a successful reply, taken as
  * UTF-8 whatever it says: its text (bad bytes are a FormatError) unless its
@@ -48,9 +46,5 @@ export async function readFingerprinted(
   const bytes = new Uint8Array(await response.arrayBuffer());
   const print = await fingerprint(bytes);
   if (samePrint(print, unlessPrint)) return { ok: true, status, print, text: undefined };
-  try {
-    return { ok: true, status, print, text: utf8.decode(bytes) };
-  } catch (_error) {
-    throw new FormatError("Invalid UTF-8 bytes in the reply body");
-  }
+  return { ok: true, status, print, text: decodeText(bytes, "utf-8") };
 }
