@@ -96,10 +96,10 @@ describe("bitmapRules", () => {
       ],
       1,
     );
-    expect(rules).toBe(
-      ".star{background-image:url(blob:bitmap-1)}\n" +
-        ".heart[aria-pressed]{background-image:url(blob:bitmap-2)}",
-    );
+    expect(rules).toEqual([
+      ".star{background-image:url(blob:bitmap-1)}",
+      ".heart[aria-pressed]{background-image:url(blob:bitmap-2)}",
+    ]);
   });
 });
 
@@ -121,6 +121,34 @@ describe("addBitmapRules", () => {
     expect(canvases[0]?.width).toBe(20);
     expect(document.querySelector('style[data-rules="bitmaps-once"]')?.textContent).toBe(
       ".tile{background-image:url(blob:bitmap-1)}",
+    );
+  });
+
+  it("adds one rule a frame, whoever asks for them", async () => {
+    fakeBrowser();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const added = () => document.querySelectorAll('style[data-rules^="turns-"]').length;
+    const done = Promise.all([
+      addBitmapRules("turns-icons", [picture, { ...picture, selector: ".other" }]),
+      addBitmapRules("turns-stars", [{ ...picture, selector: ".star" }]),
+    ]);
+    const seen = [added()];
+    while (seen.at(-1) !== 3 && seen.length < 50) {
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      seen.push(added());
+    }
+    await done;
+    const steps = seen.slice(1).map((count, index) => count - (seen[index] ?? 0));
+    expect(seen.at(-1)).toBe(3);
+    expect(Math.max(...steps)).toBe(1);
+    expect(hasStyleRules("turns-icons")).toBe(true);
+    expect(document.querySelector('style[data-rules="turns-icons-1"]')?.textContent).toMatch(
+      /^\.other\{background-image:url\(blob:bitmap-\d\)\}$/,
     );
   });
 

@@ -47,20 +47,44 @@ async function bitmapUrl(picture: BitmapPicture, density: number): Promise<strin
   return url;
 }
 
-/** The rules that show each picture's bitmap in place of its SVG. */
+/** The rules that show each picture's bitmap in place of its SVG, one a picture. */
 export async function bitmapRules(
   pictures: readonly BitmapPicture[],
   density: number,
-): Promise<string> {
+): Promise<string[]> {
   const urls = await Promise.all(pictures.map((picture) => bitmapUrl(picture, density)));
-  return pictures
-    .map((picture, index) => `${picture.selector}{background-image:url(${urls[index]})}`)
-    .join("\n");
+  return pictures.map(
+    (picture, index) => `${picture.selector}{background-image:url(${urls[index]})}`,
+  );
+}
+
+// The first style pass that shows a bitmap asks the resource loader for it,
+// a few milliseconds a picture on a slow phone: the rules are added one a
+// frame, whoever asks for them, so that no frame takes them all.
+let ruleTurn: Promise<void> = Promise.resolve();
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === "function") {
+      requestAnimationFrame(() => {
+        resolve();
+      });
+    } else resolve();
+  });
+
+function addInTurn(name: string, css: string): Promise<void> {
+  const turn = ruleTurn.then(async () => {
+    await nextFrame();
+    addStyleRules(name, css);
+  });
+  ruleTurn = turn.catch(() => undefined);
+  return turn;
 }
 
 /**
- * Replaces the pictures by bitmaps once they are made, under `name`, once:
- * later calls under the same name do nothing. Where a bitmap cannot be
+ * Replaces the pictures by bitmaps once they are made, under `name` (the
+ * first picture's rule; the others under `name-1` and on), once: later
+ * calls under the same name do nothing. Where a bitmap cannot be
  * made (a browser without an off-screen canvas), the SVG pictures stay.
  * Settles once the rules are added or given up.
  */
@@ -71,7 +95,10 @@ export async function addBitmapRules(
   if (asked.has(name) || hasStyleRules(name) || typeof OffscreenCanvas !== "function") return;
   asked.add(name);
   try {
-    addStyleRules(name, await bitmapRules(pictures, window.devicePixelRatio || 1));
+    const rules = await bitmapRules(pictures, window.devicePixelRatio || 1);
+    await Promise.all(
+      rules.map((rule, index) => addInTurn(index === 0 ? name : `${name}-${index}`, rule)),
+    );
   } catch (error) {
     debugLog("Pictures kept as drawn:", error instanceof Error ? error.message : error);
   }

@@ -131,7 +131,7 @@ export function ExploreSection(props: {
 }) {
   return (
     <>
-      <CourseTileIcons />
+      <CourseTileIcons picture={courseThumbnail} />
       <ExploreContent {...props} />
     </>
   );
