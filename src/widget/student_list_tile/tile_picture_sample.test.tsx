@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 
 import { TilePictureSample } from "./tile_picture_sample";
@@ -16,9 +16,7 @@ describe("TilePictureSample", () => {
     // The heart's icon comes with its button; every other part is one element.
     const seen = [parts()];
     while (frames.length > 0 && seen.length < 20) {
-      act(() => {
-        for (const frame of frames.splice(0)) frame(performance.now());
-      });
+      for (const frame of frames.splice(0)) frame(performance.now());
       seen.push(parts());
     }
     vi.unstubAllGlobals();

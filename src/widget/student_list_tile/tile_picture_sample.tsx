@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 
 import { pictureClass } from "../../framework/style_rules";
 
@@ -12,8 +12,39 @@ const SAMPLE_STYLE: CSSProperties = {
   contain: "strict",
 };
 
-// The tile's parts that show a picture; the star row shows two.
-const PARTS = 6;
+const span = (className?: string): HTMLSpanElement => {
+  const element = document.createElement("span");
+  if (className) element.className = className;
+  return element;
+};
+
+// The steps that build the tile's parts that show a picture, one picture a
+// step; the star row shows two, its own and its filled part's.
+function sampleSteps(pictureClassName: string): ((sample: HTMLElement) => void)[] {
+  const stars = span("star-row");
+  return [
+    (sample) => {
+      sample.append(span(`course-tile__picture ${pictureClassName}`));
+    },
+    (sample) => {
+      const heart = span("course-tile__heart");
+      heart.append(span("course-tile__icon"));
+      sample.append(heart);
+    },
+    (sample) => {
+      sample.append(span("course-tile__icon course-tile__icon--loved"));
+    },
+    (sample) => {
+      sample.append(span("course-tile__icon course-tile__icon--subscribers"));
+    },
+    (sample) => {
+      sample.append(stars);
+    },
+    () => {
+      stars.append(span());
+    },
+  ];
+}
 
 /**
  * A hidden sample of a course tile's pictured parts, one more part each
@@ -21,32 +52,26 @@ const PARTS = 6;
  * load its picture, a few milliseconds each on a slow phone, and a tile
  * shows six: the sample loads them one a frame while the catalogue loads
  * (and each bitmap as its rule comes), so that the first tile drawn loads
- * none.
+ * none. The parts are added to the document directly: a render of the
+ * page's own for each would cut short the deferred renders that draw the
+ * page meanwhile.
  */
 export function TilePictureSample({ picture }: { picture: string }) {
-  const [shown, setShown] = useState(0);
+  const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (shown >= PARTS) return;
-    const frame = requestAnimationFrame(() => {
-      setShown(shown + 1);
-    });
+    const sample = holder.current;
+    if (!sample) return;
+    const steps = sampleSteps(pictureClass(picture));
+    let frame = 0;
+    const step = () => {
+      steps.shift()?.(sample);
+      if (steps.length > 0) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
     return () => {
       cancelAnimationFrame(frame);
+      sample.replaceChildren();
     };
-  }, [shown]);
-  const part = (index: number, element: ReactElement) => (shown > index ? element : null);
-  return (
-    <div className="course-tile" aria-hidden="true" style={SAMPLE_STYLE}>
-      {part(0, <span className={`course-tile__picture ${pictureClass(picture)}`} />)}
-      {part(
-        1,
-        <span className="course-tile__heart">
-          <span className="course-tile__icon" />
-        </span>,
-      )}
-      {part(2, <span className="course-tile__icon course-tile__icon--loved" />)}
-      {part(3, <span className="course-tile__icon course-tile__icon--subscribers" />)}
-      {part(4, <span className="star-row">{part(5, <span />)}</span>)}
-    </div>
-  );
+  }, [picture]);
+  return <div ref={holder} className="course-tile" aria-hidden="true" style={SAMPLE_STYLE} />;
 }
