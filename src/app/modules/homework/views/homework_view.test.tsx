@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { settle, stackNames, startApp, topPage } from "../../../../../test/app_harness";
@@ -29,6 +29,10 @@ async function openHomework(
     void navigator.toNamed("/homework");
   });
   await settle();
+  // The list is drawn once its reply is read, after the page itself.
+  await waitFor(() => {
+    expect(topPage().queryByLabelText("Loading homework")).not.toBeInTheDocument();
+  });
   return userEvent.setup();
 }
 
