@@ -13,7 +13,7 @@ describe("TilePictureSample", () => {
     const { container } = render(<TilePictureSample picture="/tile.svg" />);
     const sample = container.firstElementChild;
     const parts = () => sample?.querySelectorAll("*").length ?? 0;
-    // The heart's icon comes with its button; every other part is one element.
+    // The grey heart comes with its icon; every other part is one element.
     const seen = [parts()];
     while (frames.length > 0 && seen.length < 20) {
       for (const frame of frames.splice(0)) frame(performance.now());
