@@ -1,5 +1,7 @@
 import { type RefObject, useEffect, useState } from "react";
 
+import { stepEachFrame } from "./frame_steps";
+
 /** Rows of a list: from `first` up to, not including, `last`. */
 export interface RowWindow {
   readonly first: number;
@@ -216,13 +218,9 @@ export function useRowsInOrder(
 ): void {
   useEffect(() => {
     if (!settled) return;
-    const step = () => {
+    return stepEachFrame(() => {
       const element = list.current;
-      if (element && putRowInOrder(element, rowOf)) frame = requestAnimationFrame(step);
-    };
-    let frame = requestAnimationFrame(step);
-    return () => {
-      cancelAnimationFrame(frame);
-    };
+      return element !== null && putRowInOrder(element, rowOf);
+    });
   });
 }

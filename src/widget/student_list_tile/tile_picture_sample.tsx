@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 
 import { pictureClass } from "../../framework/style_rules";
+import { stepEachFrame } from "../../utils/frame_steps";
 
 // Out of sight and out of the page's layout: no size, nothing drawn.
 const SAMPLE_STYLE: CSSProperties = {
@@ -62,14 +63,12 @@ export function TilePictureSample({ picture }: { picture: string }) {
     const sample = holder.current;
     if (!sample) return;
     const steps = sampleSteps(pictureClass(picture));
-    let frame = 0;
-    const step = () => {
+    const stop = stepEachFrame(() => {
       steps.shift()?.(sample);
-      if (steps.length > 0) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
+      return steps.length > 0;
+    });
     return () => {
-      cancelAnimationFrame(frame);
+      stop();
       sample.replaceChildren();
     };
   }, [picture]);
