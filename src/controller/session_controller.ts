@@ -12,22 +12,24 @@ import { Routes } from "../app/routes/app_routes";
 import { Timings } from "../constants/timings";
 import { Controller } from "../framework/controller";
 import { registry } from "../framework/registry";
-import { AllToast } from "../helper/all_toast";
+import { AllToast, showSnackbar } from "../helper/all_toast";
 import { CreateAccountBody } from "../model/create_account/create_account_body";
 import { CreateAccountModel } from "../model/create_account/create_account_model";
 import { LoginBody } from "../model/login/login_body";
 import { LoginDataModel } from "../model/login/login_data_model";
 import { pushTokenProvider } from "../platform/push/push_tokens";
 import { readJsonBody } from "../services/network/body_decoding";
+import { setSessionRefusedListener } from "../services/session_refusal";
 import { UserService } from "../services/user_service";
 import { debugLog } from "../utils/debug_log";
 import { mediaUrl, siteRootUrl } from "../utils/media_url";
 import { withTimeout } from "../utils/with_timeout";
 import { LoadingController } from "./loading_controller";
-import { keysForRole, SessionStore } from "./session_store";
+import { keysForRole, SessionKeys, SessionStore } from "./session_store";
 
 const SUCCESS_FALLBACK = "successfully done";
 const FAILURE_FALLBACK = "Something went wrong";
+export const SESSION_ENDED_MESSAGE = "Your session has ended; please sign in again.";
 
 export interface AccountCallbacks {
   /** The calling screen; toasts are shown for it. */
@@ -67,10 +69,21 @@ export class SessionController extends Controller {
     return registry.find(SessionController);
   }
 
+  private stopListening: (() => void) | undefined;
+
   override onInit(): void {
+    this.stopListening = setSessionRefusedListener((token) => {
+      void this.endRefusedSession(token).catch((error: unknown) => {
+        debugLog("Session end failed:", errorText(error));
+      });
+    });
     void this.loadSessionData().catch((error: unknown) => {
       debugLog("Session load failed:", error instanceof Error ? error.message : error);
     });
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
   }
 
   /**
@@ -317,13 +330,33 @@ export class SessionController extends Controller {
    * every controller the user's pages registered.
    */
   async logOut(): Promise<void> {
+    await this.clearSession();
+    // The push settles only when the page leaves, so it is not awaited.
+    void navigator.offAllNamed(Routes.LOGIN_WITH);
+  }
+
+  /**
+   * Ends a session whose token the backend refused, as signing out does,
+   * except that the role stays chosen: the user is told and lands on that
+   * role's sign-in page. A refusal of a token that is no longer the
+   * session's (a late reply to a call of an earlier sign-in) changes nothing.
+   */
+  async endRefusedSession(refusedToken: string): Promise<void> {
+    const current = (await this.getSessionLoginData()).data?.token?.access || this.token;
+    if (current !== refusedToken) return;
+    const role = await SessionStore.readRole();
+    await this.clearSession();
+    if (role !== undefined) await SessionStore.writeText(SessionKeys.loginType, role);
+    showSnackbar("Error", SESSION_ENDED_MESSAGE, { isError: true });
+    void navigator.offAllNamed(role === undefined ? Routes.LOGIN_WITH : Routes.LOGIN);
+  }
+
+  private async clearSession(): Promise<void> {
     await SessionStore.clear();
     runInAction(() => {
       this.token = "";
       this.avatar = "";
       this.forgeEmail = "";
     });
-    // The push settles only when the page leaves, so it is not awaited.
-    void navigator.offAllNamed(Routes.LOGIN_WITH);
   }
 }

@@ -2,6 +2,7 @@ import { Timings } from "../constants/timings";
 import { FormatError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
 import { withTimeout } from "../utils/with_timeout";
+import { watchingRefusal } from "./session_refusal";
 
 // The one HTTP seam of the services: everything goes through a `FetchLike`,
 // so unit tests pass a fake and end-to-end runs reach the stand-in backend.
@@ -37,7 +38,8 @@ export const replyTimedOut = (timeoutMs: number): RequestTimeoutError =>
 /**
  * Sends through the shared fetch; a reply that has not begun within
  * `timeoutMs` fails with a RequestTimeoutError and the request is aborted,
- * so no caller waits on a spinner for a backend that does not answer.
+ * so no caller waits on a spinner for a backend that does not answer. A
+ * refused session is noted on the way (see session_refusal).
  */
 export function httpFetch(
   request: Request,
@@ -47,10 +49,11 @@ export function httpFetch(
   const abortable = new Request(request, {
     signal: AbortSignal.any([request.signal, abort.signal]),
   });
-  return withTimeout(sharedFetch(abortable), timeoutMs, () => {
+  const reply = withTimeout(sharedFetch(abortable), timeoutMs, () => {
     abort.abort();
     return replyTimedOut(timeoutMs);
   });
+  return watchingRefusal(reply, request.url, request.headers);
 }
 
 // An invalid URL is a FormatError raised before anything is sent.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { jsonReply } from "../../../test/fake_fetch";
+import { siteBaseUrl } from "../../config/settings";
 import {
   fetchWorkerHandler,
   type FromFetchWorker,
@@ -55,7 +56,14 @@ async function load() {
   const { fetchFingerprinted } = await import("./fingerprinted_fetch");
   const { RequestTimeoutError, setHttpFetch } = await import("../http_client");
   const { FormatError } = await import("../../model/json_errors");
-  return { fetchFingerprinted, RequestTimeoutError, FormatError, setHttpFetch };
+  const { setSessionRefusedListener } = await import("../session_refusal");
+  return {
+    fetchFingerprinted,
+    RequestTimeoutError,
+    FormatError,
+    setHttpFetch,
+    setSessionRefusedListener,
+  };
 }
 
 beforeEach(() => {
@@ -81,6 +89,22 @@ describe("fetchFingerprinted", () => {
     expect(FakeWorker.made).toHaveLength(1);
     expect(FakeWorker.made[0]?.posted).toHaveLength(2);
     expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells of a session the backend refused on a request the worker sent", async () => {
+    const { fetchFingerprinted, setSessionRefusedListener } = await load();
+    const told: string[] = [];
+    const stop = setSessionRefusedListener((token) => told.push(token));
+    network.mockImplementation(async () => jsonReply({ detail: "expired" }, 401));
+    const poll = {
+      ...request,
+      url: `${siteBaseUrl}${PATH}`,
+      headers: { ...request.headers, Authorization: "Bearer user-token" },
+    };
+    expect(await fetchFingerprinted(poll, undefined)).toMatchObject({ ok: false, status: 401 });
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(told).toEqual(["user-token"]);
+    stop();
   });
 
   it("sends through a test's own fetch, with no worker", async () => {

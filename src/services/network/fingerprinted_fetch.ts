@@ -3,6 +3,7 @@ import { FormatError } from "../../model/json_errors";
 import { debugLog } from "../../utils/debug_log";
 import { withTimeout } from "../../utils/with_timeout";
 import { httpFetch, replyTimedOut, usesDefaultFetch } from "../http_client";
+import { watchingRefusal } from "../session_refusal";
 import type { FromFetchWorker, ToFetchWorker } from "./fetch_worker_protocol";
 import {
   type FingerprintedReply,
@@ -129,7 +130,9 @@ export function fetchFingerprinted(
   timeoutMs: number = Timings.requestTimeoutMs,
 ): Promise<FingerprintedReply> {
   const worker = fetchWorker();
+  // The page's own send goes through httpFetch, which notes a refused
+  // session itself; the worker's reply is noted here.
   return worker
-    ? worker.send(request, unlessPrint, timeoutMs)
+    ? watchingRefusal(worker.send(request, unlessPrint, timeoutMs), request.url, request.headers)
     : onPage(request, unlessPrint, timeoutMs);
 }
