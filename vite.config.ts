@@ -38,6 +38,8 @@ export default defineConfig({
     // Debug output of passing tests is dropped; a failing test keeps its own.
     silent: "passed-only",
     setupFiles: ["test/setup_console_secrets.ts"],
+    // The tests reset the stand-in and set its faults through its test controls.
+    env: { STAND_IN_CONTROLS: "1" },
     // Room for a busy machine: the slowest component tests render whole pages.
     testTimeout: 15_000,
     hookTimeout: 30_000,
