@@ -2,20 +2,16 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
 import { inlineEntryStyles, precompress } from "./scripts/build_plugins.ts";
+import { DEV_HOST, DEV_PORT, standInProxy } from "./scripts/dev_server.ts";
 
 export default defineConfig({
   plugins: [react(), inlineEntryStyles(), precompress()],
   server: {
-    host: "127.0.0.1",
-    port: 5173,
+    host: DEV_HOST,
+    port: DEV_PORT,
     strictPort: true,
     // `npm run dev` starts the stand-in beside Vite and names it here.
-    proxy: Object.fromEntries(
-      ["/api", "/media", "/__stand-in", "/sandbox"].map((path) => [
-        path,
-        process.env.STAND_IN_URL ?? "http://127.0.0.1:8081",
-      ]),
-    ),
+    proxy: standInProxy(process.env.STAND_IN_URL ?? "http://127.0.0.1:8081"),
   },
   preview: { host: "127.0.0.1" },
   // The manifest tells the size checks which chunks the first screen and each page load.
@@ -49,7 +45,7 @@ export default defineConfig({
         test: {
           name: "units",
           environment: "node",
-          include: ["src/**/*.test.ts", "server/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
         },
       },
       {
