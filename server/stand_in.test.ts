@@ -4,6 +4,7 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { createSeed } from "./seed";
 import { type StandIn, startStandIn } from "./stand_in";
 
 let standIn: StandIn;
@@ -43,6 +44,39 @@ describe("media files", () => {
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("image/svg+xml");
     expect(await response.text()).toMatch(/^<svg /);
+  });
+
+  // What each kind of file starts with, so an empty or wrong file is caught.
+  const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
+    "image/svg+xml": (bytes) => bytes.toString("utf8").trimStart().startsWith("<svg"),
+    "application/pdf": (bytes) => bytes.subarray(0, 5).toString("latin1") === "%PDF-",
+    "video/mp4": (bytes) => bytes.subarray(4, 8).toString("latin1") === "ftyp",
+  };
+
+  function seededMediaPaths(): string[] {
+    const seed = createSeed();
+    return [
+      ...seed.users.map((user) => user.profile.avatar),
+      ...seed.helpRequests.flatMap((row) => [...row.documents, ...row.videos].map((a) => a.path)),
+      ...seed.deliveredWork.map((row) => row.document),
+      ...seed.homework.map((row) => row.document),
+      ...seed.homeworkSubmissions.map((row) => row.document),
+    ].filter((media) => media !== "");
+  }
+
+  it("has a video among the seeded files", () => {
+    expect(seededMediaPaths().some((media) => media.endsWith(".mp4"))).toBe(true);
+  });
+
+  it.each(seededMediaPaths())("serves the seeded %s as what it is", async (media) => {
+    const response = await fetch(`${standIn.url}/${media}`);
+    expect(response.status).toBe(200);
+    const type = response.headers.get("content-type") ?? "";
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect({ type, looksRight: SIGNATURES[type]?.(bytes) ?? false }).toEqual({
+      type,
+      looksRight: true,
+    });
   });
 
   it("answers a missing file with 404", async () => {
