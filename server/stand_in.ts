@@ -47,7 +47,7 @@ const MEDIA_DIR = fileURLToPath(new URL("./media/", import.meta.url));
 const CONTROL_PREFIX = "/__stand-in/";
 // The test controls read reset codes and wipe the data, so they answer only
 // when the process that starts the stand-in asks for them.
-export const CONTROLS_VARIABLE = "STAND_IN_CONTROLS";
+const CONTROLS_VARIABLE = "STAND_IN_CONTROLS";
 
 function controlsWanted(): boolean {
   return process.env[CONTROLS_VARIABLE] === "1";
