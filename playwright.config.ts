@@ -57,6 +57,8 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx server/main.ts --serve-app --quiet --port ${port}`,
+    // The journeys reset the data and set faults through the test controls.
+    env: { STAND_IN_CONTROLS: "1" },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -2,20 +2,16 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
 import { inlineEntryStyles, precompress } from "./scripts/build_plugins.ts";
+import { DEV_HOST, DEV_PORT, standInProxy } from "./scripts/dev_server.ts";
 
 export default defineConfig({
   plugins: [react(), inlineEntryStyles(), precompress()],
   server: {
-    host: "127.0.0.1",
-    port: 5173,
+    host: DEV_HOST,
+    port: DEV_PORT,
     strictPort: true,
     // `npm run dev` starts the stand-in beside Vite and names it here.
-    proxy: Object.fromEntries(
-      ["/api", "/media", "/__stand-in", "/sandbox"].map((path) => [
-        path,
-        process.env.STAND_IN_URL ?? "http://127.0.0.1:8081",
-      ]),
-    ),
+    proxy: standInProxy(process.env.STAND_IN_URL ?? "http://127.0.0.1:8081"),
   },
   preview: { host: "127.0.0.1" },
   // The manifest tells the size checks which chunks the first screen and each page load.
@@ -38,6 +34,8 @@ export default defineConfig({
     // Debug output of passing tests is dropped; a failing test keeps its own.
     silent: "passed-only",
     setupFiles: ["test/setup_console_secrets.ts"],
+    // The tests reset the stand-in and set its faults through its test controls.
+    env: { STAND_IN_CONTROLS: "1" },
     // Room for a busy machine: the slowest component tests render whole pages.
     testTimeout: 15_000,
     hookTimeout: 30_000,
@@ -47,7 +45,7 @@ export default defineConfig({
         test: {
           name: "units",
           environment: "node",
-          include: ["src/**/*.test.ts", "server/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
         },
       },
       {

@@ -21,7 +21,8 @@ const EMPTY_BEARER = /^Bearer\s*(null|undefined)?\s*$/i;
 export const test = base.extend<{ guards: undefined }>({
   guards: [
     async ({ page, request }, use) => {
-      await request.post("/__stand-in/reset");
+      const reset = await request.post("/__stand-in/reset");
+      expect(reset.ok(), "the stand-in's test controls answer (STAND_IN_CONTROLS=1)").toBe(true);
       await installAccessibilityChecks(page);
       const problems: string[] = [];
       const printed: string[] = [];

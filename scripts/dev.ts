@@ -1,10 +1,14 @@
 // Runs Vite's dev server beside the stand-in backend; Vite forwards the API,
-// media and control paths to the stand-in.
+// conversation, media, sandbox and control paths to the stand-in.
 import { spawn } from "node:child_process";
 
 import { startStandIn } from "../server/stand_in";
+import { DEV_ORIGIN } from "./dev_server";
 
-const backend = await startStandIn({ port: Number(process.env.BACKEND_PORT ?? 8081) });
+const backend = await startStandIn({
+  port: Number(process.env.BACKEND_PORT ?? 8081),
+  devOrigin: DEV_ORIGIN,
+});
 console.info(`Stand-in backend on ${backend.url}`);
 
 const vite = spawn("npx", ["vite"], {

@@ -1,3 +1,4 @@
+import { type AccountPlaceholders, hashPasswordSync, newPlaceholders } from "./passwords";
 import { createCatalogueSeed } from "./seed_catalogue";
 import { createCourseWorkSeed } from "./seed_courses";
 import type { Course, SeedData, User } from "./store";
@@ -10,13 +11,34 @@ export const INSTRUCTOR_ID = 2;
 const CREATED = "2024-01-15T09:30:00.000Z";
 const UPDATED = "2024-02-01T12:00:00.000Z";
 
+type SeedUser = Omit<User, "passwordHash" | "placeholders">;
+
+// Hashing is slow by design, so each seeded account's hash and placeholders
+// are made once a run and every reset reuses them.
+const seededSecrets = new Map<
+  number,
+  { passwordHash: string; placeholders: AccountPlaceholders }
+>();
+
+function secretsOf(id: number) {
+  let secrets = seededSecrets.get(id);
+  if (secrets === undefined) {
+    secrets = { passwordHash: hashPasswordSync(DEMO_PASSWORD), placeholders: newPlaceholders() };
+    seededSecrets.set(id, secrets);
+  }
+  return { passwordHash: secrets.passwordHash, placeholders: { ...secrets.placeholders } };
+}
+
 function seedUsers(): User[] {
+  return seedAccounts().map((account) => ({ ...account, ...secretsOf(account.id) }));
+}
+
+function seedAccounts(): SeedUser[] {
   return [
     {
       id: STUDENT_ID,
       name: "Sam Student",
       email: "student@example.com",
-      password: DEMO_PASSWORD,
       role: "student",
       profile: {
         id: 1,
@@ -34,7 +56,6 @@ function seedUsers(): User[] {
       id: INSTRUCTOR_ID,
       name: "Ines Instructor",
       email: "instructor@example.com",
-      password: DEMO_PASSWORD,
       role: "instructor",
       profile: {
         id: 2,
@@ -196,5 +217,10 @@ export interface DemoAccount {
 }
 
 export function demoAccounts(): DemoAccount[] {
-  return seedUsers().map(({ role, name, email, password }) => ({ role, name, email, password }));
+  return seedAccounts().map(({ role, name, email }) => ({
+    role,
+    name,
+    email,
+    password: DEMO_PASSWORD,
+  }));
 }

@@ -4,6 +4,7 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { createSeed } from "./seed";
 import { type StandIn, startStandIn } from "./stand_in";
 
 let standIn: StandIn;
@@ -43,6 +44,39 @@ describe("media files", () => {
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("image/svg+xml");
     expect(await response.text()).toMatch(/^<svg /);
+  });
+
+  // What each kind of file starts with, so an empty or wrong file is caught.
+  const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
+    "image/svg+xml": (bytes) => bytes.toString("utf8").trimStart().startsWith("<svg"),
+    "application/pdf": (bytes) => bytes.subarray(0, 5).toString("latin1") === "%PDF-",
+    "video/mp4": (bytes) => bytes.subarray(4, 8).toString("latin1") === "ftyp",
+  };
+
+  function seededMediaPaths(): string[] {
+    const seed = createSeed();
+    return [
+      ...seed.users.map((user) => user.profile.avatar),
+      ...seed.helpRequests.flatMap((row) => [...row.documents, ...row.videos].map((a) => a.path)),
+      ...seed.deliveredWork.map((row) => row.document),
+      ...seed.homework.map((row) => row.document),
+      ...seed.homeworkSubmissions.map((row) => row.document),
+    ].filter((media) => media !== "");
+  }
+
+  it("has a video among the seeded files", () => {
+    expect(seededMediaPaths().some((media) => media.endsWith(".mp4"))).toBe(true);
+  });
+
+  it.each(seededMediaPaths())("serves the seeded %s as what it is", async (media) => {
+    const response = await fetch(`${standIn.url}/${media}`);
+    expect(response.status).toBe(200);
+    const type = response.headers.get("content-type") ?? "";
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect({ type, looksRight: SIGNATURES[type]?.(bytes) ?? false }).toEqual({
+      type,
+      looksRight: true,
+    });
   });
 
   it("answers a missing file with 404", async () => {
@@ -140,17 +174,118 @@ describe("request targets", () => {
   });
 });
 
-describe("cross-origin calls from the dev server", () => {
-  it.each([
-    ["http://127.0.0.1:5173", "http://127.0.0.1:5173"],
-    ["http://localhost:5173", "http://localhost:5173"],
-    ["https://evil.example", null],
-  ])("allows %s: %s", async (origin, allowed) => {
-    const response = await fetch(`${standIn.url}/api/user/signin/`, {
-      method: "OPTIONS",
+describe("cross-origin calls", () => {
+  const DEV_ORIGIN = "http://127.0.0.1:5173";
+  let beside: StandIn;
+  beforeAll(async () => {
+    beside = await startStandIn({ port: 0, quiet: true, devOrigin: DEV_ORIGIN });
+  });
+  afterAll(() => beside.close());
+
+  async function allowedOrigin(server: StandIn, origin: string, method = "OPTIONS") {
+    const response = await fetch(`${server.url}/api/user/signin/`, {
+      method,
       headers: { Origin: origin, "Access-Control-Request-Method": "POST" },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get("access-control-allow-origin")).toBe(allowed);
+    return response.headers.get("access-control-allow-origin");
+  }
+
+  it.each([
+    [DEV_ORIGIN, DEV_ORIGIN],
+    ["http://localhost:5173", null],
+    ["http://127.0.0.1:4173", null],
+    ["http://127.0.0.1", null],
+    ["https://evil.example", null],
+    ["null", null],
+  ])("beside the dev server, allows %s: %s", async (origin, allowed) => {
+    expect(await allowedOrigin(beside, origin)).toBe(allowed);
+    expect(await allowedOrigin(beside, origin, "GET")).toBe(allowed);
+  });
+
+  it.each([DEV_ORIGIN, "http://localhost:8080"])(
+    "on its own, allows no origin, not even %s",
+    async (origin) => {
+      expect(await allowedOrigin(standIn, origin)).toBeNull();
+    },
+  );
+});
+
+describe("the test controls", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  async function startWith(value: string | undefined): Promise<StandIn> {
+    vi.stubEnv("STAND_IN_CONTROLS", value);
+    return startStandIn({ port: 0, quiet: true });
+  }
+
+  const CONTROL_CALLS: [string, string, unknown][] = [
+    ["GET", "/__stand-in/outbox", undefined],
+    ["POST", "/__stand-in/reset", undefined],
+    ["POST", "/__stand-in/switches", { path: "/api/user/signin/", mode: "status", status: 500 }],
+    ["DELETE", "/__stand-in/switches", undefined],
+    ["POST", "/__stand-in/bench-data", { courses: 3 }],
+    ["OPTIONS", "/__stand-in/reset", undefined],
+  ];
+
+  function call(server: StandIn, method: string, target: string, body: unknown) {
+    return fetch(`${server.url}${target}`, {
+      method,
+      ...(body === undefined
+        ? {}
+        : { headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }),
+    });
+  }
+
+  it.each([undefined, "", "0", "true"])(
+    "are not there when STAND_IN_CONTROLS is %j",
+    async (value) => {
+      const server = await startWith(value);
+      try {
+        for (const [method, target, body] of CONTROL_CALLS) {
+          const response = await call(server, method, target, body);
+          expect({ method, target, status: response.status }).toEqual({
+            method,
+            target,
+            status: 404,
+          });
+        }
+        const catalogue = server.store.courses.length;
+        await call(server, "POST", "/__stand-in/bench-data", { courses: 50 });
+        expect(server.store.courses.length).toBe(catalogue);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it("keep the reset codes out of reach when they are off", async () => {
+    const server = await startWith(undefined);
+    try {
+      const asked = await fetch(`${server.url}/api/user/forget-password-otp/`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ email: "student@example.com", medium: "email" }),
+      });
+      expect(asked.status).toBe(200);
+      const outbox = await fetch(`${server.url}/__stand-in/outbox`);
+      expect(outbox.status).toBe(404);
+      expect(await outbox.text()).not.toMatch(/\d{6}/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("answer when STAND_IN_CONTROLS is 1", async () => {
+    const server = await startWith("1");
+    try {
+      for (const [method, target, body] of CONTROL_CALLS) {
+        const response = await call(server, method, target, body);
+        expect({ target, ok: response.ok }).toEqual({ target, ok: true });
+      }
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -31,6 +31,9 @@ export interface StandInOptions {
   // The built app; when given, its files and the single-page fallback are served.
   appDir?: string;
   quiet?: boolean;
+  // The one origin that may call across origins: the dev server beside the
+  // stand-in. Without it no cross-origin reply is allowed.
+  devOrigin?: string;
 }
 
 export interface StandIn {
@@ -42,7 +45,13 @@ export interface StandIn {
 
 const MEDIA_DIR = fileURLToPath(new URL("./media/", import.meta.url));
 const CONTROL_PREFIX = "/__stand-in/";
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+// The test controls read reset codes and wipe the data, so they answer only
+// when the process that starts the stand-in asks for them.
+const CONTROLS_VARIABLE = "STAND_IN_CONTROLS";
+
+function controlsWanted(): boolean {
+  return process.env[CONTROLS_VARIABLE] === "1";
+}
 
 function buildApi(quiet: boolean): Router {
   const api = new Router("/api");
@@ -90,11 +99,11 @@ function buildControl(store: Store, switches: Switches, sandbox: PaypalSandbox):
     });
 }
 
-// The dev server runs on another loopback port and calls the API across origins.
-function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
-  if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return;
-  res.setHeader("Access-Control-Allow-Origin", origin);
+// The dev server runs on another port and may call the API across origins;
+// no other page may.
+function allowDevOrigin(req: IncomingMessage, res: ServerResponse, devOrigin?: string): void {
+  if (devOrigin === undefined || req.headers.origin !== devOrigin) return;
+  res.setHeader("Access-Control-Allow-Origin", devOrigin);
   res.setHeader("Access-Control-Allow-Headers", "Accept, Authorization, Content-Type");
   res.setHeader("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
   res.setHeader("Vary", "Origin");
@@ -174,13 +183,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const switches = new Switches();
   const api = buildApi(quiet);
   const sandbox = new PaypalSandbox();
-  const control = buildControl(store, switches, sandbox);
+  const control = controlsWanted() ? buildControl(store, switches, sandbox) : undefined;
   const site = buildSite();
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? "GET";
     const { pathname } = url;
-    if (!pathname.startsWith(CONTROL_PREFIX)) {
+    const isControl = pathname.startsWith(CONTROL_PREFIX);
+    if (isControl && control === undefined) throw new HttpError(404, "Not found");
+    if (!isControl) {
       const entry = switches.take(method, pathname);
       if (entry !== undefined && (await applySwitch(entry, req, res))) return;
     }
@@ -195,7 +206,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const isApi = pathname === "/api" || pathname.startsWith("/api/");
     const router = isApi
       ? api
-      : pathname.startsWith(CONTROL_PREFIX)
+      : isControl
         ? control
         : pathname.startsWith("/conversations/")
           ? site
@@ -230,7 +241,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req.url);
     attachStore(req, store);
-    allowLoopbackOrigin(req, res);
+    allowDevOrigin(req, res, options.devOrigin);
     // Only method, path and status: bodies and headers can carry secrets.
     if (!quiet) {
       res.on("close", () => {

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 
 import { HttpError } from "./http";
+import type { AccountPlaceholders } from "./passwords";
 import { createSeed } from "./seed";
 
 export type Role = "student" | "instructor";
@@ -23,7 +24,10 @@ export interface User {
   id: number;
   name: string;
   email: string;
-  password: string;
+  // Never the password itself (see passwords.ts).
+  passwordHash: string;
+  // What the account's row shows in place of its secrets.
+  placeholders: AccountPlaceholders;
   role: Role;
   profile: Profile;
 }

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-import type { FilePart } from "./http";
+import { type FilePart, HttpError } from "./http";
 import { contentTypeFor } from "./static_files";
 import type { Store } from "./store";
 
@@ -8,6 +8,25 @@ import type { Store } from "./store";
 // served as media like the seeded files.
 
 const UPLOAD_PREFIX = "media/uploads/";
+
+// All uploads kept at once; past it an upload is refused, so repeated uploads
+// cannot fill the machine's memory.
+export const UPLOADS_TOTAL_LIMIT_BYTES = 64 * 1024 * 1024;
+
+function keptBytes(store: Store): number {
+  let total = 0;
+  for (const upload of store.uploads.values()) total += upload.data.length;
+  return total;
+}
+
+// Refuses with 413 unless all of the files fit beside what is kept already;
+// a handler that keeps several files asks for them all before keeping one.
+export function requireUploadRoom(store: Store, files: readonly FilePart[]): void {
+  const adding = files.reduce((total, file) => total + file.data.length, 0);
+  if (keptBytes(store) + adding > UPLOADS_TOTAL_LIMIT_BYTES) {
+    throw new HttpError(413, "There is no room for more uploads");
+  }
+}
 
 // Only the last segment of the name, in characters that are safe in a URL path.
 function safeFileName(fileName: string): string {
@@ -18,6 +37,7 @@ function safeFileName(fileName: string): string {
 
 // Keeps the file and gives its media path, relative to the site origin.
 export function keepUpload(store: Store, file: FilePart): string {
+  requireUploadRoom(store, [file]);
   const path = `${UPLOAD_PREFIX}${store.uploads.size + 1}/${safeFileName(file.fileName)}`;
   store.uploads.set(path, { fileName: file.fileName, data: file.data });
   return path;

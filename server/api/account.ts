@@ -32,10 +32,12 @@ async function updateProfile({ req, store }: RouteContext, user: User): Promise<
     text: ["bio", "interests", "name"],
     files: ["avatar"],
   });
+  // Kept first: a refused picture leaves the whole profile as it was.
+  const avatar = keepUpload(store, files.avatar);
   user.profile.bio = text.bio;
   user.profile.interests = text.interests;
   user.profile.name = text.name;
-  user.profile.avatar = keepUpload(store, files.avatar);
+  user.profile.avatar = avatar;
   user.profile.updatedAt = isoNow();
   if (text.name.trim() !== "") user.name = text.name;
 }

@@ -162,10 +162,8 @@ describe("wish list", () => {
     form.append("course", course);
     return form;
   };
-  const likes = async (id: number) => {
-    const { json } = await callApi(session.standIn.url, "/courses/student/get/", {
-      token: session.studentToken,
-    });
+  const likes = async (id: number, token = session.studentToken) => {
+    const { json } = await callApi(session.standIn.url, "/courses/student/get/", { token });
     const courses = (json.data as { course: { id: number; love_by: number }[] }).course;
     return courses.find((course) => course.id === id)?.love_by;
   };
@@ -178,6 +176,35 @@ describe("wish list", () => {
     expect(await likes(2)).toBe(1);
     expect((await press(courseForm("2"))).json.status).toBe("SUCCESS");
     expect(await likes(2)).toBe(0);
+  });
+
+  async function newStudentToken(): Promise<string> {
+    const account = { email: "nora@example.com", password: "nora-pass-1" };
+    await callApi(session.standIn.url, "/user/signup/", {
+      body: {
+        ...account,
+        name: "Nora New",
+        user_type: "STUDENT",
+        auth_token: "",
+        auth_provider: "",
+      },
+    });
+    const signedIn = await callApi(session.standIn.url, "/user/signin/", {
+      body: { ...account, user_type: "STUDENT" },
+    });
+    return (signedIn.json.data as { token: { access: string } }).token.access;
+  }
+
+  // The tile shows a heart that cannot be pressed where love_by is 1, so it
+  // must be the student's own like, not everyone's.
+  it("gives each student love_by 1 only for the courses on their own list", async () => {
+    const nora = await newStudentToken();
+    expect([await likes(1), await likes(2)]).toEqual([1, 0]);
+    expect([await likes(1, nora), await likes(2, nora)]).toEqual([0, 0]);
+
+    expect((await press(courseForm("2"), nora)).json.status).toBe("SUCCESS");
+    expect([await likes(1, nora), await likes(2, nora)]).toEqual([0, 1]);
+    expect([await likes(1), await likes(2)]).toEqual([1, 0]);
   });
 
   it.each([

@@ -47,7 +47,9 @@ function catalogueCourse(store: Store, course: Course, student: User) {
     thumbnail: null,
     is_featured: course.isFeatured,
     rating: course.rating,
-    love_by: course.lovedBy.length,
+    // This student's own like: the tile shows a heart that cannot be pressed
+    // for 1, so a count of everyone's would lock out a student who never liked it.
+    love_by: course.lovedBy.includes(student.id) ? 1 : 0,
     subscribe_by: course.groupSize,
     status: subscribed ? PURCHASED : course.status,
     instructor: instructor?.profile.code ?? null,

@@ -2,6 +2,7 @@ import { sendMessageFromJson } from "../../src/model/conversions/send_message";
 import { StartConversions } from "../../src/model/conversions/start_conversions";
 import { DEMO_PASSWORD, INSTRUCTOR_ID, STUDENT_ID } from "../seed";
 import { signedInStandInPerTest } from "./signed_in_stand_in";
+import { callApi } from "./test_session";
 
 const session = signedInStandInPerTest();
 
@@ -44,6 +45,41 @@ describe("conversations", () => {
     const text = await response.text();
     expect(text).not.toContain(DEMO_PASSWORD);
     expect(StartConversions.fromJson(JSON.parse(text)).receiver?.password).toMatch(/^pbkdf2/);
+  });
+
+  // A value made from the password changes with it; one an attacker can
+  // turn back into the password does so before anything else.
+  it("sends participants' secrets that stay put when a password changes", async () => {
+    const secretsOf = async (token: string, email: string) => {
+      const response = await start(token, { username: email });
+      const { password, remember_token, auth_token } = (
+        (await response.json()) as {
+          receiver: Record<string, unknown>;
+        }
+      ).receiver;
+      return { password, remember_token, auth_token };
+    };
+    const before = await secretsOf(session.instructorToken, "student@example.com");
+    const { store } = session.standIn;
+    const stored = store.userById(STUDENT_ID);
+    expect(stored?.passwordHash).toMatch(/^scrypt\$/);
+    expect(JSON.stringify(store.users)).not.toContain(DEMO_PASSWORD);
+
+    await callApi(session.standIn.url, "/user/forget-password-otp/", {
+      body: { email: "student@example.com", medium: "email" },
+    });
+    const otp = store.resetCodes.get("student@example.com")?.code ?? "";
+    const changed = await callApi(session.standIn.url, "/user/verify-otp/", {
+      body: { email: "student@example.com", otp, password: "another-pass-4", medium: "email" },
+    });
+    expect(changed.json.status).toBe("success");
+
+    const after = await secretsOf(session.instructorToken, "student@example.com");
+    expect(after).toEqual(before);
+    const hashPieces = (stored?.passwordHash ?? "").split("$").slice(4);
+    for (const value of Object.values(after)) {
+      for (const piece of hashPieces) expect(String(value)).not.toContain(piece);
+    }
   });
 
   it("shows a message sent by one side to the other at its next start request", async () => {

@@ -1,5 +1,3 @@
-import { createHash } from "node:crypto";
-
 import { badRequest, HttpError, readJsonFields, readMultipartFields, sendJson } from "../http";
 import type { RouteContext, Router } from "../router";
 import {
@@ -23,27 +21,24 @@ export const CONVERSATION_PATHS = {
 } as const;
 
 // The backend sends each participant's whole account row, the stored
-// password hash and tokens included. The stand-in sends hashes and derived
-// values of the same shape, never a demo password itself.
+// password hash and tokens included. The stand-in sends random values of the
+// same shape in their place, which tell nothing about the password.
 function participantRow(user: User) {
-  const derived = (purpose: string) =>
-    createHash("sha256")
-      .update(`${purpose}:${String(user.id)}:${user.password}`)
-      .digest("hex");
+  const { placeholders } = user;
   return {
     id: user.id,
     code: user.profile.code || codeOf(user.role === "student" ? "ST" : "IN", user.id),
     email: user.email,
     name: user.name,
-    password: `pbkdf2_sha256$260000$${derived("password")}`,
+    password: placeholders.password,
     avatar: user.profile.avatar,
-    remember_token: derived("remember"),
+    remember_token: placeholders.rememberToken,
     login_mode: "email",
     status: "active",
     is_active: true,
     user_type: user.role.toUpperCase(),
     auth_provider: "email",
-    auth_token: derived("auth"),
+    auth_token: placeholders.authToken,
   };
 }
 

@@ -9,7 +9,7 @@ import {
   requireRole,
   type Store,
 } from "../store";
-import { keepUpload } from "../uploads";
+import { keepUpload, requireUploadRoom } from "../uploads";
 
 // A student posts a help request as one multipart form: five text fields,
 // then the videos and then the documents, each kind either as file parts or
@@ -94,6 +94,7 @@ async function postHelpRequest({ req, res, store }: RouteContext): Promise<void>
   const videos = readKind(parts, TEXT_FIELDS.length, FILE_KINDS[0]);
   const documents = readKind(parts, videos.next, FILE_KINDS[1]);
   if (documents.next !== parts.length) throw badRequest("Unexpected parts after the documents");
+  requireUploadRoom(store, [...videos.files, ...documents.files]);
 
   const id = nextId(store.helpRequests);
   const attachments = store.helpRequests.flatMap((row) => [...row.documents, ...row.videos]);

@@ -1,6 +1,7 @@
 import { randomInt } from "node:crypto";
 
 import { badRequest, HttpError, readFormFields, readJsonFields, sendJson } from "../http";
+import { hashPassword, newPlaceholders, verifyPassword } from "../passwords";
 import type { RouteContext, Router } from "../router";
 import { codeOf, isoNow, requireUser, type Role, type User } from "../store";
 
@@ -45,7 +46,7 @@ async function signIn({ req, res, store }: RouteContext): Promise<void> {
   });
   const role = roleOf(body.user_type);
   const user = store.findUserByEmail(body.email);
-  if (user === undefined || user.password !== body.password) {
+  if (user === undefined || !(await verifyPassword(body.password, user.passwordHash))) {
     throw badRequest("Invalid email or password");
   }
   if (user.role !== role) throw badRequest(`No ${role} account with this email`);
@@ -78,6 +79,8 @@ async function signUp({ req, res, store }: RouteContext): Promise<void> {
   if (body.password.length < MIN_PASSWORD_LENGTH) {
     throw signUpRefusal(`Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
   }
+  // Hashed before the check, so nothing waits between the check and the push.
+  const passwordHash = await hashPassword(body.password);
   if (store.findUserByEmail(email) !== undefined) {
     throw signUpRefusal("An account with this email already exists");
   }
@@ -87,7 +90,8 @@ async function signUp({ req, res, store }: RouteContext): Promise<void> {
     id,
     name,
     email,
-    password: body.password,
+    passwordHash,
+    placeholders: newPlaceholders(),
     role,
     profile: {
       // One profile per account, under the account's own id as in the seed.
@@ -170,7 +174,7 @@ async function verifyResetCode({ req, res, store }: RouteContext): Promise<void>
     return;
   }
   store.resetCodes.delete(key);
-  user.password = body.password;
+  user.passwordHash = await hashPassword(body.password);
   sendJson(res, 200, resetReply("success", 200, "Password changed successfully"));
 }
 
