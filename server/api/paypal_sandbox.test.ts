@@ -22,6 +22,14 @@ const CANCEL = "http://127.0.0.1:4403/payment_approval.html?outcome=cancel";
 const order = (total = "25.0") =>
   paymentOrder({ total, itemName: "Algebra", returnUrl: RETURN, cancelUrl: CANCEL });
 
+function withItemCurrency(currency: string) {
+  const body = order();
+  const [transaction] = body.transactions as { item_list: { items: { currency: string }[] } }[];
+  const [item] = transaction?.item_list.items ?? [];
+  if (item) item.currency = currency;
+  return body;
+}
+
 const basic = (id: string, secret: string) =>
   `Basic ${Buffer.from(`${id}:${secret}`, "latin1").toString("base64")}`;
 
@@ -112,6 +120,16 @@ describe("payment creation", () => {
     ],
     ["a total that is no amount", order("abc"), "transactions[0].amount.total"],
     ["a note too long", { ...order(), note_to_payer: "x".repeat(166) }, "note_to_payer"],
+    [
+      "an item currency that is no ISO 4217 code",
+      withItemCurrency("usd"),
+      "transactions[0].item_list.items[0].currency",
+    ],
+    [
+      "a payer e-mail that is no address",
+      { ...order(), payer: { payment_method: "paypal", payer_info: { email: "buyer" } } },
+      "payer.payer_info.email",
+    ],
   ])("refuses %s in the provider's error shape", async (_label, body, field) => {
     const { status, json } = await post(`${base}/v1/payments/payment`, await accessToken(), body);
     expect(status).toBe(400);
