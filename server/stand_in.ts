@@ -22,7 +22,7 @@ import { badRequest, failedBody, HttpError, readJsonObject, sendJson } from "./h
 import { Router } from "./router";
 import { resolveInside, serveFile } from "./static_files";
 import { attachStore, Store } from "./store";
-import { breakFieldType, parseSwitch, type Switch, Switches } from "./switches";
+import { breakFieldType, holdReply, parseSwitch, type Switch, Switches } from "./switches";
 import { serveUpload } from "./uploads";
 
 export interface StandInOptions {
@@ -139,6 +139,9 @@ async function applySwitch(entry: Switch, req: IncomingMessage, res: ServerRespo
       }
       return false;
     }
+    case "hold":
+      holdReply(res, entry.delayMs);
+      return false;
     case "drop":
       req.socket.destroy();
       return true;

@@ -104,6 +104,31 @@ describe("switches", () => {
     expect((await signIn()).status).toBe(200);
   });
 
+  it("holds the reply of work already done, and a client that gives up gets none", async () => {
+    const SIGN_UP = "/api/user/signup/";
+    await setSwitch({ path: SIGN_UP, mode: "hold", delayMs: 60_000, times: 1 });
+    const gaveUp = new AbortController();
+    const request = fetch(`${standIn.url}${SIGN_UP}`, {
+      method: "POST",
+      signal: gaveUp.signal,
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        email: "held@example.com",
+        name: "Held",
+        password: "held-pass",
+        user_type: "STUDENT",
+        auth_token: "",
+        auth_provider: "",
+      }),
+    });
+    await vi.waitFor(() => {
+      expect(standIn.store.users.map((user) => user.email)).toContain("held@example.com");
+    });
+    gaveUp.abort();
+    await expect(request).rejects.toThrow();
+    expect((await signIn()).status).toBe(200);
+  });
+
   it("drops the connection so the request rejects", async () => {
     await setSwitch({ path: SIGN_IN, mode: "drop", times: 1 });
     await expect(signIn()).rejects.toThrow(TypeError);

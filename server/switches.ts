@@ -1,8 +1,16 @@
 import type { OutgoingHttpHeaders, ServerResponse } from "node:http";
+import { setTimeout as delay } from "node:timers/promises";
 
 import { badRequest, checkFields } from "./http";
 
-export const SWITCH_MODES = ["status", "broken-body", "slow", "drop", "wrong-type"] as const;
+export const SWITCH_MODES = [
+  "status",
+  "broken-body",
+  "slow",
+  "hold",
+  "drop",
+  "wrong-type",
+] as const;
 export type SwitchMode = (typeof SWITCH_MODES)[number];
 
 export interface Switch {
@@ -116,6 +124,37 @@ export function breakFieldType(res: ServerResponse, path: string): void {
     const { status, headers } = head ?? { status: res.statusCode, headers: {} };
     writeHead(status, { ...headers, "Content-Length": String(Buffer.byteLength(changed)) });
     return end(changed);
+  }) as ServerResponse["end"];
+}
+
+/**
+ * Lets the handler do its work at once but sends its reply only `delayMs`
+ * later: a server that acted and answers late. A client that gives up first
+ * gets nothing (a "slow" switch, by contrast, waits before the handler runs).
+ */
+export function holdReply(res: ServerResponse, delayMs: number): void {
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  let head: unknown[] | undefined;
+  res.writeHead = ((...args: unknown[]) => {
+    head = args;
+    return res;
+  }) as ServerResponse["writeHead"];
+  res.end = ((...args: unknown[]) => {
+    const gaveUp = new AbortController();
+    const stop = () => {
+      gaveUp.abort();
+    };
+    res.once("close", stop);
+    delay(delayMs, undefined, { signal: gaveUp.signal }).then(
+      () => {
+        res.off("close", stop);
+        if (head !== undefined) writeHead(...head);
+        end(...args);
+      },
+      () => undefined,
+    );
+    return res;
   }) as ServerResponse["end"];
 }
 

@@ -14,7 +14,7 @@ import { setKeyValueStore } from "../src/platform/key_value_store/key_value_stor
 import { MemoryKeyValueStore } from "../src/platform/key_value_store/memory_store";
 import { setPushTokenProvider } from "../src/platform/push/push_tokens";
 import { loginReply } from "./fixtures/session_records";
-import type { StandInContext } from "./stand_in_harness";
+import { setStandInSwitch, type StandInContext } from "./stand_in_harness";
 
 // The parts of the fault table that do not depend on a row: the faults the
 // stand-in's switches make, what the user was shown, and a signed-in app.
@@ -115,13 +115,8 @@ export function signedInApp(context: StandInContext, role: "student" | "instruct
   return store;
 }
 
-export async function setSwitch(context: StandInContext, body: Record<string, unknown>) {
-  const response = await fetch(`${context.standIn.url}/__stand-in/switches`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (response.status !== 200) throw new Error(`Switch refused: ${await response.text()}`);
+export function setSwitch(context: StandInContext, body: Record<string, unknown>) {
+  return setStandInSwitch(context.standIn, body);
 }
 
 export async function clearSwitches(context: StandInContext): Promise<void> {

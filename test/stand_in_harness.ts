@@ -113,6 +113,19 @@ export function setUpStandIn(): StandInContext {
   return context;
 }
 
+// Sets one of the stand-in's switches (server/switches.ts) that make a path fail.
+export async function setStandInSwitch(
+  standIn: StandInHandle,
+  body: Record<string, unknown>,
+): Promise<void> {
+  const response = await fetch(`${standIn.url}/__stand-in/switches`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`Switch refused: ${await response.text()}`);
+}
+
 // Everything printed through console.debug, which the test must spy on.
 export function debugText(): string {
   return vi

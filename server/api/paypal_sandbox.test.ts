@@ -22,6 +22,14 @@ const CANCEL = "http://127.0.0.1:4403/payment_approval.html?outcome=cancel";
 const order = (total = "25.0") =>
   paymentOrder({ total, itemName: "Algebra", returnUrl: RETURN, cancelUrl: CANCEL });
 
+function withItemCurrency(currency: string) {
+  const body = order();
+  const [transaction] = body.transactions as { item_list: { items: { currency: string }[] } }[];
+  const [item] = transaction?.item_list.items ?? [];
+  if (item) item.currency = currency;
+  return body;
+}
+
 const basic = (id: string, secret: string) =>
   `Basic ${Buffer.from(`${id}:${secret}`, "latin1").toString("base64")}`;
 
@@ -33,10 +41,14 @@ async function accessToken(): Promise<string> {
   return ((await response.json()) as { access_token: string }).access_token;
 }
 
-async function post(url: string, token: string, body: unknown) {
+async function post(url: string, token: string, body: unknown, requestId?: string) {
   const response = await fetch(url, {
     method: "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    headers: {
+      "content-type": "application/json",
+      Authorization: `Bearer ${token}`,
+      ...(requestId === undefined ? {} : { "PayPal-Request-Id": requestId }),
+    },
     body: JSON.stringify(body),
   });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
@@ -112,6 +124,16 @@ describe("payment creation", () => {
     ],
     ["a total that is no amount", order("abc"), "transactions[0].amount.total"],
     ["a note too long", { ...order(), note_to_payer: "x".repeat(166) }, "note_to_payer"],
+    [
+      "an item currency that is no ISO 4217 code",
+      withItemCurrency("usd"),
+      "transactions[0].item_list.items[0].currency",
+    ],
+    [
+      "a payer e-mail that is no address",
+      { ...order(), payer: { payment_method: "paypal", payer_info: { email: "buyer" } } },
+      "payer.payer_info.email",
+    ],
   ])("refuses %s in the provider's error shape", async (_label, body, field) => {
     const { status, json } = await post(`${base}/v1/payments/payment`, await accessToken(), body);
     expect(status).toBe(400);
@@ -175,6 +197,36 @@ describe("approval and execution", () => {
 
     const again = await post(execute, token, { payer_id: SANDBOX_PAYER_ID });
     expect([again.status, again.json.name]).toEqual([400, "PAYMENT_ALREADY_DONE"]);
+  });
+
+  it("answers a repeat under the execution's key with its reply, and refuses any other", async () => {
+    const token = await accessToken();
+    const { approval, execute, json: created } = await createPayment(token);
+    await decide(approval, "pay");
+    const payer = { payer_id: SANDBOX_PAYER_ID };
+    const first = await post(execute, token, payer, "execute-1");
+    expect(first.status).toBe(200);
+
+    expect(await post(execute, token, payer, "execute-1")).toEqual(first);
+    for (const key of ["execute-2", undefined]) {
+      const again = await post(execute, token, payer, key);
+      expect([again.status, again.json.name]).toEqual([400, "PAYMENT_ALREADY_DONE"]);
+    }
+    const shown = await fetch(`${base}/v1/payments/payment/${String(created.id)}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(await shown.json()).toEqual(first.json);
+  });
+
+  it("does not take a key for a payment that could not be executed", async () => {
+    const token = await accessToken();
+    const { approval, execute } = await createPayment(token);
+    const payer = { payer_id: SANDBOX_PAYER_ID };
+    expect((await post(execute, token, payer, "execute-1")).json.name).toBe(
+      "PAYMENT_NOT_APPROVED_FOR_EXECUTION",
+    );
+    await decide(approval, "pay");
+    expect((await post(execute, token, payer, "execute-1")).status).toBe(200);
   });
 
   it("sends a cancelling buyer to the cancel address, and the payment cannot be executed", async () => {

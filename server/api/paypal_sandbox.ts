@@ -25,11 +25,19 @@ interface SandboxPayment {
   state: PaymentState;
   body: Record<string, unknown>;
   createTime: string;
+  // The idempotency key its execution came with, and the reply it got.
+  execution?: { requestId: string | undefined; reply: unknown };
 }
 
-const PAYMENT_PATH = /^\/v1\/payments\/payment\/([A-Z0-9-]+)\/execute$/;
+const PAYMENT_PATH = /^\/v1\/payments\/payment\/([A-Z0-9-]+)$/;
+const EXECUTE_PATH = /^\/v1\/payments\/payment\/([A-Z0-9-]+)\/execute$/;
 const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/;
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+function requestIdOf(req: IncomingMessage): string | undefined {
+  const value = req.headers["paypal-request-id"];
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
 
 function debugId(): string {
   return randomBytes(6).toString("hex");
@@ -168,7 +176,9 @@ export class PaypalSandbox {
     if (method === "POST" && path === "/v1/payments/payment") return this.create(req, res);
     if (method === "GET" && path === "/checkoutnow") return this.showApproval(res, url);
     if (method === "POST" && path === "/checkoutnow") return this.decide(req, res);
-    const execute = PAYMENT_PATH.exec(path);
+    const shown = PAYMENT_PATH.exec(path);
+    if (method === "GET" && shown?.[1] !== undefined) return this.show(req, res, shown[1]);
+    const execute = EXECUTE_PATH.exec(path);
     if (method === "POST" && execute?.[1] !== undefined) return this.execute(req, res, execute[1]);
     throw providerError(404, "NOT_FOUND", "The requested resource was not found");
   }
@@ -296,9 +306,14 @@ export class PaypalSandbox {
     const issues = contractIssues("payment_execution", body);
     if (body.payer_id === undefined) issues.push({ field: "payer_id", issue: "is required" });
     if (issues.length > 0) throw invalid(issues);
-    const payment = this.payments.get(id);
-    if (payment === undefined) {
-      throw providerError(404, "INVALID_RESOURCE_ID", "Requested resource ID was not found.");
+    const payment = this.found(id);
+    // As the provider does: a repeat under the key of the execution that went
+    // through gets that execution's reply, and nothing moves again.
+    const requestId = requestIdOf(req);
+    const earlier = payment.execution;
+    if (requestId !== undefined && earlier?.requestId === requestId) {
+      sendJson(res, 200, earlier.reply);
+      return;
     }
     if (payment.state === "executed") {
       throw providerError(
@@ -318,7 +333,23 @@ export class PaypalSandbox {
       throw providerError(400, "INVALID_PAYER_ID", "Payer ID is invalid");
     }
     payment.state = "executed";
-    sendJson(res, 200, this.reply(payment, "approved", true));
+    const reply = this.reply(payment, "approved", true);
+    payment.execution = { requestId, reply };
+    sendJson(res, 200, reply);
+  }
+
+  private show(req: IncomingMessage, res: ServerResponse, id: string): void {
+    this.authorize(req);
+    const payment = this.found(id);
+    sendJson(res, 200, payment.execution?.reply ?? this.reply(payment, "created"));
+  }
+
+  private found(id: string): SandboxPayment {
+    const payment = this.payments.get(id);
+    if (payment === undefined) {
+      throw providerError(404, "INVALID_RESOURCE_ID", "Requested resource ID was not found.");
+    }
+    return payment;
   }
 
   private reply(payment: SandboxPayment, state: "created" | "approved", executed = false) {

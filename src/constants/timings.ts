@@ -8,6 +8,11 @@ export const Timings = {
   requestTimeoutMs: 10_000,
   /** The same for an upload, whose file may take a while to send. */
   uploadTimeoutMs: 60_000,
+  /**
+   * The waits before each new try of a payment's execution that got no reply
+   * (a dropped connection, or none in time): five tries, about a minute in all.
+   */
+  paymentExecutionRetryWaitsMs: [1000, 2000, 4000, 8000],
   /** A just-published course's details page greets the instructor after this long. */
   publishPopupDelayMs: 300,
 } as const;

@@ -1,4 +1,4 @@
-import type { PaymentResult } from "../paypal/payment_result";
+import { PaymentOutcomeUnknownError, type PaymentResult } from "../paypal/payment_result";
 import { paymentOutcome } from "./payment_outcome";
 
 describe("paymentOutcome", () => {
@@ -23,9 +23,31 @@ describe("paymentOutcome", () => {
     ],
     [
       "an exception",
-      { error: true, message: "x", exception: true, data: null },
+      { error: true, message: new TypeError("Failed to fetch"), exception: true, data: null },
       "Error",
       "Payment Failed.",
+    ],
+    [
+      "an execution the provider never answered",
+      {
+        error: true,
+        message: new PaymentOutcomeUnknownError("PAYID-9"),
+        exception: true,
+        data: null,
+      },
+      "Payment Not Confirmed",
+      "The outcome of this payment is not known yet. Please do not pay again, and contact us about it. Payment id: PAYID-9.",
+    ],
+    [
+      "one whose execute address named no payment",
+      {
+        error: true,
+        message: new PaymentOutcomeUnknownError(undefined),
+        exception: true,
+        data: null,
+      },
+      "Payment Not Confirmed",
+      "The outcome of this payment is not known yet. Please do not pay again, and contact us about it.",
     ],
   ])("tells of %s", (_label, result, title, message) => {
     expect(paymentOutcome(result)).toEqual({ title, message });

@@ -8,7 +8,8 @@ import { registry } from "../../framework/registry";
 import { setKeyValueStore } from "../../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_store";
 import { StudentPaypalServices } from "../student_paypal/student_paypal_services";
-import { basicAuthorization, PaymentSetupError } from "./payment_client";
+import { basicAuthorization, executionRequestId, PaymentSetupError } from "./payment_client";
+import { PaymentOutcomeUnknownError } from "./payment_result";
 import { PaypalServices } from "./paypal_services";
 
 const PROVIDER = "https://provider.test";
@@ -24,8 +25,10 @@ const executed = {
   transactions: [{ amount: { total: "25.0", currency: "USD" } }],
 };
 
-const client = () => new PaypalServices(PROVIDER, "client-id", "client-secret");
-const bidClient = () => new StudentPaypalServices(PROVIDER, "client-id", "client-secret");
+// Tries that got no reply are repeated at once here.
+const NO_WAITS = [0, 0, 0, 0];
+const client = () => new PaypalServices(PROVIDER, "client-id", "client-secret", NO_WAITS);
+const bidClient = () => new StudentPaypalServices(PROVIDER, "client-id", "client-secret", NO_WAITS);
 
 function storeSession(record: unknown = loginReply()): SessionController {
   registry.reset();
@@ -238,6 +241,101 @@ describe("course execution and report", () => {
     expect(Object.keys(result)).toEqual(["error", "message", "exception", "data"]);
     expect("message" in result && result.message).toBeInstanceOf(Error);
     expect(backend.sent.some((request) => request.path === COURSE_REPORT)).toBe(false);
+  });
+});
+
+describe("an execution that gets no reply", () => {
+  const dropped = () => {
+    throw new TypeError("Failed to fetch");
+  };
+  const executions = <T extends { path: string }>(sent: T[]) =>
+    sent.filter((request) => request.path === EXECUTE_PATH);
+
+  it.each([
+    ["the provider's execute address", EXECUTE_URL, "execute-PAYID-1"],
+    ["one with an escaped id", `${PROVIDER}/v1/payments/payment/PAY%2D7/execute`, "execute-PAY-7"],
+  ])("is keyed by the payment's id in %s", (_label, url, key) => {
+    expect(executionRequestId(url)).toBe(key);
+  });
+
+  it("keys an address without a payment id apart from every other", () => {
+    const url = `${PROVIDER}/pay`;
+    expect(executionRequestId(url)).toMatch(/^execute-[0-9a-f]{32}$/);
+    expect(executionRequestId(url)).not.toBe(executionRequestId(url));
+  });
+
+  it("is tried again under the same key until the provider answers, and reported once", async () => {
+    let tries = 0;
+    const backend = fakeBackend({
+      [EXECUTE_PATH]: () => (++tries < 3 ? dropped() : jsonReply(executed)),
+      [COURSE_REPORT]: () => jsonReply({ status: "success" }),
+    });
+    await expect(client().executePayment(EXECUTE_URL, "ABC", "A21", "7")).resolves.toEqual({
+      error: false,
+      message: "Success",
+      data: executed,
+    });
+    const keys = executions(backend.sent).map((request) =>
+      request.headers.get("PayPal-Request-Id"),
+    );
+    expect(keys).toEqual(["execute-PAYID-1", "execute-PAYID-1", "execute-PAYID-1"]);
+    expect(backend.sent.filter((request) => request.path === COURSE_REPORT)).toHaveLength(1);
+  });
+
+  it.each([
+    ["course", client, COURSE_REPORT],
+    ["bid", bidClient, "/api/courses/assignment/accepted/7/"],
+  ])(
+    "gives up on a %s after five tries, its outcome unknown, and reports nothing",
+    async (_label, make, reportPath) => {
+      const backend = fakeBackend({
+        [EXECUTE_PATH]: dropped,
+        [reportPath]: () => jsonReply({ status: "success" }),
+      });
+      const result = await make().executePayment(EXECUTE_URL, "ABC", "A21", "7");
+      expect(result).toMatchObject({ error: true, exception: true, data: null });
+      const error = "exception" in result ? result.message : undefined;
+      expect(error).toBeInstanceOf(PaymentOutcomeUnknownError);
+      expect((error as PaymentOutcomeUnknownError).paymentId).toBe("PAYID-1");
+      expect(backend.sent.map((request) => request.path)).toEqual(Array(5).fill(EXECUTE_PATH));
+    },
+  );
+
+  it("waits longer before each new try", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const backend = fakeBackend({ [EXECUTE_PATH]: dropped });
+      const paying = new PaypalServices(PROVIDER, "id", "secret", [1000, 2000]).executePayment(
+        EXECUTE_URL,
+        "ABC",
+        "A21",
+        "7",
+      );
+      const triesAfter = async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        return executions(backend.sent).length;
+      };
+      expect(await triesAfter(0)).toBe(1);
+      expect(await triesAfter(999)).toBe(1);
+      expect(await triesAfter(1)).toBe(2);
+      expect(await triesAfter(1999)).toBe(2);
+      expect(await triesAfter(1)).toBe(3);
+      await expect(paying).resolves.toMatchObject({ exception: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["a refusal", () => jsonReply({ name: "X", message: "No", debug_id: "d" }, 400)],
+    ["a reply that is not JSON", () => new Response("<html>", { status: 200 })],
+  ])("is not tried again after %s", async (_label, reply) => {
+    const backend = fakeBackend({
+      [EXECUTE_PATH]: reply,
+      [COURSE_REPORT]: () => jsonReply({ status: "success" }),
+    });
+    await client().executePayment(EXECUTE_URL, "ABC", "A21", "7");
+    expect(executions(backend.sent)).toHaveLength(1);
   });
 });
 

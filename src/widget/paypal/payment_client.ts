@@ -1,4 +1,5 @@
 import { apiBaseUrl, type PaymentSettings, paymentSettings } from "../../config/settings";
+import { Timings } from "../../constants/timings";
 import { sessionController } from "../../controller/globals";
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from "../../model/json";
 import { FormatError } from "../../model/json_errors";
@@ -7,7 +8,7 @@ import { readBodyText, readJsonBody } from "../../services/network/body_decoding
 import { bearer } from "../../services/static_requests";
 import { debugLog } from "../../utils/debug_log";
 import { mapText } from "./map_text";
-import type { PaymentResult } from "./payment_result";
+import { PaymentOutcomeUnknownError, type PaymentResult } from "./payment_result";
 
 // The provider exchange both payment pages share: the token, the payment's
 // creation and execution, and the report of an executed payment to the
@@ -50,6 +51,40 @@ function linkHref(links: readonly JsonValue[], rel: string): string {
   return "";
 }
 
+/** The payment's id in its execute address (…/payment/{id}/execute); undefined without one. */
+export function paymentIdOf(executeUrl: string): string | undefined {
+  const segments = new URL(executeUrl).pathname.split("/");
+  const id = segments.at(-1) === "execute" ? segments.at(-2) : undefined;
+  return id ? decodeURIComponent(id) : undefined;
+}
+
+function randomKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+/**
+ * The idempotency key of a payment's execution. It is made from the payment's
+ * id, so every try of one payment, from whatever page or client, carries the
+ * same key and no two payments share one, with no state kept between the
+ * payment's creation and its execution. An execute address without the id
+ * gets a random key, still the same on every try of that execution.
+ */
+export function executionRequestId(executeUrl: string): string {
+  return `execute-${paymentIdOf(executeUrl) ?? randomKey()}`;
+}
+
+export const REQUEST_ID_HEADER = "PayPal-Request-Id";
+
+// A fetch that got no reply: a dropped connection, or none within the limit
+// (RequestTimeoutError is a TypeError too).
+const gotNoReply = (error: unknown): boolean => error instanceof TypeError;
+
+const pause = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
 /** The provider's id of an executed payment, as text ("null" without one). */
 export function transactionIdText(reply: JsonValue): string {
   const id = isJsonObject(reply) ? reply.id : undefined;
@@ -73,6 +108,8 @@ export abstract class PaymentProviderClient {
     readonly paypalApiBaseUrl: string = paymentSettings.paypalApiBaseUrl,
     readonly clientId: string = paymentSettings.clientId,
     readonly clientSecret: string = paymentSettings.clientSecret,
+    /** The waits before each new try of an execution that got no reply. */
+    readonly executionRetryWaitsMs: readonly number[] = Timings.paymentExecutionRetryWaitsMs,
   ) {}
 
   async getAccessToken(): Promise<string | undefined> {
@@ -108,7 +145,11 @@ export abstract class PaymentProviderClient {
     return { executeUrl: linkHref(links, "execute"), approvalUrl: linkHref(links, "approval_url") };
   }
 
-  /** Never fails: any error becomes the exception result. */
+  /**
+   * Never fails: any error becomes the exception result. An execution that
+   * never got a reply gives it with a PaymentOutcomeUnknownError, and is not
+   * reported: whether the money moved is not known.
+   */
   async executePayment(
     executeUrl: string | undefined,
     payerId: string,
@@ -136,12 +177,32 @@ export abstract class PaymentProviderClient {
     if (!/^https?:\/\//i.test(executeUrl)) {
       throw new FormatError(`Invalid execute address: ${executeUrl}`);
     }
-    const response = await sendRequest(executeUrl, {
+    // Moving money: a try that got no reply may have gone through, so it is
+    // only ever repeated under the same idempotency key, which makes the
+    // provider answer a repeat with the first execution's reply.
+    const init: RequestInit = {
       method: "POST",
-      headers: { "content-type": "application/json", Authorization: bearer(accessToken) },
+      headers: {
+        "content-type": "application/json",
+        Authorization: bearer(accessToken),
+        [REQUEST_ID_HEADER]: executionRequestId(executeUrl),
+      },
       body: JSON.stringify({ payer_id: payerId }),
-    });
-    return { status: response.status, reply: await readJsonBody(response) };
+    };
+    for (let tries = 0; ; tries++) {
+      try {
+        const response = await sendRequest(executeUrl, init);
+        return { status: response.status, reply: await readJsonBody(response) };
+      } catch (error) {
+        if (!gotNoReply(error)) throw error;
+        const wait = this.executionRetryWaitsMs[tries];
+        if (wait === undefined) {
+          throw new PaymentOutcomeUnknownError(paymentIdOf(executeUrl), { cause: error });
+        }
+        debugLog("Payment execution got no reply; trying again in", wait, "ms");
+        await pause(wait);
+      }
+    }
   }
 
   /**

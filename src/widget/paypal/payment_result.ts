@@ -21,6 +21,36 @@ export type PaymentResult =
 export type OnPaymentResult = (result: PaymentResult) => void;
 
 /**
+ * The provider never answered the payment's execution, however often it was
+ * tried: the money may or may not have moved. It travels as the exception
+ * result's message; nothing is reported to the school's backend.
+ */
+export class PaymentOutcomeUnknownError extends Error {
+  override readonly name = "PaymentOutcomeUnknownError";
+
+  constructor(
+    /** The provider's id of the payment, when its execute address names it. */
+    readonly paymentId: string | undefined,
+    options?: ErrorOptions,
+  ) {
+    super("The payment provider did not answer the payment's execution", options);
+  }
+}
+
+/**
+ * What an opener tells the student when the payment's outcome is not known;
+ * undefined for any other result.
+ */
+export function outcomeUnknownNotice(result: PaymentResult): string | undefined {
+  if (!("exception" in result) || !(result.message instanceof PaymentOutcomeUnknownError)) {
+    return undefined;
+  }
+  const { paymentId } = result.message;
+  const reference = paymentId === undefined ? "" : ` Payment id: ${paymentId}.`;
+  return `The outcome of this payment is not known yet. Please do not pay again, and contact us about it.${reference}`;
+}
+
+/**
  * What an opener tells the student when the provider took the money but the
  * school's backend did not register it; undefined for any other result.
  */

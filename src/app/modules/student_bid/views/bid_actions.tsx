@@ -1,3 +1,4 @@
+import { paymentOutcome } from "../../../../widget/course_details/payment_outcome";
 import { showAlertDialog } from "../../../../widget/course_details/show_alert_dialog";
 import type { PaymentResult } from "../../../../widget/paypal/payment_result";
 import { StudentPayment } from "../../../../widget/student_paypal/student_payment";
@@ -6,13 +7,8 @@ import { StudentAssignmentBidCompleted } from "../../student_assignment_bid_comp
 
 /** The dialog after a bid payment; its "Okay" also leaves the bids list. */
 export function onPaymentResult(result: PaymentResult): void {
-  const paid = result.error === false;
-  void showAlertDialog(
-    undefined,
-    paid ? "Payment Successfully done." : "Payment Failed.",
-    paid ? "Success" : "Error",
-    { barrierDismissible: false },
-  );
+  const { title, message } = paymentOutcome(result);
+  void showAlertDialog(undefined, message, title, { barrierDismissible: false });
 }
 
 export function payForBid(bidId: string, price: string, itemName: string): void {

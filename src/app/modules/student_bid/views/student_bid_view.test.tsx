@@ -9,6 +9,7 @@ import { loginReply } from "../../../../../test/fixtures/session_records";
 import type { JsonObject } from "../../../../model/json";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
+import { PaymentOutcomeUnknownError } from "../../../../widget/paypal/payment_result";
 import { navigator } from "../../../routes/app_navigator";
 import { onPaymentResult } from "./bid_actions";
 
@@ -182,6 +183,21 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
       { error: true, message: "Payment inconclusive.", data: {} } as const,
       "Error",
       "Payment Failed.",
+    ],
+    [
+      { error: false, message: "Success", data: { id: "PAYID-9" }, reported: false } as const,
+      "Success",
+      "could not be registered. Please contact us. Transaction id: PAYID-9.",
+    ],
+    [
+      {
+        error: true,
+        message: new PaymentOutcomeUnknownError("PAYID-9"),
+        exception: true,
+        data: null,
+      } as const,
+      "Payment Not Confirmed",
+      "not known yet. Please do not pay again, and contact us about it. Payment id: PAYID-9.",
     ],
   ])(
     "answers a payment result with its dialog, whose Okay leaves the list",

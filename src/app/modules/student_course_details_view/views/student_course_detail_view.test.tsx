@@ -9,6 +9,7 @@ import { Course } from "../../../../model/student_view/student_view_model";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { BrowserUrlLauncher, setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import type { PaymentProps } from "../../../../widget/paypal/payment";
+import { PaymentOutcomeUnknownError } from "../../../../widget/paypal/payment_result";
 import { navigator } from "../../../routes/app_navigator";
 import { StudentCourseDetailView } from "./student_course_detail_view";
 
@@ -89,6 +90,16 @@ describe("StudentCourseDetailView", () => {
   it.each([
     [{ error: false, message: "Success", data: {} }, "Success", "Payment Successfully done."],
     [{ error: true, message: "Payment inconclusive.", data: {} }, "Error", "Payment Failed."],
+    [
+      {
+        error: true,
+        message: new PaymentOutcomeUnknownError("PAYID-9"),
+        exception: true,
+        data: null,
+      },
+      "Payment Not Confirmed",
+      "not known yet. Please do not pay again, and contact us about it. Payment id: PAYID-9.",
+    ],
   ] as const)(
     "Buy Now opens the payment page and tells its outcome",
     async (result, title, text) => {
