@@ -104,7 +104,10 @@ function buildControl(store: Store, switches: Switches, sandbox: PaypalSandbox):
 function allowDevOrigin(req: IncomingMessage, res: ServerResponse, devOrigin?: string): void {
   if (devOrigin === undefined || req.headers.origin !== devOrigin) return;
   res.setHeader("Access-Control-Allow-Origin", devOrigin);
-  res.setHeader("Access-Control-Allow-Headers", "Accept, Authorization, Content-Type");
+  res.setHeader(
+    "Access-Control-Allow-Headers",
+    "Accept, Authorization, Content-Type, PayPal-Request-Id",
+  );
   res.setHeader("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
   res.setHeader("Vary", "Origin");
 }
