@@ -247,6 +247,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
     method: "POST",
     path: "/api/user/profile/v2",
     field: "status",
+    judgedByStatus: "the upload's status decides; only the read-back's body is read",
     async open(context) {
       signedInApp(context, "instructor");
       const controller = new InstructorProfileUpdateController();
@@ -279,6 +280,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
     method: "POST",
     path: "/api/courses/student/assignment/V2/",
     field: "status",
+    judgedByStatus: "200 or 201 posts the request; the body is only printed",
     async open(context) {
       signedInApp(context, "student");
       const controller = new PostAssignmentController();
@@ -357,6 +359,15 @@ describe("the fault table", () => {
       else await subject.press();
 
       const messages = subject.messages?.() ?? shown();
+      const mode = fault.switch(row.field).mode;
+      if (row.judgedByStatus !== undefined && (mode === "broken-body" || mode === "wrong-type")) {
+        // The 200 itself tells that the work was stored: saying otherwise
+        // would have the user send it twice.
+        expect(messages.filter((message) => message.kind === "error")).toEqual([]);
+        await subject.succeeded();
+        expect(subject.busy()).toBe(false);
+        return;
+      }
       expect(messages.filter((message) => message.kind !== "error")).toEqual([]);
       expect(messages.length).toBeGreaterThan(0);
       for (const message of messages) expect(message.text).toMatch(/[A-Za-z]{4}/);
@@ -364,7 +375,7 @@ describe("the fault table", () => {
       subject.kept();
 
       await clearSwitches(context);
-      if (fault.switch(row.field).mode === "wrong-type") await row.beforeRetry?.(context, fault);
+      if (mode === "wrong-type") await row.beforeRetry?.(context, fault);
       forgetMessages();
       await subject.press();
       const retried = subject.messages?.() ?? shown();
