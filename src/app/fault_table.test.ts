@@ -55,6 +55,12 @@ const photo: PickedFile = {
 };
 const DEMO_PASSWORD = "demo-pass-123";
 
+// What the runtime and the record reader say of a failure, which the user
+// never reads: fetch's own messages, the JSON and record readers' complaints,
+// the time limit's and the error kinds' names.
+const RUNTIME_WORDS =
+  /fetch failed|Failed to fetch|Unexpected character|JSON text|expected (a|an) |No reply within|[A-Za-z]+Error\b/;
+
 const busyFlag = () => LoadingController.instance.isLoading;
 const valuesOf = (form: { controls: Record<string, { value: string }> }) =>
   Object.fromEntries(Object.entries(form.controls).map(([name, control]) => [name, control.value]));
@@ -370,7 +376,12 @@ describe("the fault table", () => {
       }
       expect(messages.filter((message) => message.kind !== "error")).toEqual([]);
       expect(messages.length).toBeGreaterThan(0);
-      for (const message of messages) expect(message.text).toMatch(/[A-Za-z]{4}/);
+      for (const message of messages) {
+        expect(message.text).toMatch(/[A-Za-z]{4}/);
+        expect(message.text).not.toMatch(RUNTIME_WORDS);
+        // A backend that is slow is not an offline phone.
+        if (fault.slow) expect(message.text).not.toMatch(/No Internet Connection/);
+      }
       expect(subject.busy()).toBe(false);
       subject.kept();
 
