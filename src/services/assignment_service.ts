@@ -4,6 +4,7 @@ import {
   AssignmentSubmissionResult,
 } from "../model/AssignmentSubmissionResult/assignment_submission_result";
 import { decodeJsonText } from "../model/json";
+import { JsonTypeError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
 import { debugLog } from "../utils/debug_log";
 import { readBodyText } from "./network/body_decoding";
@@ -22,9 +23,10 @@ export class AssignmentService {
     file: PickedFile,
     item: AssignmentsSubmission,
   ): Promise<boolean> {
-    // Without an id the backend cannot tell which homework this answers.
+    // Without an id the backend cannot tell which homework this answers: the
+    // list's record lacked it, which the user is told as an unreadable reply.
     if (item.id === undefined) {
-      return Promise.reject(new TypeError("The homework item has no id to submit against"));
+      return Promise.reject(new JsonTypeError("The homework item has no id to submit against"));
     }
     return upload(
       `${apiBaseUrl}/courses/course/assignment/submission/`,
