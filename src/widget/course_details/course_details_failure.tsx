@@ -8,7 +8,13 @@ export function CourseDetailsFailure({ text, marginTop }: { text: string; margin
   return (
     <p
       role="alert"
-      style={{ margin: `${h(marginTop)} 0 ${h(12)}`, textAlign: "center", color: AppColors.error }}
+      style={{
+        margin: `${h(marginTop)} 0 ${h(12)}`,
+        textAlign: "center",
+        color: AppColors.error,
+        // The exception texts run words together with a comma.
+        overflowWrap: "anywhere",
+      }}
     >
       {`${COURSE_DETAILS_NOT_LOADED} ${text}`}
     </p>
