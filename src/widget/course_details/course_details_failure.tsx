@@ -1,5 +1,5 @@
 import { AppColors } from "../../constants/colors";
-import { h } from "../../framework/screen_scale";
+import { h, r, w } from "../../framework/screen_scale";
 
 export const COURSE_DETAILS_NOT_LOADED = "The course details could not be loaded.";
 
@@ -10,6 +10,10 @@ export function CourseDetailsFailure({ text, marginTop }: { text: string; margin
       role="alert"
       style={{
         margin: `${h(marginTop)} 0 ${h(12)}`,
+        padding: `${h(10)} ${w(12)}`,
+        borderRadius: r(10),
+        // On its own ground, so that it reads over the page's purple header.
+        background: AppColors.background,
         textAlign: "center",
         color: AppColors.error,
         // The exception texts run words together with a comma.
