@@ -52,7 +52,9 @@ test.describe("failures a user can live with", () => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Choose a picture" }).click();
     await (await chooser).setFiles(picture);
-    await failPath(request, "/api/user/profile/v2", { method: "POST", mode: "broken-body" });
+    // A 200 with a broken body would have stored the profile: the upload's
+    // connection drops instead.
+    await failPath(request, "/api/user/profile/v2", { method: "POST", mode: "drop" });
     await page.getByRole("button", { name: "Submit" }).click();
 
     await expect(message(page, "Something went wrong")).toHaveAttribute("data-toast-kind", "error");

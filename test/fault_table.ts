@@ -174,6 +174,12 @@ export interface Row {
   readonly path: string;
   /** The reply field a "wrong type" fault changes: one the screen reads. */
   readonly field: string;
+  /**
+   * Set, with the reason, on a call judged by its HTTP status alone: a 200
+   * whose body is not JSON or has a field of the wrong type still counts as
+   * success, since the backend has stored the work.
+   */
+  readonly judgedByStatus?: string;
   open(context: StandInContext): Promise<Subject>;
   /**
    * A "wrong type" fault lets the backend do the work before the reply is

@@ -55,6 +55,12 @@ const photo: PickedFile = {
 };
 const DEMO_PASSWORD = "demo-pass-123";
 
+// What the runtime and the record reader say of a failure, which the user
+// never reads: fetch's own messages, the JSON and record readers' complaints,
+// the time limit's and the error kinds' names.
+const RUNTIME_WORDS =
+  /fetch failed|Failed to fetch|Unexpected character|JSON text|expected (a|an) |No reply within|[A-Za-z]+Error\b/;
+
 const busyFlag = () => LoadingController.instance.isLoading;
 const valuesOf = (form: { controls: Record<string, { value: string }> }) =>
   Object.fromEntries(Object.entries(form.controls).map(([name, control]) => [name, control.value]));
@@ -247,6 +253,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
     method: "POST",
     path: "/api/user/profile/v2",
     field: "status",
+    judgedByStatus: "the upload's status decides; only the read-back's body is read",
     async open(context) {
       signedInApp(context, "instructor");
       const controller = new InstructorProfileUpdateController();
@@ -279,6 +286,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
     method: "POST",
     path: "/api/courses/student/assignment/V2/",
     field: "status",
+    judgedByStatus: "200 or 201 posts the request; the body is only printed",
     async open(context) {
       signedInApp(context, "student");
       const controller = new PostAssignmentController();
@@ -357,14 +365,28 @@ describe("the fault table", () => {
       else await subject.press();
 
       const messages = subject.messages?.() ?? shown();
+      const mode = fault.switch(row.field).mode;
+      if (row.judgedByStatus !== undefined && (mode === "broken-body" || mode === "wrong-type")) {
+        // The 200 itself tells that the work was stored: saying otherwise
+        // would have the user send it twice.
+        expect(messages.filter((message) => message.kind === "error")).toEqual([]);
+        await subject.succeeded();
+        expect(subject.busy()).toBe(false);
+        return;
+      }
       expect(messages.filter((message) => message.kind !== "error")).toEqual([]);
       expect(messages.length).toBeGreaterThan(0);
-      for (const message of messages) expect(message.text).toMatch(/[A-Za-z]{4}/);
+      for (const message of messages) {
+        expect(message.text).toMatch(/[A-Za-z]{4}/);
+        expect(message.text).not.toMatch(RUNTIME_WORDS);
+        // A backend that is slow is not an offline phone.
+        if (fault.slow) expect(message.text).not.toMatch(/No Internet Connection/);
+      }
       expect(subject.busy()).toBe(false);
       subject.kept();
 
       await clearSwitches(context);
-      if (fault.switch(row.field).mode === "wrong-type") await row.beforeRetry?.(context, fault);
+      if (mode === "wrong-type") await row.beforeRetry?.(context, fault);
       forgetMessages();
       await subject.press();
       const retried = subject.messages?.() ?? shown();

@@ -2,6 +2,7 @@ import { debugText, type SentRequest, setUpStandIn } from "../../test/stand_in_h
 import { AssignmentBidCompleted } from "../model/AssignmentSubmissionResult/assignment_bid_completed";
 import { AssignmentsSubmission } from "../model/AssignmentSubmissionResult/assignment_submission_result";
 import { FormatError } from "../model/json_errors";
+import { JsonTypeError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
 import { AssignmentService } from "./assignment_service";
 import { CourseService } from "./course_service";
@@ -142,7 +143,7 @@ describe("AssignmentService.submitAssignment", () => {
         pickedFile(),
         homework(undefined),
       ),
-    ).rejects.toThrow("no id");
+    ).rejects.toThrow(JsonTypeError);
     expect(stand.sent).toHaveLength(0);
   });
 });

@@ -3,17 +3,18 @@ import {
   type AssignmentsSubmission,
   AssignmentSubmissionResult,
 } from "../model/AssignmentSubmissionResult/assignment_submission_result";
-import { decodeJsonText, isJsonObject } from "../model/json";
+import { decodeJsonText } from "../model/json";
 import { JsonTypeError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
 import { debugLog } from "../utils/debug_log";
 import { readBodyText } from "./network/body_decoding";
-import { bearer, isSuccessStatus, sendGet, sendMultipart } from "./static_requests";
+import { bearer, isSuccessStatus, logReplyBody, sendGet, sendMultipart } from "./static_requests";
 
 // Homework and delivered work: two multipart uploads with the file under
-// "document", and the student's homework list. A status other than 200 or
-// 201 prints the reason phrase and gives false or undefined; transport and
-// decoding failures fail the call.
+// "document", and the student's homework list. An upload is judged by its
+// status alone: 200 or 201 gives true whatever the body, any other status
+// prints the reason phrase and gives false. The list gives undefined for a
+// refusal. Transport failures, and a list that cannot be decoded, fail the call.
 export class AssignmentService {
   // The student's form names the homework "assignmnet" (sic).
   static submitAssignment(
@@ -22,9 +23,10 @@ export class AssignmentService {
     file: PickedFile,
     item: AssignmentsSubmission,
   ): Promise<boolean> {
-    // Without an id the backend cannot tell which homework this answers.
+    // Without an id the backend cannot tell which homework this answers: the
+    // list's record lacked it, which the user is told as an unreadable reply.
     if (item.id === undefined) {
-      return Promise.reject(new TypeError("The homework item has no id to submit against"));
+      return Promise.reject(new JsonTypeError("The homework item has no id to submit against"));
     }
     return upload(
       `${apiBaseUrl}/courses/course/assignment/submission/`,
@@ -82,19 +84,7 @@ async function upload(
     debugLog(response.statusText);
     return false;
   }
-  return isTakenReply(await readBodyText(response, "utf-8"));
-}
-
-/**
- * The body of a 200 or 201 upload reply: a JSON object whose "status", where
- * it has one, is text. Anything else fails the call, since the upload cannot
- * be told to have been taken.
- */
-export function isTakenReply(text: string): true {
-  debugLog(text);
-  const reply = decodeJsonText(text);
-  if (!isJsonObject(reply) || (reply.status !== undefined && typeof reply.status !== "string")) {
-    throw new JsonTypeError("The upload reply is not the record of a taken upload");
-  }
+  // The status alone tells that the upload was taken; the body is only printed.
+  await logReplyBody(response);
   return true;
 }

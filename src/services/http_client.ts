@@ -25,8 +25,9 @@ export function setHttpFetch(fetch?: FetchLike): void {
 
 /**
  * A reply that has not begun within the time limit. It is a TypeError, like
- * the failures of a lost connection, because to the user it is one: every
- * caller that handles a dropped connection handles this too.
+ * the failures of a lost connection, so that every caller that handles a
+ * dropped connection handles this too; the user is told that no reply came
+ * in time, not that the phone is offline.
  */
 export class RequestTimeoutError extends TypeError {
   override readonly name = "RequestTimeoutError";

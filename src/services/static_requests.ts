@@ -1,7 +1,8 @@
-import { decodeJsonText, isJsonObject } from "../model/json";
 import { FormatError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
+import { debugLog } from "../utils/debug_log";
 import { postMultipart, sendRequest } from "./http_client";
+import { readBodyText } from "./network/body_decoding";
 
 // What the static course, assignment and course-details calls share: their
 // status rule, their GET and multipart requests, and ids in paths.
@@ -44,15 +45,14 @@ export function pathId(id: number | string): string {
 }
 
 /**
- * Whether a success reply's body is the backend's envelope: a JSON object
- * whose status, when it has one, is a text. A success status over anything
- * else (a proxy's page, a cut-off body) does not show that the work was done.
+ * Prints a success reply's body for debugging. A call judged by its status
+ * alone has succeeded whatever the body holds (empty, not JSON, cut off), so
+ * a body that cannot be read is noted and never fails the call.
  */
-export function isReplyEnvelope(body: string): boolean {
+export async function logReplyBody(response: Response): Promise<void> {
   try {
-    const json = decodeJsonText(body);
-    return isJsonObject(json) && (json.status === undefined || typeof json.status === "string");
-  } catch (_error) {
-    return false;
+    debugLog(await readBodyText(response));
+  } catch (error) {
+    debugLog("Reply body not readable:", error instanceof Error ? error.name : error);
   }
 }

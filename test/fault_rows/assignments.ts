@@ -143,6 +143,9 @@ export const ASSIGNMENT_ROWS: readonly Row[] = [
     name: "bid",
     method: "POST",
     path: "/api/courses/assignment/instructor/bids/4/",
+    // Not judged by status alone: the reply is read as the bid's record, so
+    // a body that is not one fails the bid (what the record says of itself
+    // is not examined).
     field: "status",
     async open(context) {
       signedIn.store = signedInApp(context, "instructor");
@@ -178,6 +181,7 @@ export const ASSIGNMENT_ROWS: readonly Row[] = [
     method: "POST",
     path: "/api/courses/instructor/assignment/submission/",
     field: "status",
+    judgedByStatus: "a 200 delivers the work; the body is not read",
     async open(context) {
       signedInApp(context, "instructor");
       const controller = new UploadAssignmentController();
@@ -226,6 +230,7 @@ export const ASSIGNMENT_ROWS: readonly Row[] = [
     method: "POST",
     path: "/api/courses/assignment/publish/",
     field: "status",
+    judgedByStatus: "a 200 publishes the homework; the body is only printed",
     async open(context) {
       signedInApp(context, "instructor");
       const controller = new CreateAssignmentController();
@@ -336,6 +341,7 @@ export const ASSIGNMENT_ROWS: readonly Row[] = [
     method: "POST",
     path: "/api/courses/course/assignment/submission/",
     field: "status",
+    judgedByStatus: "a 200 submits the homework; the body is not read",
     async open(context) {
       signedInApp(context, "student");
       const controller = new SubmitAssignmentController();

@@ -1,5 +1,5 @@
 import { FormatError } from "../../model/json_errors";
-import type { FetchLike } from "../http_client";
+import { type FetchLike, replyTimedOut } from "../http_client";
 import {
   AppException,
   BadRequestException,
@@ -142,11 +142,14 @@ describe("NetworkService requests", () => {
     expect(String(error)).toBe("No Internet Connection,Error During Communication With Server");
   });
 
-  it("passes other send failures unchanged", async () => {
-    const abort = new DOMException("The operation was aborted.", "AbortError");
-    const fetch = vi.fn<FetchLike>(() => Promise.reject(abort));
+  // A reply that did not begin in time is no lost connection.
+  it.each([
+    ["an abort", new DOMException("The operation was aborted.", "AbortError")],
+    ["a reply that did not begin in time", replyTimedOut(10_000)],
+  ])("passes %s on unchanged", async (_name, failure) => {
+    const fetch = vi.fn<FetchLike>(() => Promise.reject(failure));
     await expect(new NetworkService(fetch).fetchGetApiResponse(url, "Bearer a")).rejects.toBe(
-      abort,
+      failure,
     );
   });
 

@@ -1,4 +1,4 @@
-import { type FetchLike, httpFetch, parseRequestUrl } from "../http_client";
+import { type FetchLike, httpFetch, parseRequestUrl, RequestTimeoutError } from "../http_client";
 import {
   BadRequestException,
   FetchDataException,
@@ -71,8 +71,11 @@ export class NetworkService implements BaseApi {
       response = await this.#fetch(request);
     } catch (error) {
       // fetch rejects with a TypeError for network-level failures (offline,
-      // DNS, refused or reset connections); aborts and the rest pass on.
-      if (error instanceof TypeError) throw new FetchDataException("No Internet Connection");
+      // DNS, refused or reset connections). A reply that did not begin in
+      // time is no lost connection: it passes on as itself, like aborts.
+      if (error instanceof TypeError && !(error instanceof RequestTimeoutError)) {
+        throw new FetchDataException("No Internet Connection");
+      }
       throw error;
     }
     return this.fetchResponse(response);

@@ -9,17 +9,23 @@ import { apiBaseUrl } from "../../config/settings";
 import { SessionController } from "../../controller/session_controller";
 import { SessionKeys } from "../../controller/session_store";
 import { registry } from "../../framework/registry";
-import { JsonTypeError } from "../../model/json_errors";
+import { DocumentLaunchError } from "../../helper/document_opener";
+import { FormatError, JsonTypeError } from "../../model/json_errors";
 import { setKeyValueStore } from "../../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_store";
-import type { FetchLike } from "../http_client";
-import { FetchDataException } from "../network/app_exception";
+import { PlainFailure } from "../../utils/plain_failure";
+import { TimeoutError } from "../../utils/with_timeout";
+import { type FetchLike, replyTimedOut, RequestTimeoutError } from "../http_client";
+import { FetchDataException, InvalidInputException } from "../network/app_exception";
 import { NetworkService } from "../network/network_service";
 import {
   AuthRepository,
   AuthRepositoryFailure,
   failureText,
   MissingAccessTokenError,
+  NO_REPLY_IN_TIME,
+  REPLY_NOT_READABLE,
+  SOMETHING_WENT_WRONG,
 } from "./auth_repository";
 
 type Role = "student" | "instructor";
@@ -322,7 +328,7 @@ describe("failures", () => {
         repository().instructorBidData({ cost: "45", status: "Active" }, assignmentId),
       );
       expect(error).toBeInstanceOf(AuthRepositoryFailure);
-      expect(failureText(error)).toMatch(/^FormatError: Invalid id/);
+      expect((error as AuthRepositoryFailure).text).toMatch(/^FormatError: Invalid id/);
       expect(sent).toEqual([]);
     },
   );
@@ -337,12 +343,21 @@ describe("failures", () => {
     );
   });
 
-  it("turns a body that is not JSON into the format error's text", async () => {
+  it("turns a body that is not JSON into the format error's text, shown in plain words", async () => {
     await signIn("student");
     await switchPath({ path: "/api/courses/student/get/", mode: "broken-body" });
     const error = await rejection(catalogue(repository()));
     expect(error).toBeInstanceOf(AuthRepositoryFailure);
-    expect(failureText(error)).toMatch(/^FormatError: /);
+    expect((error as AuthRepositoryFailure).text).toMatch(/^FormatError: /);
+    expect(failureText(error)).toBe(REPLY_NOT_READABLE);
+  });
+
+  it("tells a reply that did not begin in time apart from a lost connection", async () => {
+    await signIn("student");
+    const network = new NetworkService(() => Promise.reject(replyTimedOut(10_000)));
+    const error = await rejection(catalogue(new AuthRepository(network)));
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(failureText(error)).toBe(NO_REPLY_IN_TIME);
   });
 
   it("passes a field of the wrong JSON type on unchanged", async () => {
@@ -353,7 +368,7 @@ describe("failures", () => {
     (course as { rating: unknown }).rating = "4";
     const error = await rejection(catalogue(repository()));
     expect(error).toBeInstanceOf(JsonTypeError);
-    expect(failureText(error)).toBe((error as JsonTypeError).message);
+    expect(failureText(error)).toBe(REPLY_NOT_READABLE);
   });
 
   it("passes a reply that is a JSON array on unchanged as a type error", async () => {
@@ -416,20 +431,50 @@ describe("the session", () => {
 });
 
 describe("failureText", () => {
+  const offline = "No Internet Connection,Error During Communication With Server";
+  const unparsable = new FormatError("Unexpected character at offset 0 of the JSON text");
+
+  // What the user reads for each kind of failure: the backend exceptions'
+  // own texts, messages written for the user, and otherwise one plain
+  // sentence, never the runtime's own words.
   it.each([
-    ["a repository failure", new AuthRepositoryFailure("Offline,Prefix"), "Offline,Prefix"],
     [
-      "a bare exception",
-      new FetchDataException("No Internet Connection"),
-      "No Internet Connection,Error During Communication With Server",
+      "a repository failure without a cause",
+      new AuthRepositoryFailure("Offline,Prefix"),
+      "Offline,Prefix",
     ],
     [
-      "a type error",
-      new JsonTypeError("status_code: expected a string"),
-      "status_code: expected a string",
+      "a repository failure of a status",
+      new AuthRepositoryFailure("text", { cause: new InvalidInputException(`${STATUS_TEXT}500`) }),
+      `${STATUS_TEXT}500,Invalid Input`,
     ],
+    ["a bare exception", new FetchDataException("No Internet Connection"), offline],
+    ["a browser's failed fetch", new TypeError("Failed to fetch"), offline],
+    ["Node's failed fetch", new TypeError("fetch failed"), offline],
+    ["a reply that did not begin in time", replyTimedOut(10_000), NO_REPLY_IN_TIME],
+    ["a wait that ran out", new TimeoutError("Push token timed out"), NO_REPLY_IN_TIME],
+    [
+      "a repository failure of a body that is not JSON",
+      new AuthRepositoryFailure(String(unparsable), { cause: unparsable }),
+      REPLY_NOT_READABLE,
+    ],
+    ["a bare format error", unparsable, REPLY_NOT_READABLE],
+    ["a type error", new JsonTypeError("status_code: expected a string"), REPLY_NOT_READABLE],
+    [
+      "an aborted send",
+      new DOMException("The operation was aborted.", "AbortError"),
+      SOMETHING_WENT_WRONG,
+    ],
+    ["a programming error", new RangeError("Invalid array length"), SOMETHING_WENT_WRONG],
+    ["a thrown text", "plain words", SOMETHING_WENT_WRONG],
     ["a missing token", new MissingAccessTokenError(), new MissingAccessTokenError().message],
-    ["a thrown text", "plain words", "plain words"],
+    ["a failure written for the user", new PlainFailure("Try again later."), "Try again later."],
+    [
+      "a failure of the app's own kind",
+      new DocumentLaunchError("https://x.test/a.mp4"),
+      "Could not launch https://x.test/a.mp4",
+    ],
+    ["a bare Error", new Error("The read-back has no data"), SOMETHING_WENT_WRONG],
   ])("gives the text of %s", (_case, error, text) => {
     expect(failureText(error)).toBe(text);
   });

@@ -7,13 +7,15 @@ import { InstuructorAssignmentViewModel } from "../../model/instructor_assignmen
 import { InstructorSubjectModel } from "../../model/instructor_create_assignment_model/instructor_create_assignment_model";
 import { InstructorBidModel } from "../../model/InstructorBidModel/instructor_bid_model";
 import { StudentBidBuyModel } from "../../model/InstructorBidModel/student_bid_buy_model";
-import { FormatError } from "../../model/json_errors";
+import { FormatError, JsonTypeError } from "../../model/json_errors";
 import { ProfileUpdateModel } from "../../model/profileUpdate/update_profile_model";
 import { readRecordInSlices } from "../../model/record_slices";
 import { StudentSubject } from "../../model/student_view/student_subject";
 import { StudentViewModel } from "../../model/student_view/student_view_model";
 import { debugLog } from "../../utils/debug_log";
-import { AppException } from "../network/app_exception";
+import { TimeoutError } from "../../utils/with_timeout";
+import { RequestTimeoutError } from "../http_client";
+import { AppException, FetchDataException } from "../network/app_exception";
 import { NetworkService } from "../network/network_service";
 import { bearer, pathId } from "../static_requests";
 
@@ -54,12 +56,59 @@ function isException(error: unknown): error is Error {
   );
 }
 
-/** The text a screen shows for a failed repository call, whatever its kind. */
+// Plain sentences for the failures that no exception of the backend's names.
+export const NO_REPLY_IN_TIME = "The server did not reply in time. Please try again.";
+export const REPLY_NOT_READABLE = "The server's reply could not be read. Please try again.";
+export const SOMETHING_WENT_WRONG = "Something went wrong. Please try again.";
+// What the network layer raises for a lost connection.
+const OFFLINE_TEXT = new FetchDataException("No Internet Connection").toString();
+
+const isTimeout = (error: unknown): boolean =>
+  error instanceof RequestTimeoutError ||
+  error instanceof TimeoutError ||
+  (typeof DOMException !== "undefined" &&
+    error instanceof DOMException &&
+    error.name === "TimeoutError");
+
+/**
+ * The text a screen shows for any failure: the backend exceptions' own text
+ * form, the message of a failure of the app's own kind, or one plain
+ * sentence for its kind. The runtime's own messages ("Failed to fetch", a JSON
+ * parser's complaint) never reach the screen.
+ */
 export function failureText(error: unknown): string {
-  if (error instanceof AuthRepositoryFailure) return error.text;
+  if (error instanceof AuthRepositoryFailure) {
+    return error.cause === undefined ? error.text : failureText(error.cause);
+  }
   if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  if (isTimeout(error)) return NO_REPLY_IN_TIME;
+  // fetch's own failure of the connection.
+  if (error instanceof TypeError) return OFFLINE_TEXT;
+  if (error instanceof FormatError || error instanceof JsonTypeError) return REPLY_NOT_READABLE;
+  if (isOwnKind(error) && error.message !== "") return error.message;
+  return SOMETHING_WENT_WRONG;
+}
+
+// The runtime's own kinds of error, whose messages are never shown.
+const RUNTIME_KINDS: readonly (abstract new (...args: never[]) => Error)[] = [
+  TypeError,
+  RangeError,
+  SyntaxError,
+  ReferenceError,
+  EvalError,
+  URIError,
+  AggregateError,
+];
+
+/**
+ * A failure of one of this app's own kinds ("Could not launch ...", "You are
+ * not signed in ..."): its message is written for the user. A bare Error, the
+ * runtime's kinds and the browser's DOMExceptions are not.
+ */
+function isOwnKind(error: unknown): error is Error {
+  if (!(error instanceof Error) || Object.getPrototypeOf(error) === Error.prototype) return false;
+  if (typeof DOMException !== "undefined" && error instanceof DOMException) return false;
+  return !RUNTIME_KINDS.some((kind) => error instanceof kind);
 }
 
 /**

@@ -10,6 +10,7 @@ import type { CurriculamResult } from "../../model/course_publish/course_publish
 import { CircularProgress } from "../circular_progress";
 import { ModalFrame } from "../dialog/modal_frame";
 import { CourseDetailsCard } from "./course_details_card";
+import { CourseDetailsFailure } from "./course_details_failure";
 import { CourseDetailsHeader } from "./course_details_header";
 import { CourseDetailsLoader } from "./course_details_loader";
 
@@ -98,11 +99,7 @@ const DetailsContent = observer(function DetailsContent({
     );
   }
   if (state.kind === "failed") {
-    return (
-      <p role="alert" style={{ marginTop: h(140), textAlign: "center", color: AppColors.error }}>
-        {`The course details could not be loaded. ${state.text}`}
-      </p>
-    );
+    return <CourseDetailsFailure text={state.text} marginTop={140} />;
   }
   return (
     <CourseDetailsCard

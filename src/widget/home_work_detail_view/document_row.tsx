@@ -4,15 +4,14 @@ import { AppColors } from "../../constants/colors";
 import { sp, w } from "../../framework/screen_scale";
 import { showSnackbar } from "../../helper/all_toast";
 import { openDocument } from "../../helper/document_opener";
+import { failureText } from "../../services/repository/auth_repository";
 
 export const NO_DOCUMENT = "No Document Found";
 
 /** Opens a record's document by the app's one rule, telling the user when it can't. */
 export function openDocumentOrTell(document: string): void {
   openDocument(document).catch((error: unknown) => {
-    showSnackbar("Error", error instanceof Error ? error.message : String(error), {
-      isError: true,
-    });
+    showSnackbar("Error", failureText(error), { isError: true });
   });
 }
 

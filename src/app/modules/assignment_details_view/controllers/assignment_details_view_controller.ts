@@ -8,11 +8,6 @@ import { debugLog } from "../../../../utils/debug_log";
 
 export const BID_FAILED_MESSAGE = "SomeThing Went Wrong";
 
-/** A bid reply that names a status other than "success" (any case). */
-export class BidRefusedError extends Error {
-  override readonly name = "BidRefusedError";
-}
-
 /** What the assignment details page offers for a request's status, compared exactly. */
 export type AssignmentAction = "accept" | "upload" | "none";
 
@@ -45,11 +40,9 @@ export class AssignmentDetailsViewController extends Controller {
       this.isLoading = true;
     });
     try {
-      const reply = await this.authRepository.instructorBidData(body, assignmentId);
-      if (reply.status !== undefined && reply.status.toLowerCase() !== "success") {
-        throw new BidRefusedError(reply.message ?? reply.status);
-      }
-      return reply;
+      // Any reply the repository reads as a record is a placed bid: its own
+      // status and message are not examined.
+      return await this.authRepository.instructorBidData(body, assignmentId);
     } catch (error) {
       debugLog("Bid failed:", error instanceof Error ? error.name : error);
       showSnackbar("Error", BID_FAILED_MESSAGE, { isError: true });

@@ -102,7 +102,7 @@ describe("AssignmentDetailsViewView", () => {
 
   it.each([
     ["a refusal", () => jsonReply({ message: "no" }, 400)],
-    ["a reply that says it failed", () => jsonReply({ status: "FAILED", message: "Closed" })],
+    ["a body that is not JSON", () => new Response("<html>busy</html>", { status: 200 })],
     ["no connection", () => Promise.reject(new TypeError("Failed to fetch"))],
   ])("stays with the amount after %s", async (_name, reply) => {
     const { user } = await openDetails({}, reply);
@@ -114,6 +114,21 @@ describe("AssignmentDetailsViewView", () => {
     expect(screen.getByPlaceholderText("Enter amount $")).toHaveValue("25");
     expect(navigator.current?.name).toBe("/assignment-details-view");
     expect(screen.getByRole("button", { name: "Accept" })).toHaveAttribute("aria-busy", "false");
+  });
+
+  // The backend placed the bid once it answered 200 with a record; what the
+  // record says of itself is not read.
+  it.each([
+    ["a status other than success", { status: "FAILED", message: "Closed" }],
+    ["no status at all", {}],
+  ])("counts a 200 reply with %s as a placed bid", async (_name, reply) => {
+    const { user } = await openDetails({}, () => jsonReply(reply));
+    await user.click(screen.getByRole("button", { name: "Accept" }));
+    await user.type(screen.getByPlaceholderText("Enter amount $"), "25");
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText("Your bid accepted successfully!!!")).toBeInTheDocument();
+    expect(screen.queryByText("SomeThing Went Wrong")).toBeNull();
+    expect(navigator.current?.name).toBe("/custom_bottom_navigation");
   });
 
   it("sends one bid however often Submit is pressed while it runs", async () => {

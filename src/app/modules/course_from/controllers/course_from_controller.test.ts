@@ -346,7 +346,7 @@ describe("publishCourse", () => {
     [
       "cannot be reached",
       () => Promise.reject(new TypeError("Failed to fetch")),
-      /Failed to fetch/,
+      /^No Internet Connection,Error During Communication With Server$/,
     ],
   ])("keeps the form filled with an error when the server %s", async (_case, reply, message) => {
     fakeBackend({ [PUBLISH]: reply });

@@ -16,7 +16,10 @@ import * as edit from "../../../../model/courseEdit/course_edit_body";
 import { DateTime } from "../../../../model/date_time";
 import type { Course } from "../../../../model/instactorCourse/instactor_course_result";
 import { CourseService } from "../../../../services/course_service";
-import { MissingAccessTokenError } from "../../../../services/repository/auth_repository";
+import {
+  failureText,
+  MissingAccessTokenError,
+} from "../../../../services/repository/auth_repository";
 import { DateTimeUtils } from "../../../../utils/date_time_utils";
 import { debugLog } from "../../../../utils/debug_log";
 import { navigator } from "../../../routes/app_navigator";
@@ -45,9 +48,6 @@ function wholeNumber(text: string, what: string): number {
   }
   return Number(text);
 }
-
-const errorMessage = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /** Everything the course form shows and sends, for one opening of the form. */
 export class CourseFromController extends Controller {
@@ -238,7 +238,7 @@ export class CourseFromController extends Controller {
       if (body instanceof CoursePublishBody) await this.create(body, authorization);
       else await this.update(body, authorization);
     } catch (error) {
-      showSnackbar("Error", errorMessage(error), { isError: true });
+      showSnackbar("Error", failureText(error), { isError: true });
     } finally {
       runInAction(() => {
         this.isLoading = false;

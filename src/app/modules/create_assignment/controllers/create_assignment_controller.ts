@@ -5,11 +5,9 @@ import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
 import type { Subjects } from "../../../../model/instructor_create_assignment_model/instructor_create_assignment_model";
 import type { PickedFile } from "../../../../platform/file_picker/types";
-import { isTakenReply } from "../../../../services/assignment_service";
 import { postMultipart } from "../../../../services/http_client";
-import { readBodyText } from "../../../../services/network/body_decoding";
 import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
-import { bearer, isSuccessStatus } from "../../../../services/static_requests";
+import { bearer, isSuccessStatus, logReplyBody } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 import { pickDocumentFile } from "../../upload_assignment/controllers/document_file";
 
@@ -106,7 +104,9 @@ export class CreateAssignmentController extends Controller {
         debugLog(response.statusText);
         return false;
       }
-      return isTakenReply(await readBodyText(response));
+      // The status alone tells that the homework was published.
+      await logReplyBody(response);
+      return true;
     } catch (error) {
       debugLog("Publish failed:", error instanceof Error ? error.name : error);
       return false;

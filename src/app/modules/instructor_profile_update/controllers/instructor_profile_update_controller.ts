@@ -20,7 +20,6 @@ import {
   postMultipart,
 } from "../../../../services/http_client";
 import { readBodyText, readJsonBody } from "../../../../services/network/body_decoding";
-import { isReplyEnvelope } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 
 const FAILURE_MESSAGE = "Something went wrong";
@@ -125,25 +124,24 @@ export class InstructorProfileUpdateController extends Controller {
     const files = [{ field: "avatar", file: picture }];
     debugLog("Profile upload:", describeMultipart(fields, files));
     let response: Response;
-    let body: string;
     try {
       response = await postMultipart(url, fields, files, authorization);
-      body = await readBodyText(response);
     } catch (error) {
       debugLog("Profile upload failed:", errorName(error));
       this.setBusy(false);
       showSnackbar("Error", FAILURE_MESSAGE, { isError: true });
       return false;
     }
+    // Only printed, and read for a refusal's message: the status alone tells
+    // whether the profile was stored.
+    const body = await readBodyText(response).catch((error: unknown) => {
+      debugLog("Profile upload reply not readable:", errorName(error));
+      return "";
+    });
     debugLog("Profile upload reply:", response.status, body);
     if (!isSuccess(response.status)) {
       this.setBusy(false);
       showSnackbar("Error", replyMessage(body) ?? FAILURE_MESSAGE, { isError: true });
-      return false;
-    }
-    if (!isReplyEnvelope(body)) {
-      this.setBusy(false);
-      showSnackbar("Error", FAILURE_MESSAGE, { isError: true });
       return false;
     }
     let result: InstructorProfileUpdateResult | undefined;

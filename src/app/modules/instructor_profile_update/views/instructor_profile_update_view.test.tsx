@@ -131,6 +131,29 @@ describe("InstructorProfileUpdateView", () => {
     expect(store.values.get("instructor_user")).toBe(stored);
   });
 
+  // The upload's status alone tells that the profile was stored; only the
+  // read-back's body is read.
+  it.each([
+    ["an empty body", ""],
+    ["a body that is not JSON", "<html>Saved</html>"],
+    ["a JSON list", "[]"],
+  ])("counts a 200 upload with %s as updated and reads the profile back", async (_case, body) => {
+    let calls = 0;
+    backend.replies["/api/user/profile/v2"] = () =>
+      ++calls === 1
+        ? new Response(body, { status: 200 })
+        : readBack({ id: 9, name: "Ines New", avatar: "media/uploads/1/me.png" });
+    const user = await open();
+    await user.click(topPage().getByRole("button", { name: "Choose a picture" }));
+    await user.click(topPage().getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText("Profile Updated Successfully")).toBeInTheDocument();
+    expect(screen.queryByText("Error")).toBeNull();
+    await waitFor(() => {
+      expect(store.values.get("instructor_avatar")).toBe("media/uploads/1/me.png");
+    });
+    expect(registry.find(InstructorProfileUpdateController).isLoading).toBe(false);
+  });
+
   it("counts an upload whose read-back fails as updated", async () => {
     let calls = 0;
     backend.replies["/api/user/profile/v2"] = () =>

@@ -134,6 +134,19 @@ describe("PostAssignmentController's post", () => {
     ]);
   });
 
+  // The status alone tells that the request was posted: a body that is
+  // empty or no envelope must not have the student post it again.
+  it.each([
+    [200, ""],
+    [201, "<html>Created</html>"],
+    [200, "[]"],
+  ])("gives true for a reply with status %i and the body %j", async (status, body) => {
+    const controller = controllerFor(context.tokens.student);
+    setHttpFetch(() => Promise.resolve(new Response(body, { status })));
+    await expect(send(controller)).resolves.toBe(true);
+    expect(controller.isLoading).toBe(false);
+  });
+
   it.each([400, 500])(
     "gives false for a reply with status %i and clears its flag",
     async (status) => {

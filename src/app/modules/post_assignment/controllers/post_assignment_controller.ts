@@ -10,13 +10,12 @@ import type { Subject } from "../../../../model/student_view/student_subject";
 import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { sendRequest } from "../../../../services/http_client";
-import { readBodyText } from "../../../../services/network/body_decoding";
 import {
   AuthRepository,
   failureText,
   MissingAccessTokenError,
 } from "../../../../services/repository/auth_repository";
-import { bearer, isReplyEnvelope, isSuccessStatus } from "../../../../services/static_requests";
+import { bearer, isSuccessStatus, logReplyBody } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 
 /** The days the due-date picker offers. */
@@ -190,9 +189,9 @@ export class PostAssignmentController extends Controller {
         debugLog(response.statusText);
         return false;
       }
-      const body = await readBodyText(response);
-      debugLog(body);
-      return isReplyEnvelope(body);
+      // The status alone tells that the request was posted.
+      await logReplyBody(response);
+      return true;
     } finally {
       this.setLoading(false);
     }

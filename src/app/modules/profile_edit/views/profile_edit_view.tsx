@@ -85,9 +85,7 @@ export const ProfileEditView = observer(function ProfileEditView() {
       const file = await filePicker().pickImage();
       if (file) setPhoto(file);
     } catch (error) {
-      showSnackbar("Error", error instanceof Error ? error.message : String(error), {
-        isError: true,
-      });
+      showSnackbar("Error", failureText(error), { isError: true });
     }
   };
 

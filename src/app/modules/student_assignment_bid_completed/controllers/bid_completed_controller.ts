@@ -9,6 +9,7 @@ import {
 import { DateTime } from "../../../../model/date_time";
 import { CourseService } from "../../../../services/course_service";
 import { failureText } from "../../../../services/repository/auth_repository";
+import { PlainFailure } from "../../../../utils/plain_failure";
 
 export type DeliveredWorkLoad =
   | { readonly state: "waiting" }
@@ -56,7 +57,7 @@ export class BidCompletedController extends Controller {
       const token = await sessionAccessToken();
       const json = await CourseService.getBidCompletedAssignmentDetails(token, this.assignmentId);
       // A refusal or a body that is no record reads as nothing at all.
-      if (json === undefined) throw new Error(DELIVERED_WORK_NOT_LOADED);
+      if (json === undefined) throw new PlainFailure(DELIVERED_WORK_NOT_LOADED);
       const reply = AssignmentBidCompleted.fromJson(json);
       this.show({ state: "loaded", submission: reply.data?.assignments_submission?.[0] });
     } catch (error) {

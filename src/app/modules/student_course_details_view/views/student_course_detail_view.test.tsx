@@ -5,6 +5,7 @@ import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { catalogueCourse } from "../../../../../test/fixtures/catalogue";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { LoadingController } from "../../../../controller/loading_controller";
 import { Course } from "../../../../model/student_view/student_view_model";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { BrowserUrlLauncher, setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
@@ -86,6 +87,29 @@ describe("StudentCourseDetailView", () => {
       expect(backend.sent[0]?.path).toBe("/api/courses/course/get/0/");
     },
   );
+
+  it.each([
+    [
+      "no connection",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "No Internet Connection,Error During Communication With Server",
+    ],
+    [
+      "a body that is not JSON",
+      () => new Response("<html>Bad gateway</html>", { status: 200 }),
+      "The server's reply could not be read. Please try again.",
+    ],
+  ])("says when the details could not be loaded, for %s", async (_name, reply, why) => {
+    backend.replies["/api/courses/course/get/1/"] = reply;
+    await open(record());
+    expect(await topPage().findByRole("alert")).toHaveTextContent(
+      `The course details could not be loaded. ${why}`,
+    );
+    // What the catalogue told of the course is still there, and nothing spins.
+    expect(topPage().getByRole("heading", { name: "Algebra Foundations" })).toBeInTheDocument();
+    expect(topPage().queryByLabelText("Loading course details")).toBeNull();
+    expect(LoadingController.instance.isLoading).toBe(false);
+  });
 
   it.each([
     [{ error: false, message: "Success", data: {} }, "Success", "Payment Successfully done."],

@@ -6,6 +6,7 @@ import { useRouteArguments } from "../../../../framework/page_scope";
 import { h, w } from "../../../../framework/screen_scale";
 import { Course } from "../../../../model/student_view/student_view_model";
 import { CircularProgress } from "../../../../widget/circular_progress";
+import { CourseDetailsFailure } from "../../../../widget/course_details/course_details_failure";
 import { CourseDetailsHeader } from "../../../../widget/course_details/course_details_header";
 import { CourseDetailsLoader } from "../../../../widget/course_details/course_details_loader";
 import { PageFooter } from "../../../../widget/course_details/page_footer";
@@ -26,10 +27,16 @@ const DetailsArea = observer(function DetailsArea({
       </div>
     );
   }
-  // A failed fetch still shows what the catalogue told of the course.
-  return (
-    <VideoCard course={data} courseDetails={state.kind === "loaded" ? state.record : undefined} />
-  );
+  if (state.kind === "failed") {
+    // The student is told, and still sees what the catalogue told of the course.
+    return (
+      <>
+        <CourseDetailsFailure text={state.text} marginTop={0} />
+        <VideoCard course={data} />
+      </>
+    );
+  }
+  return <VideoCard course={data} courseDetails={state.record} />;
 });
 
 /** One catalogue course: its details, and "Buy Now" or, once bought, "Join". */
