@@ -10,4 +10,6 @@ export const Timings = {
   uploadTimeoutMs: 60_000,
   /** A just-published course's details page greets the instructor after this long. */
   publishPopupDelayMs: 300,
+  /** The catalogue is fetched for a search once typing has paused this long. */
+  searchPauseMs: 300,
 } as const;
