@@ -1,5 +1,6 @@
-// The catalogue's longest frame at 4x CPU slowdown, from the opening of its
-// screen until its courses show, and while it is scrolled. Chromium reports
+// The catalogue's figures. First its longest frame at 4x CPU slowdown, from
+// the opening of its screen until its courses show, and while it is
+// scrolled; then, below, its figures at 2,000 and 20,000 courses. Chromium reports
 // every animation frame longer than 50 ms (the long animation frames); the
 // longest of them is a run's figure, and the median of five runs, each in a
 // browser of its own, is the figure printed (this machine's speed swings
@@ -11,17 +12,30 @@
 // on that profile (see pipeBrowser).
 import { rm } from "node:fs/promises";
 
+import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+
+import { kib } from "../scripts/build_sizes";
+import { Timings } from "../src/constants/timings";
 import {
+  chromiumPath,
   CPU_SLOWDOWN,
   notMeasured,
   openPhonePage,
   pause,
   pipeBrowser,
   signedInProfile,
+  VIEWPORT,
 } from "./browser";
 import type { CdpPage } from "./cdp_pipe";
 import { type Figure, median, ms } from "./figures";
-import { BENCH_COURSES, makeBenchData, resetStandIn } from "./large_data";
+import {
+  BENCH_COURSES,
+  CATALOGUE_PATH,
+  catalogueReplySizes,
+  LARGE_CATALOGUES,
+  makeBenchData,
+  resetStandIn,
+} from "./large_data";
 
 const FRAME_TARGET_MS = 50;
 const RUNS = 5;
@@ -151,4 +165,157 @@ function frameFigure(name: string, runs: readonly number[]): Figure {
     target: `<= ${FRAME_TARGET_MS} ms`,
     met: longest <= FRAME_TARGET_MS,
   };
+}
+
+// The catalogue at 2,000 and 20,000 courses: its reply as JSON and as sent,
+// what typing a word into the search downloads, how long the first course
+// takes to show after a return to Home on a phone of slow 4G at 4x CPU
+// slowdown, and the page's JavaScript heap after that return. One run a
+// size: bytes do not swing, and a 20,000-course run takes minutes. Driven
+// through Playwright: the protocol's network agent counts the bytes.
+
+// DevTools' "Slow 4G": 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: 180_000,
+  uploadThroughput: 84_375,
+};
+const FULL_SPEED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+// Eight letters, typed at a quick typist's pace, well inside the pause.
+const SEARCH = "foundati";
+const KEY_DELAY_MS = 120;
+const LARGE_SHOW_TIMEOUT_MS = 300_000;
+
+const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+
+/** The catalogue replies the page received: how many, and their bytes on the wire. */
+class CatalogueTraffic {
+  private readonly catalogue = new Set<string>();
+  fetches = 0;
+  bytes = 0;
+
+  constructor(cdp: CDPSession) {
+    cdp.on("Network.responseReceived", (event) => {
+      if (new URL(event.response.url).pathname === CATALOGUE_PATH) {
+        this.catalogue.add(event.requestId);
+      }
+    });
+    cdp.on("Network.loadingFinished", (event) => {
+      if (!this.catalogue.delete(event.requestId)) return;
+      this.fetches += 1;
+      this.bytes += event.encodedDataLength;
+    });
+  }
+
+  get inFlight(): number {
+    return this.catalogue.size;
+  }
+
+  restart(): void {
+    this.fetches = 0;
+    this.bytes = 0;
+  }
+}
+
+const firstTile = (page: Page) =>
+  page
+    .locator("[data-testid=catalogue-tile]")
+    .first()
+    .waitFor({ state: "visible", timeout: LARGE_SHOW_TIMEOUT_MS });
+
+// Until the section's new fetch has begun and its courses show again.
+async function reloaded(page: Page): Promise<void> {
+  await page
+    .getByRole("progressbar", { name: "Loading courses" })
+    .waitFor({ state: "visible", timeout: 5000 })
+    .catch(() => undefined);
+  await firstTile(page);
+}
+
+async function measureAt(
+  context: BrowserContext,
+  baseUrl: string,
+  courses: number,
+): Promise<Figure[]> {
+  const sizes = await catalogueReplySizes(baseUrl);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  const traffic = new CatalogueTraffic(cdp);
+  await page.goto("/");
+  await firstTile(page);
+
+  traffic.restart();
+  await page.getByPlaceholder("Find a perfect course for you").pressSequentially(SEARCH, {
+    delay: KEY_DELAY_MS,
+  });
+  await page.waitForTimeout(Timings.searchPauseMs);
+  await reloaded(page);
+  const search = { fetches: traffic.fetches, bytes: traffic.bytes };
+  await page.getByPlaceholder("Find a perfect course for you").fill("");
+  await page.waitForTimeout(Timings.searchPauseMs);
+  await reloaded(page);
+
+  await page.getByRole("tab", { name: "Favorite" }).click();
+  await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const returned = Date.now();
+  await page.getByRole("tab", { name: "Home" }).click();
+  await reloaded(page);
+  const firstCourse = Date.now() - returned;
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.send("Network.emulateNetworkConditions", FULL_SPEED);
+
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  await page.close();
+
+  const at = `catalogue of ${courses.toLocaleString("en-US")} courses`;
+  return [
+    { name: `${at}: reply as JSON`, value: mb(sizes.json), target: "" },
+    {
+      name: `${at}: reply as sent to a browser (${sizes.encoding})`,
+      value: sizes.sent < 1048576 ? kib(sizes.sent) : mb(sizes.sent),
+      target: "",
+    },
+    {
+      name: `${at}: typing "${SEARCH}" into the search downloads`,
+      value: `${search.bytes < 1048576 ? kib(search.bytes) : mb(search.bytes)} in ${search.fetches} fetch(es)`,
+      target: "1 fetch",
+      met: search.fetches === 1,
+    },
+    {
+      name: `${at}: first course after a return to Home (slow 4G, ${CPU_SLOWDOWN}x slowdown)`,
+      value: `${(firstCourse / 1000).toFixed(1)} s`,
+      target: "",
+    },
+    {
+      name: `${at}: page's JavaScript heap after that return`,
+      value: mb(heap.usedSize),
+      target: "",
+    },
+  ];
+}
+
+export async function measureLargeCatalogue(baseUrl: string): Promise<Figure[]> {
+  const profile = await signedInProfile(baseUrl);
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    viewport: VIEWPORT,
+    baseURL: baseUrl,
+  });
+  try {
+    const figures: Figure[] = [];
+    for (const courses of LARGE_CATALOGUES) {
+      await makeBenchData(baseUrl, { courses });
+      figures.push(...(await measureAt(context, baseUrl, courses)));
+    }
+    return figures;
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+    await resetStandIn(baseUrl);
+  }
 }

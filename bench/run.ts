@@ -1,7 +1,8 @@
 // The speed figures of the app, each beside its target, in one run: sizes
 // of the production build, the splash's first paint and the introduction
 // in Chromium at 4x CPU slowdown, the reply-decoding ratio, the
-// catalogue's longest frame, the idle conversation poll and Lighthouse.
+// catalogue's longest frame, the catalogue at 2,000 and 20,000 courses,
+// the idle conversation poll and Lighthouse.
 //
 //   npm run bench              builds first
 //   npm run bench -- --no-build   measures the build in dist/ as it is
@@ -11,6 +12,7 @@ import { PAGE_BUDGET_BYTES, SPLASH_BUDGET_BYTES } from "../scripts/budgets";
 import { kib, readBuildSizes } from "../scripts/build_sizes";
 import { startStandIn } from "../server/stand_in";
 import { measureInBrowser } from "./browser";
+import { measureLargeCatalogue } from "./catalogue";
 import { measureDecoding } from "./decoding";
 import { type Figure, printTable } from "./figures";
 import { BENCH_COURSES, catalogueReplyText, makeBenchData, resetStandIn } from "./large_data";
@@ -48,6 +50,7 @@ try {
   figures.push(...measureDecoding(await catalogueReplyText(standIn.url)));
   await resetStandIn(standIn.url);
   figures.push(...(await measureInBrowser(standIn.url, sizes)));
+  figures.push(...(await measureLargeCatalogue(standIn.url)));
   figures.push(...(await runLighthouse(standIn.url)));
 } finally {
   await standIn.close();

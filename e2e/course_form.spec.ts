@@ -19,7 +19,10 @@ async function fillCourse(page: Page): Promise<void> {
   await field(page, " Course Subject").fill("Statistics for Everyone");
   await field(page, "Course Description").fill("Means, spreads and samples.");
   await top(page).getByRole("combobox", { name: "Class for" }).selectOption("Group");
-  await field(page, "Group Size").fill("8");
+  // A tap selects the prefilled 0, so what is typed replaces it.
+  await field(page, "Group Size").click();
+  await page.keyboard.type("12");
+  await expect(field(page, "Group Size")).toHaveValue("12");
   await field(page, " Duration").click();
   const duration = page.getByRole("dialog", { name: "Course duration" });
   await duration.getByRole("combobox", { name: "Hours" }).selectOption("1");
@@ -66,6 +69,8 @@ test.describe("course form", () => {
     await openNewCourseForm(page);
     await top(page).getByRole("button", { name: "Publish" }).click();
     await expect(top(page).getByText("Please enter course name")).toBeVisible();
+    // The form scrolls up to the first field with a message, away from the button.
+    await expect(field(page, " Course Subject")).toBeInViewport();
 
     await fillCourse(page);
     const published = page.waitForResponse((response) => response.url().endsWith(PUBLISH_PATH));

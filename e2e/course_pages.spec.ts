@@ -87,6 +87,9 @@ test.describe("the instructor's courses", () => {
     await expect(page.locator('.page:not([hidden])[data-route="/course-from"]')).toBeVisible();
     await top(page).getByRole("button", { name: "Back" }).click();
     await expect(top(page).getByTestId("course-tile")).toHaveCount(2);
+    // The grid's own arrow leads back to the home tab.
+    await top(page).getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: "Search courses" })).toBeVisible();
   });
 
   test("opens a course's details from the home tab's lecture card, without the greeting", async ({

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
 import { DEMO_PASSWORD, message, signInAs, top } from "./journey_steps";
@@ -34,6 +34,26 @@ async function postedRequestId(request: APIRequestContext, token: string): Promi
   expect(posted?.documents).toHaveLength(2);
   expect(posted?.videos).toHaveLength(1);
   return posted?.id ?? 0;
+}
+
+// A finger's pull down to a point low in `area`, above where toasts show:
+// the browser runs without touch, so the touches are made in the page.
+async function pullDownLow(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("The area is not on screen");
+  const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+  await page.evaluate(({ x, y }) => {
+    const target = document.elementFromPoint(x, y);
+    if (!target) throw new Error("Nothing is drawn at the point");
+    const touches = (clientY: number) => [
+      new Touch({ identifier: 1, target, clientX: x, clientY }),
+    ];
+    const send = (type: string, list: Touch[]) =>
+      target.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: list }));
+    send("touchstart", touches(y - 100));
+    send("touchmove", touches(y));
+    send("touchend", []);
+  }, at);
 }
 
 async function chooseFiles(page: Page, button: string, files: ReturnType<typeof file>[]) {
@@ -132,12 +152,15 @@ test.describe("the student's assignment work", () => {
     await expect(message(page, "Your assignment uploaded successfully!!!")).toBeVisible();
     await expect(top(page).getByRole("heading", { name: "Graph sketching" })).toBeVisible();
 
-    await page.reload();
-    await page.getByRole("tab", { name: "Favorite" }).click();
-    await expect(
-      page
-        .getByRole("tabpanel")
-        .getByText("Sketch the graphs of the five functions", { exact: false }),
-    ).toBeVisible();
+    // Back on the tab, a pull that starts on the empty area under the short
+    // list brings the handed-in homework under Completed.
+    await top(page).getByRole("button", { name: "Back" }).click();
+    await homework.getByRole("tab", { name: "Completed" }).click();
+    const completed = homework.getByText("Sketch the graphs of the five functions", {
+      exact: false,
+    });
+    await expect(completed).toHaveCount(0);
+    await pullDownLow(page, homework);
+    await expect(completed).toBeVisible();
   });
 });

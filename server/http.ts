@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
+import { sendText } from "./compression";
+
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
 // A refusal that the request handling turns into a JSON reply. The body
@@ -30,14 +32,12 @@ export function sendJson(
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    ...headers,
-    "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": String(Buffer.byteLength(text)),
-    "Cache-Control": "no-store",
-  });
-  res.end(text);
+  sendText(
+    res,
+    status,
+    { ...headers, "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" },
+    JSON.stringify(body),
+  );
 }
 
 export async function readBody(

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 
-import { acceptedEncodings, serveFile } from "./static_files";
+import { serveFile } from "./static_files";
 
 const SCRIPT = "console.info('a script long enough to be worth compressing');".repeat(8);
 
@@ -88,18 +88,5 @@ describe("serveFile", () => {
     expect(headers).toMatchObject({ encoding: undefined, vary: undefined });
     expect(headers.type).toBe("text/plain; charset=utf-8");
     expect(body.toString()).toBe(SCRIPT);
-  });
-});
-
-describe("acceptedEncodings", () => {
-  it.each([
-    ["gzip, deflate, br", ["gzip", "deflate", "br"]],
-    ["GZIP;q=1.0 , br;q=0", ["gzip"]],
-    ["br;q=0.0", []],
-    ["", []],
-    [undefined, []],
-    ["*;q=0.1", ["*", "br", "gzip"]],
-  ])("reads %j as %j", (header, expected) => {
-    expect([...acceptedEncodings(header)].sort()).toEqual([...expected].sort());
   });
 });

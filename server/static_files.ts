@@ -3,6 +3,7 @@ import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 
+import { acceptedEncodings } from "./compression";
 import { HttpError } from "./http";
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -55,18 +56,6 @@ const ENCODINGS = [
   { name: "br", suffix: ".br" },
   { name: "gzip", suffix: ".gz" },
 ] as const;
-
-// The encodings an Accept-Encoding header takes (a q of 0 refuses one).
-export function acceptedEncodings(header: string | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of (header ?? "").split(",")) {
-    const [name = "", ...params] = part.trim().toLowerCase().split(";");
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    if (name !== "" && (q === undefined || Number(q) > 0)) accepted.add(name);
-  }
-  if (accepted.has("*")) for (const { name } of ENCODINGS) accepted.add(name);
-  return accepted;
-}
 
 async function fileSize(file: string): Promise<number | undefined> {
   const info = await stat(file).catch(() => undefined);

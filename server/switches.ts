@@ -1,6 +1,7 @@
 import type { OutgoingHttpHeaders, ServerResponse } from "node:http";
 import { setTimeout as delay } from "node:timers/promises";
 
+import { decompressed } from "./compression";
 import { badRequest, checkFields } from "./http";
 
 export const SWITCH_MODES = [
@@ -108,7 +109,7 @@ export function withWrongType(text: string, path: string): string {
 }
 
 // Lets the handler answer as usual, then sends its JSON reply with the
-// field's type changed (and the length to match).
+// field's type changed (and the length to match), as it is: uncompressed.
 export function breakFieldType(res: ServerResponse, path: string): void {
   const writeHead = res.writeHead.bind(res);
   const end = res.end.bind(res);
@@ -118,11 +119,16 @@ export function breakFieldType(res: ServerResponse, path: string): void {
     return res;
   }) as ServerResponse["writeHead"];
   res.end = ((chunk?: unknown) => {
-    const text =
-      typeof chunk === "string" ? chunk : Buffer.isBuffer(chunk) ? chunk.toString("utf8") : "";
-    const changed = withWrongType(text, path);
     const { status, headers } = head ?? { status: res.statusCode, headers: {} };
-    writeHead(status, { ...headers, "Content-Length": String(Buffer.byteLength(changed)) });
+    const { "Content-Encoding": encoding, ...plain } = headers;
+    const text =
+      typeof chunk === "string"
+        ? chunk
+        : Buffer.isBuffer(chunk)
+          ? decompressed(chunk, String(encoding ?? "")).toString("utf8")
+          : "";
+    const changed = withWrongType(text, path);
+    writeHead(status, { ...plain, "Content-Length": String(Buffer.byteLength(changed)) });
     return end(changed);
   }) as ServerResponse["end"];
 }

@@ -18,6 +18,10 @@ afterEach(() => {
   cleanup();
 });
 
+// The test DOM lays nothing out and cannot bring an element into view; a
+// test that reads the calls spies on it.
+Element.prototype.scrollIntoView = function scrollIntoView() {};
+
 // The message areas' code is fetched lazily in the app; here it is at hand
 // from the start, as it is once the app has been idle a moment.
 await import("../src/helper/message_areas");

@@ -1,4 +1,10 @@
-import { type HTMLInputAutoCompleteAttribute, type ReactNode, useId, useState } from "react";
+import {
+  type HTMLInputAutoCompleteAttribute,
+  type ReactNode,
+  useId,
+  useRef,
+  useState,
+} from "react";
 
 import { AppColors } from "../constants/colors";
 import type { InputDecoration } from "../constants/input_decoration";
@@ -41,6 +47,7 @@ export function TextField({
   disabled = false,
   readOnly = false,
   multiline = false,
+  selectOnFocus = false,
   rows,
 }: {
   value: string;
@@ -62,6 +69,8 @@ export function TextField({
   readOnly?: boolean;
   /** Three to five lines, with a multi-line keyboard. */
   multiline?: boolean;
+  /** Selects the whole text when the field gains focus, so typing replaces it. */
+  selectOnFocus?: boolean;
   /** A fixed number of lines for a multi-line field. */
   rows?: number;
 }) {
@@ -69,6 +78,9 @@ export function TextField({
   const inputId = `text-field-${id}`;
   const errorId = `${inputId}-error`;
   const [focused, setFocused] = useState(false);
+  // The mouse button's release after a click that focused the field would
+  // put the caret down and undo the selection.
+  const keepSelection = useRef(false);
   const trailing = suffixIcon ?? decoration.suffixIcon;
   const hasError = errorText !== undefined && errorText !== "";
   const borderColor = hasError ? AppColors.error : focused ? AppColors.primary : AppColors.hint;
@@ -87,11 +99,20 @@ export function TextField({
     readOnly,
     "aria-invalid": hasError,
     "aria-describedby": hasError ? errorId : undefined,
-    onFocus: () => {
+    onFocus: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
       setFocused(true);
+      if (selectOnFocus) {
+        event.currentTarget.select();
+        keepSelection.current = true;
+      }
+    },
+    onMouseUp: (event: { preventDefault: () => void }) => {
+      if (keepSelection.current) event.preventDefault();
+      keepSelection.current = false;
     },
     onBlur: () => {
       setFocused(false);
+      keepSelection.current = false;
       onBlur?.();
     },
   };

@@ -184,6 +184,41 @@ describe("CustomDrawer", () => {
     expect(contactCalls()).toHaveLength(1);
   });
 
+  it.each([
+    [
+      "the drawer is opened again",
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.keyboard("{Escape}");
+        return openDrawer(user);
+      },
+    ],
+    [
+      "the contact page is opened",
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole("button", { name: "Start conversation" }));
+        return topPage().getByRole("list", { name: "Contacts" });
+      },
+    ],
+  ])("loads the contacts again after a failed load when %s", async (_case, openAgain) => {
+    let down = true;
+    serve({
+      [INSTRUCTORS]: () => {
+        if (down) throw new TypeError("Failed to fetch");
+        return jsonReply(instructorsReply([subscriptionRow(ines)]));
+      },
+    });
+    const { user } = await openShell(studentKeys);
+    const drawer = await openDrawer(user);
+    await waitFor(() => {
+      expect(within(drawer).queryByRole("progressbar", { name: "Loading contacts" })).toBeNull();
+    });
+    expect(contactNames(drawer)).toEqual([]);
+    down = false;
+    const reader = await openAgain(user);
+    expect(await within(reader).findByText("Ines Instructor")).toBeInTheDocument();
+    expect(contactCalls()).toHaveLength(2);
+  });
+
   it("shows the same contacts from another tab page without loading them again", async () => {
     serve();
     const { user } = await openShell(studentKeys);

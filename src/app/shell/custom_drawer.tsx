@@ -183,6 +183,10 @@ const ContactList = observer(function ContactList({
 export const CustomDrawer = observer(function CustomDrawer() {
   const drawer = usePut(() => new CustomDrawerController());
   const contacts = usePut(() => new StartConversationController());
+  // The drawer is built each time it opens: a failed contact load is tried again.
+  useEffect(() => {
+    contacts.reloadIfFailed();
+  }, [contacts]);
   return (
     <div
       style={{

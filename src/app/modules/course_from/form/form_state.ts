@@ -11,10 +11,12 @@ export type FieldValidator = () => string | undefined;
  */
 export class FormState {
   readonly errors = observable.map<string, string>();
+  /** How many checks found a field with a message: the form shows the first after each. */
+  failedChecks = 0;
   private readonly fields = new Map<string, FieldValidator>();
 
   constructor() {
-    makeObservable(this, { saveAndValidate: action });
+    makeObservable(this, { failedChecks: observable, saveAndValidate: action });
   }
 
   register(name: string, validator: FieldValidator): () => void {
@@ -35,6 +37,7 @@ export class FormState {
       const message = validator();
       if (message !== undefined) this.errors.set(name, message);
     }
+    if (this.errors.size > 0) this.failedChecks += 1;
     return this.errors.size === 0;
   }
 }

@@ -9,8 +9,8 @@ import type { TextController } from "../form/text_controller";
 /**
  * A named form field bound to a text controller. With `required` it asks for
  * a value when the form is checked; with `digits` it takes at most that many
- * digits and nothing else; with `onTap` it cannot be typed into and opens
- * something instead.
+ * digits and nothing else; with `selectOnFocus` typing replaces the text it
+ * holds; with `onTap` it cannot be typed into and opens something instead.
  */
 export const BoundTextField = observer(function BoundTextField({
   form,
@@ -20,6 +20,7 @@ export const BoundTextField = observer(function BoundTextField({
   required,
   digits,
   multiline = false,
+  selectOnFocus = false,
   onTap,
   suffixIcon,
 }: {
@@ -31,6 +32,7 @@ export const BoundTextField = observer(function BoundTextField({
   required?: string;
   digits?: number;
   multiline?: boolean;
+  selectOnFocus?: boolean;
   onTap?: () => void;
   suffixIcon?: ReactNode;
 }) {
@@ -52,6 +54,7 @@ export const BoundTextField = observer(function BoundTextField({
       decoration={inputDecoration(hint, suffixIcon === undefined ? {} : { suffixIcon })}
       errorText={error}
       multiline={multiline}
+      selectOnFocus={selectOnFocus}
       readOnly={onTap !== undefined}
       {...(digits === undefined ? {} : { inputMode: "numeric" as const, maxLength: digits })}
     />

@@ -31,7 +31,7 @@ export const CourseDetails = observer(function CourseDetails({ formKey }: { form
   const form = useFormState(formKey);
   const [pickingDuration, setPickingDuration] = useState(false);
   return (
-    <PlainForm>
+    <PlainForm state={form}>
       <BoundTextField
         form={form}
         name="name"
@@ -56,6 +56,7 @@ export const CourseDetails = observer(function CourseDetails({ formKey }: { form
           hint="Group Size"
           required="Please enter group Size"
           digits={2}
+          selectOnFocus
         />
       )}
       <BoundTextField

@@ -1,5 +1,6 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { MockInstance } from "vitest";
 
 import { settle, stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
@@ -126,6 +127,52 @@ describe("CourseFromView", () => {
     await user.type(field(" 500$"), "x98765");
     expect(field("Group Size")).toHaveValue("12");
     expect(field(" 500$")).toHaveValue("9876");
+  });
+
+  it.each([
+    ["a new form's 0", undefined, "0"],
+    ["an edited course's size", Course.fromJson(instructorCourseJson()), "6"],
+  ])("replaces %s with the group size typed after a tap", async (_case, course, shown) => {
+    const user = await openForm(course);
+    if (course === undefined) {
+      await user.selectOptions(topPage().getByRole("combobox", { name: "Class for" }), "Group");
+    }
+    expect(field("Group Size")).toHaveValue(shown);
+    await user.click(field("Group Size"));
+    await user.keyboard("12");
+    expect(field("Group Size")).toHaveValue("12");
+  });
+
+  describe("after a Publish with fields left empty", () => {
+    let scrolled: MockInstance<(this: Element, options?: ScrollIntoViewOptions) => void>;
+    beforeEach(() => {
+      scrolled = vi.spyOn(Element.prototype, "scrollIntoView");
+    });
+    afterEach(() => {
+      scrolled.mockRestore();
+    });
+
+    it.each([
+      ["every field", [], " Course Subject"],
+      ["the schedule and the price", [" Course Subject", "Course Description"], " Course Schedule"],
+    ])("brings the first field with a message into view: %s", async (_case, filled, first) => {
+      const user = await openForm();
+      for (const hint of filled) await user.type(field(hint), "Algebra");
+      await user.click(topPage().getByRole("button", { name: "Publish" }));
+      await waitFor(() => {
+        expect(scrolled.mock.contexts).toEqual([field(first)]);
+      });
+      expect(field(first)).toHaveAttribute("aria-invalid", "true");
+    });
+
+    it("brings it into view again at each failed press", async () => {
+      const user = await openForm();
+      await user.click(topPage().getByRole("button", { name: "Publish" }));
+      await user.click(topPage().getByRole("button", { name: "Publish" }));
+      await waitFor(() => {
+        expect(scrolled).toHaveBeenCalledTimes(2);
+      });
+    });
   });
 
   it("changes the duration only when the dialog is confirmed", async () => {

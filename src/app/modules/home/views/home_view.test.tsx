@@ -9,6 +9,7 @@ import {
   restoreFetch,
 } from "../../../../../test/fake_fetch";
 import { instructorKeys } from "../../../../../test/fixtures/instructor_session";
+import { openInstructorShell } from "../../../../../test/instructor_shell";
 import { PULL_THRESHOLD_PX } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { navigator } from "../../../routes/app_navigator";
 
@@ -121,5 +122,20 @@ describe("HomeView", () => {
     await waitFor(() => {
       expect(backend.sent).toHaveLength(2);
     });
+  });
+
+  it("leaves for the home tab it was opened from with its back arrow", async () => {
+    const { user } = await openInstructorShell({
+      [COURSES]: () => listReply([course("Algebra", 1, 1)]),
+    });
+    await user.click(await topPage().findByRole("button", { name: "Search courses" }));
+    await waitFor(() => {
+      expect(stackNames()).toEqual(["/custom_bottom_navigation", "/home"]);
+    });
+    await user.click(topPage().getByRole("button", { name: "Back" }));
+    await waitFor(() => {
+      expect(stackNames()).toEqual(["/custom_bottom_navigation"]);
+    });
+    expect(topPage().getByRole("button", { name: "Search courses" })).toBeVisible();
   });
 });

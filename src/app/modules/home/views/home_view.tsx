@@ -5,6 +5,7 @@ import { AppColors } from "../../../../constants/colors";
 import { sessionController } from "../../../../controller/globals";
 import { useFind } from "../../../../framework/page_scope";
 import { h, sp, w } from "../../../../framework/screen_scale";
+import { BackArrowButton, primaryAppBarStyle } from "../../../../widget/buttons/back_arrow_button";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { avatarImage, SafeImage } from "../../../../widget/safe_image";
 import { navigator } from "../../../routes/app_navigator";
@@ -56,18 +57,10 @@ export const HomeView = observer(function HomeView() {
         background: AppColors.background,
       }}
     >
-      <h1
-        style={{
-          margin: 0,
-          padding: `${h(14)} ${w(16)}`,
-          background: AppColors.primary,
-          color: AppColors.onPrimary,
-          fontSize: sp(20),
-          fontWeight: 700,
-        }}
-      >
-        Courses
-      </h1>
+      <header style={{ ...primaryAppBarStyle, boxShadow: "none", flexShrink: 0 }}>
+        <BackArrowButton />
+        <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700 }}>Courses</h1>
+      </header>
       <UserBlock controller={controller} />
       <PullToRefresh
         onRefresh={() => {

@@ -36,8 +36,7 @@ async function openHomework(
   return userEvent.setup();
 }
 
-function pullDown() {
-  const list = topPage().getByTestId("pull-to-refresh");
+function pullDown(list = topPage().getByTestId("pull-to-refresh")) {
   act(() => {
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 20 + PULL_THRESHOLD_PX }] });
@@ -129,6 +128,27 @@ describe("HomeworkView", { timeout: 20_000 }, () => {
     await settle();
     expect(topPage().getByText("New one")).toBeInTheDocument();
     expect(screen.queryByLabelText("Refreshing")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      // The header's frame, which fills the tab below a short list.
+      "the empty area below the list",
+      () => topPage().getByRole("heading", { name: "HOMEWORK" }).closest("header")?.parentElement,
+    ],
+    ["the header", () => topPage().getByRole("heading", { name: "HOMEWORK" })],
+  ])("reloads on a pull that starts on %s", async (_case, area) => {
+    await openHomework();
+    backend.replies[LIST] = () => jsonReply(homeworkReply([homeworkItem({ title: "New one" })]));
+    const start = area();
+    if (!start) throw new Error("The tab has no such area");
+    pullDown(start);
+    await settle();
+    await waitFor(() => {
+      expect(backend.sent).toHaveLength(2);
+    });
+    await userEvent.click(topPage().getByRole("tab", { name: "Upcoming" }));
+    expect(await topPage().findByText("New one")).toBeInTheDocument();
   });
 
   it("sends no request without a stored token and says why", async () => {

@@ -8,7 +8,7 @@ import { usePut } from "../../../../framework/page_scope";
 import { h, sp, w } from "../../../../framework/screen_scale";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { CompletedView, UpcomingView } from "../../../../widget/homework/homework_lists";
-import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
+import { usePullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { DrawerFrame } from "../../../shell/drawer_frame";
 import { HomeworkController } from "../controllers/homework_controller";
 
@@ -88,11 +88,13 @@ export function HomeworkView() {
   const [tab, setTab] = useState<Tab>("Completed");
 
   const handleGetHomeworkData = () => controller.getStudentUpcommingAssignment();
+  const pull = usePullToRefresh(handleGetHomeworkData);
 
   return (
     <DrawerFrame
       page={(openDrawer) => (
-        <div>
+        // A pull may start anywhere on the tab, below a short list included.
+        <div data-testid="pull-to-refresh" {...pull.handlers} style={{ minHeight: "100%" }}>
           <CommonHeader
             title="HOMEWORK"
             onSearch={(text) => {
@@ -103,9 +105,10 @@ export function HomeworkView() {
             onMenuTap={openDrawer}
             tabBar={<TabBar selected={tab} onSelect={setTab} />}
             body={
-              <PullToRefresh onRefresh={handleGetHomeworkData}>
+              <>
+                {pull.indicator}
                 <HomeworkBody controller={controller} tab={tab} />
-              </PullToRefresh>
+              </>
             }
           />
         </div>

@@ -68,12 +68,14 @@ const errorName = (error: unknown): unknown => (error instanceof Error ? error.n
  * The people the signed-in user can hold a conversation with: an instructor's
  * subscribed students or a student's instructors, by the stored role. The
  * contact page and the side drawer share one instance, which loads once when
- * it is initialised.
+ * it is initialised, and again when either reader opens after a failed load.
  */
 export class StartConversationController extends Controller {
   isLoading = false;
   allSubscribers: AllSubscribers | undefined = undefined;
   allInstructors: AllInstuctrors | undefined = undefined;
+  // Set when the last load ended without a list; a reader that opens then tries again.
+  private lastLoadFailed = false;
 
   constructor() {
     super();
@@ -93,9 +95,15 @@ export class StartConversationController extends Controller {
     this.isLoading = value;
   }
 
+  /** Loads the contacts again when the last load failed and none is under way. */
+  reloadIfFailed(): void {
+    if (this.lastLoadFailed && !this.isLoading) void this.loadUser();
+  }
+
   /** Loads the list that fits the stored role; any other role loads nothing. */
   async loadUser(): Promise<void> {
     this.setLoading(true);
+    this.lastLoadFailed = false;
     try {
       const record = await SessionController.instance.getSessionLoginData();
       const role = (await SessionStore.readRole())?.toLowerCase();
@@ -109,6 +117,7 @@ export class StartConversationController extends Controller {
       }
       debugLog("No contacts for the stored role:", role ?? "none");
     } catch (error) {
+      this.lastLoadFailed = true;
       debugLog("Contacts not loaded:", errorName(error));
     }
     // No usable role: the list is shown empty rather than spinning for ever.
@@ -118,6 +127,7 @@ export class StartConversationController extends Controller {
   /** The instructor's subscribed students. */
   async loadStudent(record: LoginDataModel): Promise<void> {
     const reply = await this.fetchContacts(record, SUBSCRIBERS_PATH, allSubscribersFromJson);
+    this.lastLoadFailed = reply === undefined;
     if (reply) {
       runInAction(() => {
         this.allSubscribers = reply;
@@ -129,6 +139,7 @@ export class StartConversationController extends Controller {
   /** The student's instructors. */
   async loadInstuctor(record: LoginDataModel): Promise<void> {
     const reply = await this.fetchContacts(record, INSTRUCTORS_PATH, allInstuctrorsFromJson);
+    this.lastLoadFailed = reply === undefined;
     if (reply) {
       runInAction(() => {
         this.allInstructors = reply;

@@ -1,5 +1,6 @@
 import { MessageCircle } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { useFind } from "../../../../framework/page_scope";
@@ -98,6 +99,9 @@ const ContactList = observer(function ContactList({
 /** The people the user can write to, each with a button that opens the conversation. */
 export function StartConversationView() {
   const controller = useFind(StartConversationController);
+  useEffect(() => {
+    controller.reloadIfFailed();
+  }, [controller]);
   return (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
       <PageBar title="Start Conversation" />

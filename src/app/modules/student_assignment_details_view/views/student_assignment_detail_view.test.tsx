@@ -1,10 +1,13 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { startApp } from "../../../../../test/app_harness";
 import { studentAssignmentRow } from "../../../../../test/fixtures/instructor_assignments";
 import { instructorKeys } from "../../../../../test/fixtures/instructor_session";
+import { loginReply } from "../../../../../test/fixtures/session_records";
+import { siteBaseUrl } from "../../../../config/settings";
 import { CourseAssignments } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
+import { mediaUrl } from "../../../../utils/media_url";
 import { navigator } from "../../../routes/app_navigator";
 
 async function open(fields: Record<string, unknown>) {
@@ -39,5 +42,16 @@ describe("StudentAssignmentDetailView", () => {
     await user.click(screen.getByRole("button", { name: "Open the submitted document" }));
     expect(await screen.findByRole("heading", { name: "Document" })).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(2);
+  });
+
+  it("shows the signed-in user's picture once the stored record is read, drawer never opened", async () => {
+    await open({});
+    const header = screen.getByRole("region", { name: "Assignment" });
+    await waitFor(() => {
+      expect(header.querySelector("img")).toHaveAttribute(
+        "src",
+        mediaUrl(loginReply().data.profile.avatar, siteBaseUrl),
+      );
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { FileText } from "lucide-react";
+import { observer } from "mobx-react-lite";
 
 import { siteBaseUrl } from "../../../../config/settings";
 import { AppColors } from "../../../../constants/colors";
@@ -23,10 +24,10 @@ function handleDocClick(document: string): void {
 }
 
 /** The instructor's read-only view of one student's homework submission. */
-export function StudentAssignmentDetailView() {
+export const StudentAssignmentDetailView = observer(function StudentAssignmentDetailView() {
   const drawer = usePut(() => new CustomDrawerController());
   const item = useRouteArguments<CourseAssignments>() ?? new CourseAssignments({});
-  // Read when drawn, not watched.
+  // Watched: a drawer controller new to the registry reads the record after the first drawing.
   const avatarPath = drawer.logInData.data?.profile?.avatar;
   const avatar = mediaUrl(avatarPath, siteBaseUrl) ?? siteRootUrl(siteBaseUrl);
   const document = item.document ?? "";
@@ -77,4 +78,4 @@ export function StudentAssignmentDetailView() {
       </div>
     </DetailPage>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
+import { Timings } from "../../../../constants/timings";
 import { currentAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
@@ -32,9 +33,26 @@ export function matchingCourses(courses: readonly Course[], searchText: string):
   return courses.filter((course) => course.name?.toLowerCase().includes(wanted) ?? false);
 }
 
+/** The catalogue's courses that the subscriptions name, once per subscription. */
+function subscribedCourses(
+  subscriptions: readonly SubscriberCount[],
+  courses: readonly Course[],
+): Course[] {
+  const mine: Course[] = [];
+  for (const subscription of subscriptions) {
+    for (const course of courses) {
+      if (subscription.course !== undefined && subscription.course === course.id) {
+        mine.push(course);
+      }
+    }
+  }
+  return mine;
+}
+
 /**
  * The student's catalogue page: the subscribed courses ("My Courses") and the
- * whole catalogue under a name search ("Explore Courses").
+ * whole catalogue under a name search ("Explore Courses"). Both sections show
+ * the courses of the latest catalogue reply: a large catalogue is held once.
  */
 export class StudentViewController extends Controller {
   rate = 0.0;
@@ -46,6 +64,9 @@ export class StudentViewController extends Controller {
   // Only the latest Explore fetch may change what the section shows.
   private exploreFetches = 0;
   private catalogueOnItsWay: Promise<StudentViewModel> | undefined;
+  // The latest subscriptions, matched again against each newer catalogue.
+  private subscriptions: readonly SubscriberCount[] | undefined;
+  private searchPause: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -56,6 +77,10 @@ export class StudentViewController extends Controller {
       explore: observableRef,
       search: action,
     });
+  }
+
+  override onClose(): void {
+    clearTimeout(this.searchPause);
   }
 
   /**
@@ -94,14 +119,9 @@ export class StudentViewController extends Controller {
     const subscriptions = await this.fetchSubscriptions(token);
     if (subscriptions === undefined) return;
     debugLog(`userCourse.data!.subscriberCount!.length: ${subscriptions.length}`);
-    const mine: Course[] = [];
-    for (const subscription of subscriptions) {
-      for (const course of courses) {
-        if (subscription.course !== undefined && subscription.course === course.id) {
-          mine.push(course);
-        }
-      }
-    }
+    this.subscriptions = subscriptions;
+    // Explore may have brought a newer catalogue meanwhile: match against that one.
+    const mine = subscribedCourses(subscriptions, this.allCourses);
     runInAction(() => {
       this.myCourses = mine;
     });
@@ -138,10 +158,18 @@ export class StudentViewController extends Controller {
     void this.loadExplore();
   }
 
+  /**
+   * Filters the courses shown by the new text at once, and fetches the
+   * catalogue again once typing pauses: one fetch for a word, not one a key.
+   */
   search(text: string): void {
     if (text === this.searchText) return;
     this.searchText = text;
-    void this.loadExplore();
+    clearTimeout(this.searchPause);
+    this.searchPause = setTimeout(() => {
+      this.searchPause = undefined;
+      void this.loadExplore();
+    }, Timings.searchPauseMs);
   }
 
   /** A new catalogue fetch for the Explore section; a late earlier one is ignored. */
@@ -160,6 +188,10 @@ export class StudentViewController extends Controller {
     if (fetch !== this.exploreFetches) return;
     runInAction(() => {
       this.explore = next;
+      if (next.kind !== "loaded" || next.courses === this.allCourses) return;
+      // The older catalogue goes: "My Courses" takes its courses from this one.
+      this.allCourses = next.courses;
+      if (this.subscriptions) this.myCourses = subscribedCourses(this.subscriptions, next.courses);
     });
   }
 }

@@ -14,7 +14,10 @@ import {
   subscriptionRow,
 } from "../../../../../test/fixtures/catalogue";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { Timings } from "../../../../constants/timings";
+import { registry } from "../../../../framework/registry";
 import { navigator } from "../../../routes/app_navigator";
+import { StudentViewController } from "../controllers/student_view_controller";
 
 const CATALOGUE = "/api/courses/student/get/";
 const SUBSCRIPTIONS = "/api/courses/subscribed/users/";
@@ -98,6 +101,85 @@ describe("StudentHomePage", () => {
     await waitFor(() => {
       expect(sentTo(CATALOGUE)).toHaveLength(2);
     });
+  });
+
+  describe("a search", () => {
+    const courses = [
+      catalogueCourse({ id: 1, name: "Biology 101" }),
+      catalogueCourse({ id: 2, name: "Mechanics" }),
+    ];
+    const searchField = () => topPage().getByPlaceholderText("Find a perfect course for you");
+    const shownNames = () => exploreTiles().map((tile) => tile.textContent?.slice(0, 9));
+
+    beforeEach(async () => {
+      await openCatalogue({
+        [CATALOGUE]: () => jsonReply({ ...catalogueReply(), data: { course: courses } }),
+      });
+      await waitFor(() => {
+        expect(exploreTiles()).toHaveLength(2);
+      });
+      // Only the pause's timer is driven by hand; the page draws as usual.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // One change a key, the field's text growing or shrinking key by key.
+    const typeFast = (text: string) => {
+      for (let end = 1; end <= text.length; end++) {
+        fireEvent.change(searchField(), { target: { value: text.slice(0, end) } });
+      }
+    };
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+    it("fetches the catalogue once typing pauses, and shows the latest text's courses", async () => {
+      typeFast("mechanic");
+      await wait(Timings.searchPauseMs - 1);
+      expect(sentTo(CATALOGUE)).toHaveLength(1);
+      await wait(1);
+      expect(sentTo(CATALOGUE)).toHaveLength(2);
+      vi.useRealTimers();
+      await waitFor(() => {
+        expect(shownNames()).toEqual(["Mechanics"]);
+      });
+    });
+
+    it("fetches once for each pause, the typing in between restarting the wait", async () => {
+      typeFast("bi");
+      await wait(Timings.searchPauseMs - 1);
+      typeFast("bio");
+      await wait(Timings.searchPauseMs - 1);
+      expect(sentTo(CATALOGUE)).toHaveLength(1);
+      await wait(1);
+      expect(sentTo(CATALOGUE)).toHaveLength(2);
+      for (const text of ["bi", "b", ""]) {
+        fireEvent.change(searchField(), { target: { value: text } });
+      }
+      await wait(Timings.searchPauseMs);
+      expect(sentTo(CATALOGUE)).toHaveLength(3);
+      vi.useRealTimers();
+      await waitFor(() => {
+        expect(shownNames()).toEqual(["Biology 1", "Mechanics"]);
+      });
+    });
+  });
+
+  it("holds one catalogue for My Courses and Explore after a return to Home", async () => {
+    await openCatalogue();
+    await topPage().findByRole("list", { name: "My Courses" });
+    await userEvent.click(screen.getByRole("tab", { name: "Favorite" }));
+    await userEvent.click(screen.getByRole("tab", { name: "Home" }));
+    await waitFor(() => {
+      expect(sentTo(CATALOGUE)).toHaveLength(2);
+    });
+    const controller = registry.find(StudentViewController);
+    await waitFor(() => {
+      expect(controller.explore.kind).toBe("loaded");
+    });
+    const shown = controller.explore.kind === "loaded" ? controller.explore.courses : [];
+    expect(controller.allCourses).toBe(shown);
+    expect(controller.myCourses[0]).toBe(shown.find((course) => course.id === 1));
   });
 
   it("shows price 0 and 0 subscribers for a course without price rows or count", async () => {
