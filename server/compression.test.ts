@@ -1,6 +1,7 @@
 import { request } from "node:http";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
+import { DEV_ORIGIN } from "../scripts/dev_server";
 import { demoAccessToken } from "./api/test_session";
 import { acceptedEncodings, COMPRESS_FROM_BYTES } from "./compression";
 import { type StandIn, startStandIn } from "./stand_in";
@@ -9,7 +10,7 @@ let standIn: StandIn;
 let token: string;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
+  standIn = await startStandIn({ port: 0, quiet: true, devOrigin: DEV_ORIGIN });
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
@@ -86,7 +87,7 @@ describe("JSON replies", () => {
   });
 
   it("keeps the CORS Vary beside its own", async () => {
-    const headers = { Authorization: `Bearer ${token}`, Origin: "http://127.0.0.1:5173" };
+    const headers = { Authorization: `Bearer ${token}`, Origin: DEV_ORIGIN };
     const response = await fetch(`${standIn.url}${CATALOGUE}`, { headers });
     expect(response.headers.get("vary")).toBe("Origin, Accept-Encoding");
   });
