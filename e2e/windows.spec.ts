@@ -125,7 +125,9 @@ async function walkDrawerAndConversation(page: Page, contact: string): Promise<v
   await expectInColumn(page, chat.getByText("Seen from a wide window"), "the sent message");
   await expectNoSidewaysScroll(chat, "the conversation");
   await chat.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(drawer).toBeHidden();
 }
 
 const WINDOWS = [
@@ -170,6 +172,18 @@ for (const { name, viewport } of WINDOWS) {
       await signInAs(page, "Instructor", "instructor@example.com");
       await walkTabs(page, "Home");
       await walkDrawerAndConversation(page, "Sam Student");
+
+      // A sheet along the bottom spans the column, not the window.
+      await page.getByRole("tab", { name: "Setting" }).click();
+      await page.getByRole("button", { name: /Publish Course/ }).click();
+      await top(page).locator('[placeholder=" Course Schedule"]').click();
+      const sheet = page.getByRole("dialog", { name: "Course schedule" });
+      await expect(sheet).toBeVisible();
+      const column = await expectColumn(page);
+      expect(Math.abs((await boxOf(sheet)).width - column.width)).toBeLessThan(SLACK);
+      await expectInColumn(page, sheet, "the schedule sheet");
+      await page.keyboard.press("Escape");
+      await expect(sheet).toBeHidden();
     });
   });
 }
