@@ -57,30 +57,35 @@ describe("scaled lengths", () => {
 });
 
 describe("screenLayout", () => {
+  // A phone of the design's shape as wide as `width`.
+  const designShaped = (width: number) => (width * 803.6) / 392.7;
+
   it.each([
-    // window, column width
-    ["the design's phone", 393, 804, 393],
-    ["a phone lower than the design's proportions", 375, 667, 375],
-    ["a desktop window", 1280, 800, 390],
-    ["a tablet's window", 820, 1180, 576],
-    ["a large screen", 2560, 1440, 600],
-    ["a window lower than 700", 1280, 500, 342],
-    ["a tall window a little wider than a phone", 500, 1180, 500],
-  ])("gives %s (%s x %s) a column %s wide", (_case, width, height, column) => {
+    // window, column width, the screen height it is scaled as
+    ["the design's phone", 393, 804, 393, 804],
+    ["a phone lower than the design's proportions", 375, 667, 375, 667],
+    ["a desktop window", 1280, 800, 390, designShaped(390)],
+    ["a tablet's window", 820, 1180, 576, designShaped(576)],
+    ["a large screen", 2560, 1440, 600, designShaped(600)],
+    ["a window lower than 700", 1280, 500, 342, 500],
+    ["a tall window a little wider than a phone", 500, 1180, 500, designShaped(500)],
+  ])("gives %s (%s x %s) a column %s wide", (_case, width, height, column, scaledHeight) => {
     const layout = screenLayout(width, height);
     expect(layout.columnWidth).toBe(column);
-    expect(layout.factors).toEqual(scaleFactors(column, height));
+    expect(layout.factors).toEqual(scaleFactors(column, scaledHeight));
   });
 
   it.each([
     [1280, 800],
     [820, 1180],
     [1920, 1080],
+    [2560, 1440],
     [1280, 500],
-  ])("keeps a 70 by 70 design avatar round in a %s x %s window, however wide", (width, height) => {
+    [500, 1180],
+  ])("keeps a 70 by 70 design avatar round in a %s x %s window", (width, height) => {
     const { factors } = screenLayout(width, height);
     expect(Math.abs(70 * factors.width - 70 * factors.height)).toBeLessThan(0.5);
-    expect(factors.min).toBe(factors.width);
+    expect(factors.min).toBeCloseTo(factors.width, 10);
   });
 
   it("fits the design's height in a desktop window's, as on the phone", () => {
@@ -119,7 +124,8 @@ describe("installScreenScaling", () => {
     const stop = installScreenScaling(win);
     expect(properties.get("--column-width")).toBe("390px");
     expect(Number(properties.get("--scale-w"))).toBeCloseTo(390 / 392.7, 10);
-    expect(Number(properties.get("--scale-h"))).toBeCloseTo(800 / 803.6, 10);
+    // Scaled as a phone of the design's shape, a hair lower than the window.
+    expect(Number(properties.get("--scale-h"))).toBeCloseTo(390 / 392.7, 10);
 
     resizeTo(393, 804);
     expect(properties.get("--column-width")).toBe("393px");

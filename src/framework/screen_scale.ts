@@ -39,20 +39,22 @@ export interface ScreenLayout {
 }
 
 /**
- * The column and its factors in a window of the given size. A window wider
- * than a phone gets a column no wider than the design's proportions allow at
- * the scaled height, so that a design unit is as wide as it is high and a
- * page fits the window's height as it fits the phone's.
+ * The column and its factors in a window of the given size. On a phone the
+ * column is the screen. A wider window gets a column shaped like the design's
+ * phone, as wide as the window's height allows (at most MAX_COLUMN_WIDTH),
+ * and scaled as that phone's screen: a design unit is as wide as it is high,
+ * and a page fits the window's height as it fits the phone's.
  */
 export function screenLayout(windowWidth: number, windowHeight: number): ScreenLayout {
-  let columnWidth = windowWidth;
-  if (windowWidth > PHONE_MAX_WIDTH) {
-    const scaledHeight = Math.max(windowHeight, MIN_SCALED_HEIGHT);
-    // Whole pixels, so that the column's edges fall on them.
-    const proportional = Math.floor((scaledHeight * DESIGN_WIDTH) / DESIGN_HEIGHT);
-    columnWidth = Math.min(windowWidth, MAX_COLUMN_WIDTH, proportional);
+  if (windowWidth <= PHONE_MAX_WIDTH) {
+    return { columnWidth: windowWidth, factors: scaleFactors(windowWidth, windowHeight) };
   }
-  return { columnWidth, factors: scaleFactors(columnWidth, windowHeight) };
+  const scaledHeight = Math.max(windowHeight, MIN_SCALED_HEIGHT);
+  // Whole pixels, so that the column's edges fall on them.
+  const proportional = Math.floor((scaledHeight * DESIGN_WIDTH) / DESIGN_HEIGHT);
+  const columnWidth = Math.min(windowWidth, MAX_COLUMN_WIDTH, proportional);
+  const phoneHeight = Math.min(windowHeight, (columnWidth * DESIGN_HEIGHT) / DESIGN_WIDTH);
+  return { columnWidth, factors: scaleFactors(columnWidth, phoneHeight) };
 }
 
 /** The factors of the window the app runs in now. */
