@@ -158,6 +158,14 @@ for (const { name, viewport } of WINDOWS) {
       await expect(top(page).getByPlaceholder("Enter Email Id")).toBeVisible();
     });
 
+    test("the page drawn before the app's script runs has the column's width", async ({ page }) => {
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "Quiret Global" })).toBeVisible();
+      const column = await expectColumn(page);
+      expect(Math.abs(column.width - (viewport.height * 392.7) / 803.6)).toBeLessThan(SLACK);
+    });
+
     test("the student walks the tabs, the drawer and a conversation", async ({ page }) => {
       await signInAs(page, "Student", "student@example.com");
       const welcome = page.getByRole("status").first();
