@@ -211,11 +211,8 @@ for (const { name, viewport } of ALL_WINDOWS) {
     }) => {
       await signInAs(page, "Student", "student@example.com");
       const course = top(page).getByRole("heading", { name: "Mechanics in Motion" });
-      const openCourse = async () => {
-        await top(page).getByRole("button", { name: "Open Mechanics in Motion" }).click();
-        await expect(course).toBeVisible();
-      };
-      await openCourse();
+      await top(page).getByRole("button", { name: "Open Mechanics in Motion" }).click();
+      await expect(course).toBeVisible();
       await request.post("/__stand-in/switches", {
         data: { path: "/sandbox/paypal/v1/oauth2/token", mode: "status", status: 401 },
       });
