@@ -7,6 +7,7 @@ import { signInAs, top } from "./journey_steps";
 // in a desktop and a tablet window, besides the phone every other journey uses.
 
 const DESIGN_WIDTH = 392.7;
+const DESIGN_HEIGHT = 803.6;
 const MAX_COLUMN = 600;
 // Layout rounds to whole and half pixels.
 const SLACK = 1;
@@ -163,7 +164,9 @@ for (const { name, viewport } of WINDOWS) {
       await page.goto("/");
       await expect(page.getByRole("heading", { name: "Quiret Global" })).toBeVisible();
       const column = await expectColumn(page);
-      expect(Math.abs(column.width - (viewport.height * 392.7) / 803.6)).toBeLessThan(SLACK);
+      // As wide as a phone of the design's shape and the window's height.
+      const phoneWidth = (viewport.height * DESIGN_WIDTH) / DESIGN_HEIGHT;
+      expect(Math.abs(column.width - phoneWidth)).toBeLessThan(SLACK);
     });
 
     test("the student walks the tabs, the drawer and a conversation", async ({ page }) => {
