@@ -2,7 +2,7 @@ import { act, render, screen, waitForElementToBeRemoved } from "@testing-library
 import { toast } from "sonner";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { AllToast, AppToaster, showSnackbar } from "./all_toast";
+import { AllToast, AppToaster, showActionSnackbar, showSnackbar } from "./all_toast";
 
 /** Runs `show` and lets sonner's own timers deliver the change. */
 async function settle<T>(show: () => T): Promise<T> {
@@ -47,5 +47,38 @@ describe("showSnackbar", () => {
     const bar = await screen.findByRole("status");
     expect(bar).toHaveTextContent(/^ErrorPlease choose a picture$/);
     expect(bar).toHaveStyle({ background: "rgb(239, 83, 80)" });
+  });
+});
+
+describe("messages over the page", () => {
+  const messageBox = (element: HTMLElement) => element.closest<HTMLElement>("[data-sonner-toast]");
+
+  it.each([
+    ["a toast", () => AllToast.toast(undefined, "Saved"), "status"],
+    ["a titled snack bar", () => showSnackbar("Error", "Not saved", { isError: true }), "status"],
+    [
+      "a snack bar with an action",
+      () => showActionSnackbar("Not paid", { durationMs: 10_000, actionLabel: "Close" }),
+      "alert",
+    ],
+  ] as const)("let taps through %s to the controls below it", async (_case, show, role) => {
+    render(<AppToaster />);
+    await settle(show);
+    const bar = await screen.findByRole(role);
+    // Set on the message itself: the library's own sheet is not what decides.
+    expect(messageBox(bar)?.style.pointerEvents).toBe("none");
+  });
+
+  it("keep taps for a snack bar's own action, which dismisses it", async () => {
+    render(<AppToaster />);
+    await settle(() =>
+      showActionSnackbar("Not paid", { durationMs: 10_000, actionLabel: "Close" }),
+    );
+    const close = await screen.findByRole("button", { name: "Close" });
+    expect(close).toHaveStyle({ pointerEvents: "auto" });
+    await settle(() => {
+      close.click();
+    });
+    await waitForElementToBeRemoved(() => screen.queryByText("Not paid"));
   });
 });

@@ -30,6 +30,12 @@ function requestAreas(): void {
   for (const mount of areasWanted) mount();
 }
 
+// A message fills its area's width and lets taps through to the page below,
+// so that it never blocks the page's own controls while it shows.
+const MESSAGE_STYLE = { left: 0, right: 0, width: "100%", pointerEvents: "none" } as const;
+// A message's own button takes taps all the same.
+const OWN_ACTION = { pointerEvents: "auto" } as const;
+
 let nextToastId = 1;
 let areas: typeof MessageAreasModule | undefined;
 
@@ -43,7 +49,13 @@ function post(
   const id = `toast-${nextToastId++}`;
   const show = (shown: typeof MessageAreasModule) => {
     const dismiss = () => shown.toast.dismiss(id);
-    shown.toast.custom(() => content(dismiss), { id, duration, toasterId, unstyled: true });
+    shown.toast.custom(() => content(dismiss), {
+      id,
+      duration,
+      toasterId,
+      unstyled: true,
+      style: MESSAGE_STYLE,
+    });
   };
   if (areas?.isShown()) {
     show(areas);
@@ -167,6 +179,7 @@ export function showActionSnackbar(
           type="button"
           onClick={dismiss}
           style={{
+            ...OWN_ACTION,
             minHeight: 44,
             border: "none",
             background: "transparent",

@@ -6,6 +6,7 @@ import { AppColors } from "../../constants/colors";
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
+import { COLUMN_WIDTH } from "../../framework/screen_scale";
 import { CircularProgress } from "../../widget/circular_progress";
 import { avatarImage, SafeImage } from "../../widget/safe_image";
 import { ChatBinding } from "../modules/chat/bindings/chat_binding";
@@ -297,7 +298,17 @@ export function SideDrawer({
 
   if (!open) return null;
   return (
-    <div style={{ position: "fixed", inset: 0, zIndex: 10 }}>
+    // Over the app's column only, however wide the window.
+    <div
+      style={{
+        position: "fixed",
+        inset: 0,
+        width: COLUMN_WIDTH,
+        maxWidth: "100%",
+        margin: "0 auto",
+        zIndex: 10,
+      }}
+    >
       <button
         type="button"
         aria-label="Close menu"

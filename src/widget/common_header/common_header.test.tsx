@@ -106,7 +106,8 @@ describe("CommonHeader", () => {
         renderHeader({ onSearch: vi.fn(), tabBar });
         expect(searchBox()?.style.bottom).toBe(h(20));
         expect(bar()).toContainElement(searchBox());
-        expect(bar()?.style.height).toBe("150px");
+        // As high as the drawing at any scale: a shorter bar would lift the box onto the top row.
+        expect(bar()?.style.height).toBe(h(150));
       },
     );
 

@@ -10,8 +10,10 @@ import { debugLog } from "../../utils/debug_log";
 
 export const DEFAULT_SEARCH_HINT = "Search";
 
-// The bar's fixed height: unscaled with a search field, scaled without.
-const SEARCH_BAR_HEIGHT = "150px";
+// The bar's fixed height. With a search field it is the drawing's own
+// height, scaled like it, so the field at the drawing's foot stays clear of
+// the top row in a column larger than the design's.
+const SEARCH_BAR_HEIGHT = h(150);
 const PLAIN_BAR_HEIGHT = h(100);
 const SEARCH_SHADOW = "0 2px 5px 3px rgba(158, 158, 158, 0.15)";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { r } from "../../framework/screen_scale";
+import { COLUMN_WIDTH, r } from "../../framework/screen_scale";
 import { ModalPanel } from "../dialog/modal_panel";
 
 /**
@@ -22,7 +22,9 @@ export function BottomSheetDesign({
       placement="bottom"
       name={{ label }}
       panelStyle={{
-        width: "100%",
+        // The column's width, not the window's.
+        width: COLUMN_WIDTH,
+        maxWidth: "100%",
         paddingBottom: "env(keyboard-inset-height, 0px)",
         borderRadius: `${r(20)} ${r(20)} 0 0`,
       }}

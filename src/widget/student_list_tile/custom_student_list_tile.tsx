@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
 import { addBitmapRules } from "../../framework/bitmap_pictures";
-import { h, scaleFactors, sp, w } from "../../framework/screen_scale";
+import { currentScaleFactors, h, sp, w } from "../../framework/screen_scale";
 import { addStyleRules, pictureClass } from "../../framework/style_rules";
 import { debugLog } from "../../utils/debug_log";
 import { formatReal } from "../../utils/number_format";
@@ -69,7 +69,7 @@ const TILE_ICONS = [
 ] as const;
 
 // A design width in CSS pixels on this screen, for the size of a bitmap.
-const designWidth = (x: number) => x * scaleFactors(window.innerWidth, window.innerHeight).width;
+const designWidth = (x: number) => x * currentScaleFactors().width;
 
 /**
  * The tiles' icons, and their pictures loaded: drawn once by a list of

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
+import { visuallyHidden } from "../../../../constants/visually_hidden";
 import { StudentCustomBottomNavigationController } from "../../../../controller/student_custom_bottom_navigation_controller";
 import { usePage, usePut } from "../../../../framework/page_scope";
 import { registry } from "../../../../framework/registry";
@@ -50,6 +51,8 @@ export const StudentHomePage = observer(function StudentHomePage() {
   }, [controller, shown]);
   return (
     <div>
+      {/* The design's title line is empty; the page still needs a name. */}
+      <h1 style={visuallyHidden}>Home</h1>
       <CommonHeader
         title=""
         onSearch={(text) => {

@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useMemo, useRef } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import { AppColors } from "../../../../constants/colors";
-import { scaleFactors } from "../../../../framework/screen_scale";
+import { currentScaleFactors } from "../../../../framework/screen_scale";
 import { addStyleRules } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { useRowsInOrder, useRowWindow } from "../../../../utils/use_row_window";
@@ -109,7 +109,7 @@ export function VirtualCourseList({
   rate: number;
   onOpen: (course: Course) => void;
 }) {
-  const { width, height } = scaleFactors(window.innerWidth, window.innerHeight);
+  const { width, height } = currentScaleFactors();
   const rowHeight = Math.round(ROW_DESIGN_HEIGHT * height);
   const background = useMemo(
     () => waitingRows(width, height, rowHeight),

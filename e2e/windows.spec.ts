@@ -1,0 +1,238 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+import { signInAs, top } from "./journey_steps";
+
+// The app draws a phone-shaped column in any window: these journeys walk it
+// in a desktop and a tablet window, besides the phone every other journey uses.
+
+const DESIGN_WIDTH = 392.7;
+const DESIGN_HEIGHT = 803.6;
+const MAX_COLUMN = 600;
+// Layout rounds to whole and half pixels.
+const SLACK = 1;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator.toString()} is not on screen`);
+  return box;
+}
+
+/** The app's column: centred in the window and no wider than a large phone. */
+async function expectColumn(page: Page): Promise<Box> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error("no viewport");
+  const column = await boxOf(page.locator("#root"));
+  expect(column.width, "the column's width").toBeLessThanOrEqual(MAX_COLUMN);
+  expect(column.width, "the column's width").toBeLessThanOrEqual(viewport.width);
+  expect(
+    Math.abs(column.x + column.width / 2 - viewport.width / 2),
+    "the column's distance from the window's centre",
+  ).toBeLessThanOrEqual(SLACK);
+  return column;
+}
+
+/** `locator` lies within the column's left and right edges. */
+async function expectInColumn(page: Page, locator: Locator, what: string): Promise<void> {
+  const column = await expectColumn(page);
+  const box = await boxOf(locator);
+  expect(box.x, `${what}'s left edge`).toBeGreaterThanOrEqual(column.x - SLACK);
+  expect(box.x + box.width, `${what}'s right edge`).toBeLessThanOrEqual(
+    column.x + column.width + SLACK,
+  );
+}
+
+/** A 70 by 70 design avatar is as large as on a phone of the column's width, and round. */
+async function expectPhoneSizedAvatar(page: Page, avatar: Locator): Promise<void> {
+  await expect(avatar).toBeVisible();
+  const column = await expectColumn(page);
+  const box = await boxOf(avatar);
+  expect(Math.abs(box.width - box.height), "the avatar's width less its height").toBeLessThan(
+    SLACK,
+  );
+  expect(Math.abs(box.width - (70 * column.width) / DESIGN_WIDTH)).toBeLessThan(SLACK);
+}
+
+/** Nothing in `region` runs wider than the region itself. */
+async function expectNoSidewaysScroll(region: Locator, what: string): Promise<void> {
+  const { scrollWidth, clientWidth } = await region.evaluate((element) => ({
+    scrollWidth: element.scrollWidth,
+    clientWidth: element.clientWidth,
+  }));
+  expect(scrollWidth, `${what}'s content width`).toBeLessThanOrEqual(clientWidth);
+}
+
+async function expectFullyInView(locator: Locator): Promise<void> {
+  await expect(locator).toBeInViewport({ ratio: 1 });
+}
+
+async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByRole("tabpanel").getByRole("button", { name: "Open menu" }).click();
+  const drawer = page.getByRole("dialog", { name: "Menu" });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+const TABS = ["Home", "Book", "Favorite", "Setting"] as const;
+
+/** Visits every tab of the shell, each drawn inside the column; `withAvatar` shows the user's. */
+async function walkTabs(page: Page, withAvatar: (typeof TABS)[number]): Promise<void> {
+  for (const name of TABS) {
+    await page.getByRole("tab", { name }).click();
+    const panel = page.getByRole("tabpanel", { name });
+    await expect(panel).toBeVisible();
+    await expectInColumn(page, panel, `the ${name} tab`);
+    await expectNoSidewaysScroll(panel, `the ${name} tab`);
+    if (name === withAvatar) {
+      await expectPhoneSizedAvatar(page, panel.getByAltText("Profile picture"));
+    }
+  }
+  await expectInColumn(page, page.getByRole("tablist", { name: "Main" }), "the tab bar");
+  await page.getByRole("tab", { name: "Home" }).click();
+}
+
+/** Opens the drawer, checks it, and opens the conversation with `contact` from it. */
+async function walkDrawerAndConversation(page: Page, contact: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  // Measured where it comes to rest, once it has slid in.
+  await drawer.evaluate((panel) =>
+    Promise.all(panel.getAnimations().map((animation) => animation.finished)),
+  );
+  await expectInColumn(page, drawer, "the drawer");
+  await expectInColumn(
+    page,
+    page.getByRole("button", { name: "Close menu" }),
+    "the drawer's scrim",
+  );
+  await expectPhoneSizedAvatar(page, drawer.getByAltText("Profile picture"));
+
+  await drawer.getByRole("button", { name: contact }).click();
+  const chat = top(page);
+  await expect(chat.getByRole("heading", { name: contact })).toBeVisible();
+  const field = chat.getByPlaceholder("Message");
+  await expectInColumn(page, field, "the message field");
+  await expectInColumn(page, chat.getByRole("button", { name: "Send" }), "the send button");
+  await expectFullyInView(field);
+  await field.fill("Seen from a wide window");
+  await chat.getByRole("button", { name: "Send" }).click();
+  await expect(chat.getByText("Seen from a wide window")).toBeVisible();
+  await expectInColumn(page, chat.getByText("Seen from a wide window"), "the sent message");
+  await expectNoSidewaysScroll(chat, "the conversation");
+  await chat.getByRole("button", { name: "Back" }).click();
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(drawer).toBeHidden();
+}
+
+const WINDOWS = [
+  { name: "a desktop window", viewport: { width: 1280, height: 800 } },
+  { name: "a tablet's window", viewport: { width: 820, height: 1180 } },
+] as const;
+
+for (const { name, viewport } of WINDOWS) {
+  test.describe(`in ${name}`, () => {
+    test.use({ viewport });
+
+    test("the first pages sit in the column with their buttons in sight", async ({ page }) => {
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "Quiret Global" })).toBeVisible();
+      await expectInColumn(page, top(page), "the splash");
+
+      const getStarted = page.getByRole("button", { name: "Get Started" });
+      await expect(getStarted).toBeVisible();
+      await expectInColumn(page, top(page), "the introduction");
+      await expectFullyInView(getStarted);
+      await getStarted.click();
+
+      for (const role of ["Login as Student", "Login as Instructor"]) {
+        await expectFullyInView(page.getByRole("button", { name: role }));
+      }
+      await expectInColumn(page, top(page), "the role choice");
+      await page.getByRole("button", { name: "Login as Student" }).click();
+      await expect(top(page).getByPlaceholder("Enter Email Id")).toBeVisible();
+    });
+
+    test("the page drawn before the app's script runs has the column's width", async ({ page }) => {
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "Quiret Global" })).toBeVisible();
+      const column = await expectColumn(page);
+      // As wide as a phone of the design's shape and the window's height.
+      const phoneWidth = (viewport.height * DESIGN_WIDTH) / DESIGN_HEIGHT;
+      expect(Math.abs(column.width - phoneWidth)).toBeLessThan(SLACK);
+    });
+
+    test("the student walks the tabs, the drawer and a conversation", async ({ page }) => {
+      await signInAs(page, "Student", "student@example.com");
+      const welcome = page.getByRole("status").first();
+      await expect(welcome).toBeVisible();
+      await expectInColumn(page, welcome, "the sign-in's toast");
+
+      await walkTabs(page, "Setting");
+      await walkDrawerAndConversation(page, "Ines Instructor");
+    });
+
+    test("the instructor walks the tabs, the drawer and a conversation", async ({ page }) => {
+      await signInAs(page, "Instructor", "instructor@example.com");
+      await walkTabs(page, "Home");
+      await walkDrawerAndConversation(page, "Sam Student");
+
+      // A sheet along the bottom spans the column, not the window.
+      await page.getByRole("tab", { name: "Setting" }).click();
+      await page.getByRole("button", { name: /Publish Course/ }).click();
+      await top(page).locator('[placeholder=" Course Schedule"]').click();
+      const sheet = page.getByRole("dialog", { name: "Course schedule" });
+      await expect(sheet).toBeVisible();
+      const column = await expectColumn(page);
+      expect(Math.abs((await boxOf(sheet)).width - column.width)).toBeLessThan(SLACK);
+      await expectInColumn(page, sheet, "the schedule sheet");
+      await page.keyboard.press("Escape");
+      await expect(sheet).toBeHidden();
+    });
+  });
+}
+
+const ALL_WINDOWS = [
+  { name: "a phone", viewport: { width: 393, height: 804 } },
+  ...WINDOWS,
+] as const;
+
+for (const { name, viewport } of ALL_WINDOWS) {
+  test.describe(`on ${name}`, () => {
+    test.use({ viewport });
+
+    test("a payment's failure snack bar lets the back arrow under it work, and closes by its own button", async ({
+      page,
+      request,
+    }) => {
+      await signInAs(page, "Student", "student@example.com");
+      const course = top(page).getByRole("heading", { name: "Mechanics in Motion" });
+      await top(page).getByRole("button", { name: "Open Mechanics in Motion" }).click();
+      await expect(course).toBeVisible();
+      await request.post("/__stand-in/switches", {
+        data: { path: "/sandbox/paypal/v1/oauth2/token", mode: "status", status: 401 },
+      });
+
+      const failure = page.getByRole("alert").filter({ has: page.getByRole("button") });
+      await top(page).getByRole("button", { name: "Buy Now" }).click();
+      await expect(failure).toBeVisible();
+      await expectInColumn(page, failure, "the snack bar");
+      // Once the bar has come to rest, a tap where the arrow is drawn.
+      await failure.getByRole("button", { name: "Close" }).click({ trial: true });
+      const arrow = await boxOf(top(page).getByRole("button", { name: "Back" }));
+      await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+      await expect(course).toBeVisible();
+      await expect(failure).toBeVisible();
+
+      await failure.getByRole("button", { name: "Close" }).click();
+      await expect(failure).toBeHidden();
+    });
+  });
+}
