@@ -19,6 +19,11 @@ async function expectSignInPage(page: Page) {
   await expect(top(page).getByRole("heading", { name: "Login", exact: true })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Home" })).toHaveCount(0);
   await expect(message(page, ENDED)).toHaveCount(1);
+  // The refused calls' own failures, which would only repeat it in the
+  // backend's words, leave with the pages that made them.
+  await expect(page.locator("[data-toast-kind]")).toHaveText([new RegExp(ENDED)], {
+    timeout: 1500,
+  });
 }
 
 test.describe("a session the backend no longer accepts", () => {

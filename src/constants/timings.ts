@@ -15,6 +15,8 @@ export const Timings = {
   paymentExecutionRetryWaitsMs: [1000, 2000, 4000, 8000],
   /** A just-published course's details page greets the instructor after this long. */
   publishPopupDelayMs: 300,
+  /** After a refused session ends, other error messages are held back this long. */
+  sessionEndQuietMs: 3000,
   /** The catalogue is fetched for a search once typing has paused this long. */
   searchPauseMs: 300,
 } as const;

@@ -12,7 +12,7 @@ import { Routes } from "../app/routes/app_routes";
 import { Timings } from "../constants/timings";
 import { Controller } from "../framework/controller";
 import { registry } from "../framework/registry";
-import { AllToast, showSnackbar } from "../helper/all_toast";
+import { AllToast, showSessionEndedMessage } from "../helper/all_toast";
 import { CreateAccountBody } from "../model/create_account/create_account_body";
 import { CreateAccountModel } from "../model/create_account/create_account_model";
 import { LoginBody } from "../model/login/login_body";
@@ -347,7 +347,7 @@ export class SessionController extends Controller {
     const role = await SessionStore.readRole();
     await this.clearSession();
     if (role !== undefined) await SessionStore.writeText(SessionKeys.loginType, role);
-    showSnackbar("Error", SESSION_ENDED_MESSAGE, { isError: true });
+    showSessionEndedMessage(SESSION_ENDED_MESSAGE, Timings.sessionEndQuietMs);
     void navigator.offAllNamed(role === undefined ? Routes.LOGIN_WITH : Routes.LOGIN);
   }
 

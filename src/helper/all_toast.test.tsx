@@ -2,7 +2,13 @@ import { act, render, screen, waitForElementToBeRemoved } from "@testing-library
 import { toast } from "sonner";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { AllToast, AppToaster, showActionSnackbar, showSnackbar } from "./all_toast";
+import {
+  AllToast,
+  AppToaster,
+  showActionSnackbar,
+  showSessionEndedMessage,
+  showSnackbar,
+} from "./all_toast";
 
 /** Runs `show` and lets sonner's own timers deliver the change. */
 async function settle<T>(show: () => T): Promise<T> {
@@ -80,5 +86,21 @@ describe("messages over the page", () => {
       close.click();
     });
     await waitForElementToBeRemoved(() => screen.queryByText("Not paid"));
+  });
+});
+
+describe("showSessionEndedMessage", () => {
+  it("replaces the messages on screen and holds back the errors that follow", async () => {
+    render(<AppToaster />);
+    await settle(() => showSnackbar("Error", "Refused earlier", { isError: true }));
+    await settle(() => AllToast.toast(undefined, "Saved earlier"));
+    await settle(() => showSessionEndedMessage("Your session has ended.", 3000));
+    await settle(() => AllToast.toast(undefined, "Refused later", { isError: true }));
+    await settle(() => showSnackbar("Error", "Refused later too", { isError: true }));
+    await waitForElementToBeRemoved(() => screen.queryByText("Refused earlier"));
+    expect(screen.queryByText("Saved earlier")).toBeNull();
+    expect(screen.getAllByRole("status").map((bar) => bar.textContent)).toEqual([
+      "ErrorYour session has ended.",
+    ]);
   });
 });

@@ -37,6 +37,8 @@ const MESSAGE_STYLE = { left: 0, right: 0, width: "100%", pointerEvents: "none" 
 const OWN_ACTION = { pointerEvents: "auto" } as const;
 
 let nextToastId = 1;
+// Counts the session ends, each of which clears the messages of before it.
+let sessionEnds = 0;
 let areas: typeof MessageAreasModule | undefined;
 
 // Shows `content` in the area `toasterId` once the areas are on screen (at
@@ -47,7 +49,10 @@ function post(
   duration = TOAST_DURATION_MS,
 ): string {
   const id = `toast-${nextToastId++}`;
+  const postedIn = sessionEnds;
   const show = (shown: typeof MessageAreasModule) => {
+    // Posted before a session end and still waiting for the areas: dropped with the rest.
+    if (postedIn !== sessionEnds) return;
     const dismiss = () => shown.toast.dismiss(id);
     shown.toast.custom(() => content(dismiss), {
       id,
@@ -74,10 +79,36 @@ function post(
   return id;
 }
 
+// Until this time error messages are not shown (see `endedSessionMessage`).
+let errorsHeldUntil = 0;
+
+function isHeld(isError: boolean): boolean {
+  return isError && Date.now() < errorsHeldUntil;
+}
+
+/**
+ * Replaces every message on screen with the error snack bar that says the
+ * session ended, and holds back the error messages of the next `holdMs`:
+ * the calls the end cut short fail with it, and their own failures would
+ * only repeat it in the backend's words.
+ */
+export function showSessionEndedMessage(message: string, holdMs: number): void {
+  sessionEnds += 1;
+  areas?.toast.dismiss();
+  errorsHeldUntil = 0;
+  showSnackbar("Error", message, { isError: true });
+  errorsHeldUntil = Date.now() + holdMs;
+}
+
 function toastColors(isError: boolean): { background: string; color: string } {
   return isError
     ? { background: AppColors.toastError, color: AppColors.onPrimary }
     : { background: AppColors.toastSuccess, color: AppColors.black };
+}
+
+function heldBack(message: string): string {
+  debugLog("Message held back after the session ended:", message);
+  return "";
 }
 
 export class AllToast {
@@ -93,6 +124,7 @@ export class AllToast {
     message: string,
     { isError = false }: { isError?: boolean } = {},
   ): string | number {
+    if (isHeld(isError)) return heldBack(message);
     const colors = toastColors(isError);
     return post(
       () => (
@@ -125,6 +157,7 @@ export function showSnackbar(
   message: string,
   { isError = false }: { isError?: boolean } = {},
 ): string | number {
+  if (isHeld(isError)) return heldBack(message);
   const colors = toastColors(isError);
   return post(
     () => (
