@@ -76,7 +76,7 @@ test.describe("the journeys' width check", () => {
     await page.evaluate((word) => {
       document.querySelector(".page:not([hidden])")?.insertAdjacentHTML(
         "beforeend",
-        `<div style='display: flex; overflow-x: auto'>
+        `<div role='region' aria-label='Tiles' tabindex='0' style='display: flex; overflow-x: auto'>
           <p style='flex: none; width: 80vw'>${word}</p><p style='flex: none; width: 80vw'>${word}</p>
         </div>
         <p style='white-space: nowrap; overflow: hidden; text-overflow: ellipsis'>${word}</p>`,

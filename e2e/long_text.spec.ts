@@ -141,6 +141,14 @@ test.describe("long and unbroken text", () => {
     await expect(page.locator('.page:not([hidden])[data-route="/course-from"]')).toBeVisible();
     await checkAccessibility(page, "on the course form");
     await back(page);
+    await top(page).getByTestId("course-tile").first().click();
+    await expect(top(page).getByRole("button", { name: "Update" })).toBeVisible();
+    await checkAccessibility(page, "on a course to edit");
+    await top(page).locator('[placeholder="Add Your Course Curriculum"]').click();
+    await expect(top(page).getByPlaceholder("Course Topic").first()).toBeVisible();
+    await checkAccessibility(page, "on a course's curriculum");
+    await back(page);
+    await back(page);
     // The grid's own way back is not there yet; the browser's back pops it.
     await page.goBack();
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
@@ -155,8 +163,11 @@ test.describe("long and unbroken text", () => {
       .getByRole("list", { name: "My Assignment" })
       .getByRole("button", { name: long("Projectile motion lab report") })
       .click();
-    await expect(top(page).getByRole("button", { name: "Upload" })).toBeVisible();
     await checkAccessibility(page, "on an accepted help request");
+    await top(page).getByRole("button", { name: "Upload" }).click();
+    await expect(top(page).getByPlaceholder("Description")).toBeVisible();
+    await checkAccessibility(page, "on the work upload");
+    await back(page);
     await back(page);
 
     await openTab(page, "Favorite");
@@ -168,6 +179,10 @@ test.describe("long and unbroken text", () => {
 
     await openTab(page, "Setting");
     await checkAccessibility(page, "on the profile");
+    await page.getByRole("button", { name: /^My Account/ }).click();
+    await expect(top(page).getByRole("button", { name: "Submit" })).toBeVisible();
+    await checkAccessibility(page, "on the profile form");
+    await back(page);
 
     await openTab(page, "Home");
     const drawer = await openDrawer(page);
