@@ -159,6 +159,10 @@ test.describe("long and unbroken text", () => {
     await expect(top(page).getByRole("button", { name: "Accept" })).toBeVisible();
     await checkAccessibility(page, "on an open help request");
     await back(page);
+    await assignments.getByRole("button", { name: long("Integration by parts worksheet") }).click();
+    await expect(top(page).getByText("Assignment Doc")).toBeVisible();
+    await checkAccessibility(page, "on a help request with documents");
+    await back(page);
     await assignments
       .getByRole("list", { name: "My Assignment" })
       .getByRole("button", { name: long("Projectile motion lab report") })

@@ -47,11 +47,15 @@ function widthCheckInPage({ slack }: WidthOptions): void {
     const gridRow = style.display.endsWith("grid") && style.gridAutoFlow.startsWith("column");
     return flexRow || gridRow;
   };
+  // Asked for every element and text of a page, so answered once each per check.
+  let scrolled = new Map<Element, boolean>();
   const inScroller = (element: Element): boolean => {
-    for (let up = element.parentElement; up !== null; up = up.parentElement) {
-      if (isRowScroller(up)) return true;
-    }
-    return false;
+    const known = scrolled.get(element);
+    if (known !== undefined) return known;
+    const up = element.parentElement;
+    const answer = up !== null && (isRowScroller(up) || inScroller(up));
+    scrolled.set(element, answer);
+    return answer;
   };
   // The right edge up to which text can be seen: an ellipsis or a line
   // clamp ends it there on purpose. Text that a box merely hides is cut.
@@ -74,6 +78,7 @@ function widthCheckInPage({ slack }: WidthOptions): void {
 
   const measure = (state: string): void => {
     const width = document.documentElement.clientWidth;
+    scrolled = new Map();
     const wide: Element[] = [];
     for (const element of Array.from(document.body.querySelectorAll("*"))) {
       const box = element.getBoundingClientRect();
