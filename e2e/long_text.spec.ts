@@ -55,6 +55,16 @@ test.describe("long and unbroken text", () => {
       .click();
     await expect(top(page).getByRole("button", { name: "Buy Now" })).toBeVisible();
     await checkAccessibility(page, "on a course to buy");
+    const approval = page.waitForEvent("popup");
+    await top(page).getByRole("button", { name: "Buy Now" }).click();
+    const blocked = top(page).getByRole("button", { name: "Open PayPal" });
+    await expect(
+      top(page).getByText("Approve the payment in the PayPal window.").or(blocked),
+    ).toBeVisible();
+    await checkAccessibility(page, "on the payment page");
+    if (await blocked.isVisible()) await blocked.click();
+    await (await approval).close();
+    await expect(top(page).getByRole("button", { name: "Buy Now" })).toBeVisible();
     await back(page);
 
     await openTab(page, "Book");
