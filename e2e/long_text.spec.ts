@@ -21,6 +21,17 @@ async function back(page: Page) {
   await top(page).getByRole("button", { name: "Back" }).click();
 }
 
+/** The profile tab and its form, then back to the home tab. */
+async function walkProfile(page: Page) {
+  await openTab(page, "Setting");
+  await checkAccessibility(page, "on the profile");
+  await page.getByRole("button", { name: /^My Account/ }).click();
+  await expect(top(page).getByRole("button", { name: "Submit" })).toBeVisible();
+  await checkAccessibility(page, "on the profile form");
+  await back(page);
+  await openTab(page, "Home");
+}
+
 async function openDrawer(page: Page) {
   await page.getByRole("tabpanel").getByRole("button", { name: "Open menu" }).click();
   const drawer = page.getByRole("dialog", { name: "Menu" });
@@ -103,14 +114,7 @@ test.describe("long and unbroken text", () => {
     ).toBeVisible();
     await checkAccessibility(page, "on the completed homework");
 
-    await openTab(page, "Setting");
-    await checkAccessibility(page, "on the profile");
-    await page.getByRole("button", { name: /^My Account/ }).click();
-    await expect(top(page).getByRole("button", { name: "Submit" })).toBeVisible();
-    await checkAccessibility(page, "on the profile form");
-    await back(page);
-
-    await openTab(page, "Home");
+    await walkProfile(page);
     const drawer = await openDrawer(page);
     await expect(drawer.getByRole("button", { name: long("Ines Instructor") })).toBeVisible();
     await checkAccessibility(page, "in the drawer");
@@ -191,14 +195,7 @@ test.describe("long and unbroken text", () => {
       .selectOption({ index: 1 });
     await checkAccessibility(page, "on the homework form");
 
-    await openTab(page, "Setting");
-    await checkAccessibility(page, "on the profile");
-    await page.getByRole("button", { name: /^My Account/ }).click();
-    await expect(top(page).getByRole("button", { name: "Submit" })).toBeVisible();
-    await checkAccessibility(page, "on the profile form");
-    await back(page);
-
-    await openTab(page, "Home");
+    await walkProfile(page);
     const drawer = await openDrawer(page);
     await drawer.getByRole("button", { name: long("Sam Student") }).click();
     await expect(
