@@ -59,6 +59,8 @@ declare global {
       check(state: string): Promise<void>;
       idle(): Promise<void>;
     };
+    // Further checks of the page, run with each accessibility check.
+    __pageChecks?: ((state: string) => void)[];
   }
 }
 
@@ -71,6 +73,7 @@ function installChecks({ tags, skipped, settleMs }: CheckOptions): void {
   let pending: string | undefined;
 
   const run = async (state: string): Promise<void> => {
+    for (const further of window.__pageChecks ?? []) further(state);
     const axe = window.axe;
     if (!axe) return;
     const result = await axe.run(document, {

@@ -7,6 +7,7 @@ import {
   describeFindings,
   installAccessibilityChecks,
 } from "./accessibility";
+import { installWidthChecks, widthFindings } from "./page_width";
 
 // An Authorization value that names no token.
 const EMPTY_BEARER = /^Bearer\s*(null|undefined)?\s*$/i;
@@ -16,7 +17,8 @@ const EMPTY_BEARER = /^Bearer\s*(null|undefined)?\s*$/i;
  * error or console error, on console output that carries a secret (a
  * password, a token the backend issued in this journey, a push token, a
  * reset code), on a request whose Authorization names no token, and on any
- * accessibility finding of the checks that run through it.
+ * accessibility finding of the checks that run through it, and on any
+ * element wider than the window or text across its right edge.
  */
 export const test = base.extend<{ guards: undefined }>({
   guards: [
@@ -24,6 +26,7 @@ export const test = base.extend<{ guards: undefined }>({
       const reset = await request.post("/__stand-in/reset");
       expect(reset.ok(), "the stand-in's test controls answer (STAND_IN_CONTROLS=1)").toBe(true);
       await installAccessibilityChecks(page);
+      await installWidthChecks(page);
       const problems: string[] = [];
       const printed: string[] = [];
       const issued = new Set<string>();
@@ -64,8 +67,10 @@ export const test = base.extend<{ guards: undefined }>({
         if (leak) problems.push(`console output carries ${leak}: ${withoutSecrets(line)}`);
       }
       const findings = await accessibilityFindings(page);
+      const tooWide = await widthFindings(page);
       expect(problems, "the page logged errors or secrets").toEqual([]);
       expect(describeFindings(findings), "accessibility findings").toEqual([]);
+      expect(tooWide, "text or elements wider than the window").toEqual([]);
     },
     { auto: true },
   ],

@@ -47,4 +47,41 @@ test.describe("the journeys' guards", () => {
     });
     await checkAccessibility(page, "with a nameless button");
   });
+
+  for (const [what, markup] of [
+    ["an element wider than the window", "<div style='width: 150vw; height: 10px'></div>"],
+    [
+      "a word that runs past the window's edge",
+      `<p style='white-space: nowrap'>${"Unbroken".repeat(20)}</p>`,
+    ],
+    [
+      "a word cut off by a box that hides it",
+      `<div style='overflow: hidden'><p style='white-space: nowrap'>${"Cut".repeat(60)}</p></div>`,
+    ],
+  ] as const) {
+    test(`fail a journey whose screen has ${what}`, async ({ page }) => {
+      await page.evaluate((html) => {
+        document.querySelector(".page:not([hidden])")?.insertAdjacentHTML("beforeend", html);
+      }, markup);
+    });
+  }
+});
+
+// What the width check lets pass: wide content the user swipes, and text
+// that ends in an ellipsis inside the window.
+test.describe("the journeys' width check", () => {
+  test("passes tiles in a row scroller and a title cut with an ellipsis", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+    await page.evaluate((word) => {
+      document.querySelector(".page:not([hidden])")?.insertAdjacentHTML(
+        "beforeend",
+        `<div role='region' aria-label='Tiles' tabindex='0' style='display: flex; overflow-x: auto'>
+          <p style='flex: none; width: 80vw'>${word}</p><p style='flex: none; width: 80vw'>${word}</p>
+        </div>
+        <p style='white-space: nowrap; overflow: hidden; text-overflow: ellipsis'>${word}</p>`,
+      );
+    }, "Unbroken".repeat(20));
+    await checkAccessibility(page, "with swiped tiles and an ellipsis");
+  });
 });

@@ -19,6 +19,7 @@ import { registerSubmissionRoutes } from "./api/submissions";
 import { registerUserRoutes } from "./api/users";
 import { registerBenchDataRoutes } from "./bench_data";
 import { badRequest, failedBody, HttpError, readJsonObject, sendJson } from "./http";
+import { registerLongTextRoutes } from "./long_text";
 import { Router } from "./router";
 import { resolveInside, serveFile } from "./static_files";
 import { attachStore, Store } from "./store";
@@ -79,6 +80,7 @@ function buildSite(): Router {
 function buildControl(store: Store, switches: Switches, sandbox: PaypalSandbox): Router {
   const control = new Router(CONTROL_PREFIX.slice(0, -1));
   registerBenchDataRoutes(control, store);
+  registerLongTextRoutes(control, store);
   return control
     .post("/switches", async ({ req, res }) => {
       switches.add(parseSwitch(await readJsonObject(req)));

@@ -2,6 +2,7 @@ import { Check } from "lucide-react";
 
 import postSubmissionPicture from "../../assets/post_submission.svg";
 import { AppColors } from "../../constants/colors";
+import { clampLines } from "../../constants/text_fit";
 import { h, r, sp, w } from "../../framework/screen_scale";
 
 /** The picture every help-request card shows. */
@@ -10,16 +11,6 @@ export const POST_SUBMISSION_IMAGE = postSubmissionPicture;
 const ACCEPTED_SHADOW = "0 2px 6px 1px rgba(76, 175, 80, 0.1)";
 const PLAIN_SHADOW = "0 2px 6px 1px rgba(158, 158, 158, 0.5)";
 const BADGE_GREEN = "#2E7D32";
-
-const clamp = (lines: number) =>
-  ({
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    overflowWrap: "anywhere",
-  }) as const;
 
 /**
  * The list card of a help request or an accepted bid: picture, title,
@@ -80,7 +71,7 @@ export function PostAssignment({
         >
           {title}
         </span>
-        <span style={{ ...clamp(2), fontSize: sp(12), color: AppColors.secondaryText }}>
+        <span style={{ ...clampLines(2), fontSize: sp(12), color: AppColors.secondaryText }}>
           {description}
         </span>
         <span style={{ fontSize: sp(12), color: AppColors.primary }}>{date}</span>

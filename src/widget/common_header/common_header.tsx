@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
+import { clampLines } from "../../constants/text_fit";
 import { sessionController } from "../../controller/globals";
 import { h, sp, w } from "../../framework/screen_scale";
 import { LoginDataModel } from "../../model/login/login_data_model";
@@ -94,6 +95,10 @@ const Greeting = observer(function Greeting() {
   return (
     <span
       style={{
+        // The band's height is fixed: a long name ends in an ellipsis
+        // rather than pushing the title out of it.
+        ...clampLines(1),
+        minWidth: 0,
         color: AppColors.onPrimary,
         fontSize: sp(16),
         fontWeight: 700,

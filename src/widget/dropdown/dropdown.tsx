@@ -48,6 +48,8 @@ export function DropDownComponent({
         }}
         style={{
           flex: 1,
+          minWidth: 0,
+          textOverflow: "ellipsis",
           minHeight: 46,
           padding: "0 36px 0 12px",
           border: "none",

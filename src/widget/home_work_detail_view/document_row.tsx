@@ -53,11 +53,11 @@ export function DocumentRow({
           fontFamily: "inherit",
           fontSize: sp(14),
           textDecoration: "underline",
-          whiteSpace: "nowrap",
+          textAlign: "left",
           cursor: "pointer",
         }}
       >
-        <Paperclip aria-hidden="true" size={18} />
+        <Paperclip aria-hidden="true" size={18} style={{ flexShrink: 0 }} />
         {label ?? document}
       </button>
     </div>

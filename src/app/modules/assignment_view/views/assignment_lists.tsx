@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import { AppColors } from "../../../../constants/colors";
+import { listColumn } from "../../../../constants/text_fit";
 import { h, sp } from "../../../../framework/screen_scale";
 import type { AssignmentBids } from "../../../../model/instructor_assignment_view/instructor_assignment_completed";
 import type { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
@@ -54,13 +55,7 @@ const heading = {
   color: AppColors.heading,
 } as const;
 
-const column = {
-  listStyle: "none",
-  margin: 0,
-  padding: 0,
-  display: "grid",
-  gap: h(12),
-} as const;
+const column = listColumn(h(12));
 
 /** "My Assignment" (accepted bids) over "Active Assignment" (open requests). */
 export const AssignmentLists = observer(function AssignmentLists({

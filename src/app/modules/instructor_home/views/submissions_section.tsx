@@ -2,6 +2,7 @@ import { CalendarDays, CircleAlert, GraduationCap } from "lucide-react";
 import { observer } from "mobx-react-lite";
 
 import { AppColors } from "../../../../constants/colors";
+import { listColumn } from "../../../../constants/text_fit";
 import { h, r, sp, w } from "../../../../framework/screen_scale";
 import type { CourseAssignments } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
 import { NoRecords } from "../../../../widget/assignments/no_records";
@@ -67,6 +68,8 @@ function SubmissionEntry({ item }: { item: CourseAssignments }) {
           display: "flex",
           alignItems: "center",
           gap: w(4),
+          flexShrink: 0,
+          whiteSpace: "nowrap",
           color: AppColors.secondaryText,
           fontSize: sp(12),
         }}
@@ -115,7 +118,7 @@ export const SubmissionsSection = observer(function SubmissionsSection({
     return <NoRecords text="No Assignment Found" />;
   }
   return (
-    <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: h(10) }}>
+    <ul style={listColumn(h(10))}>
       {items.map((item, index) => (
         <li key={item.id ?? `at-${String(index)}`}>
           <SubmissionEntry item={item} />

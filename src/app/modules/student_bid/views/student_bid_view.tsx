@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { AppColors } from "../../../../constants/colors";
+import { listColumn } from "../../../../constants/text_fit";
 import { usePut } from "../../../../framework/page_scope";
 import { h, sp, w } from "../../../../framework/screen_scale";
 import type { AssignmentBid } from "../../../../model/InstructorBidModel/student_bid_buy_model";
@@ -81,7 +82,7 @@ const BidList = observer(function BidList({ controller }: { controller: StudentB
   return (
     <>
       <h1 style={{ margin: `${h(10)} 0`, fontSize: sp(20), fontWeight: 800 }}> Assignment bids</h1>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: h(12) }}>
+      <ul style={listColumn(h(12))}>
         {bids.map((bid, index) => (
           <li key={bid.id ?? `bid-${index}`}>
             <BidCard bid={bid} />

@@ -1,0 +1,129 @@
+import type { Page } from "@playwright/test";
+
+// A width check in every document of a journey, run at the same moments as
+// the accessibility checks: no element is wider than the window, and no
+// text runs across the window's right edge, unless it lies inside a
+// horizontal scroller (a row of tiles the user swipes). What it finds is
+// read at the end of the journey, each finding naming the element.
+
+declare global {
+  interface Window {
+    __widthFindings?: string[];
+  }
+}
+
+interface WidthOptions {
+  // A rounding allowance, in CSS pixels.
+  readonly slack: number;
+}
+
+// Runs in the page, before any of its own scripts.
+function widthCheckInPage({ slack }: WidthOptions): void {
+  if (window.top !== window) return;
+  const findings: string[] = [];
+  const seen = new Set<string>();
+
+  const describe = (element: Element): string => {
+    const id = element.id ? `#${element.id}` : "";
+    const classes = Array.from(element.classList)
+      .map((name) => `.${name}`)
+      .join("");
+    const label = element.getAttribute("aria-label");
+    const text = (element.textContent ?? "").replace(/\s+/g, " ").trim();
+    const shown = label ?? (text.length > 40 ? `${text.slice(0, 40)}…` : text);
+    return `<${element.tagName.toLowerCase()}${id}${classes}>${shown ? ` "${shown}"` : ""}`;
+  };
+  // A row of tiles the user swipes: a scroller that lays its content out
+  // in a line. A page's own scroller (which scrolls sideways too, once its
+  // content is wider) is not one.
+  const isRowScroller = (element: Element): boolean => {
+    const style = getComputedStyle(element);
+    if (style.overflowX !== "auto" && style.overflowX !== "scroll") return false;
+    if (style.overflowY === "hidden" || style.overflowY === "clip") return true;
+    const flexRow =
+      style.display.endsWith("flex") &&
+      style.flexDirection.startsWith("row") &&
+      style.flexWrap === "nowrap";
+    const gridRow = style.display.endsWith("grid") && style.gridAutoFlow.startsWith("column");
+    return flexRow || gridRow;
+  };
+  // Asked for every element and text of a page, so answered once each per check.
+  let scrolled = new Map<Element, boolean>();
+  const inScroller = (element: Element): boolean => {
+    const known = scrolled.get(element);
+    if (known !== undefined) return known;
+    const up = element.parentElement;
+    const answer = up !== null && (isRowScroller(up) || inScroller(up));
+    scrolled.set(element, answer);
+    return answer;
+  };
+  // The right edge up to which text can be seen: an ellipsis or a line
+  // clamp ends it there on purpose. Text that a box merely hides is cut.
+  const visibleRight = (element: Element): number => {
+    let right = Infinity;
+    for (let up: Element | null = element; up !== null; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      const ends = style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none";
+      if (ends && style.overflowX !== "visible") {
+        right = Math.min(right, up.getBoundingClientRect().right);
+      }
+    }
+    return right;
+  };
+  const report = (state: string, what: string): void => {
+    if (seen.has(what)) return;
+    seen.add(what);
+    findings.push(`${state}: ${what}`);
+  };
+
+  const measure = (state: string): void => {
+    const width = document.documentElement.clientWidth;
+    scrolled = new Map();
+    const wide: Element[] = [];
+    for (const element of Array.from(document.body.querySelectorAll("*"))) {
+      const box = element.getBoundingClientRect();
+      if (box.width > width + slack && !inScroller(element) && element.checkVisibility()) {
+        wide.push(element);
+      }
+    }
+    // The innermost wide elements are the ones that make the others wide.
+    for (const element of wide) {
+      if (wide.some((other) => other !== element && element.contains(other))) continue;
+      const box = element.getBoundingClientRect();
+      report(
+        state,
+        `${describe(element)} is ${Math.round(box.width)} px wide in a ${width} px window`,
+      );
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (holder === null || !node.textContent?.trim() || inScroller(holder)) continue;
+      if (!holder.checkVisibility({ visibilityProperty: true })) continue;
+      range.selectNodeContents(node);
+      const crosses = Array.from(range.getClientRects()).some(
+        (line) =>
+          line.width > 0 &&
+          line.left < width - slack &&
+          Math.min(line.right, visibleRight(holder)) > width + slack,
+      );
+      if (crosses) report(state, `text of ${describe(holder)} runs past the window's right edge`);
+    }
+  };
+
+  window.__widthFindings = findings;
+  const checks = (window.__pageChecks ??= []);
+  checks.push(measure);
+}
+
+/** Loads the width check into every document the page opens. */
+export async function installWidthChecks(page: Page): Promise<void> {
+  await page.addInitScript(widthCheckInPage, { slack: 1 } satisfies WidthOptions);
+}
+
+/** Everything the width checks found; read after the accessibility checks' last run. */
+export async function widthFindings(page: Page): Promise<string[]> {
+  if (page.isClosed()) return [];
+  return page.evaluate(() => window.__widthFindings ?? []);
+}
