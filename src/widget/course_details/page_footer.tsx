@@ -7,6 +7,7 @@ import { h, sp, w } from "../../framework/screen_scale";
 import type { Course } from "../../model/student_view/student_view_model";
 import { CircularProgress } from "../circular_progress";
 import { Payment } from "../paypal/payment";
+import { isPaymentUnderWay } from "../paypal/payments_under_way";
 import { launchExternalLink } from "./launch_link";
 import { paymentOutcome } from "./payment_outcome";
 import { showAlertDialog } from "./show_alert_dialog";
@@ -93,15 +94,26 @@ export const PageFooter = observer(function PageFooter({
           <span
             style={{ fontSize: sp(20), fontWeight: 700 }}
           >{`$${course.cs_price?.[0]?.price ?? ""}`}</span>
-          <button
-            type="button"
-            onClick={() => {
-              handlePayPalPayment(undefined, course);
-            }}
-            style={footerButton}
-          >
-            Buy Now
-          </button>
+          {isPaymentUnderWay("course", String(course.id)) ? (
+            <button type="button" disabled aria-label="Confirming the payment" style={footerButton}>
+              <CircularProgress
+                size="20px"
+                strokeWidth={2}
+                color="#FFFFFF"
+                label="Confirming the payment"
+              />
+            </button>
+          ) : (
+            <button
+              type="button"
+              onClick={() => {
+                handlePayPalPayment(undefined, course);
+              }}
+              style={footerButton}
+            >
+              Buy Now
+            </button>
+          )}
         </>
       )}
     </div>

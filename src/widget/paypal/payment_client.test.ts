@@ -10,6 +10,7 @@ import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_store
 import { StudentPaypalServices } from "../student_paypal/student_paypal_services";
 import { basicAuthorization, executionRequestId, PaymentSetupError } from "./payment_client";
 import { PaymentOutcomeUnknownError } from "./payment_result";
+import { isPaymentUnderWay } from "./payments_under_way";
 import { PaypalServices } from "./paypal_services";
 
 const PROVIDER = "https://provider.test";
@@ -27,6 +28,9 @@ const executed = {
 
 // Tries that got no reply are repeated at once here.
 const NO_WAITS = [0, 0, 0, 0];
+const dropped = () => {
+  throw new TypeError("Failed to fetch");
+};
 const client = () => new PaypalServices(PROVIDER, "client-id", "client-secret", NO_WAITS);
 const bidClient = () => new StudentPaypalServices(PROVIDER, "client-id", "client-secret", NO_WAITS);
 
@@ -245,9 +249,6 @@ describe("course execution and report", () => {
 });
 
 describe("an execution that gets no reply", () => {
-  const dropped = () => {
-    throw new TypeError("Failed to fetch");
-  };
   const executions = <T extends { path: string }>(sent: T[]) =>
     sent.filter((request) => request.path === EXECUTE_PATH);
 
@@ -337,6 +338,30 @@ describe("an execution that gets no reply", () => {
     await client().executePayment(EXECUTE_URL, "ABC", "A21", "7");
     expect(executions(backend.sent)).toHaveLength(1);
   });
+});
+
+describe("a payment being executed", () => {
+  it.each([
+    ["course", client, "course", () => jsonReply(executed)],
+    ["bid", bidClient, "bid", () => jsonReply(executed)],
+    ["course that gets no reply", client, "course", dropped],
+    ["bid refused", bidClient, "bid", () => jsonReply({ name: "X", debug_id: "d" }, 400)],
+  ] as const)(
+    "keeps its %s from being paid for again until the outcome is known",
+    async (_label, make, kind, reply) => {
+      storeSession();
+      fakeBackend({
+        [EXECUTE_PATH]: reply,
+        [COURSE_REPORT]: () => jsonReply({ status: "success" }),
+        "/api/courses/assignment/accepted/7/": () => jsonReply({ status: "success" }),
+      });
+      const paying = make().executePayment(EXECUTE_URL, "ABC", "A21", "7");
+      expect(isPaymentUnderWay(kind, "7")).toBe(true);
+      expect(isPaymentUnderWay(kind, "8")).toBe(false);
+      await paying;
+      expect(isPaymentUnderWay(kind, "7")).toBe(false);
+    },
+  );
 });
 
 describe("bid execution and report", () => {

@@ -9,6 +9,7 @@ import { bearer } from "../../services/static_requests";
 import { debugLog } from "../../utils/debug_log";
 import { mapText } from "./map_text";
 import { PaymentOutcomeUnknownError, type PaymentResult } from "./payment_result";
+import { type PaidItemKind, whilePaymentUnderWay } from "./payments_under_way";
 
 // The provider exchange both payment pages share: the token, the payment's
 // creation and execution, and the report of an executed payment to the
@@ -156,13 +157,18 @@ export abstract class PaymentProviderClient {
     accessToken: string | undefined,
     itemId: string,
   ): Promise<PaymentResult> {
-    try {
-      const execution = await this.execute(executeUrl, payerId, accessToken);
-      return await this.settle(execution, itemId);
-    } catch (error) {
-      return { error: true, message: error, exception: true, data: null };
-    }
+    return whilePaymentUnderWay(this.itemKind, itemId, async () => {
+      try {
+        const execution = await this.execute(executeUrl, payerId, accessToken);
+        return await this.settle(execution, itemId);
+      } catch (error) {
+        return { error: true, message: error, exception: true, data: null };
+      }
+    });
   }
+
+  /** What this page's payments pay for. */
+  protected abstract readonly itemKind: PaidItemKind;
 
   /** Reports the execution as this page's kind requires and gives the result. */
   protected abstract settle(execution: Execution, itemId: string): Promise<PaymentResult>;

@@ -12,6 +12,8 @@ export const COURSE_REPORT_PATH = "/courses/subscribed/users/";
 
 /** The course page's client: every execution is reported as a subscription. */
 export class PaypalServices extends PaymentProviderClient {
+  protected readonly itemKind = "course";
+
   protected async settle(execution: Execution, courseId: string): Promise<PaymentResult> {
     const succeeded = execution.status === 200;
     const report = () =>

@@ -14,6 +14,8 @@ export const bidReportPath = (bidId: string): string =>
 
 /** The bid page's client: only a paid bid is reported, as accepted. */
 export class StudentPaypalServices extends PaymentProviderClient {
+  protected readonly itemKind = "bid";
+
   protected async settle(execution: Execution, bidId: string): Promise<PaymentResult> {
     if (execution.status !== 200) return executedResult(execution, false);
     const reported = await reportedAfterSuccess(() =>

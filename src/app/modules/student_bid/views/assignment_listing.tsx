@@ -3,6 +3,7 @@ import { Check, Star, Users } from "lucide-react";
 import { AppColors } from "../../../../constants/colors";
 import { h, r, sp, w } from "../../../../framework/screen_scale";
 import { POST_SUBMISSION_IMAGE } from "../../../../widget/assignments/post_assigment";
+import { CircularProgress } from "../../../../widget/circular_progress";
 
 const ACCEPTED = "Accepted";
 const COMPLETED = "Completed";
@@ -35,7 +36,8 @@ function Value({ children }: { children: string }) {
 /**
  * One bid on the student's help request. `cost` is the price as shown, or
  * undefined for a bid without one, which cannot be bought. `onBuy` and
- * `onOpen` are absent where the bid lacks the ids they need.
+ * `onOpen` are absent where the bid lacks the ids they need; `isBeingPaid`
+ * while a payment for it is being executed.
  */
 export function AssignmentListing({
   title,
@@ -44,6 +46,7 @@ export function AssignmentListing({
   status,
   onBuy,
   onOpen,
+  isBeingPaid = false,
 }: {
   title: string;
   instructorName: string;
@@ -51,6 +54,7 @@ export function AssignmentListing({
   status: string;
   onBuy: (() => void) | undefined;
   onOpen: (() => void) | undefined;
+  isBeingPaid?: boolean;
 }) {
   const bought = isBought(status);
   const opensWork = status === COMPLETED && onOpen !== undefined;
@@ -79,6 +83,8 @@ export function AssignmentListing({
               <button
                 type="button"
                 onClick={onBuy}
+                disabled={isBeingPaid}
+                aria-label={isBeingPaid ? "Confirming the payment" : undefined}
                 style={{
                   minHeight: 36,
                   minWidth: 64,
@@ -91,7 +97,16 @@ export function AssignmentListing({
                   cursor: "pointer",
                 }}
               >
-                Buy
+                {isBeingPaid ? (
+                  <CircularProgress
+                    size="16px"
+                    strokeWidth={2}
+                    color="#FFFFFF"
+                    label="Confirming the payment"
+                  />
+                ) : (
+                  "Buy"
+                )}
               </button>
             )}
           </span>

@@ -10,6 +10,7 @@ import type { JsonObject } from "../../../../model/json";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import { PaymentOutcomeUnknownError } from "../../../../widget/paypal/payment_result";
+import { whilePaymentUnderWay } from "../../../../widget/paypal/payments_under_way";
 import { navigator } from "../../../routes/app_navigator";
 import { onPaymentResult } from "./bid_actions";
 
@@ -76,6 +77,26 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
     if (badge === undefined) expect(shown.queryByText(/^Bid /)).toBeNull();
     else expect(shown.getByText(badge)).toBeInTheDocument();
     expect(shown.queryByText(/null/)).toBeNull();
+  });
+
+  it("offers no second payment for a bid whose payment is being executed", async () => {
+    await openBids();
+    let finish!: () => void;
+    let execution!: Promise<void>;
+    act(() => {
+      execution = whilePaymentUnderWay(
+        "bid",
+        "1",
+        () => new Promise((resolve) => (finish = resolve)),
+      );
+    });
+    expect(card("Open one").getByRole("button", { name: "Confirming the payment" })).toBeDisabled();
+    expect(card("Lower case").getByRole("button", { name: "Buy" })).toBeEnabled();
+    await act(async () => {
+      finish();
+      await execution;
+    });
+    expect(card("Open one").getByRole("button", { name: "Buy" })).toBeEnabled();
   });
 
   it("opens the delivered work of a completed bid only, and shows its first submission", async () => {

@@ -12,12 +12,13 @@ import { formatReal } from "../../../../utils/number_format";
 import { NoRecords } from "../../../../widget/assignments/no_records";
 import { PurpleAppBar } from "../../../../widget/home_work_detail_view/avatar_panel";
 import { LoadFailure, LoadingBlock } from "../../../../widget/home_work_detail_view/load_states";
+import { isPaymentUnderWay } from "../../../../widget/paypal/payments_under_way";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { StudentBidController } from "../controllers/student_bid_controller";
 import { AssignmentListing } from "./assignment_listing";
 import { openDeliveredWork, payForBid } from "./bid_actions";
 
-function BidCard({ bid }: { bid: AssignmentBid }) {
+const BidCard = observer(function BidCard({ bid }: { bid: AssignmentBid }) {
   const assignment = bid.assignment;
   const title = assignment?.title ?? "";
   // A bid without a cost has no price to pay: no "Buy", never "null".
@@ -30,6 +31,7 @@ function BidCard({ bid }: { bid: AssignmentBid }) {
       instructorName={bid.instructor?.name ?? ""}
       cost={cost}
       status={assignment?.status ?? ""}
+      isBeingPaid={bidId !== undefined && isPaymentUnderWay("bid", String(bidId))}
       onBuy={
         bidId === undefined || cost === undefined
           ? undefined
@@ -46,7 +48,7 @@ function BidCard({ bid }: { bid: AssignmentBid }) {
       }
     />
   );
-}
+});
 
 const BidList = observer(function BidList({ controller }: { controller: StudentBidController }) {
   const load = controller.studentBidBuyList;

@@ -11,6 +11,7 @@ import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_laun
 import { BrowserUrlLauncher, setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import type { PaymentProps } from "../../../../widget/paypal/payment";
 import { PaymentOutcomeUnknownError } from "../../../../widget/paypal/payment_result";
+import { whilePaymentUnderWay } from "../../../../widget/paypal/payments_under_way";
 import { navigator } from "../../../routes/app_navigator";
 import { StudentCourseDetailView } from "./student_course_detail_view";
 
@@ -141,6 +142,26 @@ describe("StudentCourseDetailView", () => {
       expect(stackNames()).toEqual(["/intro"]);
     },
   );
+
+  it("offers no second payment while the course's payment is being executed", async () => {
+    await open(record(), false);
+    let finish!: () => void;
+    let execution!: Promise<void>;
+    act(() => {
+      execution = whilePaymentUnderWay(
+        "course",
+        "1",
+        () => new Promise((resolve) => (finish = resolve)),
+      );
+    });
+    expect(topPage().getByRole("button", { name: "Confirming the payment" })).toBeDisabled();
+    expect(topPage().queryByRole("button", { name: "Buy Now" })).toBeNull();
+    await act(async () => {
+      finish();
+      await execution;
+    });
+    expect(topPage().getByRole("button", { name: "Buy Now" })).toBeEnabled();
+  });
 
   it("Join opens the meeting link outside the app", async () => {
     const launcher = new FakeUrlLauncher();
