@@ -241,6 +241,8 @@ export const MessageList = memo(function MessageList({
   return (
     <div
       ref={scroller}
+      // Reachable by keyboard, so that the arrow keys scroll the messages.
+      tabIndex={0}
       onScroll={(event) => {
         const element = event.currentTarget;
         const last = placed.current;
