@@ -31,10 +31,13 @@ describe("randomString", () => {
     expect(id).toMatch(/[-_]/);
   });
 
-  it("uses crypto.getRandomValues by default", () => {
+  it("uses crypto.getRandomValues by default, a pool of bytes at a time", () => {
     const spy = vi.spyOn(crypto, "getRandomValues");
-    randomString();
+    // Enough ids to draw a new pool, however much of one is left.
+    const ids = Array.from({ length: 600 }, () => randomString());
     expect(spy).toHaveBeenCalled();
+    expect(spy.mock.calls.length).toBeLessThan(10);
+    expect(new Set(ids).size).toBe(ids.length);
     spy.mockRestore();
   });
 });

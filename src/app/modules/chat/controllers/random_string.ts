@@ -7,7 +7,26 @@ const BYTE_BOUND = 255;
 
 export type RandomSource = (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
 
-const secureRandom: RandomSource = (bytes) => crypto.getRandomValues(bytes);
+// Drawn from the secure generator a pool at a time: one call costs far more
+// than the bytes it gives, and a conversation's first showing needs an id
+// for each of its messages.
+const POOL_BYTES = 4096;
+let pool = new Uint8Array(0);
+let used = 0;
+
+const secureRandom: RandomSource = (bytes) => {
+  for (let at = 0; at < bytes.length; at++) {
+    if (used >= pool.length) {
+      pool = crypto.getRandomValues(new Uint8Array(POOL_BYTES));
+      used = 0;
+    }
+    bytes[at] = pool[used] ?? 0;
+    // A byte is handed out once.
+    pool[used] = 0;
+    used += 1;
+  }
+  return bytes;
+};
 
 function secureBytesBelow(bound: number, count: number, source: RandomSource): Uint8Array {
   const result = new Uint8Array(count);
