@@ -219,7 +219,7 @@ test.describe("a long conversation", () => {
     await page.waitForTimeout(500);
     const key = await list.evaluate((element) => {
       const view = element.parentElement?.getBoundingClientRect();
-      const rows = [...element.querySelectorAll("li")].filter((row) => {
+      const rows = Array.from(element.querySelectorAll("li")).filter((row) => {
         const shown = row.getBoundingClientRect();
         return view !== undefined && shown.top >= view.top && shown.bottom <= view.bottom;
       });
