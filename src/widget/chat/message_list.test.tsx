@@ -167,6 +167,27 @@ describe("MessageList", () => {
     expect(rowsInView().at(-1)).toContain("Just arrived");
   });
 
+  it("leaves a reader further up in place when a poll brings the message just sent again", () => {
+    const messages = conversation(60);
+    const sent: TextMessage = {
+      author: me,
+      createdAt: at + 60 * 60_000,
+      id: "13",
+      text: "Just sent",
+      type: "text",
+    };
+    const view = render(<MessageList messages={[sent, ...messages]} userId={me.id} />);
+    frames();
+    scrollTo(scroller().scrollTop - 400);
+    frames();
+    const before = rowsInView();
+    view.rerender(
+      <MessageList messages={[{ ...sent, id: "polled" }, ...messages]} userId={me.id} />,
+    );
+    frames();
+    expect(rowsInView()).toEqual(before);
+  });
+
   it("keeps a reader's place further up while rows above are drawn and a poll adds messages", () => {
     const messages = conversation(200);
     const view = render(<MessageList messages={messages} userId={me.id} />);

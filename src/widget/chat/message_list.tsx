@@ -115,6 +115,14 @@ const RowView = memo(function RowView({
   );
 });
 
+const sameMessage = (one: TextMessage | undefined, other: TextMessage | undefined) =>
+  one === other ||
+  (one !== undefined &&
+    other !== undefined &&
+    one.author.id === other.author.id &&
+    one.createdAt === other.createdAt &&
+    one.text === other.text);
+
 const rowOfElement = (row: Element) => Number(row.getAttribute("data-row"));
 
 // The rows' heights as drawn, by key; the same map when none has changed.
@@ -197,10 +205,12 @@ export const MessageList = memo(function MessageList({
       reading.current = readingPlace(element, listOffset, last.rows, last.tops);
     }
     const latest = messages[0];
-    if (latest !== newest.current) {
-      newest.current = latest;
+    // A poll gives the message just sent a record of its own: the same
+    // message, which moves nobody again.
+    if (!sameMessage(latest, newest.current)) {
       if (latest?.author.id === userId) reading.current = AT_END;
     }
+    newest.current = latest;
     const scrolled = scrolledFor(reading.current, rows, tops);
     const target =
       scrolled === undefined
