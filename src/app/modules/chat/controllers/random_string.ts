@@ -42,10 +42,20 @@ function secureBytesBelow(bound: number, count: number, source: RandomSource): U
   return result;
 }
 
+const URL_SAFE_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+
+/** URL-safe Base64 with padding, three bytes to four letters. */
 export function base64UrlEncode(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes))
-    .replaceAll("+", "-")
-    .replaceAll("/", "_");
+  let text = "";
+  const letter = (value: number) => URL_SAFE_ALPHABET[value & 63] ?? "";
+  for (let at = 0; at < bytes.length; at += 3) {
+    const left = bytes.length - at;
+    const chunk = ((bytes[at] ?? 0) << 16) | ((bytes[at + 1] ?? 0) << 8) | (bytes[at + 2] ?? 0);
+    text += letter(chunk >> 18) + letter(chunk >> 12);
+    text += left > 1 ? letter(chunk >> 6) : "=";
+    text += left > 2 ? letter(chunk) : "=";
+  }
+  return text;
 }
 
 export function randomString(source: RandomSource = secureRandom): string {
