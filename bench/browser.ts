@@ -1,7 +1,7 @@
 // The figures measured in Chromium at 4x CPU slowdown through the DevTools
 // protocol: the splash's first paint and the introduction (median of 7),
-// what the splash downloads, the catalogue's longest frame and the idle
-// conversation poll.
+// what the splash downloads, the catalogue's longest frame, the opening of
+// a long conversation and the idle conversation poll.
 import { mkdtemp } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,7 +14,7 @@ import { PAGE_ON_TOP } from "../src/framework/page_on_top";
 import { PREFETCH_MARK } from "../src/framework/prefetch_mark";
 import { measureCatalogue } from "./catalogue";
 import { CdpPage, CdpPipe } from "./cdp_pipe";
-import { measureIdlePoll } from "./conversation";
+import { measureConversationOpening, measureIdlePoll } from "./conversation";
 import { type Figure, median, ms } from "./figures";
 
 export const CPU_SLOWDOWN = 4;
@@ -176,6 +176,7 @@ export async function measureInBrowser(baseUrl: string, sizes: BuildSizes): Prom
         target: `(${kib(sizes.splashGzipBytes)} gzip)`,
       },
       ...(await measureCatalogue(baseUrl)),
+      ...(await measureConversationOpening(baseUrl)),
       ...(await measureIdlePoll(baseUrl)),
     ];
   } finally {

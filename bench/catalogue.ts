@@ -27,7 +27,8 @@ import {
   VIEWPORT,
 } from "./browser";
 import type { CdpPage } from "./cdp_pipe";
-import { type Figure, median, ms } from "./figures";
+import type { Figure } from "./figures";
+import { FRAME_WATCH, frameFigure, takeLongest } from "./frames";
 import {
   BENCH_COURSES,
   CATALOGUE_PATH,
@@ -37,21 +38,10 @@ import {
   resetStandIn,
 } from "./large_data";
 
-const FRAME_TARGET_MS = 50;
 const RUNS = 5;
 const SHOW_TIMEOUT_MS = 30_000;
 const SCROLL_STEPS = 30;
 const SCROLL_PX = 600;
-
-const FRAME_WATCH = `(() => {
-  const long = [];
-  window.frameWatch = long;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      long.push({ end: entry.startTime + entry.duration, duration: entry.duration });
-    }
-  }).observe({ type: "long-animation-frame", buffered: true });
-})()`;
 
 // A course of the grown catalogue, in the list on screen; its box.
 const COURSE_ON_SCREEN = `(() => {
@@ -71,15 +61,6 @@ const CATALOGUE_OPENED_AT = `(performance
   .getEntriesByType("resource")
   .find((entry) => /\\/student_custom_bottom_navigation-[^/]*\\.js$/.test(entry.name))
   ?.startTime ?? 0)`;
-
-// The longest frame that ended after `since` (a time of the page's clock).
-const takeLongest = (page: CdpPage, since: string) =>
-  page.evaluate<number>(`(() => {
-    const from = ${since};
-    const longest = Math.max(0, ...window.frameWatch.filter((f) => f.end > from).map((f) => f.duration));
-    window.frameWatch.length = 0;
-    return longest;
-  })()`);
 
 // A run's longest frames, or why it measured nothing.
 type RunFrames = { opening: number; scrolled: number } | { failed: string };
@@ -152,19 +133,6 @@ export async function measureCatalogue(baseUrl: string): Promise<Figure[]> {
     await rm(profile, { recursive: true, force: true });
     await resetStandIn(baseUrl);
   }
-}
-
-const frameText = (longest: number) => (longest === 0 ? "none" : longest.toFixed(1));
-
-// The median run's longest frame, and each run's (0: none over the target).
-function frameFigure(name: string, runs: readonly number[]): Figure {
-  const longest = median(runs);
-  return {
-    name: `${name} (${CPU_SLOWDOWN}x slowdown, median of ${runs.length} runs)`,
-    value: `${longest === 0 ? `none over ${FRAME_TARGET_MS} ms` : ms(longest)} (${runs.map(frameText).join(", ")})`,
-    target: `<= ${FRAME_TARGET_MS} ms`,
-    met: longest <= FRAME_TARGET_MS,
-  };
 }
 
 // The catalogue at 2,000 and 20,000 courses: its reply as JSON and as sent,

@@ -1,5 +1,9 @@
 // One conversation poll with 500 messages and nothing new: the main
-// thread's work for it and the changes it made to the message list.
+// thread's work for it and the changes it made to the message list. And the
+// opening of a conversation of 100 and of 5,000 messages of three lines:
+// how long until its newest message stands whole in sight, the longest
+// frame until then and while it is scrolled up, and the elements in the
+// page, each the median of five runs at 4x CPU slowdown.
 //
 // The work is read from a trace of the page while it polls: the tasks of
 // the main thread from just before each poll's request to a moment after
@@ -12,9 +16,17 @@
 // work of its own for each poll.
 import { rm } from "node:fs/promises";
 
-import { notMeasured, openPhonePage, pause, pipeBrowser, signedInProfile } from "./browser";
+import {
+  CPU_SLOWDOWN,
+  notMeasured,
+  openPhonePage,
+  pause,
+  pipeBrowser,
+  signedInProfile,
+} from "./browser";
 import type { CdpPage, CdpPipe, TraceEvent } from "./cdp_pipe";
 import { type Figure, median, ms } from "./figures";
+import { FRAME_WATCH, frameFigure, takeLongest } from "./frames";
 import { makeBenchData, resetStandIn } from "./large_data";
 
 const MESSAGES = 500;
@@ -165,6 +177,154 @@ export async function measureIdlePoll(baseUrl: string): Promise<Figure[]> {
   } finally {
     await browser.close();
     await rm(profile, { recursive: true, force: true });
+    await resetStandIn(baseUrl);
+  }
+}
+
+const OPENED_SIZES = [100, 5000] as const;
+const OPENING_RUNS = 5;
+const MESSAGE_LINES = 3;
+const SCROLL_STEPS = 30;
+const SCROLL_PX = 600;
+// The larger conversation opens about as fast as the smaller.
+const OPENING_SLACK = 1.5;
+
+// Whether message `n`, by its first line, lies whole in the list's view.
+const messageInSight = (n: number) => `(() => {
+  const list = ${MESSAGE_LIST};
+  const view = list?.parentElement?.getBoundingClientRect();
+  const first = ${JSON.stringify(`Message ${n} about`)};
+  const row = list && [...list.querySelectorAll("li")].find((li) => li.textContent.includes(first));
+  if (!row || !view) return false;
+  const box = row.getBoundingClientRect();
+  return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+})()`;
+
+// Opens the conversation from the open drawer, noting in the page when it
+// was asked for and when message `n` first stood in sight, looked at every
+// frame.
+const openAndWatch = (n: number) => `(() => {
+  const inSight = () => ${messageInSight(n)};
+  window.shownAt = undefined;
+  const look = () => {
+    if (inSight()) window.shownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  window.openedAt = performance.now();
+  ${INSTRUCTOR}.click();
+  requestAnimationFrame(look);
+})()`;
+
+const VIEW_MIDDLE = `(() => {
+  const view = ${MESSAGE_LIST}.parentElement.getBoundingClientRect();
+  return { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+})()`;
+
+interface OpeningRun {
+  readonly shown: number;
+  readonly openingFrame: number;
+  readonly scrolledFrame: number;
+  readonly elements: number;
+}
+
+async function openingRun(
+  page: CdpPage,
+  baseUrl: string,
+  count: number,
+): Promise<OpeningRun | string> {
+  await page.send("Page.addScriptToEvaluateOnNewDocument", { source: FRAME_WATCH });
+  await page.send("Page.navigate", { url: `${baseUrl}/` });
+  if (!(await clickWhenShown(page, OPEN_MENU))) return "the drawer could not be opened";
+  if (!(await page.waitFor(`${INSTRUCTOR} !== undefined`, SHOW_TIMEOUT_MS))) {
+    return "the drawer showed no contact";
+  }
+  await untilDownloadsSettle(page);
+  await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.evaluate(openAndWatch(count));
+  if (!(await page.waitFor("window.shownAt !== undefined", SHOW_TIMEOUT_MS))) {
+    return "the newest message never stood in sight";
+  }
+  await pause(500);
+  const shown = await page.evaluate<number>("window.shownAt - window.openedAt");
+  const openingFrame = await takeLongest(page, "window.openedAt");
+  const elements = await page.evaluate<number>(`document.getElementsByTagName("*").length`);
+  const at = await page.evaluate<{ x: number; y: number }>(VIEW_MIDDLE);
+  for (let step = 0; step < SCROLL_STEPS; step++) {
+    await page.send("Input.dispatchMouseEvent", {
+      type: "mouseWheel",
+      ...at,
+      deltaX: 0,
+      deltaY: -SCROLL_PX,
+    });
+    await pause(60);
+  }
+  await pause(300);
+  return { shown, openingFrame, scrolledFrame: await takeLongest(page, "0"), elements };
+}
+
+async function openingRuns(baseUrl: string, count: number): Promise<OpeningRun[] | string> {
+  await makeBenchData(baseUrl, { messages: count, lines: MESSAGE_LINES });
+  const profile = await signedInProfile(baseUrl);
+  try {
+    const runs: OpeningRun[] = [];
+    for (let run = 0; run < OPENING_RUNS; run++) {
+      const browser = pipeBrowser(profile);
+      try {
+        const measured = await openingRun(await openPhonePage(browser), baseUrl, count);
+        if (typeof measured === "string") return measured;
+        runs.push(measured);
+      } finally {
+        await browser.close();
+      }
+    }
+    return runs;
+  } finally {
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+export async function measureConversationOpening(baseUrl: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  let smallest: number | undefined;
+  try {
+    for (const count of OPENED_SIZES) {
+      const name = `conversation of ${count.toLocaleString("en-US")} messages`;
+      const runs = await openingRuns(baseUrl, count);
+      if (typeof runs === "string") {
+        figures.push(notMeasured(name, runs));
+        continue;
+      }
+      const shown = median(runs.map((r) => r.shown));
+      const like = smallest;
+      smallest ??= shown;
+      figures.push(
+        {
+          name: `${name}: newest message in sight after the tap (${CPU_SLOWDOWN}x slowdown, median of ${runs.length} runs)`,
+          value: ms(shown),
+          ...(like === undefined
+            ? { target: "" }
+            : {
+                target: `about ${ms(like)}, as the smaller (<= ${OPENING_SLACK}x)`,
+                met: shown <= like * OPENING_SLACK,
+              }),
+        },
+        frameFigure(
+          `${name}: longest frame from the tap until then`,
+          runs.map((r) => r.openingFrame),
+        ),
+        frameFigure(
+          `${name}: longest frame while scrolled up`,
+          runs.map((r) => r.scrolledFrame),
+        ),
+        {
+          name: `${name}: elements in the page once open`,
+          value: String(median(runs.map((r) => r.elements))),
+          target: "",
+        },
+      );
+    }
+    return figures;
+  } finally {
     await resetStandIn(baseUrl);
   }
 }

@@ -1,7 +1,7 @@
-import type { Browser, Page } from "@playwright/test";
+import type { APIRequestContext, Browser, Locator, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { message, signInAs, top } from "./journey_steps";
+import { DEMO_PASSWORD, message, signInAs, top } from "./journey_steps";
 
 // One poll is ten seconds; each wait below allows for one poll and the reply.
 const ONE_POLL_MS = 15_000;
@@ -114,5 +114,128 @@ test.describe("messaging", () => {
     await chat.getByRole("button", { name: "Send" }).click();
     await expect(chat.getByText("Is Thursday at five fine?", { exact: true })).toBeVisible();
     await expect(field).toHaveValue("");
+  });
+});
+
+// A message of the seeded conversation, by its first line.
+const seeded = (chat: Locator, n: number) =>
+  chat.getByText(new RegExp(`^Message ${n} about this week's lesson\\.`));
+
+/** Fails unless `row` is wholly between the page's header and its input bar. */
+async function expectInSight(chat: Locator, row: Locator) {
+  await expect(row).toBeInViewport({ ratio: 1 });
+  const shown = await row.boundingBox();
+  const header = await chat.locator("header").boundingBox();
+  const input = await chat
+    .getByPlaceholder("Message")
+    .locator("xpath=ancestor::form")
+    .boundingBox();
+  expect(shown && header && input, "the row, the header and the input are laid out").toBeTruthy();
+  if (!shown || !header || !input) return;
+  expect(shown.y, "the row is below the header").toBeGreaterThanOrEqual(
+    header.y + header.height - 1,
+  );
+  expect(shown.y + shown.height, "the row is above the input").toBeLessThanOrEqual(input.y + 1);
+}
+
+// From the drawer, which is still open when the student comes back to it.
+async function openConversationWithInes(page: Page) {
+  const drawer = page.getByRole("dialog", { name: "Menu" });
+  if (!(await drawer.isVisible())) await openDrawer(page);
+  await drawer.getByRole("button", { name: "Ines Instructor" }).click();
+  const chat = top(page);
+  await expect(chat.getByRole("heading", { name: "Ines Instructor" })).toBeVisible();
+  return chat;
+}
+
+// The instructor writes to the student through the API, as another phone would.
+async function instructorWrites(request: APIRequestContext, text: string) {
+  const signIn = await request.post("/api/user/signin/", {
+    data: { email: "instructor@example.com", password: DEMO_PASSWORD, user_type: "INSTRUCTOR" },
+  });
+  const access = ((await signIn.json()) as { data: { token: { access: string } } }).data.token
+    .access;
+  const headers = { Authorization: `Bearer ${access}` };
+  const start = await request.post("/conversations/start/", {
+    headers,
+    data: { username: "student@example.com" },
+  });
+  const { id } = (await start.json()) as { id: number };
+  const sent = await request.post("/conversations/messages/", {
+    headers,
+    multipart: { text, conversation_id: String(id) },
+  });
+  expect(sent.status()).toBe(201);
+}
+
+const MESSAGES = 40;
+
+test.describe("a long conversation", () => {
+  for (const viewport of [
+    { width: 393, height: 804 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`opens, reopens and sends at its newest message at ${viewport.width}x${viewport.height}`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize(viewport);
+      await request.post("/__stand-in/bench-data", { data: { messages: MESSAGES, lines: 3 } });
+      await signInAs(page, "Student", "student@example.com");
+
+      let chat = await openConversationWithInes(page);
+      await expectInSight(chat, seeded(chat, MESSAGES));
+
+      await chat.getByRole("button", { name: "Back" }).click();
+      chat = await openConversationWithInes(page);
+      await expectInSight(chat, seeded(chat, MESSAGES));
+
+      // Read further up, then write: the message sent is what shows.
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, -3000);
+      await expect(seeded(chat, MESSAGES)).not.toBeInViewport();
+      await chat.getByPlaceholder("Message").fill("See you on Thursday");
+      await chat.getByRole("button", { name: "Send" }).click();
+      await expectInSight(chat, chat.getByText("See you on Thursday", { exact: true }));
+    });
+  }
+
+  test("keeps a reader's place further up when a poll brings a message", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await request.post("/__stand-in/bench-data", { data: { messages: MESSAGES, lines: 3 } });
+    await signInAs(page, "Student", "student@example.com");
+    const chat = await openConversationWithInes(page);
+    await expectInSight(chat, seeded(chat, MESSAGES));
+
+    const list = chat.getByRole("list", { name: "Messages" });
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -2000);
+    await expect(seeded(chat, MESSAGES)).not.toBeInViewport();
+    // A row in sight, and where it is, once the rows around it are drawn.
+    await page.waitForTimeout(500);
+    const key = await list.evaluate((element) => {
+      const view = element.parentElement?.getBoundingClientRect();
+      const rows = Array.from(element.querySelectorAll("li")).filter((row) => {
+        const shown = row.getBoundingClientRect();
+        return view !== undefined && shown.top >= view.top && shown.bottom <= view.bottom;
+      });
+      return rows[0]?.dataset.key ?? "";
+    });
+    const read = list.locator(`li[data-key="${key}"]`);
+    await expect(read).toBeInViewport();
+    const before = await read.boundingBox();
+    const rowCount = () => list.locator("li").first().getAttribute("aria-setsize").then(Number);
+    const rowsBefore = await rowCount();
+
+    await instructorWrites(request, "Did you see the new homework?");
+    await expect.poll(rowCount, { timeout: ONE_POLL_MS }).toBeGreaterThan(rowsBefore);
+    await page.waitForTimeout(500);
+    const after = await read.boundingBox();
+    expect(Math.abs((after?.y ?? NaN) - (before?.y ?? NaN)), "the row stays put").toBeLessThan(1);
+    await expect(chat.getByText("Did you see the new homework?")).not.toBeInViewport();
   });
 });

@@ -63,12 +63,23 @@ describe("bench data", () => {
     expect(messages[0]?.timestamp.localeCompare(messages[499]?.timestamp ?? "")).toBe(1);
   });
 
+  it("gives each message the asked number of lines", async () => {
+    expect((await benchData({ messages: 5, lines: 4 })).status).toBe(200);
+    const texts = standIn.store.conversations.flatMap((row) =>
+      row.messages.slice(-3).map((message) => message.text),
+    );
+    expect(texts.map((text) => text.split("\n").length)).toEqual([4, 4, 4]);
+    expect(texts[2]?.split("\n")[0]).toBe("Message 5 about this week's lesson.");
+  });
+
   it.each([
     [{ courses: -1 }],
     [{ courses: 1e9 }],
     [{ courses: "many" }],
     [{ messages: -5 }],
     [{ messages: 1e9 }],
+    [{ messages: 5, lines: 0 }],
+    [{ messages: 5, lines: 21 }],
     [{ pages: 3 }],
   ])("refuses %j with a 400", async (body) => {
     expect((await benchData(body)).status).toBe(400);

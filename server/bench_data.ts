@@ -7,10 +7,12 @@ import { codeOf, type Store } from "./store";
 // POST /__stand-in/bench-data {"courses": 2000, "messages": 500} grows the
 // catalogue to that many courses, copies of the seeded ones under new ids
 // and names, and the demo student's conversation with the demo instructor
-// to that many messages, taking turns. A reset drops it all.
+// to that many messages, taking turns; with "lines": 3 each new message has
+// three lines. A reset drops it all.
 
 export const MAX_BENCH_COURSES = 20_000;
 export const MAX_BENCH_MESSAGES = 20_000;
+export const MAX_MESSAGE_LINES = 20;
 
 const FIRST_MESSAGE_AT = Date.parse("2024-03-01T08:00:00.000Z");
 
@@ -32,7 +34,16 @@ export function growCatalogue(store: Store, count: number): void {
   }
 }
 
-export function growConversation(store: Store, count: number): void {
+// The first line is the same however many follow it.
+function benchMessageText(n: number, lines: number): string {
+  const rest = Array.from(
+    { length: lines - 1 },
+    (_, line) => `Line ${line + 2} of message ${n}, with a few more words to wrap on a phone.`,
+  );
+  return [`Message ${n} about this week's lesson.`, ...rest].join("\n");
+}
+
+export function growConversation(store: Store, count: number, lines = 1): void {
   let conversation = store.conversations.find(
     (row) =>
       (row.initiatorId === STUDENT_ID && row.receiverId === INSTRUCTOR_ID) ||
@@ -52,7 +63,7 @@ export function growConversation(store: Store, count: number): void {
     id += 1;
     conversation.messages.push({
       id,
-      text: `Message ${n + 1} about this week's lesson.`,
+      text: benchMessageText(n + 1, lines),
       timestamp: new Date(FIRST_MESSAGE_AT + n * 60_000).toISOString(),
       senderId: n % 2 === 0 ? STUDENT_ID : INSTRUCTOR_ID,
     });
@@ -68,11 +79,17 @@ function checkedCount(value: number | undefined, key: string, max: number): numb
 
 export function registerBenchDataRoutes(control: Router, store: Store): void {
   control.post("/bench-data", async ({ req, res }) => {
-    const fields = await readJsonFields(req, { courses: "integer?", messages: "integer?" });
+    const fields = await readJsonFields(req, {
+      courses: "integer?",
+      messages: "integer?",
+      lines: "integer?",
+    });
     const courses = checkedCount(fields.courses, "courses", MAX_BENCH_COURSES);
     const messages = checkedCount(fields.messages, "messages", MAX_BENCH_MESSAGES);
+    const lines = checkedCount(fields.lines, "lines", MAX_MESSAGE_LINES);
+    if (lines === 0) throw badRequest('Key "lines" must be from 1 to 20');
     if (courses !== undefined) growCatalogue(store, courses);
-    if (messages !== undefined) growConversation(store, messages);
+    if (messages !== undefined) growConversation(store, messages, lines);
     sendJson(res, 200, { status: "success", statusCode: "200", message: "Bench data made" });
   });
 }

@@ -25,6 +25,27 @@ describe("rowsOnScreen", () => {
   it("finds none for rows without a height", () => {
     expect(rowsOnScreen(0, 800, 0)).toEqual({ first: 0, last: 0 });
   });
+
+  // Rows of 100, 300, 50 and 550 px: tops 0, 100, 400, 450, and 1000 the end.
+  const tops = [0, 100, 400, 450, 1000];
+  it.each([
+    ["at the top of the screen", 0, 800, { first: 0, last: 4 }],
+    ["scrolled into a tall row", -150, 200, { first: 1, last: 2 }],
+    ["scrolled to a row's edge", -400, 50, { first: 2, last: 3 }],
+    ["scrolled past its end", -1200, 800, { first: 4, last: 4 }],
+    ["below the screen", 900, 800, { first: 0, last: 0 }],
+  ])("finds the rows of varying heights shown of a list %s", (_, listTop, screen, expected) => {
+    expect(rowsOnScreen(listTop, screen, tops)).toEqual(expected);
+  });
+
+  it("finds the same rows by their tops as by a shared height", () => {
+    const shared = Array.from({ length: 101 }, (_, row) => row * 100);
+    for (const listTop of [0, 350, -5000, -5050, -9950]) {
+      expect(rowsOnScreen(listTop, 800, shared)).toEqual(
+        rowsToDraw(rowsOnScreen(listTop, 800, 100), 0, 100),
+      );
+    }
+  });
 });
 
 describe("rowsToDraw", () => {
@@ -62,6 +83,13 @@ describe("drawStep", () => {
     ["draws the screen before the rows drawn off it", [8, 9], [8, 9, 10, 11]],
   ])("%s", (_, slots, expected) => {
     expect(drawStep(slots, wanted, onScreen, 2)).toEqual(expected);
+  });
+
+  it.each([
+    ["draws the rows on screen from the bottom up", [], [13, 12]],
+    ["then those nearest the screen, above and below", [13, 12, 11, 10], [13, 12, 11, 10, 9, 14]],
+  ])("upward, %s", (_, slots, expected) => {
+    expect(drawStep(slots, wanted, onScreen, 2, true)).toEqual(expected);
   });
 
   it("reaches every wanted row, then returns the slots as they are", () => {

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 
 import { stepEachFrame } from "./frame_steps";
 
@@ -9,15 +9,45 @@ export interface RowWindow {
 }
 
 /**
- * The rows of one height of a list whose top is `listTop` pixels from the
- * top of the screen that a screen of `screenHeight` pixels shows, whatever
- * the list's length.
+ * Where the rows of a list of rows of varying heights lie: `tops[k]` is the
+ * distance of row k from the list's top, and the last entry, one past the
+ * last row, the list's height.
  */
-export function rowsOnScreen(listTop: number, screenHeight: number, rowHeight: number): RowWindow {
-  if (rowHeight <= 0) return { first: 0, last: 0 };
+export type RowTops = ArrayLike<number>;
+
+// The first row whose `edge` (its top, or with `bottom` its bottom) lies
+// beyond `offset`; the row count when none does.
+function firstRowBeyond(tops: RowTops, offset: number, bottom: boolean): number {
+  const count = Math.max(0, tops.length - 1);
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    const edge = tops[bottom ? middle + 1 : middle] ?? 0;
+    if (bottom ? edge > offset : edge >= offset) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/**
+ * The rows of a list whose top is `listTop` pixels from the top of the
+ * screen that a screen of `screenHeight` pixels shows, whatever the list's
+ * length. `rows` is the height all rows share, or where each row lies.
+ */
+export function rowsOnScreen(
+  listTop: number,
+  screenHeight: number,
+  rows: number | RowTops,
+): RowWindow {
   const seenFrom = Math.max(0, -listTop);
   const seenTo = Math.max(seenFrom, screenHeight - listTop);
-  return { first: Math.floor(seenFrom / rowHeight), last: Math.ceil(seenTo / rowHeight) };
+  if (typeof rows !== "number") {
+    const first = firstRowBeyond(rows, seenFrom, true);
+    return { first, last: Math.max(first, firstRowBeyond(rows, seenTo, false)) };
+  }
+  if (rows <= 0) return { first: 0, last: 0 };
+  return { first: Math.floor(seenFrom / rows), last: Math.ceil(seenTo / rows) };
 }
 
 /** The rows to draw of `count`: those on screen and `reach` more on each side. */
@@ -39,14 +69,17 @@ const sameRows = (one: RowWindow, other: RowWindow) =>
  * rows on screen come first, then those nearest the screen; a row is drawn
  * in the slot of a row no longer wanted, the one farthest from the screen,
  * so that it reuses what that row built, and in a new slot only when every
- * slot holds a wanted row. The slots are returned as they were when no row
- * is added.
+ * slot holds a wanted row. The rows on screen are drawn from the top down,
+ * or with `upward` from the bottom up, and the nearest below before the
+ * nearest above, or the other way round. The slots are returned as they
+ * were when no row is added.
  */
 export function drawStep(
   slots: readonly number[],
   wanted: RowWindow,
   onScreen: RowWindow,
   step: number,
+  upward = false,
 ): readonly number[] {
   const isWanted = (row: number) => row >= wanted.first && row < wanted.last;
   const held = new Set(slots);
@@ -70,24 +103,56 @@ export function drawStep(
   };
   const from = Math.max(wanted.first, Math.min(onScreen.first, wanted.last));
   const to = Math.max(from, Math.min(wanted.last, onScreen.last));
-  for (let row = from; row < to && left > 0; row++) add(row);
+  if (upward) for (let row = to - 1; row >= from && left > 0; row--) add(row);
+  else for (let row = from; row < to && left > 0; row++) add(row);
   for (
     let reach = 0;
     left > 0 && (from - reach > wanted.first || to + reach < wanted.last);
     reach++
   ) {
+    if (upward) add(from - 1 - reach);
     add(to + reach);
-    add(from - 1 - reach);
+    if (!upward) add(from - 1 - reach);
   }
   return next ?? slots;
 }
 
+// Where a list was last seen on the screen.
+interface ListPlace {
+  readonly listTop: number;
+  readonly screenHeight: number;
+}
+
+// Reads where the list is, and keeps it when the same rows are on screen
+// (only a change of the rows on screen redraws the list).
+const placeLooker =
+  (
+    list: RefObject<HTMLElement | null>,
+    rows: RefObject<number | RowTops>,
+    setPlace: (update: (before: ListPlace) => ListPlace) => void,
+  ) =>
+  () => {
+    const element = list.current;
+    if (!element) return;
+    const next = { listTop: element.getBoundingClientRect().top, screenHeight: window.innerHeight };
+    const layout = rows.current;
+    setPlace((before) =>
+      sameRows(
+        rowsOnScreen(before.listTop, before.screenHeight, layout),
+        rowsOnScreen(next.listTop, next.screenHeight, layout),
+      )
+        ? before
+        : next,
+    );
+  };
+
 /**
- * The rows to show of a list of `count` rows of one height. The list's
- * place is read from the screen, so it needs no knowledge of which ancestor
- * scrolls it: once the list is first laid out (until then it is taken to
- * start at the top of the screen), then on each scroll, resize or change of
- * size of what holds the list (a section above it growing).
+ * The rows to show of a list of `count` rows, all of the height `rows` or
+ * each where `rows` puts it. The list's place is read from the screen, so
+ * it needs no knowledge of which ancestor scrolls it: once the list is
+ * first laid out (until then it is taken to start at the top of the
+ * screen), then on each scroll, resize or change of size of what holds the
+ * list (a section above it growing), and when its rows move.
  *
  * Returns the row that each slot of the list draws (a slot keeps what it
  * built when it moves to another row, and a slot whose row is no longer
@@ -95,32 +160,34 @@ export function drawStep(
  * is drawn.
  *
  * Rows are drawn in full one at a time, one per frame from the first on
- * screen, so that no frame draws more than one new row: a list shown for
- * the first time or scrolled faster than that shows its other rows as
- * stand-ins for a few frames. Once the list has as many slots as rows to
- * show, a new row is drawn in the slot of one that has left them.
+ * screen (with `upward`, from the last), so that no frame draws more than
+ * one new row: a list shown for the first time or scrolled faster than that
+ * shows its other rows as stand-ins for a few frames. Once the list has as
+ * many slots as rows to show, a new row is drawn in the slot of one that
+ * has left them.
  */
 export function useRowWindow(
   list: RefObject<HTMLElement | null>,
-  rowHeight: number,
+  rows: number | RowTops,
   count: number,
   overscan: number,
+  { upward = false }: { readonly upward?: boolean } = {},
 ): { readonly slots: readonly number[]; readonly settled: boolean } {
-  const [onScreen, setOnScreen] = useState<RowWindow>(() =>
-    rowsOnScreen(0, window.innerHeight, rowHeight),
-  );
+  const [place, setPlace] = useState<ListPlace>(() => ({
+    listTop: 0,
+    screenHeight: window.innerHeight,
+  }));
   const [slots, setSlots] = useState<readonly number[]>([]);
+  const onScreen = rowsOnScreen(place.listTop, place.screenHeight, rows);
   const wanted = rowsToDraw(onScreen, overscan, count);
+  // The rows' places as last drawn, for the listeners below.
+  const drawnRows = useRef(rows);
+  useEffect(() => {
+    drawnRows.current = rows;
+  });
 
   useEffect(() => {
-    const look = () => {
-      const element = list.current;
-      if (!element) return;
-      const top = element.getBoundingClientRect().top;
-      const next = rowsOnScreen(top, window.innerHeight, rowHeight);
-      // Only a change of the rows on screen redraws the list.
-      setOnScreen((before) => (sameRows(before, next) ? before : next));
-    };
+    const look = placeLooker(list, drawnRows, setPlace);
     // Scrolls do not bubble: a listener that captures sees the scroll of
     // whichever ancestor moves the list.
     const onScroll = (event: Event) => {
@@ -144,7 +211,13 @@ export function useRowWindow(
       window.removeEventListener("resize", look);
       resizes?.disconnect();
     };
-  }, [list, rowHeight]);
+  }, [list]);
+
+  // Rows of varying heights move as rows are measured: the list is looked
+  // at again once they have.
+  useEffect(() => {
+    if (typeof rows !== "number") placeLooker(list, drawnRows, setPlace)();
+  }, [list, rows]);
 
   const held = new Set(slots);
   let allDrawn = true;
@@ -152,7 +225,7 @@ export function useRowWindow(
   useEffect(() => {
     if (allDrawn) return;
     const frame = requestAnimationFrame(() => {
-      setSlots(drawStep(slots, wanted, onScreen, ROWS_PER_FRAME));
+      setSlots(drawStep(slots, wanted, onScreen, ROWS_PER_FRAME, upward));
     });
     return () => {
       cancelAnimationFrame(frame);

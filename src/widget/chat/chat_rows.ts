@@ -26,10 +26,21 @@ export function dateHeaderLabel(at: number, now: Date): string {
     : format(date, "MMM d, yyyy, HH:mm");
 }
 
-const needsDateHeader = (older: TextMessage | undefined, newer: TextMessage) =>
+// The local calendar day of a time, as one number.
+function dayOf(at: number): number {
+  const date = new Date(at);
+  return (date.getFullYear() * 12 + date.getMonth()) * 31 + date.getDate();
+}
+
+const needsDateHeader = (
+  older: TextMessage | undefined,
+  newer: TextMessage,
+  olderDay: number,
+  newerDay: number,
+) =>
   older === undefined ||
   newer.createdAt - older.createdAt >= DATE_HEADER_GAP_MS ||
-  !isSameDay(new Date(older.createdAt), new Date(newer.createdAt));
+  olderDay !== newerDay;
 
 const sameGroup = (older: TextMessage, newer: TextMessage) =>
   older.author.id === newer.author.id && newer.createdAt - older.createdAt <= GROUP_GAP_MS;
@@ -44,14 +55,17 @@ export function buildChatRows(
   now: Date,
 ): ChatRow[] {
   const rows: ChatRow[] = [];
+  // Each message's day, worked out once: a long conversation has many.
+  const days = messages.map((message) => dayOf(message.createdAt));
   for (let index = messages.length - 1; index >= 0; index -= 1) {
     const message = messages[index];
     if (message === undefined) continue;
     const older = messages[index + 1];
     const newer = messages[index - 1];
+    const day = days[index] ?? 0;
     // Counted from the oldest, so a new message leaves the other keys alone.
     const position = String(messages.length - 1 - index);
-    const header = needsDateHeader(older, message);
+    const header = needsDateHeader(older, message, days[index + 1] ?? day, day);
     if (header) {
       rows.push({
         kind: "date",
@@ -62,7 +76,9 @@ export function buildChatRows(
     const own = message.author.id === userId;
     const startsGroup = header || older === undefined || !sameGroup(older, message);
     const endsGroup =
-      newer === undefined || needsDateHeader(message, newer) || !sameGroup(message, newer);
+      newer === undefined ||
+      needsDateHeader(message, newer, day, days[index - 1] ?? day) ||
+      !sameGroup(message, newer);
     rows.push({
       kind: "message",
       // Ids are not unique when a reply gave none; the position keeps keys apart.

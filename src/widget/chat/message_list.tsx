@@ -1,7 +1,26 @@
-import { memo, useLayoutEffect, useMemo, useRef } from "react";
+import {
+  type CSSProperties,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 
 import { AppColors } from "../../constants/colors";
 import { sp, w } from "../../framework/screen_scale";
+import { useRowsInOrder, useRowWindow } from "../../utils/use_row_window";
+import {
+  AT_END,
+  estimateRowHeight,
+  GROUP_GAP_PX,
+  placeAt,
+  type ReadingPlace,
+  ROW_GAP_PX,
+  rowTops,
+  scrolledFor,
+} from "./chat_layout";
 import { buildChatRows, type ChatRow } from "./chat_rows";
 import type { TextMessage } from "./chat_types";
 
@@ -9,25 +28,13 @@ export const EMPTY_CONVERSATION_TEXT = "No messages here yet";
 
 // Within this many pixels of the end the list counts as read to the end.
 const AT_END_SLACK_PX = 48;
+// Rows drawn beyond the screen on each side.
+const OVERSCAN_ROWS = 8;
 
-const MessageRow = memo(function MessageRow({
-  row,
-}: {
-  row: Extract<ChatRow, { kind: "message" }>;
-}) {
-  const { message, own, showName, lastInGroup } = row;
+function MessageBubble({ row }: { row: Extract<ChatRow, { kind: "message" }> }) {
+  const { message, own, showName } = row;
   return (
-    <li
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: own ? "flex-end" : "flex-start",
-        marginBottom: lastInGroup ? 12 : 2,
-        // Rows far outside the view are not laid out or painted.
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 48px",
-      }}
-    >
+    <>
       {showName && (
         <span
           style={{
@@ -55,29 +62,92 @@ const MessageRow = memo(function MessageRow({
       >
         {message.text}
       </span>
-    </li>
+    </>
   );
-});
+}
 
-const DateHeader = memo(function DateHeader({ label }: { label: string }) {
+const dateStyle: CSSProperties = {
+  textAlign: "center",
+  color: AppColors.secondaryText,
+  fontSize: sp(12),
+  fontWeight: 600,
+  padding: "12px 0",
+};
+
+// One row, placed at its top. Its gaps are inside it, so that its measured
+// height is the room it takes. Unchanged props keep the row as it is when
+// the list redraws for another row.
+const RowView = memo(function RowView({
+  row,
+  index,
+  count,
+  top,
+}: {
+  row: ChatRow;
+  index: number;
+  count: number;
+  top: number;
+}) {
   return (
     <li
+      data-row={index}
+      data-key={row.key}
+      aria-posinset={index + 1}
+      aria-setsize={count}
       style={{
-        textAlign: "center",
-        color: AppColors.secondaryText,
-        fontSize: sp(12),
-        fontWeight: 600,
-        margin: "12px 0",
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        transform: `translateY(${top}px)`,
+        ...(row.kind === "date"
+          ? dateStyle
+          : {
+              display: "flex",
+              flexDirection: "column",
+              alignItems: row.own ? "flex-end" : "flex-start",
+              paddingBottom: row.lastInGroup ? GROUP_GAP_PX : ROW_GAP_PX,
+            }),
       }}
     >
-      {label}
+      {row.kind === "date" ? row.label : <MessageBubble row={row} />}
     </li>
   );
 });
 
+const sameMessage = (one: TextMessage | undefined, other: TextMessage | undefined) =>
+  one === other ||
+  (one !== undefined &&
+    other !== undefined &&
+    one.author.id === other.author.id &&
+    one.createdAt === other.createdAt &&
+    one.text === other.text);
+
+const rowOfElement = (row: Element) => Number(row.getAttribute("data-row"));
+
+// The rows' heights as drawn, by key; the same map when none has changed.
+function measuredRows(
+  list: HTMLElement,
+  before: ReadonlyMap<string, number>,
+): ReadonlyMap<string, number> {
+  let next: Map<string, number> | undefined;
+  for (const element of list.children) {
+    const key = element.getAttribute("data-key");
+    const height = element.getBoundingClientRect().height;
+    // A page out of sight lays nothing out: its rows keep what they had.
+    if (key === null || height <= 0 || before.get(key) === height) continue;
+    next ??= new Map(before);
+    next.set(key, height);
+  }
+  return next ?? before;
+}
+
 /**
- * The messages oldest first, kept at the end while the reader is there. A
- * reader further up keeps the place when new messages arrive below.
+ * The messages oldest first, opened at the newest and kept at the end
+ * while the reader is there; the user's own new message is scrolled to
+ * from anywhere. A reader further up keeps the place when messages arrive
+ * below or rows above are drawn. Only the rows near the view are drawn, so
+ * a long conversation costs what a short one does.
  */
 export const MessageList = memo(function MessageList({
   messages,
@@ -87,16 +157,72 @@ export const MessageList = memo(function MessageList({
   userId: string;
 }) {
   const rows = useMemo(() => buildChatRows(messages, userId, new Date()), [messages, userId]);
+  const estimates = useMemo(() => rows.map(estimateRowHeight), [rows]);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const tops = useMemo(() => rowTops(rows, heights, estimates), [rows, heights, estimates]);
   const scroller = useRef<HTMLDivElement>(null);
-  const atEnd = useRef(true);
+  const list = useRef<HTMLOListElement>(null);
+  const { slots, settled } = useRowWindow(list, tops, rows.length, OVERSCAN_ROWS, {
+    upward: true,
+  });
+  useRowsInOrder(list, rowOfElement, settled);
+
+  // Where the reader is, and the scroll and rows it was last put at.
+  const reading = useRef<ReadingPlace>(AT_END);
+  const placed = useRef<{ scrollTop: number; rows: readonly ChatRow[]; tops: Float64Array }>(
+    undefined,
+  );
+  const newest = useRef(messages[0]);
+  const empty = messages.length === 0;
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element) setHeights((before) => measuredRows(element, before));
+  }, [slots, rows]);
+
+  // Text wraps anew when the list's width changes.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const resizes = new ResizeObserver(() => {
+      const listElement = list.current;
+      if (listElement) setHeights((before) => measuredRows(listElement, before));
+    });
+    resizes.observe(element);
+    return () => {
+      resizes.disconnect();
+    };
+  }, [empty]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
-    const ownNewest = messages[0]?.author.id === userId;
-    if (element && (atEnd.current || ownNewest)) element.scrollTop = element.scrollHeight;
-  }, [messages, userId]);
+    const listElement = list.current;
+    if (!element || !listElement || element.clientHeight === 0) return;
+    const listOffset = listElement.offsetTop;
+    const last = placed.current;
+    // A scroll that moved the reader since and is not reported yet.
+    if (last !== undefined && element.scrollTop !== last.scrollTop) {
+      reading.current = readingPlace(element, listOffset, last.rows, last.tops);
+    }
+    const latest = messages[0];
+    // A poll gives the message just sent a record of its own: the same
+    // message, which moves nobody again.
+    if (!sameMessage(latest, newest.current)) {
+      if (latest?.author.id === userId) reading.current = AT_END;
+    }
+    newest.current = latest;
+    const scrolled = scrolledFor(reading.current, rows, tops);
+    const target =
+      scrolled === undefined
+        ? reading.current.atEnd
+          ? element.scrollHeight
+          : element.scrollTop
+        : listOffset + scrolled;
+    if (Math.abs(element.scrollTop - target) >= 1) element.scrollTop = target;
+    placed.current = { scrollTop: element.scrollTop, rows, tops };
+  });
 
-  if (messages.length === 0) {
+  if (empty) {
     return (
       <div
         style={{
@@ -112,25 +238,63 @@ export const MessageList = memo(function MessageList({
       </div>
     );
   }
+  // A slot keeps its key as it moves from row to row, so that a row is
+  // drawn again with another message rather than built anew.
+  const drawn = [];
+  for (const [slot, index] of slots.entries()) {
+    const row = rows[index];
+    if (row === undefined) continue;
+    drawn.push(
+      <RowView key={slot} row={row} index={index} count={rows.length} top={tops[index] ?? 0} />,
+    );
+  }
   return (
     <div
       ref={scroller}
+      // Reachable by keyboard, so that the arrow keys scroll the messages.
+      tabIndex={0}
       onScroll={(event) => {
         const element = event.currentTarget;
-        atEnd.current =
-          element.scrollHeight - element.scrollTop - element.clientHeight <= AT_END_SLACK_PX;
+        const last = placed.current;
+        if (!last || !list.current) return;
+        reading.current = readingPlace(element, list.current.offsetTop, last.rows, last.tops);
+        last.scrollTop = element.scrollTop;
       }}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${w(12)} ${w(12)} 0` }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        // The list keeps the reader's place itself.
+        overflowAnchor: "none",
+        position: "relative",
+        padding: `${w(12)} ${w(12)} 0`,
+      }}
     >
-      <ol aria-label="Messages" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-        {rows.map((row) =>
-          row.kind === "date" ? (
-            <DateHeader key={row.key} label={row.label} />
-          ) : (
-            <MessageRow key={row.key} row={row} />
-          ),
-        )}
+      <ol
+        ref={list}
+        aria-label="Messages"
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          position: "relative",
+          height: tops[rows.length] ?? 0,
+        }}
+      >
+        {drawn}
       </ol>
     </div>
   );
 });
+
+function readingPlace(
+  element: HTMLElement,
+  listOffset: number,
+  rows: readonly ChatRow[],
+  tops: Float64Array,
+): ReadingPlace {
+  if (element.scrollHeight - element.scrollTop - element.clientHeight <= AT_END_SLACK_PX) {
+    return AT_END;
+  }
+  return placeAt(rows, tops, element.scrollTop - listOffset) ?? AT_END;
+}

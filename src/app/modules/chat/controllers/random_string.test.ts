@@ -1,4 +1,23 @@
-import { type RandomSource, randomString } from "./random_string";
+import { base64UrlEncode, type RandomSource, randomString } from "./random_string";
+
+describe("base64UrlEncode", () => {
+  // What the platform's encoder gives, with the URL-safe letters.
+  const platform = (bytes: Uint8Array) =>
+    btoa(String.fromCharCode(...bytes))
+      .replaceAll("+", "-")
+      .replaceAll("/", "_");
+
+  it.each([
+    ["no bytes", []],
+    ["one byte, padded twice", [0xfb]],
+    ["two bytes, padded once", [0xfb, 0xff]],
+    ["three bytes, unpadded", [0xfb, 0xef, 0xbe]],
+    ["sixteen bytes, as an id has", Array.from({ length: 16 }, (_, n) => (n * 37 + 250) % 255)],
+  ])("writes %s as the platform's encoder does", (_case, values) => {
+    const bytes = Uint8Array.from(values);
+    expect(base64UrlEncode(bytes)).toBe(platform(bytes));
+  });
+});
 
 describe("randomString", () => {
   it("gives 24 URL-safe Base64 characters ending in padding", () => {
@@ -31,10 +50,13 @@ describe("randomString", () => {
     expect(id).toMatch(/[-_]/);
   });
 
-  it("uses crypto.getRandomValues by default", () => {
+  it("uses crypto.getRandomValues by default, a pool of bytes at a time", () => {
     const spy = vi.spyOn(crypto, "getRandomValues");
-    randomString();
+    // Enough ids to draw a new pool, however much of one is left.
+    const ids = Array.from({ length: 600 }, () => randomString());
     expect(spy).toHaveBeenCalled();
+    expect(spy.mock.calls.length).toBeLessThan(10);
+    expect(new Set(ids).size).toBe(ids.length);
     spy.mockRestore();
   });
 });

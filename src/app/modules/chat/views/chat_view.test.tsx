@@ -57,7 +57,7 @@ describe("ChatView", () => {
     expect(page.getByRole("heading", { name: "Ines Instructor" })).toBeInTheDocument();
     expect(page.getByText("instructor@example.com")).toBeInTheDocument();
     const own = await page.findByText("Hello!");
-    const theirs = page.getByText("Hi Sam");
+    const theirs = await page.findByText("Hi Sam");
     expect(own.closest("li")).toHaveStyle({ alignItems: "flex-end" });
     expect(theirs.closest("li")).toHaveStyle({ alignItems: "flex-start" });
     // The contact's group is headed by the first name; the user's is not.
@@ -113,7 +113,8 @@ describe("ChatView", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     try {
       await openChat({ [START]: () => jsonReply(conversationReply()) });
-      await topPage().findByText("Hi Sam");
+      // Frames are not drawn while the interval is faked: the list is enough.
+      await topPage().findByRole("list", { name: "Messages" });
       const before = startRequests().length;
       await act(async () => {
         await vi.advanceTimersByTimeAsync(CHAT_POLL_INTERVAL_MS);
