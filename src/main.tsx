@@ -5,9 +5,7 @@ import "./constants/theme.css";
 
 import { createRoot } from "react-dom/client";
 
-import { navigator } from "./app/routes/app_navigator";
 import { AppPages } from "./app/routes/app_pages";
-import { Routes } from "./app/routes/app_routes";
 import { InitialBinding } from "./binding/initial_binding";
 import { pushSettings } from "./config/settings";
 import { applyTheme, themeData } from "./constants/theme";
@@ -18,6 +16,8 @@ import { installScreenScaling } from "./framework/screen_scale";
 import { AppToaster } from "./helper/all_toast";
 import { lockPortrait } from "./platform/orientation";
 import { initialisePush } from "./platform/push/push_tokens";
+import { navigator } from "./routes/app_navigator";
+import { Routes } from "./routes/app_routes";
 import { debugLog } from "./utils/debug_log";
 
 /** The root application: the page stack under the theme, with its toasts. */

@@ -8,7 +8,6 @@ import {
 } from "@testing-library/react";
 import { toast } from "sonner";
 
-import { navigator } from "../src/app/routes/app_navigator";
 import { AppPages } from "../src/app/routes/app_pages";
 import { InitialBinding } from "../src/binding/initial_binding";
 import { loadAll } from "../src/framework/lazy_page";
@@ -17,6 +16,7 @@ import { registry } from "../src/framework/registry";
 import { AppToaster } from "../src/helper/all_toast";
 import { setKeyValueStore } from "../src/platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../src/platform/key_value_store/memory_store";
+import { navigator } from "../src/routes/app_navigator";
 
 // Every page's code is here before a test opens one, as after the app's
 // prefetch; the navigator's wait for a page still to come is tested apart.

@@ -2,7 +2,6 @@ import { createElement, type ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { toast } from "sonner";
 
-import { navigator } from "../src/app/routes/app_navigator";
 import { AppPages } from "../src/app/routes/app_pages";
 import { InitialBinding } from "../src/binding/initial_binding";
 import { Timings } from "../src/constants/timings";
@@ -13,6 +12,7 @@ import type * as MessageAreasModule from "../src/helper/message_areas";
 import { setKeyValueStore } from "../src/platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../src/platform/key_value_store/memory_store";
 import { setPushTokenProvider } from "../src/platform/push/push_tokens";
+import { navigator } from "../src/routes/app_navigator";
 import { loginReply } from "./fixtures/session_records";
 import { setStandInSwitch, type StandInContext } from "./stand_in_harness";
 

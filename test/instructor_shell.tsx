@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { navigator } from "../src/app/routes/app_navigator";
+import { navigator } from "../src/routes/app_navigator";
 import { startApp } from "./app_harness";
 import { fakeBackend, type FakeReply, jsonReply } from "./fake_fetch";
 import { instructorKeys } from "./fixtures/instructor_session";

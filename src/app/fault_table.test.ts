@@ -25,6 +25,7 @@ import { LoadingController } from "../controller/loading_controller";
 import { SessionController } from "../controller/session_controller";
 import type { ProfileUpdateModel } from "../model/profileUpdate/update_profile_model";
 import type { PickedFile } from "../platform/file_picker/types";
+import { navigator } from "../routes/app_navigator";
 import { failureText } from "../services/repository/auth_repository";
 import {
   ForgotPasswordFormState,
@@ -41,7 +42,6 @@ import {
   showProfileOutcome,
 } from "./modules/profile_edit/controllers/profile_update_controller";
 import { RegistrationFormState } from "./modules/register/controllers/registration_form_state";
-import { navigator } from "./routes/app_navigator";
 
 // Every backend call a screen makes, under every fault the stand-in can
 // make: the user gets a clear message and no spinner, keeps what was typed

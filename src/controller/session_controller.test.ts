@@ -1,5 +1,4 @@
 import { loginReply } from "../../test/fixtures/session_records";
-import { navigator } from "../app/routes/app_navigator";
 import { AppPages } from "../app/routes/app_pages";
 import { InitialBinding } from "../binding/initial_binding";
 import { loadAll } from "../framework/lazy_page";
@@ -7,6 +6,7 @@ import { registry } from "../framework/registry";
 import { LoginDataModel } from "../model/login/login_data_model";
 import { setKeyValueStore } from "../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_store";
+import { navigator } from "../routes/app_navigator";
 import { SessionController } from "./session_controller";
 import { NoRoleStoredError, SessionKeys, SessionStore } from "./session_store";
 

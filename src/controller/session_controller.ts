@@ -7,8 +7,6 @@ import {
   runInAction,
 } from "mobx";
 
-import { navigator } from "../app/routes/app_navigator";
-import { Routes } from "../app/routes/app_routes";
 import { Timings } from "../constants/timings";
 import { Controller } from "../framework/controller";
 import { registry } from "../framework/registry";
@@ -18,6 +16,8 @@ import { CreateAccountModel } from "../model/create_account/create_account_model
 import { LoginBody } from "../model/login/login_body";
 import { LoginDataModel } from "../model/login/login_data_model";
 import { pushTokenProvider } from "../platform/push/push_tokens";
+import { navigator } from "../routes/app_navigator";
+import { Routes } from "../routes/app_routes";
 import { readJsonBody } from "../services/network/body_decoding";
 import { setSessionRefusedListener } from "../services/session_refusal";
 import { UserService } from "../services/user_service";

@@ -1,5 +1,4 @@
 import { loginReply } from "../../test/fixtures/session_records";
-import { navigator } from "../app/routes/app_navigator";
 import { InitialBinding } from "../binding/initial_binding";
 import { registry } from "../framework/registry";
 import { AllToast } from "../helper/all_toast";
@@ -7,6 +6,7 @@ import { LoginDataModel } from "../model/login/login_data_model";
 import { setKeyValueStore } from "../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_store";
 import { setPushTokenProvider } from "../platform/push/push_tokens";
+import { navigator } from "../routes/app_navigator";
 import { setHttpFetch } from "../services/http_client";
 import { LoadingController } from "./loading_controller";
 import { SessionController } from "./session_controller";

@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 
-import { navigator } from "../app/routes/app_navigator";
 import { siteBaseUrl } from "../config/settings";
 import { FakeUrlLauncher } from "../platform/url_launcher/fake_url_launcher";
 import { setUrlLauncher } from "../platform/url_launcher/url_launcher";
+import { navigator } from "../routes/app_navigator";
 import { siteRootUrl } from "../utils/media_url";
 import { DocumentLaunchError, openDocument } from "./document_opener";
 

@@ -1,9 +1,9 @@
 import { createElement } from "react";
 
-import { navigator } from "../app/routes/app_navigator";
 import { siteBaseUrl } from "../config/settings";
 import { launchableAddress, urlLauncher } from "../platform/url_launcher/url_launcher";
 import { BrowserWebViewController } from "../platform/web_view_controller";
+import { navigator } from "../routes/app_navigator";
 import { mediaUrl } from "../utils/media_url";
 import { UrlType, UrlTypeHelper } from "../utils/url_type_helper";
 import { CustomWebView } from "../widget/webview/custom_web_view";

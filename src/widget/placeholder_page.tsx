@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 
-import { navigator } from "../app/routes/app_navigator";
 import { AppColors } from "../constants/colors";
 import { h, sp, w } from "../framework/screen_scale";
+import { navigator } from "../routes/app_navigator";
 
 /** A page whose screen is still to come: it names itself and can be left. */
 export const PlaceholderPage = observer(function PlaceholderPage({

@@ -2,12 +2,12 @@ import { act, screen } from "@testing-library/react";
 
 import { stackNames, startApp } from "../../../test/app_harness";
 import { registry } from "../../framework/registry";
+import { navigator } from "../../routes/app_navigator";
+import { type RouteName, Routes } from "../../routes/app_routes";
 import { ChatController } from "../modules/chat/controllers/chat_controller";
 import { ForgotPasswordController } from "../modules/forgot_password/controllers/forgot_password_controller";
 import { HomeController } from "../modules/home/controllers/home_controller";
-import { navigator } from "./app_navigator";
 import { AppPages } from "./app_pages";
-import { type RouteName, Routes } from "./app_routes";
 
 const names = AppPages.routes.map((route) => route.name);
 

@@ -2,6 +2,7 @@ import { CustomDrawerController } from "../../controller/custom_drawer_controlle
 import { lazyComponent } from "../../framework/lazy_page";
 import type { GetPage } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
+import { type RouteName, Routes } from "../../routes/app_routes";
 import { AssignmentDetailsViewBinding } from "../modules/assignment_details_view/bindings/assignment_details_view_binding";
 import { AssignmentViewBinding } from "../modules/assignment_view/bindings/assignment_view_binding";
 import { ChatBinding } from "../modules/chat/bindings/chat_binding";
@@ -28,7 +29,6 @@ import { StartConversationBinding } from "../modules/start_conversation/bindings
 import { StudentProfileBinding } from "../modules/student_profile/bindings/student_profile_binding";
 import { SubmitAssignmentBinding } from "../modules/submit_assignment/bindings/submit_assignment_binding";
 import { UserAssignmentBinding } from "../modules/user_assignment/bindings/user_assignment_binding";
-import { type RouteName, Routes } from "./app_routes";
 
 // A shell shows with its four tab pages.
 const withTabPages = async <M extends { loadTabPages(): Promise<void> }>(shell: M) => {

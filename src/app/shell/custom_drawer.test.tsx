@@ -15,9 +15,9 @@ import { loginReply } from "../../../test/fixtures/session_records";
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
 import { SessionController } from "../../controller/session_controller";
 import { registry } from "../../framework/registry";
+import { navigator } from "../../routes/app_navigator";
 import { ChatController } from "../modules/chat/controllers/chat_controller";
 import { StartConversationController } from "../modules/start_conversation/controllers/start_conversation_controller";
-import { navigator } from "../routes/app_navigator";
 
 const INSTRUCTORS = "/api/courses/user/instructor/";
 const SUBSCRIBERS = "/api/courses/user/subscription/";

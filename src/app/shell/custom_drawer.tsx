@@ -7,6 +7,7 @@ import { CustomDrawerController } from "../../controller/custom_drawer_controlle
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
 import { COLUMN_WIDTH } from "../../framework/screen_scale";
+import { navigator } from "../../routes/app_navigator";
 import { CircularProgress } from "../../widget/circular_progress";
 import { avatarImage, SafeImage } from "../../widget/safe_image";
 import { ChatBinding } from "../modules/chat/bindings/chat_binding";
@@ -17,7 +18,6 @@ import {
   StartConversationController,
 } from "../modules/start_conversation/controllers/start_conversation_controller";
 import { StartConversationView } from "../modules/start_conversation/views/start_conversation_view";
-import { navigator } from "../routes/app_navigator";
 
 const DrawerColors = {
   divider: "rgba(255, 255, 255, 0.54)",

@@ -6,8 +6,8 @@ import { loginReply } from "../../../test/fixtures/session_records";
 import { CustomBottomNavigationController } from "../../controller/custom_bottom_navigation_controller";
 import { StudentCustomBottomNavigationController } from "../../controller/student_custom_bottom_navigation_controller";
 import { registry } from "../../framework/registry";
+import { navigator } from "../../routes/app_navigator";
 import { tabItems } from "../../widget/bottom_navigation/tab_items";
-import { navigator } from "../routes/app_navigator";
 
 const open = async (route: "/custom_bottom_navigation" | "/student_custom_bottomnavigation") => {
   startApp({ loginType: route === "/custom_bottom_navigation" ? "instructor" : "student" });

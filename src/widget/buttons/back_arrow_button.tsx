@@ -1,10 +1,10 @@
 import { ArrowLeft } from "lucide-react";
 import type { CSSProperties } from "react";
 
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { ExtraColors } from "../../constants/extra_colors";
 import { w } from "../../framework/screen_scale";
+import { navigator } from "../../routes/app_navigator";
 
 /** The purple top bar of a page that holds a back arrow and maybe a title. */
 export const primaryAppBarStyle: CSSProperties = {

@@ -4,8 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { stackNames, startApp, topPage } from "../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../test/fake_fetch";
 import { instructorKeys } from "../../../test/fixtures/instructor_session";
-import { navigator } from "../../app/routes/app_navigator";
 import { loadingController, sessionController } from "../../controller/globals";
+import { navigator } from "../../routes/app_navigator";
 import { CourseDetailsViewCard, type CourseDetailsViewCardProps } from "./course_details_view_card";
 
 const detailsReply = () =>

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
-import { navigator } from "../../app/routes/app_navigator";
 import courseAddedPicture from "../../assets/course_added.svg";
 import { AppColors } from "../../constants/colors";
 import { Timings } from "../../constants/timings";
 import { h, sp, w } from "../../framework/screen_scale";
 import type { CurriculamResult } from "../../model/course_publish/course_publish_result";
+import { navigator } from "../../routes/app_navigator";
 import { CircularProgress } from "../circular_progress";
 import { ModalFrame } from "../dialog/modal_frame";
 import { CourseDetailsCard } from "./course_details_card";

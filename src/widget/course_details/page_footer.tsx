@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { h, sp, w } from "../../framework/screen_scale";
 import type { Course } from "../../model/student_view/student_view_model";
+import { navigator } from "../../routes/app_navigator";
 import { CircularProgress } from "../circular_progress";
 import { Payment } from "../paypal/payment";
 import { isPaymentUnderWay } from "../paypal/payments_under_way";

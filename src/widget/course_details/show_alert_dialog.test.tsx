@@ -2,9 +2,9 @@ import { act, screen } from "@testing-library/react";
 import { render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { navigator } from "../../app/routes/app_navigator";
 import { NavigatorView } from "../../framework/navigator_view";
 import { registry } from "../../framework/registry";
+import { navigator } from "../../routes/app_navigator";
 import { showAlertDialog } from "./show_alert_dialog";
 
 function openTwoPages() {

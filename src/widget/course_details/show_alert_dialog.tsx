@@ -1,7 +1,7 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 
-import { navigator } from "../../app/routes/app_navigator";
+import { navigator } from "../../routes/app_navigator";
 import { DialogFrame, dialogTextButtonStyle } from "../dialog/dialog_frame";
 
 export interface AlertDialogOptions {

@@ -2,13 +2,13 @@ import { Check } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 
-import { navigator } from "../../app/routes/app_navigator";
-import { Routes } from "../../app/routes/app_routes";
 import uploadIcon from "../../assets/upload_ass.svg";
 import { AppColors } from "../../constants/colors";
 import { sessionController } from "../../controller/globals";
 import { h, r, sp, w } from "../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
+import { navigator } from "../../routes/app_navigator";
+import { Routes } from "../../routes/app_routes";
 import { avatarImageBuilder, SafeImage } from "../safe_image";
 
 const DONE_GREEN = "#2E7D32";

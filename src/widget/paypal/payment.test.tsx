@@ -5,12 +5,12 @@ import { startApp, topPage } from "../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../test/fake_fetch";
 import { catalogueCourse } from "../../../test/fixtures/catalogue";
 import { loginReply } from "../../../test/fixtures/session_records";
-import { navigator } from "../../app/routes/app_navigator";
 import { paymentSettings } from "../../config/settings";
 import { SessionKeys } from "../../controller/session_store";
 import { Course } from "../../model/student_view/student_view_model";
 import { setPaymentApproval } from "../../platform/payment_approval/browser_payment_approval";
 import { fakePaymentApproval } from "../../platform/payment_approval/fake_payment_approval";
+import { navigator } from "../../routes/app_navigator";
 import { StudentPayment } from "../student_paypal/student_payment";
 import { Payment } from "./payment";
 

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { visuallyHidden } from "../../constants/visually_hidden";
 import { h, sp, w } from "../../framework/screen_scale";
 import { showActionSnackbar } from "../../helper/all_toast";
+import { navigator } from "../../routes/app_navigator";
 import { BackArrowButton, primaryAppBarStyle } from "../buttons/back_arrow_button";
 import { CircularProgress } from "../circular_progress";
 import type { PaymentProviderClient } from "./payment_client";

@@ -5,9 +5,9 @@ import { shellPagesBuilt, startApp, topPage } from "../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../test/fake_fetch";
 import { loginReply } from "../../../test/fixtures/session_records";
 import { pickPicturesAs } from "../../../test/picked_pictures";
-import { navigator } from "../../app/routes/app_navigator";
 import { SessionController } from "../../controller/session_controller";
 import { LoginDataModel } from "../../model/login/login_data_model";
+import { navigator } from "../../routes/app_navigator";
 import { mediaUrl } from "../../utils/media_url";
 import { CommonHeader } from "../common_header/common_header";
 

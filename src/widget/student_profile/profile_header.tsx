@@ -3,11 +3,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
 import { InstructorProfileController } from "../../app/modules/instructor_profile/controllers/instructor_profile_controller";
-import { navigator } from "../../app/routes/app_navigator";
-import { Routes } from "../../app/routes/app_routes";
 import { AppColors } from "../../constants/colors";
 import { SessionController } from "../../controller/session_controller";
 import { useFind } from "../../framework/page_scope";
+import { navigator } from "../../routes/app_navigator";
+import { Routes } from "../../routes/app_routes";
 import { debugLog } from "../../utils/debug_log";
 import { mediaUrl, siteRootUrl } from "../../utils/media_url";
 import { avatarImage, SafeImage } from "../safe_image";

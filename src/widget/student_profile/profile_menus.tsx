@@ -1,12 +1,12 @@
 import { Bell, Heart, Lock, LogOut, type LucideIcon, User } from "lucide-react";
 import { useState } from "react";
 
-import { navigator } from "../../app/routes/app_navigator";
-import type { RouteName } from "../../app/routes/app_routes";
 import { apiBaseUrl } from "../../config/settings";
 import { removeAccount } from "../../controller/account_removal";
 import { SessionController } from "../../controller/session_controller";
 import { BrowserWebViewController } from "../../platform/web_view_controller";
+import { navigator } from "../../routes/app_navigator";
+import type { RouteName } from "../../routes/app_routes";
 import { debugLog } from "../../utils/debug_log";
 import { ConfirmationDialog } from "../dialog/confirmation_dialog";
 import { CustomWebView } from "../webview/custom_web_view";

@@ -4,10 +4,10 @@ import userEvent from "@testing-library/user-event";
 import { shellPagesBuilt, stackNames, startApp, topPage } from "../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../test/fake_fetch";
 import { loginReply } from "../../../test/fixtures/session_records";
-import { navigator } from "../../app/routes/app_navigator";
 import { apiBaseUrl } from "../../config/settings";
 import { StudentCustomBottomNavigationController } from "../../controller/student_custom_bottom_navigation_controller";
 import { registry } from "../../framework/registry";
+import { navigator } from "../../routes/app_navigator";
 
 const record = JSON.stringify(loginReply());
 

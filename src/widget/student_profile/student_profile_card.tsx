@@ -1,10 +1,10 @@
 import { Pencil } from "lucide-react";
 import { observer } from "mobx-react-lite";
 
-import { navigator } from "../../app/routes/app_navigator";
-import { Routes } from "../../app/routes/app_routes";
 import { AppColors } from "../../constants/colors";
 import { SessionController } from "../../controller/session_controller";
+import { navigator } from "../../routes/app_navigator";
+import { Routes } from "../../routes/app_routes";
 import { avatarImage, SafeImage } from "../safe_image";
 
 /** The student's name on a purple card, with the avatar and the edit button. */

@@ -3,12 +3,12 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
 import { HomeController } from "../../app/modules/home/controllers/home_controller";
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { visuallyHidden } from "../../constants/visually_hidden";
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
 import { h, r, sp, w } from "../../framework/screen_scale";
+import { navigator } from "../../routes/app_navigator";
 import { IconButton } from "../buttons/icon_button";
 import { avatarImage, SafeImage } from "../safe_image";
 

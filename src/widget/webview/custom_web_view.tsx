@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useState } from "react";
 
-import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { ExtraColors } from "../../constants/extra_colors";
 import { lazyComponent } from "../../framework/lazy_page";
 import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
+import { navigator } from "../../routes/app_navigator";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
 import { BackArrowButton, primaryAppBarStyle } from "../buttons/back_arrow_button";
 

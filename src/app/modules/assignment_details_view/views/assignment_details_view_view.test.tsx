@@ -11,7 +11,7 @@ import { registry } from "../../../../framework/registry";
 import { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 
 const BID = "/api/courses/assignment/instructor/bids/1/";
 

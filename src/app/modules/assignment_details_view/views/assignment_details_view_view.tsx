@@ -9,6 +9,7 @@ import { registry } from "../../../../framework/registry";
 import { h, sp, w } from "../../../../framework/screen_scale";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
+import { navigator } from "../../../../routes/app_navigator";
 import { debugLog } from "../../../../utils/debug_log";
 import { BackAppBar } from "../../../../widget/assignments/back_app_bar";
 import { BidDialog } from "../../../../widget/assignments/bid_dialog";
@@ -18,7 +19,6 @@ import {
   DetailPage,
 } from "../../../../widget/assignments/detail_blocks";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
-import { navigator } from "../../../routes/app_navigator";
 import { UploadAssignment } from "../../upload_assignment/views/upload_assignment";
 import {
   actionForStatus,

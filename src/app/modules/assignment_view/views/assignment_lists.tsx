@@ -5,11 +5,11 @@ import { listColumn } from "../../../../constants/text_fit";
 import { h, sp } from "../../../../framework/screen_scale";
 import type { AssignmentBids } from "../../../../model/instructor_assignment_view/instructor_assignment_completed";
 import type { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { NoRecords } from "../../../../widget/assignments/no_records";
 import { PostAssignment } from "../../../../widget/assignments/post_assigment";
 import { NoRecordsFound } from "../../../../widget/no_records_found";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import { dayPart } from "../../instructor_home/controllers/lecture_texts";
 import {
   assignmentOfBid,

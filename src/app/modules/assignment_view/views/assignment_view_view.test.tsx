@@ -7,7 +7,7 @@ import {
 } from "../../../../../test/fixtures/instructor_assignments";
 import { INSTRUCTOR_PATHS, openInstructorShell } from "../../../../../test/instructor_shell";
 import { registry } from "../../../../framework/registry";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { AssignmentViewController } from "../controllers/assignment_view_controller";
 
 const tab = () => screen.getByRole("tabpanel", { name: "Book", hidden: true });

@@ -11,7 +11,7 @@ import {
 import { conversationReply, sendMessageReply } from "../../../../../test/fixtures/conversations";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { registry } from "../../../../framework/registry";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { ChatBinding } from "../bindings/chat_binding";
 import {
   CHAT_POLL_INTERVAL_MS,

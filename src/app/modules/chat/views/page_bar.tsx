@@ -2,8 +2,8 @@ import { ArrowLeft } from "lucide-react";
 
 import { AppColors } from "../../../../constants/colors";
 import { sp, w } from "../../../../framework/screen_scale";
+import { navigator } from "../../../../routes/app_navigator";
 import { iconButtonStyle } from "../../../../widget/buttons/icon_button_style";
-import { navigator } from "../../../routes/app_navigator";
 
 /** The purple bar over a page: a way back and the centred title lines. */
 export function PageBar({ title, subtitle }: { title: string; subtitle?: string }) {

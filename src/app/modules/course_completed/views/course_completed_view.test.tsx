@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { registry } from "../../../../framework/registry";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { CreatEcoursesController } from "../../creat_ecourses/controllers/creat_ecourses_controller";
 import { CourseCompletedController } from "../controllers/course_completed_controller";
 

@@ -5,12 +5,12 @@ import completedPicture from "../../../../assets/completed_icon.svg";
 import { AppColors } from "../../../../constants/colors";
 import { useFind } from "../../../../framework/page_scope";
 import { h, sp, w } from "../../../../framework/screen_scale";
+import { navigator } from "../../../../routes/app_navigator";
 import { debugLog } from "../../../../utils/debug_log";
 import { PostAssignment } from "../../../../widget/assignments/post_assigment";
 import { BackArrowButton } from "../../../../widget/buttons/back_arrow_button";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { StarRating } from "../../../../widget/rating/star_rating";
-import { navigator } from "../../../routes/app_navigator";
 import { CourseCompletedController } from "../controllers/course_completed_controller";
 
 const INITIAL_RATING = 3;

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 
 import { Controller } from "../../../../framework/controller";
+import { navigator } from "../../../../routes/app_navigator";
 import { debugLog } from "../../../../utils/debug_log";
-import { navigator } from "../../../routes/app_navigator";
 import { CourseFromController } from "../../course_from/controllers/course_from_controller";
 import { CourseSubTopic, CourseTopic } from "../../course_from/controllers/course_topic";
 import type { FormKey } from "../../course_from/form/form_state";

@@ -5,7 +5,7 @@ import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { registry } from "../../../../framework/registry";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { CourseFromController } from "../../course_from/controllers/course_from_controller";
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };

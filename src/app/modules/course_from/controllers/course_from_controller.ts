@@ -15,6 +15,7 @@ import type { CoursePublishResult } from "../../../../model/course_publish/cours
 import * as edit from "../../../../model/courseEdit/course_edit_body";
 import { DateTime } from "../../../../model/date_time";
 import type { Course } from "../../../../model/instactorCourse/instactor_course_result";
+import { navigator } from "../../../../routes/app_navigator";
 import { CourseService } from "../../../../services/course_service";
 import {
   failureText,
@@ -22,7 +23,6 @@ import {
 } from "../../../../services/repository/auth_repository";
 import { DateTimeUtils } from "../../../../utils/date_time_utils";
 import { debugLog } from "../../../../utils/debug_log";
-import { navigator } from "../../../routes/app_navigator";
 import type { FormKey } from "../form/form_state";
 import { TextController } from "../form/text_controller";
 import { CourseSubTopic, CourseTopic, curriculumSummary } from "./course_topic";

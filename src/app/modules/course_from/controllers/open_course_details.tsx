@@ -1,8 +1,8 @@
+import { navigator } from "../../../../routes/app_navigator";
 import {
   CourseDetailsViewCard,
   type CourseDetailsViewCardProps,
 } from "../../../../widget/course_details/course_details_view_card";
-import { navigator } from "../../../routes/app_navigator";
 
 /** Pushes the instructor's details page of a course. */
 export function openCourseDetails(details: CourseDetailsViewCardProps): Promise<unknown> {

@@ -3,13 +3,13 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { usePut } from "../../../../framework/page_scope";
+import { navigator } from "../../../../routes/app_navigator";
 import { debugLog } from "../../../../utils/debug_log";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import {
   CourseScheduleField,
   SCHEDULE_MESSAGE,
 } from "../../../../widget/course_schedule/course_schedule_field";
-import { navigator } from "../../../routes/app_navigator";
 import { CourseCurriculumBinding } from "../../course_curriculum/bindings/course_curriculum_binding";
 import { CourseCurriculumView } from "../../course_curriculum/views/course_curriculum_view";
 import { CourseFromController } from "../controllers/course_from_controller";

@@ -8,7 +8,7 @@ import { instructorCourseJson } from "../../../../../test/fixtures/instructor_co
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { registry } from "../../../../framework/registry";
 import { Course } from "../../../../model/instactorCourse/instactor_course_result";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { CourseFromController } from "../controllers/course_from_controller";
 import { CourseFromView } from "./course_from_view";
 

@@ -4,12 +4,12 @@ import { LoadingController } from "../../../../controller/loading_controller";
 import { SessionController } from "../../../../controller/session_controller";
 import { AllToast } from "../../../../helper/all_toast";
 import type { ForgotPasswordBody } from "../../../../model/forgot_password/forgot_password_body";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { ForgotPasswordService } from "../../../../services/forgot_password_service";
 import { debugLog } from "../../../../utils/debug_log";
 import { FormControl, FormGroup } from "../../../../utils/form/form_control";
 import { Validators } from "../../../../utils/form/validators";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 
 const FAILURE_MESSAGE = "Something went wrong";
 

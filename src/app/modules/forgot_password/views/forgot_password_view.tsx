@@ -3,13 +3,13 @@ import { useState } from "react";
 import { AppColors } from "../../../../constants/colors";
 import { useFind } from "../../../../framework/page_scope";
 import { h, sp, w } from "../../../../framework/screen_scale";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { AccountForm } from "../../../../widget/account_form/account_fields";
 import { BusyButton } from "../../../../widget/account_form/busy_button";
 import { FormTextField } from "../../../../widget/account_form/form_text_field";
 import { TextLink } from "../../../../widget/account_form/text_link";
 import { Screen } from "../../../../widget/screen/screen";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import { ForgotPasswordController } from "../controllers/forgot_password_controller";
 import { ForgotPasswordFormState } from "../controllers/password_reset_forms";
 

@@ -4,6 +4,8 @@ import { useState } from "react";
 import { AppColors } from "../../../../constants/colors";
 import { SessionController } from "../../../../controller/session_controller";
 import { h, sp, w } from "../../../../framework/screen_scale";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import {
   AccountForm,
   EmailField,
@@ -14,8 +16,6 @@ import { FormCard } from "../../../../widget/account_form/form_card";
 import { FormTextField } from "../../../../widget/account_form/form_text_field";
 import { TextLink } from "../../../../widget/account_form/text_link";
 import { Screen } from "../../../../widget/screen/screen";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import { OtpFormState } from "../controllers/password_reset_forms";
 
 export function OTPForm() {

@@ -5,7 +5,7 @@ import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { LoadingController } from "../../../../controller/loading_controller";
 import { SessionController } from "../../../../controller/session_controller";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 
 const reply = (status_code: number, message: string) =>
   jsonReply({ status: status_code === 200 ? "success" : "failed", status_code, message, data: {} });

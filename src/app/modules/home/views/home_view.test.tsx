@@ -10,8 +10,8 @@ import {
 } from "../../../../../test/fake_fetch";
 import { instructorKeys } from "../../../../../test/fixtures/instructor_session";
 import { openInstructorShell } from "../../../../../test/instructor_shell";
+import { navigator } from "../../../../routes/app_navigator";
 import { PULL_THRESHOLD_PX } from "../../../../widget/pull_to_refresh/pull_to_refresh";
-import { navigator } from "../../../routes/app_navigator";
 
 const COURSES = "/api/courses/instructor/course/";
 

@@ -1,6 +1,7 @@
 import { useRouteArguments } from "../../../../framework/page_scope";
 import { h, sp, w } from "../../../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
+import { navigator } from "../../../../routes/app_navigator";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import {
   AvatarPanel,
@@ -8,7 +9,6 @@ import {
   SectionHeading,
 } from "../../../../widget/home_work_detail_view/avatar_panel";
 import { DocumentRow } from "../../../../widget/home_work_detail_view/document_row";
-import { navigator } from "../../../routes/app_navigator";
 import { SubmitAssignmentBinding } from "../../submit_assignment/bindings/submit_assignment_binding";
 import { SubmitAssignmentView } from "../../submit_assignment/views/submit_assignment_view";
 

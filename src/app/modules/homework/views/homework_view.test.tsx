@@ -5,8 +5,8 @@ import { settle, stackNames, startApp, topPage } from "../../../../../test/app_h
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { homeworkItem, homeworkReply } from "../../../../../test/fixtures/homework";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { navigator } from "../../../../routes/app_navigator";
 import { PULL_THRESHOLD_PX } from "../../../../widget/pull_to_refresh/pull_to_refresh";
-import { navigator } from "../../../routes/app_navigator";
 
 const LIST = "/api/courses/course/student/assignments/";
 

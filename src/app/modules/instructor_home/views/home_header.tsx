@@ -4,11 +4,11 @@ import { observer } from "mobx-react-lite";
 import { siteBaseUrl } from "../../../../config/settings";
 import { AppColors } from "../../../../constants/colors";
 import { h, sp, w } from "../../../../framework/screen_scale";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { mediaUrl, siteRootUrl } from "../../../../utils/media_url";
 import { iconButtonStyle } from "../../../../widget/assignments/icon_button_style";
 import { avatarImageBuilder, SafeImage } from "../../../../widget/safe_image";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import type { InstructorHomeController } from "../controllers/instructor_home_controller";
 
 const iconButton = { ...iconButtonStyle, color: AppColors.onPrimary } as const;

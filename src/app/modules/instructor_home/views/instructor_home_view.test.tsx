@@ -7,7 +7,7 @@ import {
 } from "../../../../../test/fixtures/instructor_assignments";
 import { INSTRUCTOR_PATHS, openInstructorShell } from "../../../../../test/instructor_shell";
 import { registry } from "../../../../framework/registry";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { InstructorHomeController } from "../controllers/instructor_home_controller";
 
 const lecturesReply = (courses: unknown[]) => () =>

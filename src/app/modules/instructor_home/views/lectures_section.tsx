@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 
 import { h, w } from "../../../../framework/screen_scale";
 import type { CourseElement } from "../../../../model/CourseResult/courses_upcomming_result";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import { LectureCard } from "../../../../widget/lecture_card/lecture_card";
 import { NoRecordsFound } from "../../../../widget/no_records_found";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import { openCourseDetails } from "../../course_from/controllers/open_course_details";
 import { courseDetailsOpening } from "../controllers/course_details_opening";
 import type { InstructorHomeController } from "../controllers/instructor_home_controller";

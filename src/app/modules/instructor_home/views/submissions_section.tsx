@@ -5,10 +5,10 @@ import { AppColors } from "../../../../constants/colors";
 import { listColumn } from "../../../../constants/text_fit";
 import { h, r, sp, w } from "../../../../framework/screen_scale";
 import type { CourseAssignments } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { NoRecords } from "../../../../widget/assignments/no_records";
 import { CircularProgress } from "../../../../widget/circular_progress";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import type { InstructorHomeController } from "../controllers/instructor_home_controller";
 import { dayPart } from "../controllers/lecture_texts";
 

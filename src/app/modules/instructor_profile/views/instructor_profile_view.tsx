@@ -1,9 +1,9 @@
 import { usePut } from "../../../../framework/page_scope";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { Screen } from "../../../../widget/common_body/screen";
 import { ProfileHeader } from "../../../../widget/student_profile/profile_header";
 import { ProfileMenus } from "../../../../widget/student_profile/profile_menus";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import { InstructorProfileController } from "../controllers/instructor_profile_controller";
 
 /** The instructor shell's fourth tab. */

@@ -8,7 +8,7 @@ import { pickPicturesAs } from "../../../../../test/picked_pictures";
 import { registry } from "../../../../framework/registry";
 import { LoginDataModel } from "../../../../model/login/login_data_model";
 import type { PickedFile } from "../../../../platform/file_picker/types";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { InstructorProfileUpdateController } from "../controllers/instructor_profile_update_controller";
 
 const stored = JSON.stringify(loginReply());

@@ -2,11 +2,11 @@ import introPicture from "../../../../assets/intro_1.svg";
 import { AppColors } from "../../../../constants/colors";
 import { SessionKeys, SessionStore } from "../../../../controller/session_store";
 import { sp } from "../../../../framework/screen_scale";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { debugLog } from "../../../../utils/debug_log";
 import { RaisedButton } from "../../../../widget/buttons/raised_button";
 import { FirstPageLayout } from "../../../../widget/splash/first_page_layout";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 
 /** With a role already chosen the sign-in page is next, else the role choice. */
 async function getStarted(): Promise<void> {

@@ -2,6 +2,8 @@ import { useState } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { h } from "../../../../framework/screen_scale";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import {
   AccountForm,
   EmailField,
@@ -10,8 +12,6 @@ import {
 import { BusyButton } from "../../../../widget/account_form/busy_button";
 import { FormCard } from "../../../../widget/account_form/form_card";
 import { TextLink } from "../../../../widget/account_form/text_link";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import { LoginFormState } from "../controllers/login_form_state";
 
 /** E-mail and password, the Login button and the links to reset and register. */

@@ -5,8 +5,8 @@ import { stackNames, startApp } from "../../../../../test/app_harness";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { LoadingController } from "../../../../controller/loading_controller";
 import { setPushTokenProvider } from "../../../../platform/push/push_tokens";
+import { navigator } from "../../../../routes/app_navigator";
 import { setHttpFetch } from "../../../../services/http_client";
-import { navigator } from "../../../routes/app_navigator";
 
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });

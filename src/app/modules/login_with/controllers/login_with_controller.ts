@@ -1,8 +1,8 @@
 import { SessionKeys, SessionStore } from "../../../../controller/session_store";
 import { Controller } from "../../../../framework/controller";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { debugLog } from "../../../../utils/debug_log";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 
 export class LoginWithController extends Controller {
   /** Stores the chosen role, then opens the sign-in page whatever the write did. */

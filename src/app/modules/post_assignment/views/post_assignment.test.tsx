@@ -13,7 +13,7 @@ import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_f
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 
 const POST = "/api/courses/student/assignment/V2/";
 const SUBJECTS = "/api/courses/subject/";

@@ -8,13 +8,13 @@ import { CustomDrawerController } from "../../../../controller/custom_drawer_con
 import { usePut } from "../../../../framework/page_scope";
 import { h, r, sp, w } from "../../../../framework/screen_scale";
 import { showSnackbar } from "../../../../helper/all_toast";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { failureText } from "../../../../services/repository/auth_repository";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { TextField } from "../../../../widget/text_field";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import { DrawerFrame } from "../../../shell/drawer_frame";
 import {
   fileNameOf,

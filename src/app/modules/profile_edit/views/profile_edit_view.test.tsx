@@ -7,7 +7,7 @@ import { loginReply } from "../../../../../test/fixtures/session_records";
 import { pickPicturesAs } from "../../../../../test/picked_pictures";
 import { SessionController } from "../../../../controller/session_controller";
 import type { PickedFile } from "../../../../platform/file_picker/types";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 
 const photo: PickedFile = { name: "me.png", type: "image/png", size: 3, blob: new Blob(["png"]) };
 

@@ -11,6 +11,7 @@ import { showSnackbar } from "../../../../helper/all_toast";
 import type { ProfileUpdateModel } from "../../../../model/profileUpdate/update_profile_model";
 import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
+import { navigator } from "../../../../routes/app_navigator";
 import { failureText } from "../../../../services/repository/auth_repository";
 import { useObjectUrl } from "../../../../utils/use_object_url";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
@@ -23,7 +24,6 @@ import {
 } from "../../../../widget/student_profile/picture_with_camera";
 import { ProfileEditBar } from "../../../../widget/student_profile/profile_edit_bar";
 import { TextField } from "../../../../widget/text_field";
-import { navigator } from "../../../routes/app_navigator";
 import {
   ProfileUpdateController,
   showProfileOutcome,

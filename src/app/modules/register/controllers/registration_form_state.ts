@@ -1,10 +1,10 @@
 import { SessionController } from "../../../../controller/session_controller";
 import { AllToast } from "../../../../helper/all_toast";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { debugLog } from "../../../../utils/debug_log";
 import { FormControl, FormGroup } from "../../../../utils/form/form_control";
 import { Validators } from "../../../../utils/form/validators";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 
 export type RegistrationControls = "email" | "pin" | "full_name";
 

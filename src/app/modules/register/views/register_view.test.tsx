@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { LoadingController } from "../../../../controller/loading_controller";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 
 describe("RegisterView", () => {
   let backend: ReturnType<typeof fakeBackend>;

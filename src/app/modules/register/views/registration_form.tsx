@@ -3,6 +3,8 @@ import { useState } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { h } from "../../../../framework/screen_scale";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import {
   AccountForm,
   EmailField,
@@ -12,8 +14,6 @@ import { BusyButton } from "../../../../widget/account_form/busy_button";
 import { FormCard } from "../../../../widget/account_form/form_card";
 import { FormTextField } from "../../../../widget/account_form/form_text_field";
 import { TextLink } from "../../../../widget/account_form/text_link";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 import { RegistrationFormState } from "../controllers/registration_form_state";
 
 /** E-mail, full name and password, the Register button and the link back to sign-in. */

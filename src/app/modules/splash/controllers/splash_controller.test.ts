@@ -5,7 +5,7 @@ import { loadAll } from "../../../../framework/lazy_page";
 import { registry } from "../../../../framework/registry";
 import { setKeyValueStore } from "../../../../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_store";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { AppPages } from "../../../routes/app_pages";
 import { SplashController } from "./splash_controller";
 

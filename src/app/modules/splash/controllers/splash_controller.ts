@@ -5,9 +5,9 @@ import { SessionController } from "../../../../controller/session_controller";
 import { isRole, Roles, SessionStore } from "../../../../controller/session_store";
 import { Controller } from "../../../../framework/controller";
 import { LoginDataModel } from "../../../../model/login/login_data_model";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { debugLog } from "../../../../utils/debug_log";
-import { navigator } from "../../../routes/app_navigator";
-import { Routes } from "../../../routes/app_routes";
 
 /** Reads the stored session and, a second later, opens where the user left off. */
 export class SplashController extends Controller {

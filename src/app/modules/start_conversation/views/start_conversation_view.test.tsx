@@ -12,7 +12,7 @@ import {
 import { conversationReply } from "../../../../../test/fixtures/conversations";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { registry } from "../../../../framework/registry";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { ChatController } from "../../chat/controllers/chat_controller";
 
 const SUBSCRIBERS = "/api/courses/user/subscription/";

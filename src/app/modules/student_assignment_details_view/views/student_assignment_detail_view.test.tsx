@@ -7,8 +7,8 @@ import { instructorKeys } from "../../../../../test/fixtures/instructor_session"
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { siteBaseUrl } from "../../../../config/settings";
 import { CourseAssignments } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
+import { navigator } from "../../../../routes/app_navigator";
 import { mediaUrl } from "../../../../utils/media_url";
-import { navigator } from "../../../routes/app_navigator";
 
 async function open(fields: Record<string, unknown>) {
   startApp(instructorKeys());

@@ -1,8 +1,8 @@
+import { navigator } from "../../../../routes/app_navigator";
 import { paymentOutcome } from "../../../../widget/course_details/payment_outcome";
 import { showAlertDialog } from "../../../../widget/course_details/show_alert_dialog";
 import type { PaymentResult } from "../../../../widget/paypal/payment_result";
 import { StudentPayment } from "../../../../widget/student_paypal/student_payment";
-import { navigator } from "../../../routes/app_navigator";
 import { StudentAssignmentBidCompleted } from "../../student_assignment_bid_completed/views/student_assignment_bid_completed";
 
 /** The dialog after a bid payment; its "Okay" also leaves the bids list. */

@@ -9,9 +9,9 @@ import { loginReply } from "../../../../../test/fixtures/session_records";
 import type { JsonObject } from "../../../../model/json";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
+import { navigator } from "../../../../routes/app_navigator";
 import { PaymentOutcomeUnknownError } from "../../../../widget/paypal/payment_result";
 import { whilePaymentUnderWay } from "../../../../widget/paypal/payments_under_way";
-import { navigator } from "../../../routes/app_navigator";
 import { onPaymentResult } from "./bid_actions";
 
 const BIDS = "/api/courses/assignment/bids/";

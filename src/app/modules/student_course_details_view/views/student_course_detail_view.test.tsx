@@ -9,10 +9,10 @@ import { LoadingController } from "../../../../controller/loading_controller";
 import { Course } from "../../../../model/student_view/student_view_model";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { BrowserUrlLauncher, setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
+import { navigator } from "../../../../routes/app_navigator";
 import type { PaymentProps } from "../../../../widget/paypal/payment";
 import { PaymentOutcomeUnknownError } from "../../../../widget/paypal/payment_result";
 import { whilePaymentUnderWay } from "../../../../widget/paypal/payments_under_way";
-import { navigator } from "../../../routes/app_navigator";
 import { StudentCourseDetailView } from "./student_course_detail_view";
 
 // The payment page itself is tested with its own module; here it only hands

@@ -3,10 +3,10 @@ import { observer } from "mobx-react-lite";
 import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
 import { StudentCustomBottomNavigationController } from "../../../../controller/student_custom_bottom_navigation_controller";
 import { usePut } from "../../../../framework/page_scope";
+import { Routes } from "../../../../routes/app_routes";
 import { Screen } from "../../../../widget/screen/screen";
 import { ProfileMenus } from "../../../../widget/student_profile/profile_menus";
 import { StudentProfileCard } from "../../../../widget/student_profile/student_profile_card";
-import { Routes } from "../../../routes/app_routes";
 import { StudentProfileController } from "../controllers/student_profile_controller";
 
 // The card alone follows the student's record, so that the record's

@@ -16,7 +16,7 @@ import {
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { Timings } from "../../../../constants/timings";
 import { registry } from "../../../../framework/registry";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { StudentViewController } from "../controllers/student_view_controller";
 
 const CATALOGUE = "/api/courses/student/get/";

@@ -8,7 +8,7 @@ import { loginReply } from "../../../../../test/fixtures/session_records";
 import { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 
 const SUBMIT = "/api/courses/course/assignment/submission/";
 

@@ -6,12 +6,12 @@ import { inputDecoration } from "../../../../constants/input_decoration";
 import { useFind, usePage, useRouteArguments } from "../../../../framework/page_scope";
 import { h, r, sp, w } from "../../../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
+import { navigator } from "../../../../routes/app_navigator";
 import { debugLog } from "../../../../utils/debug_log";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import { PurpleAppBar } from "../../../../widget/home_work_detail_view/avatar_panel";
 import { TextField } from "../../../../widget/text_field";
-import { navigator } from "../../../routes/app_navigator";
 import {
   MAX_DESCRIPTION_LENGTH,
   SubmitAssignmentController,

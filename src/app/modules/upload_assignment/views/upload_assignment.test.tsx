@@ -6,7 +6,7 @@ import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_f
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 import { UploadAssignment } from "./upload_assignment";
 
 const SUBMISSION = "/api/courses/instructor/assignment/submission/";

@@ -1,7 +1,7 @@
 import { usePut } from "../../../../framework/page_scope";
+import { navigator } from "../../../../routes/app_navigator";
 import { BackAppBar } from "../../../../widget/assignments/back_app_bar";
 import { Screen } from "../../../../widget/screen/screen";
-import { navigator } from "../../../routes/app_navigator";
 import { UploadAssignmentController } from "../controllers/upload_assignment_controller";
 import { UploadAssignmentForm } from "./upload_assignment_form";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { startApp, topPage } from "../../../../../test/app_harness";
-import { navigator } from "../../../routes/app_navigator";
+import { navigator } from "../../../../routes/app_navigator";
 
 const drawnRows = () =>
   [...topPage().getByTestId("endless-grid").querySelectorAll("[data-row]")].map((row) =>

@@ -1,5 +1,5 @@
-import { Navigator } from "../../framework/navigator";
-import { registry } from "../../framework/registry";
+import { Navigator } from "../framework/navigator";
+import { registry } from "../framework/registry";
 import type { AppRouteArguments } from "./route_arguments";
 
 /** The app's one navigation stack. */

@@ -1,7 +1,7 @@
-import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
-import type { CourseAssignments } from "../../model/instructor_assignment_view/instructor_assignment_view_model";
-import type { CourseAssignment } from "../../model/instructor_assignment_view/instructor_view_model";
-import type { Course } from "../../model/student_view/student_view_model";
+import type { AssignmentsSubmission } from "../model/AssignmentSubmissionResult/assignment_submission_result";
+import type { CourseAssignments } from "../model/instructor_assignment_view/instructor_assignment_view_model";
+import type { CourseAssignment } from "../model/instructor_assignment_view/instructor_view_model";
+import type { Course } from "../model/student_view/student_view_model";
 import type { RouteName } from "./app_routes";
 
 /**
