@@ -390,3 +390,6 @@ export class CourseFromController extends Controller {
     });
   }
 }
+
+/** Valid once the course form has registered its controller. */
+export const courseFromController = (): CourseFromController => CourseFromController.instance;
