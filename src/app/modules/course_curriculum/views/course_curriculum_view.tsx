@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 
 import { useFind } from "../../../../framework/page_scope";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
-import { UserView } from "../../../../widget/user_view/user_view";
+import { UserView } from "../../../shell/user_view";
 import { type FormKey, useFormState } from "../../course_from/form/form_state";
 import { PlainForm } from "../../course_from/form/plain_form";
 import { CourseCurriculumController } from "../controllers/course_curriculum_controller";

@@ -2,7 +2,7 @@ import { useState } from "react";
 
 import { usePage, usePut } from "../../../../framework/page_scope";
 import type { Course } from "../../../../model/instactorCourse/instactor_course_result";
-import { UserView } from "../../../../widget/user_view/user_view";
+import { UserView } from "../../../shell/user_view";
 import { CourseFromController } from "../controllers/course_from_controller";
 import { FormKey } from "../form/form_state";
 import { CourseDetails } from "./course_detail_from";

@@ -2,9 +2,9 @@ import { usePut } from "../../../../framework/page_scope";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
 import { Screen } from "../../../../widget/common_body/screen";
-import { ProfileHeader } from "../../../../widget/student_profile/profile_header";
 import { ProfileMenus } from "../../../../widget/student_profile/profile_menus";
 import { InstructorProfileController } from "../controllers/instructor_profile_controller";
+import { ProfileHeader } from "./profile_header";
 
 /** The instructor shell's fourth tab. */
 export function InstructorProfileView() {

@@ -2,15 +2,15 @@ import { Pencil } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
-import { InstructorProfileController } from "../../app/modules/instructor_profile/controllers/instructor_profile_controller";
-import { AppColors } from "../../constants/colors";
-import { SessionController } from "../../controller/session_controller";
-import { useFind } from "../../framework/page_scope";
-import { navigator } from "../../routes/app_navigator";
-import { Routes } from "../../routes/app_routes";
-import { debugLog } from "../../utils/debug_log";
-import { mediaUrl, siteRootUrl } from "../../utils/media_url";
-import { avatarImage, SafeImage } from "../safe_image";
+import { AppColors } from "../../../../constants/colors";
+import { SessionController } from "../../../../controller/session_controller";
+import { useFind } from "../../../../framework/page_scope";
+import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
+import { debugLog } from "../../../../utils/debug_log";
+import { mediaUrl, siteRootUrl } from "../../../../utils/media_url";
+import { avatarImage, SafeImage } from "../../../../widget/safe_image";
+import { InstructorProfileController } from "../controllers/instructor_profile_controller";
 
 /**
  * The instructor profile's purple header: the avatar of the stored session,

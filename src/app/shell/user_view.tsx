@@ -2,15 +2,15 @@ import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
-import { HomeController } from "../../app/modules/home/controllers/home_controller";
 import { AppColors } from "../../constants/colors";
 import { visuallyHidden } from "../../constants/visually_hidden";
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
 import { h, r, sp, w } from "../../framework/screen_scale";
 import { navigator } from "../../routes/app_navigator";
-import { IconButton } from "../buttons/icon_button";
-import { avatarImage, SafeImage } from "../safe_image";
+import { IconButton } from "../../widget/buttons/icon_button";
+import { avatarImage, SafeImage } from "../../widget/safe_image";
+import { HomeController } from "../modules/home/controllers/home_controller";
 
 const HEADER_HEIGHT = h(230);
 
