@@ -1,8 +1,6 @@
+import { resetAppRoutes } from "../../test/app_routes";
 import { loginReply } from "../../test/fixtures/session_records";
-import { AppPages } from "../app/routes/app_pages";
-import { InitialBinding } from "../binding/initial_binding";
 import { loadAll } from "../framework/lazy_page";
-import { registry } from "../framework/registry";
 import { LoginDataModel } from "../model/login/login_data_model";
 import { setKeyValueStore } from "../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_store";
@@ -26,10 +24,7 @@ describe("SessionController", () => {
   };
 
   beforeEach(() => {
-    registry.reset();
-    navigator.reset();
-    navigator.setRoutes(AppPages.routes);
-    new InitialBinding().dependencies();
+    resetAppRoutes();
     start({});
   });
 
