@@ -5,13 +5,10 @@ import { lazyComponent } from "../framework/lazy_page";
 import { h, w } from "../framework/screen_scale";
 import { debugLog } from "../utils/debug_log";
 import type * as MessageAreasModule from "./message_areas";
+import { FLOATING_TOASTER, SNACKBAR_TOASTER } from "./toaster_ids";
 
 /** How long a toast or snack bar stays up. */
 export const TOAST_DURATION_MS = 3000;
-
-// Two message areas: the floating bar near the bottom, the titled snack bar at the top.
-export const FLOATING_TOASTER = "floating";
-export const SNACKBAR_TOASTER = "snackbar";
 
 // The toast library is not needed for the first screen: it comes on idle
 // with the message areas, or with the first message.

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect } from "react";
 import { Toaster } from "sonner";
 
 import { COLUMN_WIDTH, h, w } from "../framework/screen_scale";
-import { FLOATING_TOASTER, SNACKBAR_TOASTER } from "./all_toast";
+import { FLOATING_TOASTER, SNACKBAR_TOASTER } from "./toaster_ids";
 
 export { toast } from "sonner";
 
