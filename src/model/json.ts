@@ -2,6 +2,7 @@ import { TaskSlices } from "../utils/task_slices";
 import { combineHashes, hashNumber, hashText } from "./hash";
 import { FormatError } from "./json_errors";
 import { parseInPieces, setMember } from "./json_pieces";
+import type { JsonObject, JsonValue } from "./json_value";
 
 // Decoded JSON as the records see it, and the one JSON text reader.
 //
@@ -17,11 +18,7 @@ import { parseInPieces, setMember } from "./json_pieces";
 // note: there a whole number counts as an integer and any other number as a
 // real one.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+export type { JsonObject, JsonValue };
 
 // A plain object: class instances (a Date, a Map, a record) are not JSON.
 export function isJsonObject(value: unknown): value is JsonObject {

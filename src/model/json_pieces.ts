@@ -1,5 +1,5 @@
 import type { TaskSlices } from "../utils/task_slices";
-import type { JsonObject, JsonValue } from "./json";
+import type { JsonObject, JsonValue } from "./json_value";
 
 // Reading a long JSON text a piece at a time, so that no one step holds the
 // main thread for long. A first pass finds the structure (where each large
