@@ -21,6 +21,7 @@ import { registerBenchDataRoutes } from "./bench_data";
 import { badRequest, failedBody, HttpError, readJsonObject, sendJson } from "./http";
 import { registerLongTextRoutes } from "./long_text";
 import { Router } from "./router";
+import { createSeed } from "./seed";
 import { resolveInside, serveFile } from "./static_files";
 import { attachStore, Store } from "./store";
 import { breakFieldType, holdReply, parseSwitch, type Switch, Switches } from "./switches";
@@ -187,7 +188,7 @@ async function serveApp(req: IncomingMessage, res: ServerResponse, appDir: strin
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const quiet = options.quiet ?? false;
-  const store = new Store();
+  const store = new Store(createSeed);
   const switches = new Switches();
   const api = buildApi(quiet);
   const sandbox = new PaypalSandbox();

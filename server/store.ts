@@ -3,7 +3,6 @@ import type { IncomingMessage } from "node:http";
 
 import { HttpError } from "./http";
 import type { AccountPlaceholders } from "./passwords";
-import { createSeed } from "./seed";
 
 export type Role = "student" | "instructor";
 
@@ -243,7 +242,7 @@ export class Store {
   readonly outbox: OutboxEntry[] = [];
   private highestUserId = 0;
 
-  constructor(private readonly seed: () => SeedData = createSeed) {
+  constructor(private readonly seed: () => SeedData) {
     this.reset();
   }
 
