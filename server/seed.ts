@@ -1,12 +1,12 @@
 import { type AccountPlaceholders, hashPasswordSync, newPlaceholders } from "./passwords";
 import { createCatalogueSeed } from "./seed_catalogue";
 import { createCourseWorkSeed } from "./seed_courses";
+import { INSTRUCTOR_ID, STUDENT_ID } from "./seed_ids";
 import type { Course, SeedData, User } from "./store";
 
 export const DEMO_PASSWORD = "demo-pass-123";
 
-export const STUDENT_ID = 1;
-export const INSTRUCTOR_ID = 2;
+export { INSTRUCTOR_ID, STUDENT_ID };
 
 const CREATED = "2024-01-15T09:30:00.000Z";
 const UPDATED = "2024-02-01T12:00:00.000Z";

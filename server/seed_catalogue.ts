@@ -1,4 +1,4 @@
-import { INSTRUCTOR_ID, STUDENT_ID } from "./seed";
+import { INSTRUCTOR_ID, STUDENT_ID } from "./seed_ids";
 import { type Attachment, type Bid, codeOf, type DeliveredWork, type HelpRequest } from "./store";
 
 // Sam's help requests, one in each stage of its life (open with a bid, open

@@ -1,4 +1,4 @@
-import { STUDENT_ID } from "./seed";
+import { STUDENT_ID } from "./seed_ids";
 import { codeOf, type Homework, type HomeworkSubmission } from "./store";
 
 // The homework of the seeded courses and Sam's one submission. Sam is
