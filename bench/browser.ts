@@ -1,7 +1,7 @@
-// The figures measured in Chromium at 4x CPU slowdown through the DevTools
-// protocol: the splash's first paint and the introduction (median of 7),
-// what the splash downloads, the catalogue's longest frame, the opening of
-// a long conversation and the idle conversation poll.
+// The splash's figures measured in Chromium at 4x CPU slowdown through the
+// DevTools protocol: its first paint and the introduction (median of 7) and
+// what it downloads; and the browser set-up that the catalogue's and the
+// conversation's figures share.
 import { mkdtemp } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,9 +12,7 @@ import type { BuildSizes } from "../scripts/build_sizes";
 import { kib } from "../scripts/build_sizes";
 import { PAGE_ON_TOP } from "../src/framework/page_on_top";
 import { PREFETCH_MARK } from "../src/framework/prefetch_mark";
-import { measureCatalogue } from "./catalogue";
 import { CdpPage, CdpPipe } from "./cdp_pipe";
-import { measureConversationOpening, measureIdlePoll } from "./conversation";
 import { type Figure, median, ms } from "./figures";
 
 export const CPU_SLOWDOWN = 4;
@@ -175,9 +173,6 @@ export async function measureInBrowser(baseUrl: string, sizes: BuildSizes): Prom
         value: `${kib(first?.bytes ?? 0)} in ${first?.files ?? 0} files`,
         target: `(${kib(sizes.splashGzipBytes)} gzip)`,
       },
-      ...(await measureCatalogue(baseUrl)),
-      ...(await measureConversationOpening(baseUrl)),
-      ...(await measureIdlePoll(baseUrl)),
     ];
   } finally {
     await browser.close();

@@ -12,7 +12,8 @@ import { PAGE_BUDGET_BYTES, SPLASH_BUDGET_BYTES } from "../scripts/budgets";
 import { kib, readBuildSizes } from "../scripts/build_sizes";
 import { startStandIn } from "../server/stand_in";
 import { measureInBrowser } from "./browser";
-import { measureLargeCatalogue } from "./catalogue";
+import { measureCatalogue, measureLargeCatalogue } from "./catalogue";
+import { measureConversationOpening, measureIdlePoll } from "./conversation";
 import { measureDecoding } from "./decoding";
 import { type Figure, printTable } from "./figures";
 import { BENCH_COURSES, catalogueReplyText, makeBenchData, resetStandIn } from "./large_data";
@@ -50,6 +51,9 @@ try {
   figures.push(...measureDecoding(await catalogueReplyText(standIn.url)));
   await resetStandIn(standIn.url);
   figures.push(...(await measureInBrowser(standIn.url, sizes)));
+  figures.push(...(await measureCatalogue(standIn.url)));
+  figures.push(...(await measureConversationOpening(standIn.url)));
+  figures.push(...(await measureIdlePoll(standIn.url)));
   figures.push(...(await measureLargeCatalogue(standIn.url)));
   figures.push(...(await runLighthouse(standIn.url)));
 } finally {
