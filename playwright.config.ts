@@ -3,8 +3,6 @@ import { existsSync } from "node:fs";
 
 import { defineConfig, devices } from "@playwright/test";
 
-import { journeyPort } from "./e2e/journey_port";
-
 /** Debian's Chromium, found on PATH, unless CHROMIUM_PATH names another. */
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -24,20 +22,19 @@ function chromiumPath(): string {
   );
 }
 
-const port = journeyPort();
-
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
   outputDir: "test-results",
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a stand-in of its own (e2e/fixtures.ts), so journeys
+  // share no data and any two may run at once.
+  fullyParallel: true,
+  workers: 4,
   retries: 0,
   reporter: [["list"]],
   timeout: 30_000,
   use: {
     ...devices["Desktop Chrome"],
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 393, height: 804 },
     hasTouch: true,
     locale: "en-US",
@@ -54,13 +51,5 @@ export default defineConfig({
         "--disable-sync",
       ],
     },
-  },
-  webServer: {
-    command: `tsx server/main.ts --serve-app --quiet --port ${port}`,
-    // The journeys reset the data and set faults through the test controls.
-    env: { STAND_IN_CONTROLS: "1" },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

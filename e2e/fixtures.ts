@@ -1,5 +1,9 @@
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
 import { expect, test as base } from "@playwright/test";
 
+import { type StandIn, startStandIn } from "../server/stand_in";
 import { secretIn, withoutSecrets } from "../test/secret_patterns";
 import {
   accessibilityFindings,
@@ -7,12 +11,19 @@ import {
   describeFindings,
   installAccessibilityChecks,
 } from "./accessibility";
+import { journeyPort } from "./journey_port";
 import { installWidthChecks, widthFindings } from "./page_width";
 
 // An Authorization value that names no token.
 const EMPTY_BEARER = /^Bearer\s*(null|undefined)?\s*$/i;
 
+// The built app, as `npm run build` leaves it.
+const APP_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
+
 /**
+ * Each worker serves the built app and the API from a stand-in of its own,
+ * with the test controls on, so journeys on different workers share no data.
+ *
  * Every journey starts from the stand-in's seed data and fails on any page
  * error or console error, on console output that carries a secret (a
  * password, a token the backend issued in this journey, a push token, a
@@ -20,11 +31,30 @@ const EMPTY_BEARER = /^Bearer\s*(null|undefined)?\s*$/i;
  * accessibility finding of the checks that run through it, and on any
  * element wider than the window or text across its right edge.
  */
-export const test = base.extend<{ guards: undefined }>({
+export const test = base.extend<{ guards: undefined }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture needs no other
+    async ({}, use, workerInfo) => {
+      if (!existsSync(`${APP_DIR}index.html`)) {
+        throw new Error(`No built app in ${APP_DIR}: run "npm run build" first.`);
+      }
+      const standIn = await startStandIn({
+        port: journeyPort(process.env, workerInfo.parallelIndex),
+        quiet: true,
+        controls: true,
+        appDir: APP_DIR,
+      });
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ standIn }, provide) => {
+    await provide(standIn.url);
+  },
   guards: [
-    async ({ page, request }, use) => {
-      const reset = await request.post("/__stand-in/reset");
-      expect(reset.ok(), "the stand-in's test controls answer (STAND_IN_CONTROLS=1)").toBe(true);
+    async ({ page, standIn }, use) => {
+      standIn.reset();
       await installAccessibilityChecks(page);
       await installWidthChecks(page);
       const problems: string[] = [];

@@ -1,27 +1,15 @@
-import { execFileSync } from "node:child_process";
-
-// A port the system has just handed out, so two runs on one machine do not
-// collide. Asked in a child process because the config is read synchronously.
-export function freePort(): number {
-  const script =
-    "const s = require('node:net').createServer();" +
-    "s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
-  const output = execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }).trim();
-  if (!/^\d+$/.test(output)) throw new Error(`No free port was found (got "${output}")`);
-  return Number(output);
-}
-
-/** E2E_PORT when set; otherwise a free port, kept in E2E_PORT for the workers. */
-export function journeyPort(env: NodeJS.ProcessEnv = process.env): number {
+// Each worker of the journeys serves the built app from a stand-in of its
+// own. With E2E_PORT set, worker 0 takes that port, worker 1 the next, and so
+// on; otherwise each takes a port the system hands out (0).
+export function journeyPort(env: NodeJS.ProcessEnv, workerIndex: number): number {
   const configured = env.E2E_PORT;
-  if (configured !== undefined && configured !== "") {
-    if (!/^\d+$/.test(configured) || Number(configured) < 1 || Number(configured) > 65535) {
-      throw new Error(`E2E_PORT must be a port number from 1 to 65535, got "${configured}"`);
-    }
-    return Number(configured);
+  if (configured === undefined || configured === "") return 0;
+  if (!/^\d+$/.test(configured) || Number(configured) < 1 || Number(configured) > 65535) {
+    throw new Error(`E2E_PORT must be a port number from 1 to 65535, got "${configured}"`);
   }
-  const port = freePort();
-  // Workers read this config again; they inherit the environment.
-  env.E2E_PORT = String(port);
+  const port = Number(configured) + workerIndex;
+  if (port > 65535) {
+    throw new Error(`E2E_PORT=${configured} leaves no port for journey worker ${workerIndex}`);
+  }
   return port;
 }

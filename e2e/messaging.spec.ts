@@ -14,8 +14,7 @@ async function openDrawer(page: Page) {
 }
 
 // A second phone, with the same screen and the same rule on console errors.
-async function secondPhone(browser: Browser) {
-  const { baseURL } = test.info().project.use;
+async function secondPhone(browser: Browser, baseURL: string | undefined) {
   const context = await browser.newContext({
     ...(baseURL === undefined ? {} : { baseURL }),
     viewport: { width: 393, height: 804 },
@@ -42,9 +41,10 @@ test.describe("messaging", () => {
   test("a message sent by the student reaches the instructor's open conversation within one poll", async ({
     page,
     browser,
+    baseURL,
   }) => {
     test.setTimeout(90_000);
-    const instructor = await secondPhone(browser);
+    const instructor = await secondPhone(browser, baseURL);
     try {
       // The instructor opens the conversation with the student from the drawer.
       await signInAs(instructor.page, "Instructor", "instructor@example.com");

@@ -1,7 +1,7 @@
 // Two build steps of our own: the first screen's style sheet goes inline
 // into index.html, so the first paint waits for no style request; and every
-// text file of the build gets a gzip and a brotli copy beside it, which the
-// stand-in sends to browsers that take them.
+// text file of the build but its source maps gets a gzip and a brotli copy
+// beside it, which the stand-in sends to browsers that take them.
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
@@ -12,13 +12,16 @@ import type { Plugin } from "vite";
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
-/** The file kinds that compress; pictures, fonts and videos are compressed already. */
+/**
+ * The file kinds that compress; pictures, fonts and videos are compressed
+ * already. Source maps are left out: only developer tools fetch them, and
+ * they were most of the build's compression time.
+ */
 export const TEXT_EXTENSIONS = new Set([
   ".css",
   ".html",
   ".js",
   ".json",
-  ".map",
   ".mjs",
   ".svg",
   ".txt",

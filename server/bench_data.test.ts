@@ -1,28 +1,20 @@
 import { decodeJsonText } from "../src/model/json";
 import { StudentViewModel } from "../src/model/student_view/student_view_model";
+import { standInPerTest } from "./api/signed_in_stand_in";
 import { demoAccessToken } from "./api/test_session";
-import { type StandIn, startStandIn } from "./stand_in";
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.store.reset();
-});
+const session = standInPerTest();
 
 const benchData = (body: unknown) =>
-  fetch(`${standIn.url}/__stand-in/bench-data`, {
+  fetch(`${session.standIn.url}/__stand-in/bench-data`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(body),
   });
 
 const catalogue = async () => {
-  const token = await demoAccessToken(standIn.url, "student");
-  const response = await fetch(`${standIn.url}/api/courses/student/get/`, {
+  const token = await demoAccessToken(session.standIn.url, "student");
+  const response = await fetch(`${session.standIn.url}/api/courses/student/get/`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return StudentViewModel.fromJson(decodeJsonText(await response.text())).data?.course ?? [];
@@ -40,14 +32,14 @@ describe("bench data", () => {
     expect(new Set(courses.map((course) => course.id)).size).toBe(500);
     expect(new Set(courses.map((course) => course.name)).size).toBe(500);
 
-    await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
+    await fetch(`${session.standIn.url}/__stand-in/reset`, { method: "POST" });
     expect(await catalogue()).toHaveLength(2);
   });
 
   it("grows the demo conversation to the asked size, taking turns, oldest first", async () => {
     expect((await benchData({ messages: 500 })).status).toBe(200);
-    const token = await demoAccessToken(standIn.url, "student");
-    const response = await fetch(`${standIn.url}/conversations/start/`, {
+    const token = await demoAccessToken(session.standIn.url, "student");
+    const response = await fetch(`${session.standIn.url}/conversations/start/`, {
       method: "POST",
       headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
       body: JSON.stringify({ username: "instructor@example.com" }),
@@ -65,7 +57,7 @@ describe("bench data", () => {
 
   it("gives each message the asked number of lines", async () => {
     expect((await benchData({ messages: 5, lines: 4 })).status).toBe(200);
-    const texts = standIn.store.conversations.flatMap((row) =>
+    const texts = session.standIn.store.conversations.flatMap((row) =>
       row.messages.slice(-3).map((message) => message.text),
     );
     expect(texts.map((text) => text.split("\n").length)).toEqual([4, 4, 4]);

@@ -2,21 +2,10 @@ import { request } from "node:http";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { DEV_ORIGIN } from "../scripts/dev_server";
-import { demoAccessToken } from "./api/test_session";
+import { signedInStandInPerTest } from "./api/signed_in_stand_in";
 import { acceptedEncodings, COMPRESS_FROM_BYTES } from "./compression";
-import { type StandIn, startStandIn } from "./stand_in";
 
-let standIn: StandIn;
-let token: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true, devOrigin: DEV_ORIGIN });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.store.reset();
-  token = await demoAccessToken(standIn.url, "student");
-});
+const session = signedInStandInPerTest({ devOrigin: DEV_ORIGIN });
 
 const CATALOGUE = "/api/courses/student/get/";
 
@@ -30,10 +19,10 @@ interface RawReply {
 
 // fetch would undo the encoding; a raw request shows what was sent.
 function rawGet(path: string, acceptEncoding?: string): Promise<RawReply> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  const headers: Record<string, string> = { Authorization: `Bearer ${session.studentToken}` };
   if (acceptEncoding !== undefined) headers["Accept-Encoding"] = acceptEncoding;
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port: standIn.port, path, headers }, (res) => {
+    const req = request({ host: "127.0.0.1", port: session.standIn.port, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () => {
@@ -87,13 +76,13 @@ describe("JSON replies", () => {
   });
 
   it("keeps the CORS Vary beside its own", async () => {
-    const headers = { Authorization: `Bearer ${token}`, Origin: DEV_ORIGIN };
-    const response = await fetch(`${standIn.url}${CATALOGUE}`, { headers });
+    const headers = { Authorization: `Bearer ${session.studentToken}`, Origin: DEV_ORIGIN };
+    const response = await fetch(`${session.standIn.url}${CATALOGUE}`, { headers });
     expect(response.headers.get("vary")).toBe("Origin, Accept-Encoding");
   });
 
   it("lets a switch change a field of a compressed reply, sent uncompressed", async () => {
-    await fetch(`${standIn.url}/__stand-in/switches`, {
+    await fetch(`${session.standIn.url}/__stand-in/switches`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ path: CATALOGUE, mode: "wrong-type", field: "status", times: 1 }),

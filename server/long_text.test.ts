@@ -1,23 +1,15 @@
 import { decodeJsonText } from "../src/model/json";
 import { StudentViewModel } from "../src/model/student_view/student_view_model";
+import { standInPerTest } from "./api/signed_in_stand_in";
 import { LONG_TEXT_EMAILS } from "./long_text";
 import { DEMO_PASSWORD } from "./seed";
-import { type StandIn, startStandIn } from "./stand_in";
 
-let standIn: StandIn;
+const session = standInPerTest();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.store.reset();
-});
-
-const longText = () => fetch(`${standIn.url}/__stand-in/long-text`, { method: "POST" });
+const longText = () => fetch(`${session.standIn.url}/__stand-in/long-text`, { method: "POST" });
 
 const signIn = async (email: string) => {
-  const response = await fetch(`${standIn.url}/api/user/signin/`, {
+  const response = await fetch(`${session.standIn.url}/api/user/signin/`, {
     method: "POST",
     headers: { "Content-Type": "application/json; charset=utf-8" },
     body: JSON.stringify({ email, password: DEMO_PASSWORD, user_type: "STUDENT" }),
@@ -27,7 +19,7 @@ const signIn = async (email: string) => {
 };
 
 const catalogue = async (token: string) => {
-  const response = await fetch(`${standIn.url}/api/courses/student/get/`, {
+  const response = await fetch(`${session.standIn.url}/api/courses/student/get/`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return StudentViewModel.fromJson(decodeJsonText(await response.text())).data?.course ?? [];
@@ -51,22 +43,24 @@ describe("long texts", () => {
 
   it("are made once however often they are asked for, and go with a reset", async () => {
     await longText();
-    const once = structuredClone(standIn.store.courses);
+    const once = structuredClone(session.standIn.store.courses);
     await longText();
-    expect(standIn.store.courses).toEqual(once);
+    expect(session.standIn.store.courses).toEqual(once);
 
-    await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
+    await fetch(`${session.standIn.url}/__stand-in/reset`, { method: "POST" });
     expect((await signIn("student@example.com")).status).toBe(200);
     expect((await signIn(LONG_TEXT_EMAILS.student)).status).not.toBe(200);
   });
 
   it("serve the seeded documents under their long names", async () => {
     await longText();
-    const paths = standIn.store.homework.map((homework) => homework.document).filter(Boolean);
+    const paths = session.standIn.store.homework
+      .map((homework) => homework.document)
+      .filter(Boolean);
     expect(paths.length).toBeGreaterThan(0);
     for (const path of paths) {
       expect(path.slice(path.lastIndexOf("/") + 1).length).toBeGreaterThan(90);
-      const reply = await fetch(`${standIn.url}/${path}`);
+      const reply = await fetch(`${session.standIn.url}/${path}`);
       expect(reply.status).toBe(200);
       expect(reply.headers.get("content-type")).toMatch(/^application\/pdf/);
       expect(new TextDecoder().decode((await reply.arrayBuffer()).slice(0, 5))).toBe("%PDF-");

@@ -277,6 +277,19 @@ describe("the test controls", () => {
     }
   });
 
+  it.each([
+    [true, "", 200],
+    [false, "1", 404],
+  ])("follow the controls option %s over STAND_IN_CONTROLS=%j", async (controls, value, status) => {
+    vi.stubEnv("STAND_IN_CONTROLS", value);
+    const server = await startStandIn({ port: 0, quiet: true, controls });
+    try {
+      expect((await call(server, "POST", "/__stand-in/reset", undefined)).status).toBe(status);
+    } finally {
+      await server.close();
+    }
+  });
+
   it("answer when STAND_IN_CONTROLS is 1", async () => {
     const server = await startWith("1");
     try {

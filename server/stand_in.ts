@@ -36,6 +36,8 @@ export interface StandInOptions {
   // The one origin that may call across origins: the dev server beside the
   // stand-in. Without it no cross-origin reply is allowed.
   devOrigin?: string;
+  // The test controls under /__stand-in/; by default as STAND_IN_CONTROLS says.
+  controls?: boolean;
 }
 
 export interface StandIn {
@@ -43,6 +45,8 @@ export interface StandIn {
   port: number;
   close(): Promise<void>;
   store: Store;
+  // Back to the seed data, with no switch set and no payment in the sandbox.
+  reset(): void;
 }
 
 const MEDIA_DIR = fileURLToPath(new URL("./media/", import.meta.url));
@@ -78,7 +82,7 @@ function buildSite(): Router {
   return site;
 }
 
-function buildControl(store: Store, switches: Switches, sandbox: PaypalSandbox): Router {
+function buildControl(store: Store, switches: Switches, reset: () => void): Router {
   const control = new Router(CONTROL_PREFIX.slice(0, -1));
   registerBenchDataRoutes(control, store);
   registerLongTextRoutes(control, store);
@@ -92,9 +96,7 @@ function buildControl(store: Store, switches: Switches, sandbox: PaypalSandbox):
       sendJson(res, 200, { status: "success", statusCode: "200", message: "Switches cleared" });
     })
     .post("/reset", ({ res }) => {
-      store.reset();
-      switches.clear();
-      sandbox.reset();
+      reset();
       sendJson(res, 200, { status: "success", statusCode: "200", message: "Reset" });
     })
     .get("/outbox", ({ res }) => {
@@ -192,7 +194,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const switches = new Switches();
   const api = buildApi(quiet);
   const sandbox = new PaypalSandbox();
-  const control = controlsWanted() ? buildControl(store, switches, sandbox) : undefined;
+  const reset = () => {
+    store.reset();
+    switches.clear();
+    sandbox.reset();
+  };
+  const control =
+    (options.controls ?? controlsWanted()) ? buildControl(store, switches, reset) : undefined;
   const site = buildSite();
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -291,6 +299,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url: `http://${host}:${port}`,
     port,
     store,
+    reset,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -1,19 +1,13 @@
+import { standInPerTest } from "./api/signed_in_stand_in";
 import { DEMO_PASSWORD } from "./seed";
-import { type StandIn, startStandIn } from "./stand_in";
 import { withWrongType } from "./switches";
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" }));
+const session = standInPerTest();
 
 const SIGN_IN = "/api/user/signin/";
 
 function setSwitch(body: Record<string, unknown>) {
-  return fetch(`${standIn.url}/__stand-in/switches`, {
+  return fetch(`${session.standIn.url}/__stand-in/switches`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(body),
@@ -21,7 +15,7 @@ function setSwitch(body: Record<string, unknown>) {
 }
 
 function signIn(signal?: AbortSignal) {
-  return fetch(`${standIn.url}${SIGN_IN}`, {
+  return fetch(`${session.standIn.url}${SIGN_IN}`, {
     method: "POST",
     ...(signal ? { signal } : {}),
     headers: { "Content-Type": "application/json" },
@@ -50,11 +44,11 @@ describe("switches", () => {
 
   it("holds until cleared, and only for the named method", async () => {
     await setSwitch({ path: SIGN_IN, method: "get", mode: "status", status: 502 });
-    expect((await fetch(`${standIn.url}${SIGN_IN}`)).status).toBe(502);
-    expect((await fetch(`${standIn.url}${SIGN_IN}`)).status).toBe(502);
+    expect((await fetch(`${session.standIn.url}${SIGN_IN}`)).status).toBe(502);
+    expect((await fetch(`${session.standIn.url}${SIGN_IN}`)).status).toBe(502);
     expect((await signIn()).status).toBe(200);
-    await fetch(`${standIn.url}/__stand-in/switches`, { method: "DELETE" });
-    expect((await fetch(`${standIn.url}${SIGN_IN}`)).status).toBe(405);
+    await fetch(`${session.standIn.url}/__stand-in/switches`, { method: "DELETE" });
+    expect((await fetch(`${session.standIn.url}${SIGN_IN}`)).status).toBe(405);
   });
 
   it("gives a body that is not JSON", async () => {
@@ -72,7 +66,7 @@ describe("switches", () => {
       order.push("slow");
       return response;
     });
-    await fetch(`${standIn.url}/api/unknown/`).then(() => order.push("other"));
+    await fetch(`${session.standIn.url}/api/unknown/`).then(() => order.push("other"));
     const response = await slow;
     expect(order).toEqual(["other", "slow"]);
     expect(response.status).toBe(200);
@@ -100,7 +94,7 @@ describe("switches", () => {
     }, 50);
     await expect(request).rejects.toThrow();
     // The server is not held up by the abandoned reply.
-    await fetch(`${standIn.url}/__stand-in/switches`, { method: "DELETE" });
+    await fetch(`${session.standIn.url}/__stand-in/switches`, { method: "DELETE" });
     expect((await signIn()).status).toBe(200);
   });
 
@@ -108,7 +102,7 @@ describe("switches", () => {
     const SIGN_UP = "/api/user/signup/";
     await setSwitch({ path: SIGN_UP, mode: "hold", delayMs: 60_000, times: 1 });
     const gaveUp = new AbortController();
-    const request = fetch(`${standIn.url}${SIGN_UP}`, {
+    const request = fetch(`${session.standIn.url}${SIGN_UP}`, {
       method: "POST",
       signal: gaveUp.signal,
       headers: { "Content-Type": "application/json" },
@@ -122,7 +116,7 @@ describe("switches", () => {
       }),
     });
     await vi.waitFor(() => {
-      expect(standIn.store.users.map((user) => user.email)).toContain("held@example.com");
+      expect(session.standIn.store.users.map((user) => user.email)).toContain("held@example.com");
     });
     gaveUp.abort();
     await expect(request).rejects.toThrow();
@@ -137,7 +131,7 @@ describe("switches", () => {
 
   it("reaches media paths too", async () => {
     await setSwitch({ path: "/media/avatars/sam_student.svg", mode: "status", status: 404 });
-    expect((await fetch(`${standIn.url}/media/avatars/sam_student.svg`)).status).toBe(404);
+    expect((await fetch(`${session.standIn.url}/media/avatars/sam_student.svg`)).status).toBe(404);
   });
 
   it.each([
@@ -184,7 +178,7 @@ describe("withWrongType", () => {
 
 describe("reset", () => {
   it("restores the seed data and clears the switches", async () => {
-    await fetch(`${standIn.url}/api/user/signup/`, {
+    await fetch(`${session.standIn.url}/api/user/signup/`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({
@@ -196,27 +190,27 @@ describe("reset", () => {
         auth_provider: "",
       }),
     });
-    await fetch(`${standIn.url}/api/user/forget-password-otp/`, {
+    await fetch(`${session.standIn.url}/api/user/forget-password-otp/`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ email: "student@example.com", medium: "email" }),
     });
     await setSwitch({ path: SIGN_IN, mode: "status", status: 500 });
-    expect(standIn.store.users).toHaveLength(3);
+    expect(session.standIn.store.users).toHaveLength(3);
 
-    await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
-    expect(standIn.store.users.map((user) => user.email)).toEqual([
+    await fetch(`${session.standIn.url}/__stand-in/reset`, { method: "POST" });
+    expect(session.standIn.store.users.map((user) => user.email)).toEqual([
       "student@example.com",
       "instructor@example.com",
     ]);
-    expect(await (await fetch(`${standIn.url}/__stand-in/outbox`)).json()).toEqual([]);
+    expect(await (await fetch(`${session.standIn.url}/__stand-in/outbox`)).json()).toEqual([]);
     expect((await signIn()).status).toBe(200);
   });
 
   it("revokes the tokens issued before it", async () => {
     const { data } = (await (await signIn()).json()) as { data: { token: { access: string } } };
-    await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
-    const response = await fetch(`${standIn.url}/api/user/fcm_token/`, {
+    await fetch(`${session.standIn.url}/__stand-in/reset`, { method: "POST" });
+    const response = await fetch(`${session.standIn.url}/api/user/fcm_token/`, {
       method: "POST",
       headers: {
         Authorization: `Bearer ${data.token.access}`,

@@ -1,21 +1,13 @@
-import { type StandIn, startStandIn } from "../stand_in";
+import { standInPerTest } from "./signed_in_stand_in";
 import { callApi, demoAccessToken } from "./test_session";
 
 describe("account endpoints", () => {
-  let standIn: StandIn;
-
-  beforeEach(async () => {
-    standIn = await startStandIn({ port: 0, quiet: true });
-  });
-
-  afterEach(async () => {
-    await standIn.close();
-  });
+  const session = standInPerTest();
 
   const upload = (path: string, token: string, parts: [string, string | File][]) => {
     const form = new FormData();
     for (const [name, value] of parts) form.append(name, value);
-    return fetch(`${standIn.url}/api${path}`, {
+    return fetch(`${session.standIn.url}/api${path}`, {
       method: "POST",
       headers: { Authorization: `Bearer ${token}` },
       body: form,
@@ -28,7 +20,7 @@ describe("account endpoints", () => {
     ["student", "/user/student/profile/"],
     ["instructor", "/user/profile/v2"],
   ] as const)("takes the %s's new profile and serves the new picture", async (role, path) => {
-    const token = await demoAccessToken(standIn.url, role);
+    const token = await demoAccessToken(session.standIn.url, role);
     const response = await upload(path, token, [
       ["bio", "New bio"],
       ["interests", "Chess"],
@@ -43,7 +35,7 @@ describe("account endpoints", () => {
       name: "New Name",
     });
     const avatar = reply.data.profile.avatar as string;
-    const media = await fetch(`${standIn.url}/${avatar}`);
+    const media = await fetch(`${session.standIn.url}/${avatar}`);
     expect(media.status).toBe(200);
     expect(await media.text()).toBe("<svg/>");
   });
@@ -67,14 +59,14 @@ describe("account endpoints", () => {
       ],
     ],
   ])("refuses %s", async (_case, parts) => {
-    const token = await demoAccessToken(standIn.url, "student");
+    const token = await demoAccessToken(session.standIn.url, "student");
     const response = await upload("/user/student/profile/", token, parts);
     expect(response.status).toBe(400);
   });
 
   it("reads the instructor's profile back", async () => {
-    const token = await demoAccessToken(standIn.url, "instructor");
-    const reply = await callApi(standIn.url, "/user/profile/v2", { token });
+    const token = await demoAccessToken(session.standIn.url, "instructor");
+    const reply = await callApi(session.standIn.url, "/user/profile/v2", { token });
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({
       status: "success",
@@ -83,18 +75,20 @@ describe("account endpoints", () => {
   });
 
   it("removes the account, which can then no longer sign in", async () => {
-    const token = await demoAccessToken(standIn.url, "student");
-    const reply = await callApi(standIn.url, "/user/delete/", {
+    const token = await demoAccessToken(session.standIn.url, "student");
+    const reply = await callApi(session.standIn.url, "/user/delete/", {
       token,
       method: "POST",
       body: null,
     });
     expect(reply.json.status).toBe("success");
-    const again = await callApi(standIn.url, "/user/signin/", {
+    const again = await callApi(session.standIn.url, "/user/signin/", {
       body: { email: "student@example.com", password: "demo-pass-123", user_type: "STUDENT" },
     });
     expect(again.json.status).not.toBe("success");
-    expect((await callApi(standIn.url, "/user/student/profile/", { token })).status).toBe(401);
+    expect((await callApi(session.standIn.url, "/user/student/profile/", { token })).status).toBe(
+      401,
+    );
   });
 
   it("leaves nothing of a removed account for the next account with its e-mail", async () => {
@@ -108,13 +102,13 @@ describe("account endpoints", () => {
     };
     const credentials = { email: account.email, password: account.password, user_type: "STUDENT" };
     const signIn = async () => {
-      const { json } = await callApi(standIn.url, "/user/signin/", { body: credentials });
+      const { json } = await callApi(session.standIn.url, "/user/signin/", { body: credentials });
       return (json.data as { token: { access: string } }).token.access;
     };
-    await callApi(standIn.url, "/user/signup/", { body: account });
-    const first = standIn.store.findUserByEmail(account.email);
+    await callApi(session.standIn.url, "/user/signup/", { body: account });
+    const first = session.standIn.store.findUserByEmail(account.email);
     const token = await signIn();
-    await fetch(`${standIn.url}/api/user/fcm_token/`, {
+    await fetch(`${session.standIn.url}/api/user/fcm_token/`, {
       method: "POST",
       headers: {
         Authorization: `Bearer ${token}`,
@@ -122,19 +116,19 @@ describe("account endpoints", () => {
       },
       body: "fcm_token=old-device",
     });
-    await callApi(standIn.url, "/user/forget-password-otp/", {
+    await callApi(session.standIn.url, "/user/forget-password-otp/", {
       body: { email: account.email, medium: "email" },
     });
-    const code = standIn.store.outbox.at(-1)?.code ?? "";
-    await callApi(standIn.url, "/user/delete/", { token, method: "POST", body: null });
+    const code = session.standIn.store.outbox.at(-1)?.code ?? "";
+    await callApi(session.standIn.url, "/user/delete/", { token, method: "POST", body: null });
 
-    await callApi(standIn.url, "/user/signup/", { body: account });
-    const second = standIn.store.findUserByEmail(account.email);
+    await callApi(session.standIn.url, "/user/signup/", { body: account });
+    const second = session.standIn.store.findUserByEmail(account.email);
     expect(second?.id).toBeGreaterThan(first?.id ?? Infinity);
     expect(second?.profile.id).toBe(second?.id);
-    expect([...standIn.store.pushTokens.keys()]).not.toContain(first?.id);
-    expect([...standIn.store.refreshTokens.values()]).not.toContain(first?.id);
-    const reset = await callApi(standIn.url, "/user/verify-otp/", {
+    expect([...session.standIn.store.pushTokens.keys()]).not.toContain(first?.id);
+    expect([...session.standIn.store.refreshTokens.values()]).not.toContain(first?.id);
+    const reset = await callApi(session.standIn.url, "/user/verify-otp/", {
       body: { email: account.email, otp: code, password: "taken-over", medium: "email" },
     });
     expect(reset.json).toMatchObject({ status: "failed", message: "Invalid OTP" });
@@ -142,7 +136,7 @@ describe("account endpoints", () => {
   });
 
   it("serves the terms page as HTML", async () => {
-    const response = await fetch(`${standIn.url}/api/courses/tnc/`);
+    const response = await fetch(`${session.standIn.url}/api/courses/tnc/`);
     expect(response.headers.get("content-type")).toContain("text/html");
     expect(await response.text()).toContain("terms and conditions");
   });

@@ -1,19 +1,6 @@
-import { type StandIn, startStandIn } from "../stand_in";
-import { demoAccessToken } from "./test_session";
+import { signedInStandInPerTest } from "./signed_in_stand_in";
 
-let standIn: StandIn;
-let instructor: string;
-let student: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.store.reset();
-  instructor = await demoAccessToken(standIn.url, "instructor");
-  student = await demoAccessToken(standIn.url, "student");
-});
+const session = signedInStandInPerTest();
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +19,7 @@ function form(parts: Part[]): FormData {
 }
 
 async function upload(path: string, token: string, parts: Part[]) {
-  const response = await fetch(`${standIn.url}/api${path}`, {
+  const response = await fetch(`${session.standIn.url}/api${path}`, {
     method: "POST",
     headers: { Authorization: `Bearer ${token}` },
     body: form(parts),
@@ -41,7 +28,7 @@ async function upload(path: string, token: string, parts: Part[]) {
 }
 
 async function get(path: string, token: string, headers: Record<string, string> = {}) {
-  const response = await fetch(`${standIn.url}/api${path}`, {
+  const response = await fetch(`${session.standIn.url}/api${path}`, {
     headers: { Authorization: `Bearer ${token}`, ...headers },
   });
   return { status: response.status, json: (await response.json()) as Json };
@@ -64,9 +51,13 @@ const delivery = (requestId = "2"): Part[] => [
 
 describe("the student's homework list", () => {
   it("lists the homework of subscribed courses, answered ones as completed", async () => {
-    const { status, json } = await get("/courses/course/student/assignments/", student, {
-      Accept: "application/json",
-    });
+    const { status, json } = await get(
+      "/courses/course/student/assignments/",
+      session.studentToken,
+      {
+        Accept: "application/json",
+      },
+    );
     expect(status).toBe(200);
     expect(json).toMatchObject({ status: "success", statusCode: "200" });
     const rows = (json as { data: { course_assignments: Json[] } }).data.course_assignments;
@@ -88,15 +79,22 @@ describe("the student's homework list", () => {
       "course",
     ]);
     expect(rows[1]?.document).toBeNull();
-    const sheet = await fetch(`${standIn.url}/${String(rows[0]?.document)}`);
+    const sheet = await fetch(`${session.standIn.url}/${String(rows[0]?.document)}`);
     expect(sheet.headers.get("content-type")).toBe("application/pdf");
   });
 
   it.each([
-    ["without Accept", () => get("/courses/course/student/assignments/", student), 400],
+    [
+      "without Accept",
+      () => get("/courses/course/student/assignments/", session.studentToken),
+      400,
+    ],
     [
       "for an instructor",
-      () => get("/courses/course/student/assignments/", instructor, { Accept: "application/json" }),
+      () =>
+        get("/courses/course/student/assignments/", session.instructorToken, {
+          Accept: "application/json",
+        }),
       403,
     ],
   ])("refuses %s", async (_case, send, status) => {
@@ -106,14 +104,14 @@ describe("the student's homework list", () => {
 
 describe("homework submission", () => {
   it("keeps the answer and serves its file as media", async () => {
-    const { status, json } = await upload(SUBMIT, student, submission());
+    const { status, json } = await upload(SUBMIT, session.studentToken, submission());
     expect(status).toBe(201);
     const saved = (json as { data: { assignment_submission: Json } }).data.assignment_submission;
     expect(saved).toMatchObject({ description: "My answers", assignment: 1, student: 1 });
-    const media = await fetch(`${standIn.url}/${String(saved.document)}`);
+    const media = await fetch(`${session.standIn.url}/${String(saved.document)}`);
     expect(media.headers.get("content-type")).toBe("application/pdf");
     expect(new Uint8Array(await media.arrayBuffer())).toEqual(fileBytes);
-    expect(standIn.store.homeworkSubmissions.map((row) => row.homeworkId)).toEqual([3, 1]);
+    expect(session.standIn.store.homeworkSubmissions.map((row) => row.homeworkId)).toEqual([3, 1]);
   });
 
   it.each([
@@ -122,9 +120,9 @@ describe("homework submission", () => {
     ["photo.JPG", "image/jpeg"],
   ])("serves an uploaded %s as %s", async (fileName, type) => {
     const parts: Part[] = [...submission().slice(0, 2), ["document", fileBytes, fileName]];
-    const { json } = await upload(SUBMIT, student, parts);
+    const { json } = await upload(SUBMIT, session.studentToken, parts);
     const saved = (json as { data: { assignment_submission: Json } }).data.assignment_submission;
-    const media = await fetch(`${standIn.url}/${String(saved.document)}`);
+    const media = await fetch(`${session.standIn.url}/${String(saved.document)}`);
     expect(media.headers.get("content-type")).toBe(type);
   });
 
@@ -161,28 +159,30 @@ describe("homework submission", () => {
     ["an unknown homework", submission("99"), 404, /No homework/],
     ["homework of a course not bought", submission("4"), 403, /not subscribed/],
   ])("refuses %s", async (_case, parts, status, message) => {
-    const reply = await upload(SUBMIT, student, parts);
+    const reply = await upload(SUBMIT, session.studentToken, parts);
     expect(reply.status).toBe(status);
     expect(reply.json.message).toMatch(message);
-    expect(standIn.store.homeworkSubmissions).toHaveLength(1);
+    expect(session.standIn.store.homeworkSubmissions).toHaveLength(1);
   });
 
   it("refuses an instructor", async () => {
-    expect((await upload(SUBMIT, instructor, submission())).status).toBe(403);
+    expect((await upload(SUBMIT, session.instructorToken, submission())).status).toBe(403);
   });
 });
 
 describe("delivered work", () => {
   it("completes the request and its bid, and lists the newest work first", async () => {
-    const { status } = await upload(DELIVER, instructor, delivery());
+    const { status } = await upload(DELIVER, session.instructorToken, delivery());
     expect(status).toBe(201);
-    expect(standIn.store.helpRequests.find((row) => row.id === 2)?.status).toBe("Completed");
-    expect(standIn.store.bids.find((row) => row.id === 2)?.status).toBe("Completed");
-    await upload(DELIVER, instructor, [
+    expect(session.standIn.store.helpRequests.find((row) => row.id === 2)?.status).toBe(
+      "Completed",
+    );
+    expect(session.standIn.store.bids.find((row) => row.id === 2)?.status).toBe("Completed");
+    await upload(DELIVER, session.instructorToken, [
       ["description", "A second version"],
       ...delivery().slice(1),
     ]);
-    const { json } = await get(`${DELIVER}2/`, student);
+    const { json } = await get(`${DELIVER}2/`, session.studentToken);
     expect(json).toMatchObject({ status: "success", status_code: "200" });
     const rows = (json as { data: { assignments_submission: Json[] } }).data.assignments_submission;
     expect(rows.map((row) => row.description)).toEqual(["A second version", "The finished report"]);
@@ -192,15 +192,15 @@ describe("delivered work", () => {
   it.each<[string, () => Promise<{ status: number; json: Json }>, number]>([
     [
       "for a request whose bid is not bought",
-      () => upload(DELIVER, instructor, delivery("1")),
+      () => upload(DELIVER, session.instructorToken, delivery("1")),
       403,
     ],
-    ["for an unknown request", () => upload(DELIVER, instructor, delivery("99")), 404],
-    ["from a student", () => upload(DELIVER, student, delivery()), 403],
+    ["for an unknown request", () => upload(DELIVER, session.instructorToken, delivery("99")), 404],
+    ["from a student", () => upload(DELIVER, session.studentToken, delivery()), 403],
     [
       "with the student's field name",
       () =>
-        upload(DELIVER, instructor, [
+        upload(DELIVER, session.instructorToken, [
           delivery()[0] as Part,
           ["assignmnet", "2"],
           delivery()[2] as Part,
@@ -209,17 +209,17 @@ describe("delivered work", () => {
     ],
   ])("refuses a delivery %s", async (_case, send, status) => {
     expect((await send()).status).toBe(status);
-    expect(standIn.store.deliveredWork).toHaveLength(1);
+    expect(session.standIn.store.deliveredWork).toHaveLength(1);
   });
 
   it("shows the work to the student who asked and to the instructor whose bid was bought", async () => {
-    const own = await get(`${DELIVER}3/`, student);
+    const own = await get(`${DELIVER}3/`, session.studentToken);
     const rows = (own.json as { data: { assignments_submission: Json[] } }).data
       .assignments_submission;
     expect(rows).toMatchObject([{ assignment: 3, document: "media/deliveries/hamlet_essay.pdf" }]);
-    expect((await get(`${DELIVER}3/`, instructor)).status).toBe(200);
-    expect((await get(`${DELIVER}1/`, instructor)).status).toBe(403);
-    expect(await get(`${DELIVER}99/`, student)).toEqual({
+    expect((await get(`${DELIVER}3/`, session.instructorToken)).status).toBe(200);
+    expect((await get(`${DELIVER}1/`, session.instructorToken)).status).toBe(403);
+    expect(await get(`${DELIVER}99/`, session.studentToken)).toEqual({
       status: 404,
       json: { status: "failed", status_code: "404", message: "Help request not found" },
     });
@@ -230,7 +230,7 @@ describe("homework publishing", () => {
   const PUBLISH = "/courses/assignment/publish/";
 
   async function publish(token: string, parts: Part[], accept = "application/json") {
-    const response = await fetch(`${standIn.url}/api${PUBLISH}`, {
+    const response = await fetch(`${session.standIn.url}/api${PUBLISH}`, {
       method: "POST",
       headers: { Authorization: `Bearer ${token}`, Accept: accept },
       body: form(parts),
@@ -249,9 +249,9 @@ describe("homework publishing", () => {
     ["with its document", [...fields(), ["document", fileBytes, "sheet.pdf"]] as Part[], true],
     ["without a document", fields(), false],
   ])("posts homework %s, which the course's student then sees", async (_name, parts, withDoc) => {
-    const reply = await publish(instructor, parts);
+    const reply = await publish(session.instructorToken, parts);
     expect(reply.status).toBe(200);
-    const list = await get("/courses/course/student/assignments/", student, {
+    const list = await get("/courses/course/student/assignments/", session.studentToken, {
       Accept: "application/json",
     });
     const rows = (list.json.data as { course_assignments: Json[] }).course_assignments;
@@ -266,11 +266,11 @@ describe("homework publishing", () => {
     ["a day not written yyyy-MM-dd", fields("1", "01/04/2030"), 400],
     ["the parts out of order", [...fields()].reverse(), 400],
   ])("refuses %s", async (_name, parts, status) => {
-    expect((await publish(instructor, parts)).status).toBe(status);
+    expect((await publish(session.instructorToken, parts)).status).toBe(status);
   });
 
   it("refuses a student and a request that does not accept JSON", async () => {
-    expect((await publish(student, fields())).status).toBeGreaterThanOrEqual(400);
-    expect((await publish(instructor, fields(), "text/html")).status).toBe(400);
+    expect((await publish(session.studentToken, fields())).status).toBeGreaterThanOrEqual(400);
+    expect((await publish(session.instructorToken, fields(), "text/html")).status).toBe(400);
   });
 });

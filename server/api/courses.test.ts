@@ -1,20 +1,7 @@
 import { DEMO_PASSWORD } from "../seed";
-import { type StandIn, startStandIn } from "../stand_in";
-import { demoAccessToken } from "./test_session";
+import { signedInStandInPerTest } from "./signed_in_stand_in";
 
-let standIn: StandIn;
-let instructor: string;
-let student: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.store.reset();
-  instructor = await demoAccessToken(standIn.url, "instructor");
-  student = await demoAccessToken(standIn.url, "student");
-});
+const session = signedInStandInPerTest();
 
 type Json = Record<string, unknown>;
 
@@ -25,7 +12,7 @@ async function call(
   const headers: Record<string, string> = { Accept: "application/json" };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers["Content-Type"] = "application/json";
-  const response = await fetch(`${standIn.url}/api${path}`, {
+  const response = await fetch(`${session.standIn.url}/api${path}`, {
     method: options.body === undefined ? "GET" : "POST",
     headers: { ...headers, ...options.headers },
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
@@ -91,13 +78,13 @@ const editBody = (): Json => ({
 const publish = (
   body: unknown = publishBody(),
   options: { headers?: Record<string, string> } = {},
-) => call("/courses/admin/course/publish/", { token: instructor, body, ...options });
+) => call("/courses/admin/course/publish/", { token: session.instructorToken, body, ...options });
 
-const edit = (body: unknown = editBody(), id = 1, token = instructor) =>
+const edit = (body: unknown = editBody(), id = 1, token = session.instructorToken) =>
   call(`/courses/admin/course/edit/${id}/`, { token, body });
 
 const details = async (id: number) =>
-  (await call(`/courses/course/get/${id}/`, { token: student })).json as {
+  (await call(`/courses/course/get/${id}/`, { token: session.studentToken })).json as {
     data: { course: Json & { curriculam: Json[]; cs_schedule: Json[]; cs_price: Json[] } };
   };
 
@@ -225,7 +212,11 @@ describe("course publishing", () => {
     ],
     [
       "a student",
-      () => call("/courses/admin/course/publish/", { token: student, body: publishBody() }),
+      () =>
+        call("/courses/admin/course/publish/", {
+          token: session.studentToken,
+          body: publishBody(),
+        }),
       403,
       /instructor/,
     ],
@@ -239,7 +230,7 @@ describe("course publishing", () => {
     const reply = await send();
     expect(reply.status).toBe(status);
     expect(reply.json.message).toMatch(message);
-    expect(standIn.store.courses).toHaveLength(2);
+    expect(session.standIn.store.courses).toHaveLength(2);
   });
 });
 
@@ -349,7 +340,9 @@ describe("course editing", () => {
 
 describe("course lists", () => {
   it("lists the instructor's courses with both like counts and text dates", async () => {
-    const { status, json } = await call("/courses/instructor/course/", { token: instructor });
+    const { status, json } = await call("/courses/instructor/course/", {
+      token: session.instructorToken,
+    });
     expect(status).toBe(200);
     const [first] = (json as { data: { course: Json[] } }).data.course;
     expect(Object.keys(first ?? {})).toEqual([
@@ -375,11 +368,13 @@ describe("course lists", () => {
       "love_by",
     ]);
     expect(first).toMatchObject({ loveBy: 1, love_by: 1, rating: 4.5, instructor: "IN-00002" });
-    expect((await call("/courses/instructor/course/", { token: student })).status).toBe(403);
+    expect(
+      (await call("/courses/instructor/course/", { token: session.studentToken })).status,
+    ).toBe(403);
   });
 
   it("lists only lectures that have not ended, soonest first", async () => {
-    standIn.store.courses[0]?.schedule.push({
+    session.standIn.store.courses[0]?.schedule.push({
       id: 9,
       fromDate: "2000-01-01",
       toDate: "2000-02-01",
@@ -387,7 +382,7 @@ describe("course lists", () => {
       toTime: "2000-01-01T11:00:00.000",
       status: "active",
     });
-    const { json } = await call("/courses/upcoming/lectures/", { token: instructor });
+    const { json } = await call("/courses/upcoming/lectures/", { token: session.instructorToken });
     const lectures = (json as { data: { courses: Json[] } }).data.courses;
     expect(lectures.map((lecture) => lecture.code)).toEqual(["SC-00001", "SC-00002"]);
     expect(lectures[0]).toMatchObject({
@@ -409,7 +404,7 @@ describe("course lists", () => {
     expect(shown.data.course.cs_price).toMatchObject([
       { price: 35, created_at: expect.any(String) },
     ]);
-    const missing = await call("/courses/course/get/99/", { token: student });
+    const missing = await call("/courses/course/get/99/", { token: session.studentToken });
     expect(missing).toEqual({
       status: 404,
       json: { status: "failed", status_code: "404", message: "Course not found" },

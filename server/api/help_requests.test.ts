@@ -1,32 +1,19 @@
-import { type StandIn, startStandIn } from "../stand_in";
-import { demoAccessToken } from "./test_session";
+import { signedInStandInPerTest } from "./signed_in_stand_in";
 
-let standIn: StandIn;
-let student: string;
-let instructor: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.store.reset();
-  student = await demoAccessToken(standIn.url, "student");
-  instructor = await demoAccessToken(standIn.url, "instructor");
-});
+const session = signedInStandInPerTest();
 
 // Parts in the order given: [name, text] or [name, bytes, file name].
 type Part = [string, string] | [string, Uint8Array<ArrayBuffer>, string];
 
 const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 
-async function post(parts: Part[], token = student) {
+async function post(parts: Part[], token = session.studentToken) {
   const data = new FormData();
   for (const [name, value, fileName] of parts) {
     if (typeof value === "string") data.append(name, value);
     else data.append(name, new Blob([value], { type: "application/octet-stream" }), fileName);
   }
-  const response = await fetch(`${standIn.url}/api/courses/student/assignment/V2/`, {
+  const response = await fetch(`${session.standIn.url}/api/courses/student/assignment/V2/`, {
     method: "POST",
     headers: { Authorization: `Bearer ${token}` },
     body: data,
@@ -60,7 +47,7 @@ describe("posting a help request", () => {
   ])("stores a request with %s, open for the instructors' bids", async (_case, parts) => {
     const { status } = await post(parts);
     expect(status).toBe(201);
-    const stored = standIn.store.helpRequests.at(-1);
+    const stored = session.standIn.store.helpRequests.at(-1);
     const files = parts.filter((part) => part.length === 3).map((part) => part[2]);
     expect(stored).toMatchObject({ title: "Probability essay", status: "Active", subjectId: 1 });
     expect(
@@ -68,15 +55,15 @@ describe("posting a help request", () => {
     ).toEqual(
       files.map((name) => expect.stringMatching(new RegExp(`/${name.replace(".", "\\.")}$`))),
     );
-    const open = await fetch(`${standIn.url}/api/courses/instructor/assignments/`, {
-      headers: { Authorization: `Bearer ${instructor}` },
+    const open = await fetch(`${session.standIn.url}/api/courses/instructor/assignments/`, {
+      headers: { Authorization: `Bearer ${session.instructorToken}` },
     });
     expect(JSON.stringify(await open.json())).toContain("Probability essay");
   });
 
   it("keeps no subject for a name that is none of the school's", async () => {
     expect((await post([...texts({ subject: "Test" }), ...noFiles])).status).toBe(201);
-    expect(standIn.store.helpRequests.at(-1)?.subjectId).toBe(0);
+    expect(session.standIn.store.helpRequests.at(-1)?.subjectId).toBe(0);
   });
 
   it.each<[string, Part[]]>([
@@ -89,14 +76,14 @@ describe("posting a help request", () => {
     ["a missing kind", [...texts(), ["videos", "[]"]]],
     ["a part after the documents", [...texts(), ...noFiles, ["extra", "x"]]],
   ])("refuses %s with a 400", async (_case, parts) => {
-    const before = standIn.store.helpRequests.length;
+    const before = session.standIn.store.helpRequests.length;
     const { status, json } = await post(parts);
     expect(status).toBe(400);
     expect(json.message).toEqual(expect.any(String));
-    expect(standIn.store.helpRequests).toHaveLength(before);
+    expect(session.standIn.store.helpRequests).toHaveLength(before);
   });
 
   it("is the student's alone", async () => {
-    expect((await post([...texts(), ...noFiles], instructor)).status).toBe(403);
+    expect((await post([...texts(), ...noFiles], session.instructorToken)).status).toBe(403);
   });
 });

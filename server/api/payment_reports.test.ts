@@ -1,17 +1,7 @@
-import { type StandIn, startStandIn } from "../stand_in";
-import { callApi, demoAccessToken } from "./test_session";
+import { signedInStandInPerTest } from "./signed_in_stand_in";
+import { callApi } from "./test_session";
 
-let standIn: StandIn;
-let studentToken: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.store.reset();
-  studentToken = await demoAccessToken(standIn.url, "student");
-});
+const session = signedInStandInPerTest();
 
 const courseReport = (overrides: Record<string, unknown> = {}) => ({
   course: "2",
@@ -24,8 +14,8 @@ const courseReport = (overrides: Record<string, unknown> = {}) => ({
 
 // The course ids the student's subscription list shows.
 const subscribedCourses = async () => {
-  const { json } = await callApi(standIn.url, "/courses/subscribed/users/", {
-    token: studentToken,
+  const { json } = await callApi(session.standIn.url, "/courses/subscribed/users/", {
+    token: session.studentToken,
   });
   return (json.data as { subscriber_count: { course: number }[] }).subscriber_count.map(
     (row) => row.course,
@@ -36,13 +26,13 @@ describe("the course payment report", () => {
   it("subscribes the student once for a paid course", async () => {
     expect(await subscribedCourses()).toEqual([1]);
     for (let time = 0; time < 2; time++) {
-      const { status } = await callApi(standIn.url, "/courses/subscribed/users/", {
-        token: studentToken,
+      const { status } = await callApi(session.standIn.url, "/courses/subscribed/users/", {
+        token: session.studentToken,
         body: courseReport(),
       });
       expect(status).toBe(201);
     }
-    const rows = standIn.store.subscriptions.filter((row) => row.courseId === 2);
+    const rows = session.standIn.store.subscriptions.filter((row) => row.courseId === 2);
     expect(rows).toEqual([
       expect.objectContaining({ transactionId: "PAYID-1", paymentStatus: "SUCCESS" }),
     ]);
@@ -60,17 +50,17 @@ describe("the course payment report", () => {
     ["an unknown course", courseReport({ course: "999" }), 404],
     ["a missing key", { ...courseReport(), payment_mode: undefined }, 400],
   ])("%s", async (_label, body, status) => {
-    const count = standIn.store.subscriptions.length;
-    const reply = await callApi(standIn.url, "/courses/subscribed/users/", {
-      token: studentToken,
+    const count = session.standIn.store.subscriptions.length;
+    const reply = await callApi(session.standIn.url, "/courses/subscribed/users/", {
+      token: session.studentToken,
       body,
     });
     expect(reply.status).toBe(status);
-    expect(standIn.store.subscriptions).toHaveLength(count);
+    expect(session.standIn.store.subscriptions).toHaveLength(count);
   });
 
   it("needs a signed-in student", async () => {
-    const reply = await callApi(standIn.url, "/courses/subscribed/users/", {
+    const reply = await callApi(session.standIn.url, "/courses/subscribed/users/", {
       body: courseReport(),
     });
     expect(reply.status).toBe(401);
@@ -79,18 +69,18 @@ describe("the course payment report", () => {
 
 describe("the bid acceptance report", () => {
   const accept = (bidId: number) =>
-    callApi(standIn.url, `/courses/assignment/accepted/${bidId}/`, {
-      token: studentToken,
+    callApi(session.standIn.url, `/courses/assignment/accepted/${bidId}/`, {
+      token: session.studentToken,
       body: { transaction_id: "PAYID-9", transaction_data: "{id: PAYID-9}" },
     });
 
   it("marks the bid and its help request accepted, once", async () => {
     expect((await accept(1)).status).toBe(200);
-    const bid = standIn.store.bids.find((row) => row.id === 1);
+    const bid = session.standIn.store.bids.find((row) => row.id === 1);
     expect(bid).toMatchObject({ status: "Accepted", transactionId: "PAYID-9" });
-    expect(standIn.store.helpRequests.find((row) => row.id === bid?.helpRequestId)?.status).toBe(
-      "Accepted",
-    );
+    expect(
+      session.standIn.store.helpRequests.find((row) => row.id === bid?.helpRequestId)?.status,
+    ).toBe("Accepted");
     expect((await accept(1)).status).toBe(400);
   });
 

@@ -4,18 +4,16 @@ import {
   SANDBOX_CLIENT_SECRET,
 } from "../../src/config/payment_sandbox";
 import { paymentOrder } from "../../src/widget/paypal/payment_order";
-import { type StandIn, startStandIn } from "../stand_in";
 import { contractIssues } from "./paypal_contract";
 import { SANDBOX_PAYER_ID } from "./paypal_sandbox";
+import { standInPerTest } from "./signed_in_stand_in";
 
-let standIn: StandIn;
+const session = standInPerTest();
 let base: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-  base = `${standIn.url}${PAYMENT_SANDBOX_PATH}`;
+beforeAll(() => {
+  base = `${session.standIn.url}${PAYMENT_SANDBOX_PATH}`;
 });
-afterAll(() => standIn.close());
 
 const RETURN = "http://127.0.0.1:4403/payment_approval.html?outcome=return";
 const CANCEL = "http://127.0.0.1:4403/payment_approval.html?outcome=cancel";

@@ -1,18 +1,14 @@
-import { type StandIn, startStandIn } from "../stand_in";
+import { standInPerTest } from "./signed_in_stand_in";
 import { callApi, demoAccessToken } from "./test_session";
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.store.reset());
+const session = standInPerTest();
 
 describe("student profile", () => {
   it("gives the signed-in student's profile row, status code as text", async () => {
-    const token = await demoAccessToken(standIn.url, "student");
-    const { status, json } = await callApi(standIn.url, "/user/student/profile/", { token });
+    const token = await demoAccessToken(session.standIn.url, "student");
+    const { status, json } = await callApi(session.standIn.url, "/user/student/profile/", {
+      token,
+    });
     expect(status).toBe(200);
     expect(json).toEqual({
       status: "success",
@@ -36,8 +32,10 @@ describe("student profile", () => {
   });
 
   it("refuses an instructor with 403 and a missing token with 401", async () => {
-    const token = await demoAccessToken(standIn.url, "instructor");
-    expect((await callApi(standIn.url, "/user/student/profile/", { token })).status).toBe(403);
-    expect((await callApi(standIn.url, "/user/student/profile/")).status).toBe(401);
+    const token = await demoAccessToken(session.standIn.url, "instructor");
+    expect((await callApi(session.standIn.url, "/user/student/profile/", { token })).status).toBe(
+      403,
+    );
+    expect((await callApi(session.standIn.url, "/user/student/profile/")).status).toBe(401);
   });
 });

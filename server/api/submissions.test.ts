@@ -1,20 +1,14 @@
-import { type StandIn, startStandIn } from "../stand_in";
+import { standInPerTest } from "./signed_in_stand_in";
 import { callApi, demoAccessToken } from "./test_session";
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.store.reset());
+const session = standInPerTest();
 
 const PATH = "/courses/course/assignments/all/submission/";
 
 describe("students' homework submissions for the instructor", () => {
   it("gives each submission on the instructor's courses with its homework's title", async () => {
-    const token = await demoAccessToken(standIn.url, "instructor");
-    const { status, json } = await callApi(standIn.url, PATH, { token });
+    const token = await demoAccessToken(session.standIn.url, "instructor");
+    const { status, json } = await callApi(session.standIn.url, PATH, { token });
     expect(status).toBe(200);
     expect(json).toMatchObject({ status: "success", status_code: "200" });
     const rows = (json.data as { course_assignments_submission: Record<string, unknown>[] })
@@ -37,15 +31,15 @@ describe("students' homework submissions for the instructor", () => {
   });
 
   it("leaves out submissions on another instructor's courses", async () => {
-    for (const course of standIn.store.courses) course.instructorId = 99;
-    const token = await demoAccessToken(standIn.url, "instructor");
-    const { json } = await callApi(standIn.url, PATH, { token });
+    for (const course of session.standIn.store.courses) course.instructorId = 99;
+    const token = await demoAccessToken(session.standIn.url, "instructor");
+    const { json } = await callApi(session.standIn.url, PATH, { token });
     expect(json.data).toEqual({ course_assignments_submission: [] });
   });
 
   it("refuses a student with 403 and a missing token with 401", async () => {
-    const token = await demoAccessToken(standIn.url, "student");
-    expect((await callApi(standIn.url, PATH, { token })).status).toBe(403);
-    expect((await callApi(standIn.url, PATH)).status).toBe(401);
+    const token = await demoAccessToken(session.standIn.url, "student");
+    expect((await callApi(session.standIn.url, PATH, { token })).status).toBe(403);
+    expect((await callApi(session.standIn.url, PATH)).status).toBe(401);
   });
 });

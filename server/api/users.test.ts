@@ -1,18 +1,12 @@
 import { DEMO_PASSWORD } from "../seed";
-import { type StandIn, startStandIn } from "../stand_in";
+import { standInPerTest } from "./signed_in_stand_in";
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.store.reset());
+const session = standInPerTest();
 
 const STUDENT = { email: "student@example.com", password: DEMO_PASSWORD, user_type: "STUDENT" };
 
 function postJson(path: string, body: unknown, headers: Record<string, string> = {}) {
-  return fetch(`${standIn.url}/api${path}`, {
+  return fetch(`${session.standIn.url}/api${path}`, {
     method: "POST",
     headers: { "Content-Type": "application/json; charset=utf-8", ...headers },
     body: JSON.stringify(body),
@@ -160,7 +154,7 @@ describe("checks on what is received", () => {
       /user_type.*STUDENT or INSTRUCTOR/,
     ],
   ])("answers %s with a 400 naming the fault", async (_label, headers, body, message) => {
-    const response = await fetch(`${standIn.url}/api/user/signin/`, {
+    const response = await fetch(`${session.standIn.url}/api/user/signin/`, {
       method: "POST",
       headers,
       body,
@@ -178,10 +172,10 @@ describe("checks on what is received", () => {
   });
 
   it("answers an unknown API path with a JSON 404 and a wrong method with 405", async () => {
-    const missing = await fetch(`${standIn.url}/api/user/nothing-here/`);
+    const missing = await fetch(`${session.standIn.url}/api/user/nothing-here/`);
     expect(missing.status).toBe(404);
     expect(await missing.json()).toMatchObject({ status: "failed", message: "Not found" });
-    const wrongMethod = await fetch(`${standIn.url}/api/user/signin/`);
+    const wrongMethod = await fetch(`${session.standIn.url}/api/user/signin/`);
     expect(wrongMethod.status).toBe(405);
     expect(await wrongMethod.json()).toMatchObject({ status: "failed", allowed: ["POST"] });
   });
@@ -238,7 +232,7 @@ describe("sign-up", () => {
     const json = (await response.json()) as Record<string, unknown>;
     expect(json).toMatchObject({ status: "FAILED", statusCode: "400" });
     expect(json.message).toMatch(message);
-    expect(standIn.store.users).toHaveLength(2);
+    expect(session.standIn.store.users).toHaveLength(2);
   });
 
   it("refuses a body without auth_provider", async () => {
@@ -251,7 +245,7 @@ describe("sign-up", () => {
 
 describe("push token", () => {
   function postToken(body: string, headers: Record<string, string>) {
-    return fetch(`${standIn.url}/api/user/fcm_token/`, {
+    return fetch(`${session.standIn.url}/api/user/fcm_token/`, {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8", ...headers },
       body,
@@ -269,7 +263,7 @@ describe("push token", () => {
       statusCode: "200",
       message: "Token saved",
     });
-    expect([...(standIn.store.pushTokens.get(1) ?? [])]).toEqual(["device:token+1"]);
+    expect([...(session.standIn.store.pushTokens.get(1) ?? [])]).toEqual(["device:token+1"]);
   });
 
   it.each([
@@ -281,7 +275,7 @@ describe("push token", () => {
     const response = await postToken("fcm_token=abc", headers);
     expect(response.status).toBe(401);
     expect(await response.json()).toMatchObject({ status: "failed", statusCode: "401" });
-    expect(standIn.store.pushTokens.size).toBe(0);
+    expect(session.standIn.store.pushTokens.size).toBe(0);
   });
 
   it.each([
@@ -318,7 +312,7 @@ describe("password reset", () => {
 
   async function issuedCode(): Promise<string> {
     await requestCode("student@example.com");
-    const outbox = (await (await fetch(`${standIn.url}/__stand-in/outbox`)).json()) as {
+    const outbox = (await (await fetch(`${session.standIn.url}/__stand-in/outbox`)).json()) as {
       code: string;
     }[];
     return outbox.at(-1)?.code ?? "";
@@ -329,7 +323,7 @@ describe("password reset", () => {
       status: 200,
       json: { status: "success", status_code: 200, message: "OTP sent to your email", data: {} },
     });
-    const outbox = await (await fetch(`${standIn.url}/__stand-in/outbox`)).json();
+    const outbox = await (await fetch(`${session.standIn.url}/__stand-in/outbox`)).json();
     expect(outbox).toEqual([
       { email: "student@example.com", code: expect.stringMatching(/^\d{6}$/) },
     ]);
@@ -340,7 +334,7 @@ describe("password reset", () => {
       status: 200,
       json: { status: "failed", status_code: 404, message: "No account with this email", data: {} },
     });
-    expect(standIn.store.outbox).toEqual([]);
+    expect(session.standIn.store.outbox).toEqual([]);
   });
 
   it("changes the password with the right code, which is then used up", async () => {

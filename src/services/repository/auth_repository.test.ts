@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 
 import { runInAction } from "mobx";
 
-import { type StandIn, startStandIn } from "../../../server/stand_in";
+import { standInPerTest } from "../../../server/api/signed_in_stand_in";
 import { loginReply } from "../../../test/fixtures/session_records";
 import { apiBaseUrl } from "../../config/settings";
 import { SessionController } from "../../controller/session_controller";
@@ -30,18 +30,11 @@ import {
 
 type Role = "student" | "instructor";
 
-let standIn: StandIn;
+const session = standInPerTest();
 // Every request the repository sent, as it left the client.
 let sent: Request[];
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  standIn.store.reset();
-  await fetch(`${standIn.url}/__stand-in/switches`, { method: "DELETE" });
+beforeEach(() => {
   registry.reset();
   sent = [];
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
@@ -57,13 +50,13 @@ function forwardTo(origin: string): FetchLike {
   };
 }
 
-const repository = (origin = standIn.url) =>
+const repository = (origin = session.standIn.url) =>
   new AuthRepository(new NetworkService(forwardTo(origin)));
 
 // Signs the demo account in at the stand-in and stores its session reply,
 // as the sign-in screen does. Gives the access token.
 async function signIn(role: Role): Promise<string> {
-  const response = await fetch(`${standIn.url}/api/user/signin/`, {
+  const response = await fetch(`${session.standIn.url}/api/user/signin/`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({
@@ -79,7 +72,7 @@ async function signIn(role: Role): Promise<string> {
 }
 
 function switchPath(body: Record<string, unknown>): Promise<Response> {
-  return fetch(`${standIn.url}/__stand-in/switches`, {
+  return fetch(`${session.standIn.url}/__stand-in/switches`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(body),
@@ -362,7 +355,7 @@ describe("failures", () => {
 
   it("passes a field of the wrong JSON type on unchanged", async () => {
     await signIn("student");
-    const course = standIn.store.courses[1];
+    const course = session.standIn.store.courses[1];
     if (course === undefined) throw new Error("seed has no second course");
     // The catalogue then sends the rating as a JSON string.
     (course as { rating: unknown }).rating = "4";
