@@ -5,6 +5,7 @@ import { ProfileMenus } from "../../../../widget/student_profile/profile_menus";
 import { navigator } from "../../../routes/app_navigator";
 import { Routes } from "../../../routes/app_routes";
 import { InstructorProfileController } from "../controllers/instructor_profile_controller";
+import styles from "./instructor_profile_view.module.css";
 
 /** The instructor shell's fourth tab. */
 export function InstructorProfileView() {
@@ -15,7 +16,7 @@ export function InstructorProfileView() {
       padding={{}}
       overlayStyle="light"
       child={
-        <div style={{ overflowY: "auto", padding: 20 }}>
+        <div className={styles.body}>
           <ProfileMenus
             myAccountRoute={Routes.INSTRUCTOR_PROFILE_UPDATE}
             shortcut={{
