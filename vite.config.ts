@@ -38,6 +38,9 @@ export default defineConfig({
     env: { STAND_IN_CONTROLS: "1" },
     // Room for a busy machine: the slowest component tests render whole pages.
     testTimeout: 15_000,
+    // Component styles are CSS Modules: the tests load them, so that the
+    // class names and the computed styles are those of the app.
+    css: { include: [/\.module\.css$/] },
     hookTimeout: 30_000,
     projects: [
       {

@@ -6,8 +6,8 @@ import { AppColors } from "../../constants/colors";
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
-import { COLUMN_WIDTH } from "../../framework/screen_scale";
 import { navigator } from "../../routes/app_navigator";
+import { IconButton } from "../../widget/buttons/icon_button";
 import { CircularProgress } from "../../widget/circular_progress";
 import { avatarImage, SafeImage } from "../../widget/safe_image";
 import { ChatBinding } from "../modules/chat/bindings/chat_binding";
@@ -18,16 +18,8 @@ import {
   StartConversationController,
 } from "../modules/start_conversation/controllers/start_conversation_controller";
 import { StartConversationView } from "../modules/start_conversation/views/start_conversation_view";
+import styles from "./custom_drawer.module.css";
 
-const DrawerColors = {
-  divider: "rgba(255, 255, 255, 0.54)",
-  // Light blue, shade 100: the glow behind the row labels.
-  labelGlow: "#B3E5FC",
-  scrim: "rgba(0, 0, 0, 0.54)",
-} as const;
-
-const DRAWER_FONT = "Inter, var(--font-family)";
-const DRAWER_WIDTH = 304;
 const SLIDE_IN_MS = 200;
 
 /** The first character of a name; undefined when it has none to show. */
@@ -39,31 +31,9 @@ export function initialOf(name: string): string | undefined {
 export const DrawerHeader = observer(function DrawerHeader({ name }: { name: string }) {
   const avatar = sessionController().getAvatar();
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        padding: "10px 0 0 32px",
-      }}
-    >
+    <div className={styles.header}>
       <SafeImage imageBuilder={avatarImage(avatar)} color={AppColors.onPrimary} />
-      <span
-        style={{
-          width: 150,
-          color: AppColors.onPrimary,
-          fontFamily: DRAWER_FONT,
-          fontSize: 20,
-          fontWeight: 700,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {name}
-      </span>
+      <span className={styles.headerName}>{name}</span>
     </div>
   );
 });
@@ -79,38 +49,11 @@ export function DrawerItem({
   action: () => void;
 }) {
   return (
-    <button
-      type="button"
-      onClick={action}
-      style={{
-        width: "100%",
-        minHeight: 48,
-        display: "flex",
-        alignItems: "center",
-        gap: 16,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        textAlign: "left",
-        cursor: "pointer",
-      }}
-    >
-      <span aria-hidden="true" style={{ width: 24, height: 24, flexShrink: 0, display: "flex" }}>
+    <button type="button" onClick={action} className={styles.item}>
+      <span aria-hidden="true" className={styles.itemIcon}>
         {icon}
       </span>
-      <span
-        style={{
-          color: AppColors.onPrimary,
-          fontFamily: DRAWER_FONT,
-          fontSize: 14,
-          fontWeight: 500,
-          letterSpacing: 0.4,
-          lineHeight: 1,
-          textShadow: `0 0 15px ${DrawerColors.labelGlow}`,
-        }}
-      >
-        {title}
-      </span>
+      <span className={styles.itemLabel}>{title}</span>
     </button>
   );
 }
@@ -119,23 +62,8 @@ export function DrawerItem({
 function ContactDisc({ name }: { name: string }) {
   const initial = initialOf(name);
   return (
-    <span
-      data-initial={initial ?? ""}
-      style={{
-        width: 24,
-        height: 24,
-        borderRadius: "50%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: AppColors.onPrimary,
-        color: AppColors.primary,
-        fontFamily: DRAWER_FONT,
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
-      {initial ?? <UserRound color={AppColors.primary} style={{ width: 16, height: 16 }} />}
+    <span data-initial={initial ?? ""} className={styles.contactDisc}>
+      {initial ?? <UserRound color={AppColors.primary} className={styles.contactFigure} />}
     </span>
   );
 }
@@ -154,13 +82,13 @@ const ContactList = observer(function ContactList({
 }) {
   if (controller.isLoading) {
     return (
-      <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
+      <div className={styles.loading}>
         <CircularProgress color={AppColors.onPrimary} label="Loading contacts" />
       </div>
     );
   }
   return (
-    <ul aria-label="Contacts" style={{ listStyle: "none", margin: 0, padding: "0 20px" }}>
+    <ul aria-label="Contacts" className={styles.contacts}>
       {controller.getChatUser().map((contact, index) => (
         <li key={`${contact.id}-${String(index)}`}>
           <DrawerItem
@@ -189,61 +117,23 @@ export const CustomDrawer = observer(function CustomDrawer() {
     contacts.reloadIfFailed();
   }, [contacts]);
   return (
-    <div
-      style={{
-        boxSizing: "border-box",
-        height: "100%",
-        overflowY: "auto",
-        background: AppColors.primary,
-        paddingTop: "env(safe-area-inset-top)",
-        paddingBottom: "env(safe-area-inset-bottom)",
-        paddingLeft: "env(safe-area-inset-left)",
-      }}
-    >
+    <div className={styles.drawer}>
       <DrawerHeader name={drawer.logInData.data?.user?.name ?? ""} />
-      <div style={{ height: 25 }} />
-      <hr style={{ margin: 0, border: "none", borderTop: `1px solid ${DrawerColors.divider}` }} />
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: "0 8px 0 20px",
-        }}
-      >
-        <h2
-          style={{
-            margin: 0,
-            color: AppColors.onPrimary,
-            fontFamily: DRAWER_FONT,
-            fontSize: 14,
-            fontWeight: 500,
-            letterSpacing: 0.4,
-          }}
-        >
-          MESSAGE
-        </h2>
-        <button
-          type="button"
-          aria-label="Start conversation"
-          onClick={() => {
+      <div className={styles.headerGap} />
+      <hr className={styles.divider} />
+      <div className={styles.messageRow}>
+        <h2 className={styles.messageTitle}>MESSAGE</h2>
+        <IconButton
+          label="Start conversation"
+          color={AppColors.onPrimary}
+          onPress={() => {
             void navigator.to(() => <StartConversationView />, {
               binding: new StartConversationBinding(),
             });
           }}
-          style={{
-            minWidth: 44,
-            minHeight: 44,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            border: "none",
-            background: "transparent",
-            cursor: "pointer",
-          }}
         >
-          <Plus aria-hidden="true" color={AppColors.onPrimary} size={22} />
-        </button>
+          <Plus aria-hidden="true" size={22} />
+        </IconButton>
       </div>
       <ContactList controller={contacts} />
     </div>
@@ -298,31 +188,13 @@ export function SideDrawer({
 
   if (!open) return null;
   return (
-    // Over the app's column only, however wide the window.
-    <div
-      style={{
-        position: "fixed",
-        inset: 0,
-        width: COLUMN_WIDTH,
-        maxWidth: "100%",
-        margin: "0 auto",
-        zIndex: 10,
-      }}
-    >
+    <div className={styles.overlay}>
       <button
         type="button"
         aria-label="Close menu"
         tabIndex={-1}
         onClick={onClose}
-        style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          border: "none",
-          padding: 0,
-          background: DrawerColors.scrim,
-          cursor: "default",
-        }}
+        className={styles.scrim}
       />
       <div
         ref={panel}
@@ -330,16 +202,7 @@ export function SideDrawer({
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        style={{
-          position: "absolute",
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: DRAWER_WIDTH,
-          maxWidth: "85%",
-          outline: "none",
-          boxShadow: "0 8px 16px rgba(0, 0, 0, 0.3)",
-        }}
+        className={styles.panel}
       >
         {children}
       </div>

@@ -1,22 +1,9 @@
-import { AppColors } from "../../constants/colors";
-import { h, sp, w } from "../../framework/screen_scale";
 import { CommonHeader } from "../../widget/common_header/common_header";
 import { usePageDrawer } from "./page_drawer";
+import styles from "./tab_page_placeholder.module.css";
 
 function PlaceholderBody({ routeName }: { routeName: string }) {
-  return (
-    <p
-      style={{
-        margin: 0,
-        padding: `${h(40)} ${w(16)}`,
-        textAlign: "center",
-        fontSize: sp(14),
-        color: AppColors.secondaryText,
-      }}
-    >
-      {routeName}
-    </p>
-  );
+  return <p className={styles.body}>{routeName}</p>;
 }
 
 /**

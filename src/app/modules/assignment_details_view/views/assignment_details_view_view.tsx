@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
-import { AppColors } from "../../../../constants/colors";
 import { CustomBottomNavigationController } from "../../../../controller/custom_bottom_navigation_controller";
 import { sessionController } from "../../../../controller/globals";
 import { useFind, useRouteArguments } from "../../../../framework/page_scope";
 import { registry } from "../../../../framework/registry";
-import { h, sp, w } from "../../../../framework/screen_scale";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
 import { navigator } from "../../../../routes/app_navigator";
@@ -24,6 +22,7 @@ import {
   actionForStatus,
   AssignmentDetailsViewController,
 } from "../controllers/assignment_details_view_controller";
+import styles from "./assignment_details_view_view.module.css";
 import { AttachmentRows } from "./attachment_tiles";
 
 export const BID_SUCCESS_MESSAGE = "Your bid accepted successfully!!!";
@@ -62,11 +61,9 @@ export function AssignmentDetailsViewView() {
   const [dialogOpen, setDialogOpen] = useState(false);
   if (assignment === undefined) {
     return (
-      <div style={{ minHeight: "100dvh", background: AppColors.background }}>
+      <div className={styles.missingPage}>
         <BackAppBar />
-        <div style={{ padding: w(20), color: AppColors.secondaryText }}>
-          This assignment cannot be shown.
-        </div>
+        <div className={styles.missing}>This assignment cannot be shown.</div>
       </div>
     );
   }
@@ -97,13 +94,11 @@ export function AssignmentDetailsViewView() {
     <>
       <DetailPage>
         <Header assignment={assignment} />
-        <div style={{ padding: w(20) }}>
+        <div className={styles.body}>
           <DetailHeading>Assignment Description</DetailHeading>
-          <p style={{ margin: `0 0 ${h(16)}`, color: AppColors.secondaryText, fontSize: sp(14) }}>
-            {assignment.description}
-          </p>
+          <p className={styles.description}>{assignment.description}</p>
           <AttachmentRows documents={assignment.documents} videos={assignment.videos} />
-          <div style={{ marginTop: h(20) }}>
+          <div className={styles.action}>
             {action === "accept" && (
               <AcceptButton
                 controller={controller}

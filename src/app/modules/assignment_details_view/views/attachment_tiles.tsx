@@ -2,7 +2,7 @@ import { Paperclip, Play } from "lucide-react";
 
 import { siteBaseUrl } from "../../../../config/settings";
 import { AppColors } from "../../../../constants/colors";
-import { h, r, sp, w } from "../../../../framework/screen_scale";
+import { r } from "../../../../framework/screen_scale";
 import { type DocumentOpening, openDocument } from "../../../../helper/document_opener";
 import type {
   Documents,
@@ -12,22 +12,13 @@ import { debugLog } from "../../../../utils/debug_log";
 import { mediaUrl } from "../../../../utils/media_url";
 import { UrlType, UrlTypeHelper } from "../../../../utils/url_type_helper";
 import { DetailHeading } from "../../../../widget/assignments/detail_blocks";
+import styles from "./attachment_tiles.module.css";
 
 function open(path: string | undefined, opening: DocumentOpening): void {
   openDocument(path, opening).catch((error: unknown) => {
     debugLog("Attachment not opened:", error instanceof Error ? error.message : error);
   });
 }
-
-const tile = {
-  flexShrink: 0,
-  padding: 0,
-  border: "none",
-  borderRadius: 10,
-  overflow: "hidden",
-  cursor: "pointer",
-  fontFamily: "inherit",
-} as const;
 
 function DocumentTile({ row, index }: { row: Documents; index: number }) {
   const address = mediaUrl(row.document, siteBaseUrl);
@@ -40,22 +31,12 @@ function DocumentTile({ row, index }: { row: Documents; index: number }) {
       onClick={() => {
         open(row.document, "always");
       }}
-      style={{
-        ...tile,
-        width: w(150),
-        height: h(100),
-        background: AppColors.background,
-        boxShadow: isImage ? undefined : "0 3px 8px rgba(0, 0, 0, 0.2)",
-      }}
+      className={`${styles.tile} ${styles.documentTile}${isImage ? "" : ` ${styles.documentCard}`}`}
     >
       {isImage ? (
-        <img
-          src={address}
-          alt={label}
-          style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-        />
+        <img src={address} alt={label} className={styles.picture} />
       ) : (
-        <span style={{ display: "grid", justifyItems: "center", gap: h(6), fontSize: sp(13) }}>
+        <span className={styles.documentLabel}>
           <Paperclip size={r(24)} color={AppColors.primary} aria-hidden />
           {label}
         </span>
@@ -72,29 +53,12 @@ function VideoTile({ row, index }: { row: Videos; index: number }) {
       onClick={() => {
         open(row.video, "images");
       }}
-      style={{
-        ...tile,
-        width: w(200),
-        height: h(100),
-        background: "#EEEEEE",
-        display: "grid",
-        placeItems: "center",
-        color: AppColors.primary,
-      }}
+      className={`${styles.tile} ${styles.videoTile}`}
     >
       <Play size={30} aria-hidden />
     </button>
   );
 }
-
-const row = {
-  display: "flex",
-  gap: w(10),
-  overflowX: "auto",
-  padding: `${h(4)} ${w(2)} ${h(12)}`,
-} as const;
-
-const empty = { margin: `0 0 ${h(16)}`, color: AppColors.secondaryText, fontSize: sp(14) };
 
 export function AttachmentRows({
   documents,
@@ -107,9 +71,9 @@ export function AttachmentRows({
     <>
       <DetailHeading>Assignment Doc</DetailHeading>
       {documents.length === 0 ? (
-        <p style={empty}>No Document Found</p>
+        <p className={styles.empty}>No Document Found</p>
       ) : (
-        <div style={{ ...row, minHeight: h(150), alignItems: "center" }}>
+        <div className={`${styles.row} ${styles.documentRow}`}>
           {documents.map((document, index) => (
             <DocumentTile key={document.id ?? index} row={document} index={index} />
           ))}
@@ -117,9 +81,9 @@ export function AttachmentRows({
       )}
       <DetailHeading>Assignment Video</DetailHeading>
       {videos.length === 0 ? (
-        <p style={empty}>No Video Found</p>
+        <p className={styles.empty}>No Video Found</p>
       ) : (
-        <div style={row}>
+        <div className={styles.row}>
           {videos.map((video, index) => (
             <VideoTile key={video.id ?? index} row={video} index={index} />
           ))}

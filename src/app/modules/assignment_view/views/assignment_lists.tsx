@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 
-import { AppColors } from "../../../../constants/colors";
 import { listColumn } from "../../../../constants/text_fit";
-import { h, sp } from "../../../../framework/screen_scale";
+import { h } from "../../../../framework/screen_scale";
 import type { AssignmentBids } from "../../../../model/instructor_assignment_view/instructor_assignment_completed";
 import type { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
 import { navigator } from "../../../../routes/app_navigator";
@@ -15,6 +14,7 @@ import {
   assignmentOfBid,
   type AssignmentViewController,
 } from "../controllers/assignment_view_controller";
+import styles from "./assignment_lists.module.css";
 
 const openDetails = (assignment: CourseAssignment) =>
   void navigator.toNamed(Routes.ASSIGNMENT_DETAILS_VIEW, { arguments: assignment });
@@ -48,13 +48,6 @@ function BidCard({ bid }: { bid: AssignmentBids }) {
   );
 }
 
-const heading = {
-  margin: `${h(16)} 0 ${h(10)}`,
-  fontSize: sp(18),
-  fontWeight: 700,
-  color: AppColors.heading,
-} as const;
-
 const column = listColumn(h(12));
 
 /** "My Assignment" (accepted bids) over "Active Assignment" (open requests). */
@@ -71,7 +64,7 @@ export const AssignmentLists = observer(function AssignmentLists({
   }
   return (
     <>
-      <h2 style={heading}>My Assignment</h2>
+      <h2 className={styles.heading}>My Assignment</h2>
       {bids.length === 0 ? (
         <NoRecordsFound height={h(100)} />
       ) : (
@@ -83,7 +76,7 @@ export const AssignmentLists = observer(function AssignmentLists({
           ))}
         </ul>
       )}
-      <h2 style={heading}>Active Assignment</h2>
+      <h2 className={styles.heading}>Active Assignment</h2>
       {visible.length === 0 ? (
         <NoRecordsFound height={h(100)} />
       ) : (

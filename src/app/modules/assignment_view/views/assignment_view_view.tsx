@@ -1,13 +1,12 @@
 import { observer } from "mobx-react-lite";
 
-import { AppColors } from "../../../../constants/colors";
 import { usePut } from "../../../../framework/page_scope";
-import { h, sp, w } from "../../../../framework/screen_scale";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { usePageDrawer } from "../../../shell/page_drawer";
 import { AssignmentViewController } from "../controllers/assignment_view_controller";
 import { AssignmentLists } from "./assignment_lists";
+import styles from "./assignment_view_view.module.css";
 
 const LoadFailure = observer(function LoadFailure({
   controller,
@@ -16,7 +15,7 @@ const LoadFailure = observer(function LoadFailure({
 }) {
   if (controller.loadFailure === undefined) return null;
   return (
-    <p role="alert" style={{ margin: `${h(10)} 0 0`, color: AppColors.error, fontSize: sp(13) }}>
+    <p role="alert" className={styles.failure}>
       {controller.loadFailure}
     </p>
   );
@@ -34,13 +33,13 @@ export function AssignmentViewView() {
           controller.setSearchText(text);
         }}
         searchHint="Find an assignment to be done"
-        trailing={<span style={{ width: 15, height: 15 }} />}
+        trailing={<span className={styles.trailing} />}
         onMenuTap={() => {
           openDrawer();
         }}
         body={
           <PullToRefresh onRefresh={() => controller.getCourseAssignment()}>
-            <div style={{ padding: `0 ${w(16)} ${h(20)}` }}>
+            <div className={styles.content}>
               <LoadFailure controller={controller} />
               <AssignmentLists controller={controller} />
             </div>

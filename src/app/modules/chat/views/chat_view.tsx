@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect } from "react";
 
-import { AppColors } from "../../../../constants/colors";
 import { useFind } from "../../../../framework/page_scope";
-import { sp, w } from "../../../../framework/screen_scale";
 import { AllToast } from "../../../../helper/all_toast";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import {
@@ -11,17 +9,14 @@ import {
   NOT_OPEN_MESSAGE,
   USER_UNAVAILABLE_MESSAGE,
 } from "../controllers/chat_controller";
+import styles from "./chat_view.module.css";
 import { PageBar } from "./page_bar";
 
 // The conversation view is loaded with the first conversation shown.
 const ChatConversation = lazy(() => import("../../../../widget/chat/chat_conversation"));
 
 function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      {children}
-    </div>
-  );
+  return <div className={styles.centered}>{children}</div>;
 }
 
 const ChatBody = observer(function ChatBody({ controller }: { controller: ChatController }) {
@@ -45,10 +40,7 @@ const ChatBody = observer(function ChatBody({ controller }: { controller: ChatCo
   if (user === undefined) {
     return (
       <Centered>
-        <p
-          role="alert"
-          style={{ margin: `0 ${w(24)}`, color: AppColors.secondaryText, fontSize: sp(14) }}
-        >
+        <p role="alert" className={styles.unavailable}>
           {USER_UNAVAILABLE_MESSAGE}
         </p>
       </Centered>
@@ -57,17 +49,7 @@ const ChatBody = observer(function ChatBody({ controller }: { controller: ChatCo
   return (
     <>
       {controller.openFailed && (
-        <p
-          role="alert"
-          style={{
-            margin: 0,
-            padding: `${w(8)} ${w(16)}`,
-            background: "#FDECEA",
-            color: AppColors.error,
-            fontSize: sp(13),
-            textAlign: "center",
-          }}
-        >
+        <p role="alert" className={styles.notOpen}>
           {NOT_OPEN_MESSAGE}
         </p>
       )}
@@ -92,9 +74,9 @@ export function ChatView() {
     };
   }, [controller]);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
+    <div className={styles.page}>
       <PageBar title={controller.name ?? ""} subtitle={controller.email ?? ""} />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div className={styles.body}>
         <ChatBody controller={controller} />
       </div>
     </div>

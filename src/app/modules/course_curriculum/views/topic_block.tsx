@@ -2,14 +2,12 @@ import { Plus, Trash2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
 
 import { AppColors } from "../../../../constants/colors";
-import { h, w } from "../../../../framework/screen_scale";
 import { IconButton } from "../../../../widget/buttons/icon_button";
 import type { CourseTopic } from "../../course_from/controllers/course_topic";
 import type { FormState } from "../../course_from/form/form_state";
 import { BoundTextField } from "../../course_from/views/bound_text_field";
 import type { CourseCurriculumController } from "../controllers/course_curriculum_controller";
-
-const TREE_LINE = `2px solid ${AppColors.primary}`;
+import styles from "./topic_block.module.css";
 
 /** Topic `index` with its sub-topics under it, joined by tree lines. */
 export const TopicBlock = observer(function TopicBlock({
@@ -27,9 +25,9 @@ export const TopicBlock = observer(function TopicBlock({
 }) {
   const lastSub = topic.subTopics.length - 1;
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
-      <div style={{ display: "flex", alignItems: "flex-start", gap: w(4) }}>
-        <div style={{ flex: 1 }}>
+    <div className={styles.block}>
+      <div className={styles.topicRow}>
+        <div className={styles.field}>
           <BoundTextField
             key={`topic-${index}`}
             form={form}
@@ -62,19 +60,11 @@ export const TopicBlock = observer(function TopicBlock({
           </IconButton>
         )}
       </div>
-      <div
-        style={{
-          marginLeft: w(12),
-          borderLeft: TREE_LINE,
-          display: "flex",
-          flexDirection: "column",
-          gap: h(8),
-        }}
-      >
+      <div className={styles.subTopics}>
         {topic.subTopics.map((sub, subIndex) => (
-          <div key={subIndex} style={{ display: "flex", alignItems: "center", gap: w(4) }}>
-            <span aria-hidden="true" style={{ width: w(16), borderTop: TREE_LINE }} />
-            <div style={{ flex: 1 }}>
+          <div key={subIndex} className={styles.subTopicRow}>
+            <span aria-hidden="true" className={styles.branch} />
+            <div className={styles.field}>
               <BoundTextField
                 form={form}
                 name={`courseSubTopic #${index} #${subIndex}`}

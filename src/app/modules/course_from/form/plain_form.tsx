@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
 
-import { h, w } from "../../../../framework/screen_scale";
 import type { FormState } from "./form_state";
+import styles from "./plain_form.module.css";
 
 /**
  * A column of fields that the browser never submits or checks itself. Given
@@ -32,7 +32,7 @@ export const PlainForm = observer(function PlainForm({
       onSubmit={(event) => {
         event.preventDefault();
       }}
-      style={{ display: "flex", flexDirection: "column", gap: h(16), padding: `${h(20)} ${w(16)}` }}
+      className={styles.form}
     >
       {children}
     </form>

@@ -2,6 +2,7 @@ import { useState } from "react";
 
 import { DialogFrame, dialogTextButtonStyle } from "../../../../widget/dialog/dialog_frame";
 import { DEFAULT_DURATION_MINUTES } from "../controllers/course_from_controller";
+import styles from "./duration_picker_dialog.module.css";
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
@@ -26,7 +27,7 @@ function NumberSelect({
       onChange={(event) => {
         onChange(Number(event.target.value));
       }}
-      style={{ minHeight: 44, padding: "0 4px", fontFamily: "inherit", fontSize: 15 }}
+      className={styles.select}
     >
       {values.map((option) => (
         <option key={option} value={option}>

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
-import { AppColors } from "../../../../constants/colors";
 import type { CourseFromController } from "../controllers/course_from_controller";
 import { type FormState, useFormField } from "../form/form_state";
+import styles from "./group_type_field.module.css";
 
 const HINT = " Class for";
 const MESSAGE = "Please select course type";
@@ -22,7 +22,7 @@ export const GroupTypeField = observer(function GroupTypeField({
   const error = useFormField(form, "type", validator);
   const chosen = controller.types.includes(controller.groupType) ? controller.groupType : "";
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div className={styles.field}>
       <select
         name="type"
         aria-label={HINT}
@@ -31,16 +31,7 @@ export const GroupTypeField = observer(function GroupTypeField({
         onChange={(event) => {
           controller.selectedGroup(event.target.value);
         }}
-        style={{
-          minHeight: 48,
-          padding: "0 12px",
-          border: `1px solid ${error === undefined ? AppColors.hint : AppColors.error}`,
-          borderRadius: 4,
-          background: AppColors.background,
-          color: chosen === "" ? AppColors.hint : AppColors.black,
-          fontFamily: "inherit",
-          fontSize: 16,
-        }}
+        className={chosen === "" ? `${styles.select} ${styles.unchosen}` : styles.select}
       >
         <option value="" disabled>
           {HINT}
@@ -51,11 +42,7 @@ export const GroupTypeField = observer(function GroupTypeField({
           </option>
         ))}
       </select>
-      {error !== undefined && (
-        <span style={{ color: AppColors.error, fontSize: 12, marginTop: 4, paddingLeft: 12 }}>
-          {error}
-        </span>
-      )}
+      {error !== undefined && <span className={styles.error}>{error}</span>}
     </div>
   );
 });

@@ -6,11 +6,10 @@ import { useState } from "react";
 import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
 import { usePut } from "../../../../framework/page_scope";
-import { h, w } from "../../../../framework/screen_scale";
 import { showSnackbar } from "../../../../helper/all_toast";
 import { debugLog } from "../../../../utils/debug_log";
-import { iconButtonStyle } from "../../../../widget/assignments/icon_button_style";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
+import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { useDatePicker } from "../../../../widget/date_picker/date_picker_dialog";
 import { DropDownComponent } from "../../../../widget/dropdown/dropdown";
@@ -21,8 +20,7 @@ import {
   CreateAssignmentController,
   SUBMISSION_DATE_BOUNDS,
 } from "../controllers/create_assignment_controller";
-
-const iconButton = { ...iconButtonStyle, color: AppColors.primary } as const;
+import styles from "./create_assignment_view.module.css";
 
 const CourseChoice = observer(function CourseChoice({
   controller,
@@ -49,18 +47,17 @@ const FileField = observer(function FileField({
       readOnly
       decoration={inputDecoration(name === "" ? "No file selected" : name)}
       suffixIcon={
-        <button
-          type="button"
-          aria-label="Choose a file"
-          style={iconButton}
-          onClick={() => {
+        <IconButton
+          label="Choose a file"
+          color={AppColors.primary}
+          onPress={() => {
             controller.pickFile().catch((error: unknown) => {
               debugLog("File pick:", error instanceof Error ? error.message : error);
             });
           }}
         >
           <CirclePlus size={22} aria-hidden />
-        </button>
+        </IconButton>
       }
     />
   );
@@ -74,7 +71,7 @@ const PublishButton = observer(function PublishButton({
   onPressed: () => void;
 }) {
   return (
-    <div style={{ padding: `0 ${w(50)}` }}>
+    <div className={styles.publish}>
       <DeepColorThemeButton
         width="100%"
         label="Publish"
@@ -112,12 +109,12 @@ export function CreateAssignmentView() {
     <>
       <CommonHeader
         title="Post Assignment"
-        trailing={<span style={{ width: 15, height: 15 }} />}
+        trailing={<span className={styles.trailing} />}
         onMenuTap={() => {
           openDrawer();
         }}
         body={
-          <div style={{ padding: w(20), display: "flex", flexDirection: "column", gap: h(16) }}>
+          <div className={styles.form}>
             <TextField
               value={name}
               onChange={setName}
@@ -144,11 +141,10 @@ export function CreateAssignmentView() {
               readOnly
               decoration={inputDecoration("Submission Date")}
               suffixIcon={
-                <button
-                  type="button"
-                  aria-label="Pick the submission date"
-                  style={iconButton}
-                  onClick={() => {
+                <IconButton
+                  label="Pick the submission date"
+                  color={AppColors.primary}
+                  onPress={() => {
                     void pick({
                       ...SUBMISSION_DATE_BOUNDS,
                       initialDate: controller.selectedDate,
@@ -158,10 +154,10 @@ export function CreateAssignmentView() {
                   }}
                 >
                   <CalendarDays size={13} aria-hidden />
-                </button>
+                </IconButton>
               }
             />
-            <div style={{ height: h(20) }} />
+            <div className={styles.gap} />
             <PublishButton controller={controller} onPressed={() => void publish()} />
           </div>
         }

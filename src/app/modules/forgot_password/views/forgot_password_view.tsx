@@ -12,6 +12,7 @@ import { TextLink } from "../../../../widget/account_form/text_link";
 import { Screen } from "../../../../widget/screen/screen";
 import { ForgotPasswordController } from "../controllers/forgot_password_controller";
 import { ForgotPasswordFormState } from "../controllers/password_reset_forms";
+import styles from "./forgot_password_view.module.css";
 
 export function ForgotPasswordView() {
   useFind(ForgotPasswordController);
@@ -25,26 +26,8 @@ export function ForgotPasswordView() {
           gap: h(20),
         }}
       >
-        <h1
-          style={{
-            margin: 0,
-            fontSize: sp(34),
-            fontWeight: 700,
-            color: AppColors.heading,
-            letterSpacing: sp(4.5),
-          }}
-        >
-          Forgot Password?
-        </h1>
-        <p
-          style={{
-            margin: 0,
-            fontSize: sp(12),
-            fontWeight: 700,
-            color: AppColors.secondaryText,
-            letterSpacing: sp(0.5),
-          }}
-        >
+        <h1 className={styles.title}>Forgot Password?</h1>
+        <p className={styles.text}>
           Don&apos;t worry! it happens. Please enter the address associated with your account.
         </p>
         <FormTextField

@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { SessionController } from "../../../../controller/session_controller";
-import { h, sp, w } from "../../../../framework/screen_scale";
+import { h, w } from "../../../../framework/screen_scale";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
 import {
@@ -17,6 +17,7 @@ import { FormTextField } from "../../../../widget/account_form/form_text_field";
 import { TextLink } from "../../../../widget/account_form/text_link";
 import { Screen } from "../../../../widget/screen/screen";
 import { OtpFormState } from "../controllers/password_reset_forms";
+import styles from "./otp_form.module.css";
 
 export function OTPForm() {
   // Read once, when the form is first built: the address the first step remembered.
@@ -31,10 +32,8 @@ export function OTPForm() {
           gap: h(16),
         }}
       >
-        <h1 style={{ margin: 0, fontSize: sp(24), fontWeight: 700, color: AppColors.heading }}>
-          Verification code
-        </h1>
-        <p style={{ margin: 0, fontSize: sp(14), fontWeight: 700, color: AppColors.secondaryText }}>
+        <h1 className={styles.title}>Verification code</h1>
+        <p className={styles.text}>
           we have send the code verification to
           <br />
         </p>

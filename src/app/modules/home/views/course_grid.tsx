@@ -4,13 +4,13 @@ import biologyIcon from "../../../../assets/biology.svg";
 import chemistryIcon from "../../../../assets/chemistry.svg";
 import mathsIcon from "../../../../assets/maths.svg";
 import physicsIcon from "../../../../assets/physics.svg";
-import { h, sp } from "../../../../framework/screen_scale";
 import type { Course } from "../../../../model/instactorCourse/instactor_course_result";
 import { formatReal } from "../../../../utils/number_format";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import { CustomCourseCard, tileColors } from "../../../../widget/course_card/custom_course_card";
 import { NoRecordsFound } from "../../../../widget/no_records_found";
 import type { HomeController } from "../controllers/home_controller";
+import styles from "./course_grid.module.css";
 
 const colors = [tileColors.teal, tileColors.purple, tileColors.orange, tileColors.blue] as const;
 const icons = [mathsIcon, chemistryIcon, biologyIcon, physicsIcon] as const;
@@ -30,7 +30,7 @@ export const CourseGrid = observer(function CourseGrid({
 }) {
   if (controller.isLoading) {
     return (
-      <div style={{ height: h(100), display: "grid", placeItems: "center" }}>
+      <div className={styles.loading}>
         <CircularProgress size="24px" strokeWidth={3} label="Loading courses" />
       </div>
     );
@@ -38,14 +38,7 @@ export const CourseGrid = observer(function CourseGrid({
   const courses = controller.instactorCourseResult.data?.course ?? [];
   if (courses.length === 0) return <NoRecordsFound />;
   return (
-    <div
-      style={{
-        display: "grid",
-        gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
-        columnGap: sp(10),
-        rowGap: sp(10.2),
-      }}
-    >
+    <div className={styles.grid}>
       {courses.map((course, index) => (
         <CustomCourseCard
           key={index}

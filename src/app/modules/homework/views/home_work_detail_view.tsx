@@ -1,5 +1,4 @@
 import { useRouteArguments } from "../../../../framework/page_scope";
-import { h, sp, w } from "../../../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { navigator } from "../../../../routes/app_navigator";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
@@ -11,6 +10,7 @@ import {
 import { DocumentRow } from "../../../../widget/home_work_detail_view/document_row";
 import { SubmitAssignmentBinding } from "../../submit_assignment/bindings/submit_assignment_binding";
 import { SubmitAssignmentView } from "../../submit_assignment/views/submit_assignment_view";
+import styles from "./home_work_detail_view.module.css";
 
 function openSubmission(item: AssignmentsSubmission): void {
   void navigator.to(() => <SubmitAssignmentView />, {
@@ -23,14 +23,14 @@ function openSubmission(item: AssignmentsSubmission): void {
 export function HomeWorkDetailView() {
   const item = useRouteArguments<AssignmentsSubmission>();
   return (
-    <div style={{ minHeight: "100dvh" }}>
+    <div className={styles.page}>
       <PurpleAppBar />
       <AvatarPanel>
-        <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700 }}>{item?.title ?? ""}</h1>
+        <h1 className={styles.title}>{item?.title ?? ""}</h1>
       </AvatarPanel>
-      <div style={{ display: "flex", flexDirection: "column", gap: h(12), padding: w(20) }}>
+      <div className={styles.details}>
         <SectionHeading>Assignment Description</SectionHeading>
-        <p style={{ margin: 0, fontSize: sp(14) }}>{item?.description ?? ""}</p>
+        <p className={styles.description}>{item?.description ?? ""}</p>
         <SectionHeading>Assignment Doc</SectionHeading>
         <DocumentRow document={item?.document} />
         {item !== undefined && item.status !== "Completed" && (

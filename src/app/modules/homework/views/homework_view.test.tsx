@@ -70,6 +70,21 @@ describe("HomeworkView", { timeout: 20_000 }, () => {
     expect(backend.sent[0]?.headers.get("Authorization")).toBe("Bearer access-secret");
   });
 
+  it("marks only the selected tab, in the primary colour", async () => {
+    const user = await openHomework();
+    const page = topPage();
+    const completed = page.getByRole("tab", { name: "Completed" });
+    const upcoming = page.getByRole("tab", { name: "Upcoming" });
+    // The test DOM leaves custom properties unresolved.
+    const selected = { color: "var(--color-primary)" };
+    const unselected = { color: "#86889D" };
+    expect(completed).toHaveStyle(selected);
+    expect(upcoming).toHaveStyle(unselected);
+    await user.click(upcoming);
+    expect(upcoming).toHaveStyle(selected);
+    expect(completed).toHaveStyle(unselected);
+  });
+
   it.each([
     ["hamlet", ["HW-2"], ["HW-3"]],
     ["ESSAY", ["HW-2"], ["HW-3"]],

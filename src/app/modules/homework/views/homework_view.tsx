@@ -2,15 +2,14 @@ import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
-import { AppColors } from "../../../../constants/colors";
 import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
 import { usePut } from "../../../../framework/page_scope";
-import { h, sp, w } from "../../../../framework/screen_scale";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { CompletedView, UpcomingView } from "../../../../widget/homework/homework_lists";
 import { usePullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { DrawerFrame } from "../../../shell/drawer_frame";
 import { HomeworkController } from "../controllers/homework_controller";
+import styles from "./homework_view.module.css";
 
 const TABS = ["Completed", "Upcoming"] as const;
 type Tab = (typeof TABS)[number];
@@ -20,7 +19,7 @@ const pageTag = (): string => format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSSSSS")
 
 function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) => void }) {
   return (
-    <div role="tablist" aria-label="Homework" style={{ display: "flex" }}>
+    <div role="tablist" aria-label="Homework" className={styles.tabs}>
       {TABS.map((tab) => (
         <button
           key={tab}
@@ -32,17 +31,7 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
           onClick={() => {
             onSelect(tab);
           }}
-          style={{
-            flex: 1,
-            minHeight: 44,
-            border: "none",
-            borderBottom: `3px solid ${tab === selected ? AppColors.primary : "transparent"}`,
-            background: AppColors.background,
-            color: tab === selected ? AppColors.primary : AppColors.secondaryText,
-            fontFamily: "inherit",
-            fontSize: sp(15),
-            fontWeight: 600,
-          }}
+          className={styles.tab}
         >
           {tab}
         </button>
@@ -59,9 +48,9 @@ const HomeworkBody = observer(function HomeworkBody({
   tab: Tab;
 }) {
   return (
-    <div id={`homework-panel-${tab}`} style={{ paddingTop: h(8) }}>
+    <div id={`homework-panel-${tab}`} className={styles.panel}>
       {controller.failure !== undefined && !controller.isLoading && (
-        <p role="alert" style={{ margin: `0 ${w(16)}`, color: AppColors.error, fontSize: sp(13) }}>
+        <p role="alert" className={styles.failure}>
           {controller.failure}
         </p>
       )}
@@ -94,7 +83,7 @@ export function HomeworkView() {
     <DrawerFrame
       page={(openDrawer) => (
         // A pull may start anywhere on the tab, below a short list included.
-        <div data-testid="pull-to-refresh" {...pull.handlers} style={{ minHeight: "100%" }}>
+        <div data-testid="pull-to-refresh" {...pull.handlers} className={styles.pullArea}>
           <CommonHeader
             title="HOMEWORK"
             onSearch={(text) => {

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 
-import { h, w } from "../../../../framework/screen_scale";
+import { h } from "../../../../framework/screen_scale";
 import type { CourseElement } from "../../../../model/CourseResult/courses_upcomming_result";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
@@ -11,6 +11,7 @@ import { openCourseDetails } from "../../course_from/controllers/open_course_det
 import { courseDetailsOpening } from "../controllers/course_details_opening";
 import type { InstructorHomeController } from "../controllers/instructor_home_controller";
 import { lectureDate, lectureTime } from "../controllers/lecture_texts";
+import styles from "./lectures_section.module.css";
 
 // The cards' tints, each at about 10% opacity.
 const CARD_COLOURS = [
@@ -45,7 +46,7 @@ export const LecturesSection = observer(function LecturesSection({
 }) {
   if (controller.isLoading) {
     return (
-      <div style={{ height: h(100), display: "grid", placeItems: "center" }}>
+      <div className={styles.loading}>
         <CircularProgress label="Loading lectures" />
       </div>
     );
@@ -59,23 +60,14 @@ export const LecturesSection = observer(function LecturesSection({
           await navigator.toNamed(Routes.COURSE_FROM);
           await controller.onRefresh();
         }}
-        style={{
-          width: "100%",
-          height: h(200),
-          border: "none",
-          background: "transparent",
-          display: "grid",
-          placeItems: "center",
-          fontFamily: "inherit",
-          cursor: "pointer",
-        }}
+        className={styles.empty}
       >
         <NoRecordsFound text="No Course Found" height={h(120)} />
       </button>
     );
   }
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", columnGap: w(25), rowGap: h(10) }}>
+    <div className={styles.cards}>
       {(courses ?? []).map((lecture, index) => (
         <Lecture key={`${lecture.code ?? ""}-${String(index)}`} lecture={lecture} index={index} />
       ))}

@@ -1,9 +1,8 @@
 import { CalendarDays, CircleAlert, GraduationCap } from "lucide-react";
 import { observer } from "mobx-react-lite";
 
-import { AppColors } from "../../../../constants/colors";
 import { listColumn } from "../../../../constants/text_fit";
-import { h, r, sp, w } from "../../../../framework/screen_scale";
+import { h, r } from "../../../../framework/screen_scale";
 import type { CourseAssignments } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
@@ -11,6 +10,7 @@ import { NoRecords } from "../../../../widget/assignments/no_records";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import type { InstructorHomeController } from "../controllers/instructor_home_controller";
 import { dayPart } from "../controllers/lecture_texts";
+import styles from "./submissions_section.module.css";
 
 function SubmissionEntry({ item }: { item: CourseAssignments }) {
   return (
@@ -19,61 +19,13 @@ function SubmissionEntry({ item }: { item: CourseAssignments }) {
       onClick={() =>
         void navigator.toNamed(Routes.STUDENT_ASSIGNMENT_DETAIL_VIEW, { arguments: item })
       }
-      style={{
-        width: "100%",
-        height: h(70),
-        boxSizing: "border-box",
-        padding: `0 ${w(10)}`,
-        display: "flex",
-        alignItems: "center",
-        gap: w(10),
-        border: "none",
-        borderRadius: 10,
-        background: "#F5F5F5",
-        boxShadow: "0 2px 4px rgba(0, 0, 0, 0.08)",
-        fontFamily: "inherit",
-        textAlign: "left",
-        cursor: "pointer",
-      }}
+      className={styles.entry}
     >
-      <span
-        style={{
-          width: w(46),
-          height: h(46),
-          flexShrink: 0,
-          borderRadius: 8,
-          background: "#FDE7EF",
-          display: "grid",
-          placeItems: "center",
-          color: AppColors.primary,
-        }}
-      >
+      <span className={styles.badge}>
         <GraduationCap size={r(24)} aria-hidden />
       </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          fontSize: sp(14),
-          color: AppColors.heading,
-        }}
-      >
-        {item.description ?? ""}
-      </span>
-      <span
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(4),
-          flexShrink: 0,
-          whiteSpace: "nowrap",
-          color: AppColors.secondaryText,
-          fontSize: sp(12),
-        }}
-      >
+      <span className={styles.description}>{item.description ?? ""}</span>
+      <span className={styles.date}>
         <CalendarDays size={r(14)} aria-hidden />
         {dayPart(item.created_at)}
       </span>
@@ -90,26 +42,16 @@ export const SubmissionsSection = observer(function SubmissionsSection({
   const load = controller.submissions;
   if (load.kind === "running") {
     return (
-      <div style={{ height: h(100), display: "grid", placeItems: "center" }}>
+      <div className={styles.loading}>
         <CircularProgress label="Loading submissions" />
       </div>
     );
   }
   if (load.kind === "failed") {
     return (
-      <div
-        role="alert"
-        style={{
-          display: "grid",
-          justifyItems: "center",
-          gap: h(8),
-          padding: `${h(20)} 0`,
-          color: AppColors.error,
-          textAlign: "center",
-        }}
-      >
+      <div role="alert" className={styles.failure}>
         <CircleAlert size={r(40)} aria-hidden />
-        <span style={{ fontSize: sp(14) }}>{load.text}</span>
+        <span className={styles.failureText}>{load.text}</span>
       </div>
     );
   }

@@ -4,6 +4,7 @@ import { Routes } from "../../../../routes/app_routes";
 import { Screen } from "../../../../widget/common_body/screen";
 import { ProfileMenus } from "../../../../widget/student_profile/profile_menus";
 import { InstructorProfileController } from "../controllers/instructor_profile_controller";
+import styles from "./instructor_profile_view.module.css";
 import { ProfileHeader } from "./profile_header";
 
 /** The instructor shell's fourth tab. */
@@ -15,7 +16,7 @@ export function InstructorProfileView() {
       padding={{}}
       overlayStyle="light"
       child={
-        <div style={{ overflowY: "auto", padding: 20 }}>
+        <div className={styles.body}>
           <ProfileMenus
             myAccountRoute={Routes.INSTRUCTOR_PROFILE_UPDATE}
             shortcut={{

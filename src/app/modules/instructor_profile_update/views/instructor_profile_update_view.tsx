@@ -10,6 +10,7 @@ import { Screen } from "../../../../widget/screen/screen";
 import { ProfileEditBar } from "../../../../widget/student_profile/profile_edit_bar";
 import { TextField } from "../../../../widget/text_field";
 import { InstructorProfileUpdateController } from "../controllers/instructor_profile_update_controller";
+import styles from "./instructor_profile_update_view.module.css";
 import { ProfilePicUploader } from "./profile_pic_uploader";
 
 export const InstructorProfileUpdateView = observer(function InstructorProfileUpdateView() {
@@ -21,7 +22,7 @@ export const InstructorProfileUpdateView = observer(function InstructorProfileUp
   return (
     <Screen scroll padding={{}} overlayStyle="light">
       <ProfileEditBar />
-      <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 20 }}>
+      <div className={styles.form}>
         <ProfilePicUploader
           imageUrl={imageUrl}
           onPicked={(file) => {
@@ -57,7 +58,7 @@ export const InstructorProfileUpdateView = observer(function InstructorProfileUp
           decoration={inputDecoration("bio")}
           multiline
         />
-        <div style={{ alignSelf: "center" }}>
+        <div className={styles.submit}>
           <DeepColorThemeButton
             label="Submit"
             isLoading={controller.isLoading}

@@ -13,6 +13,7 @@ import { BusyButton } from "../../../../widget/account_form/busy_button";
 import { FormCard } from "../../../../widget/account_form/form_card";
 import { TextLink } from "../../../../widget/account_form/text_link";
 import { LoginFormState } from "../controllers/login_form_state";
+import styles from "./login_form.module.css";
 
 /** E-mail and password, the Login button and the links to reset and register. */
 export function LoginForm() {
@@ -36,8 +37,8 @@ export function LoginForm() {
         onPress={() => void navigator.toNamed(Routes.REGISTER)}
         style={{ alignSelf: "center" }}
       >
-        <span style={{ color: AppColors.secondaryText }}>New to Quiret? </span>
-        <span style={{ color: AppColors.primary }}>Register</span>
+        <span className={styles.question}>New to Quiret? </span>
+        <span className={styles.register}>Register</span>
       </TextLink>
     </AccountForm>
   );

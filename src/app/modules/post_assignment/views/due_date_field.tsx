@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 
 import { inputDecoration } from "../../../../constants/input_decoration";
+import { IconButton } from "../../../../widget/buttons/icon_button";
 import {
   DatePickerDialog,
   type DatePickerRequest,
@@ -31,24 +32,15 @@ export function DueDateField({
         decoration={inputDecoration("Submission Date")}
         readOnly
         suffixIcon={
-          <button
-            type="button"
-            aria-label="Choose submission date"
-            onClick={() => {
+          <IconButton
+            label="Choose submission date"
+            color="inherit"
+            onPress={() => {
               setOpen(true);
-            }}
-            style={{
-              minWidth: 44,
-              minHeight: 44,
-              display: "grid",
-              placeItems: "center",
-              border: "none",
-              background: "transparent",
-              cursor: "pointer",
             }}
           >
             {calendarIcon}
-          </button>
+          </IconButton>
         }
       />
       {open && (

@@ -141,7 +141,10 @@ describe("the help request form", { timeout: 20_000 }, () => {
   it("offers the loaded subjects, sends the chosen one and keeps it after a post", async () => {
     const user = await openForm();
     const subject = form().getByRole("combobox", { name: "Subject" });
+    // The hint is drawn in the hint colour, a choice in the text colour.
+    expect(subject).toHaveStyle({ color: "#9E9E9E" });
     await user.selectOptions(subject, "Physics");
+    expect(subject).toHaveStyle({ color: "#000000" });
     await fill(user);
     await publish(user);
     await screen.findByText("Student Assignment Publish Successfully!!!");

@@ -6,7 +6,6 @@ import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
 import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
 import { usePut } from "../../../../framework/page_scope";
-import { h, r, sp, w } from "../../../../framework/screen_scale";
 import { showSnackbar } from "../../../../helper/all_toast";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
@@ -23,6 +22,7 @@ import {
   PostAssignmentController,
 } from "../controllers/post_assignment_controller";
 import { DueDateField } from "./due_date_field";
+import styles from "./post_assignment.module.css";
 import { StudentDropDownComponent } from "./student_drop_down_component";
 
 // A pick that fails (not a cancel) is told; the earlier pick stays.
@@ -66,20 +66,8 @@ const PostAssignmentForm = observer(function PostAssignmentForm({
   controller: PostAssignmentController;
 }) {
   return (
-    <section
-      aria-label="Help request"
-      style={{
-        margin: `${h(20)} ${w(16)}`,
-        padding: w(16),
-        display: "flex",
-        flexDirection: "column",
-        gap: h(14),
-        borderRadius: r(12),
-        background: AppColors.background,
-        boxShadow: "0 1px 8px rgba(0, 0, 0, 0.12)",
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700 }}>Post Assignment</h2>
+    <section aria-label="Help request" className={styles.form}>
+      <h2 className={styles.title}>Post Assignment</h2>
       <TextField
         value={controller.name}
         onChange={(text) => {

@@ -1,6 +1,6 @@
-import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
 import type { Subject } from "../../../../model/student_view/student_subject";
+import styles from "./student_drop_down_component.module.css";
 
 const decoration = inputDecoration("Select");
 
@@ -24,16 +24,11 @@ export function StudentDropDownComponent({
         const subject = items[Number(event.target.value)];
         if (subject !== undefined) onChanged(subject);
       }}
+      className={styles.select}
+      // The field's fill and, until a choice, its hint colour come from the decoration.
       style={{
-        width: "100%",
-        minHeight: 48,
-        padding: "0 12px",
-        border: `1px solid ${AppColors.hint}`,
-        borderRadius: 4,
         background: decoration.fillColor,
-        color: chosen < 0 ? decoration.hintColor : AppColors.black,
-        fontFamily: "inherit",
-        fontSize: 16,
+        ...(chosen < 0 ? { color: decoration.hintColor } : {}),
       }}
     >
       <option value="" disabled hidden>

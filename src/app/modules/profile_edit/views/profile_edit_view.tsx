@@ -28,6 +28,7 @@ import {
   ProfileUpdateController,
   showProfileOutcome,
 } from "../controllers/profile_update_controller";
+import styles from "./profile_edit_view.module.css";
 
 /** How long the page stays after a submission before it closes. */
 export const PROFILE_EDIT_RETURN_MS = 2000;
@@ -109,13 +110,13 @@ export const ProfileEditView = observer(function ProfileEditView() {
   return (
     <Screen scroll padding={{}} overlayStyle="light">
       <ProfileEditBar />
-      <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 20 }}>
+      <div className={styles.form}>
         {load.state === "loading" && (
-          <div style={{ display: "grid", placeItems: "center", minHeight: 160 }}>
+          <div className={styles.loading}>
             <CircularProgress />
           </div>
         )}
-        {load.state === "failed" && <p style={{ textAlign: "center" }}>{load.text}</p>}
+        {load.state === "failed" && <p className={styles.failure}>{load.text}</p>}
         {load.state === "loaded" && (
           <>
             <PictureWithCamera
@@ -144,8 +145,8 @@ export const ProfileEditView = observer(function ProfileEditView() {
             />
           </>
         )}
-        <div style={{ height: 35 - 16 }} />
-        <div style={{ alignSelf: "center" }}>
+        <div className={styles.gap} />
+        <div className={styles.submit}>
           <DeepColorThemeButton
             label="Submit"
             isLoading={controller.isLoading}

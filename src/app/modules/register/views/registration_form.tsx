@@ -1,7 +1,6 @@
 import { User } from "lucide-react";
 import { useState } from "react";
 
-import { AppColors } from "../../../../constants/colors";
 import { h } from "../../../../framework/screen_scale";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
@@ -15,6 +14,7 @@ import { FormCard } from "../../../../widget/account_form/form_card";
 import { FormTextField } from "../../../../widget/account_form/form_text_field";
 import { TextLink } from "../../../../widget/account_form/text_link";
 import { RegistrationFormState } from "../controllers/registration_form_state";
+import styles from "./registration_form.module.css";
 
 /** E-mail, full name and password, the Register button and the link back to sign-in. */
 export function RegistrationForm() {
@@ -38,8 +38,8 @@ export function RegistrationForm() {
         onPress={() => void navigator.toNamed(Routes.LOGIN)}
         style={{ alignSelf: "center" }}
       >
-        <span style={{ color: AppColors.secondaryText }}>Already have a account? </span>
-        <span style={{ color: AppColors.primary }}>Login</span>
+        <span className={styles.question}>Already have a account? </span>
+        <span className={styles.login}>Login</span>
       </TextLink>
     </AccountForm>
   );

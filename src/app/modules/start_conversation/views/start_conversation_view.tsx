@@ -4,9 +4,8 @@ import { useEffect } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { useFind } from "../../../../framework/page_scope";
-import { sp, w } from "../../../../framework/screen_scale";
 import { navigator } from "../../../../routes/app_navigator";
-import { iconButtonStyle } from "../../../../widget/buttons/icon_button_style";
+import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import { ChatBinding } from "../../chat/bindings/chat_binding";
 import { ChatView } from "../../chat/views/chat_view";
@@ -15,6 +14,7 @@ import {
   type ChatUsers,
   StartConversationController,
 } from "../controllers/start_conversation_controller";
+import styles from "./start_conversation_view.module.css";
 
 function openConversation(contact: ChatUsers): void {
   // Not awaited: the push settles only when the conversation is left.
@@ -27,49 +27,23 @@ function ContactRow({ contact }: { contact: ChatUsers }) {
   // A contact without a name still gets a disc, left blank.
   const initial = Array.from(contact.name.trim())[0] ?? "";
   return (
-    <li
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(16),
-        padding: `${w(8)} ${w(16)}`,
-        borderBottom: "1px solid #E0E0E0",
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: "50%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: AppColors.primary,
-          color: AppColors.onPrimary,
-          fontSize: sp(16),
-          fontWeight: 600,
-        }}
-      >
+    <li className={styles.row}>
+      <span aria-hidden="true" className={styles.disc}>
         {initial}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <p style={{ margin: 0, fontSize: sp(16), color: AppColors.heading }}>{contact.name}</p>
-        <p style={{ margin: 0, fontSize: sp(14), color: AppColors.secondaryText }}>
-          {contact.email}
-        </p>
+      <div className={styles.names}>
+        <p className={styles.name}>{contact.name}</p>
+        <p className={styles.email}>{contact.email}</p>
       </div>
-      <button
-        type="button"
-        aria-label={`Message ${contact.name || contact.email}`}
-        onClick={() => {
+      <IconButton
+        label={`Message ${contact.name || contact.email}`}
+        color={AppColors.primary}
+        onPress={() => {
           openConversation(contact);
         }}
-        style={{ ...iconButtonStyle, color: AppColors.primary }}
       >
         <MessageCircle size={24} aria-hidden="true" />
-      </button>
+      </IconButton>
     </li>
   );
 }
@@ -81,13 +55,13 @@ const ContactList = observer(function ContactList({
 }) {
   if (controller.isLoading) {
     return (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div className={styles.loading}>
         <CircularProgress label="Loading contacts" />
       </div>
     );
   }
   return (
-    <ul aria-label="Contacts" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+    <ul aria-label="Contacts" className={styles.contacts}>
       {controller.getChatUser().map((contact, index) => (
         // One row per subscription: the same person may come twice.
         <ContactRow key={`${contact.id}-${String(index)}`} contact={contact} />
@@ -103,9 +77,9 @@ export function StartConversationView() {
     controller.reloadIfFailed();
   }, [controller]);
   return (
-    <div style={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
+    <div className={styles.page}>
       <PageBar title="Start Conversation" />
-      <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+      <div className={styles.body}>
         <ContactList controller={controller} />
       </div>
     </div>

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../../constants/colors";
 import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
 import { usePut } from "../../../../framework/page_scope";
-import { h, sp, w } from "../../../../framework/screen_scale";
+import { w } from "../../../../framework/screen_scale";
 import { mediaUrl, siteRootUrl } from "../../../../utils/media_url";
 import {
   AvatarPanel,
@@ -17,6 +17,7 @@ import {
   BidCompletedController,
   submissionDateText,
 } from "../controllers/bid_completed_controller";
+import styles from "./student_assignment_bid_completed.module.css";
 
 const StudentAvatar = observer(function StudentAvatar({
   drawer,
@@ -56,14 +57,14 @@ const DeliveredWork = observer(function DeliveredWork({
   return (
     <>
       <AvatarPanel avatar={<StudentAvatar drawer={drawer} />}>
-        <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 600 }}>{`Assignment ${name}`}</h1>
-        <p style={{ margin: 0, fontSize: sp(14) }}>
+        <h1 className={styles.title}>{`Assignment ${name}`}</h1>
+        <p className={styles.text}>
           {`Submissions Date: ${submissionDateText(submission?.submission_date)}`}
         </p>
       </AvatarPanel>
-      <div style={{ display: "flex", flexDirection: "column", gap: h(12), padding: w(20) }}>
+      <div className={styles.details}>
         <SectionHeading>Assignment Description</SectionHeading>
-        <p style={{ margin: 0, fontSize: sp(14) }}>{submission?.description ?? ""}</p>
+        <p className={styles.text}>{submission?.description ?? ""}</p>
         <SectionHeading>Assignment Doc</SectionHeading>
         <DocumentRow document={submission?.document} label="Click here to view document" />
       </div>
@@ -82,7 +83,7 @@ export function StudentAssignmentBidCompleted({
   const drawer = usePut(() => new CustomDrawerController());
   const controller = usePut(() => new BidCompletedController(assignmentId));
   return (
-    <div style={{ minHeight: "100dvh" }}>
+    <div className={styles.page}>
       <PurpleAppBar />
       <DeliveredWork controller={controller} drawer={drawer} name={name} />
     </div>

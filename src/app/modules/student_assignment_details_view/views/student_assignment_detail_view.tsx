@@ -2,10 +2,9 @@ import { FileText } from "lucide-react";
 import { observer } from "mobx-react-lite";
 
 import { siteBaseUrl } from "../../../../config/settings";
-import { AppColors } from "../../../../constants/colors";
 import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
 import { usePut, useRouteArguments } from "../../../../framework/page_scope";
-import { h, r, sp, w } from "../../../../framework/screen_scale";
+import { r } from "../../../../framework/screen_scale";
 import { openDocument } from "../../../../helper/document_opener";
 import { CourseAssignments } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
 import { debugLog } from "../../../../utils/debug_log";
@@ -16,6 +15,7 @@ import {
   DetailPage,
 } from "../../../../widget/assignments/detail_blocks";
 import { dayPart } from "../../instructor_home/controllers/lecture_texts";
+import styles from "./student_assignment_detail_view.module.css";
 
 function handleDocClick(document: string): void {
   openDocument(document, "always").catch((error: unknown) => {
@@ -40,17 +40,13 @@ export const StudentAssignmentDetailView = observer(function StudentAssignmentDe
           `Submissions Date: ${dayPart(item.created_at)}`,
         ]}
       />
-      <div style={{ padding: `${h(20)} ${w(20)}` }}>
+      <div className={styles.body}>
         <DetailHeading>Assignment Description</DetailHeading>
-        <p style={{ margin: `0 0 ${h(20)}`, color: AppColors.secondaryText, fontSize: sp(14) }}>
-          {item.description ?? ""}
-        </p>
+        <p className={styles.description}>{item.description ?? ""}</p>
         <DetailHeading>Assignment Doc</DetailHeading>
-        <div style={{ display: "flex", overflowX: "auto", gap: w(10) }}>
+        <div className={styles.documents}>
           {document === "" ? (
-            <div style={{ width: w(200), height: h(100), display: "grid", placeItems: "center" }}>
-              No Document Found
-            </div>
+            <div className={styles.noDocument}>No Document Found</div>
           ) : (
             <button
               type="button"
@@ -58,18 +54,7 @@ export const StudentAssignmentDetailView = observer(function StudentAssignmentDe
               onClick={() => {
                 handleDocClick(document);
               }}
-              style={{
-                width: w(100),
-                height: h(100),
-                flexShrink: 0,
-                border: "none",
-                borderRadius: 10,
-                background: "#EEEEEE",
-                display: "grid",
-                placeItems: "center",
-                color: AppColors.error,
-                cursor: "pointer",
-              }}
+              className={styles.document}
             >
               <FileText size={r(40)} aria-hidden />
             </button>

@@ -5,11 +5,12 @@ import { useEffect } from "react";
 import { AppColors } from "../../../../constants/colors";
 import { listColumn } from "../../../../constants/text_fit";
 import { usePut } from "../../../../framework/page_scope";
-import { h, sp, w } from "../../../../framework/screen_scale";
+import { h } from "../../../../framework/screen_scale";
 import type { AssignmentBid } from "../../../../model/InstructorBidModel/student_bid_buy_model";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { formatReal } from "../../../../utils/number_format";
 import { NoRecords } from "../../../../widget/assignments/no_records";
+import { IconButton } from "../../../../widget/buttons/icon_button";
 import { PurpleAppBar } from "../../../../widget/home_work_detail_view/avatar_panel";
 import { LoadFailure, LoadingBlock } from "../../../../widget/home_work_detail_view/load_states";
 import { isPaymentUnderWay } from "../../../../widget/paypal/payments_under_way";
@@ -17,6 +18,7 @@ import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refres
 import { StudentBidController } from "../controllers/student_bid_controller";
 import { AssignmentListing } from "./assignment_listing";
 import { openDeliveredWork, payForBid } from "./bid_actions";
+import styles from "./student_bid_view.module.css";
 
 const BidCard = observer(function BidCard({ bid }: { bid: AssignmentBid }) {
   const assignment = bid.assignment;
@@ -57,25 +59,18 @@ const BidList = observer(function BidList({ controller }: { controller: StudentB
   const bids = load.model.data?.assignment_bid ?? [];
   if (bids.length === 0) {
     return (
-      <div style={{ display: "grid", justifyItems: "center" }}>
+      <div className={styles.empty}>
         <NoRecords text="" height={160} />
-        <span style={{ display: "flex", alignItems: "center", gap: w(6), fontSize: sp(14) }}>
-          <button
-            type="button"
-            aria-label="Refresh"
-            onClick={() => {
+        <span className={styles.refreshRow}>
+          <IconButton
+            label="Refresh"
+            color={AppColors.primary}
+            onPress={() => {
               controller.reload();
             }}
-            style={{
-              minWidth: 44,
-              minHeight: 44,
-              border: "none",
-              background: "none",
-              cursor: "pointer",
-            }}
           >
-            <RefreshCw aria-hidden="true" size={20} color={AppColors.primary} />
-          </button>
+            <RefreshCw aria-hidden="true" size={20} />
+          </IconButton>
           No course Found please Refersh
         </span>
       </div>
@@ -83,7 +78,7 @@ const BidList = observer(function BidList({ controller }: { controller: StudentB
   }
   return (
     <>
-      <h1 style={{ margin: `${h(10)} 0`, fontSize: sp(20), fontWeight: 800 }}> Assignment bids</h1>
+      <h1 className={styles.title}> Assignment bids</h1>
       <ul style={listColumn(h(12))}>
         {bids.map((bid, index) => (
           <li key={bid.id ?? `bid-${index}`}>
@@ -102,7 +97,7 @@ export function StudentBidView() {
     controller.reload();
   }, [controller]);
   return (
-    <div style={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+    <div className={styles.page}>
       <PurpleAppBar title="Assignments" />
       <PullToRefresh
         onRefresh={() => {
@@ -111,7 +106,7 @@ export function StudentBidView() {
           return Promise.resolve();
         }}
       >
-        <div style={{ padding: `${h(10)} ${w(16)}` }}>
+        <div className={styles.content}>
           <BidList controller={controller} />
         </div>
       </PullToRefresh>

@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
-import { AppColors } from "../../../../constants/colors";
 import { useRouteArguments } from "../../../../framework/page_scope";
-import { h, w } from "../../../../framework/screen_scale";
 import { Course } from "../../../../model/student_view/student_view_model";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import { CourseDetailsFailure } from "../../../../widget/course_details/course_details_failure";
@@ -11,6 +9,7 @@ import { CourseDetailsHeader } from "../../../../widget/course_details/course_de
 import { CourseDetailsLoader } from "../../../../widget/course_details/course_details_loader";
 import { PageFooter } from "../../../../widget/course_details/page_footer";
 import { VideoCard } from "../../../../widget/course_details/video_card";
+import styles from "./student_course_detail_view.module.css";
 
 const DetailsArea = observer(function DetailsArea({
   loader,
@@ -22,7 +21,7 @@ const DetailsArea = observer(function DetailsArea({
   const { state } = loader;
   if (state.kind === "loading") {
     return (
-      <div style={{ display: "grid", placeItems: "center", paddingTop: h(120) }}>
+      <div className={styles.loading}>
         <CircularProgress label="Loading course details" />
       </div>
     );
@@ -49,26 +48,9 @@ export function StudentCourseDetailView({ isPurchased }: { isPurchased?: boolean
     void loader.getCourseDetails(courseId);
   }, [loader, courseId]);
   return (
-    <div
-      style={{
-        position: "relative",
-        height: "100dvh",
-        overflow: "hidden",
-        background: AppColors.background,
-      }}
-    >
+    <div className={styles.page}>
       <CourseDetailsHeader />
-      <div
-        style={{
-          position: "absolute",
-          top: h(130),
-          left: w(16),
-          right: w(16),
-          bottom: `max(${h(803.6 - 730)}, 64px)`,
-          overflowY: "auto",
-          paddingBottom: h(12),
-        }}
-      >
+      <div className={styles.details}>
         <DetailsArea loader={loader} data={data} />
       </div>
       <PageFooter course={data} isPurchased={isPurchased ?? false} />

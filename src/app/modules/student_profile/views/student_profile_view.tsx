@@ -8,6 +8,7 @@ import { Screen } from "../../../../widget/screen/screen";
 import { ProfileMenus } from "../../../../widget/student_profile/profile_menus";
 import { StudentProfileCard } from "../../../../widget/student_profile/student_profile_card";
 import { StudentProfileController } from "../controllers/student_profile_controller";
+import styles from "./student_profile_view.module.css";
 
 // The card alone follows the student's record, so that the record's
 // loading redraws the card and not the whole tab.
@@ -26,8 +27,8 @@ export function StudentProfileView() {
   const controller = usePut(() => new StudentProfileController());
   return (
     <Screen scroll>
-      <div style={{ display: "flex", flexDirection: "column", gap: 20, padding: "20px 0" }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 800 }}>Profile</h1>
+      <div className={styles.column}>
+        <h1 className={styles.title}>Profile</h1>
         <ProfileCard controller={controller} />
         <ProfileMenus
           myAccountRoute={Routes.PROFILE_EDIT_VIEW}

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useDeferredValue } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
-import { h, sp, w } from "../../../../framework/screen_scale";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import type { StudentViewController } from "../controllers/student_view_controller";
+import styles from "./my_courses_section.module.css";
 
 /** "My Courses": one card per subscription that names a catalogue course; hidden when none. */
 export const MyCoursesSection = observer(function MyCoursesSection({
@@ -20,44 +20,21 @@ export const MyCoursesSection = observer(function MyCoursesSection({
   if (myCourses.length === 0) return null;
   return (
     <section aria-labelledby="my-courses-heading">
-      <h2 id="my-courses-heading" style={{ margin: `${h(12)} 0`, fontSize: sp(18) }}>
+      <h2 id="my-courses-heading" className={styles.heading}>
         My Courses
       </h2>
-      <ul
-        aria-label="My Courses"
-        style={{
-          display: "flex",
-          gap: w(12),
-          overflowX: "auto",
-          margin: 0,
-          padding: 0,
-          listStyle: "none",
-        }}
-      >
+      <ul aria-label="My Courses" className={styles.list}>
         {myCourses.map((course, index) => (
-          <li key={index} style={{ flexShrink: 0, width: w(140) }}>
+          <li key={index} className={styles.item}>
             <button
               type="button"
               onClick={() => {
                 onOpen(course);
               }}
-              style={{
-                width: "100%",
-                padding: w(8),
-                border: "none",
-                borderRadius: 12,
-                background: "#F5F3FF",
-                fontFamily: "inherit",
-                textAlign: "left",
-                cursor: "pointer",
-              }}
+              className={styles.card}
             >
-              <img src={courseThumbnail} alt="" style={{ display: "block", width: "100%" }} />
-              <span
-                style={{ display: "block", marginTop: h(6), fontSize: sp(14), fontWeight: 600 }}
-              >
-                {course.name ?? ""}
-              </span>
+              <img src={courseThumbnail} alt="" className={styles.thumbnail} />
+              <span className={styles.name}>{course.name ?? ""}</span>
             </button>
           </li>
         ))}

@@ -5,7 +5,6 @@ import { visuallyHidden } from "../../../../constants/visually_hidden";
 import { StudentCustomBottomNavigationController } from "../../../../controller/student_custom_bottom_navigation_controller";
 import { usePage, usePut } from "../../../../framework/page_scope";
 import { registry } from "../../../../framework/registry";
-import { h, sp, w } from "../../../../framework/screen_scale";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { navigator } from "../../../../routes/app_navigator";
 import { failureText } from "../../../../services/repository/auth_repository";
@@ -17,6 +16,7 @@ import { StudentCourseDetailView } from "../../student_course_details_view/views
 import { isPurchased, StudentViewController } from "../controllers/student_view_controller";
 import { ExploreSection } from "./explore_section";
 import { MyCoursesSection } from "./my_courses_section";
+import styles from "./student_home_page.module.css";
 
 const STUDENT_HOME_TAB = 0;
 
@@ -65,9 +65,9 @@ export const StudentHomePage = observer(function StudentHomePage() {
         }}
         body={
           <PullToRefresh onRefresh={() => controller.refreshData()}>
-            <div style={{ padding: `0 ${w(16)} ${h(16)}` }}>
+            <div className={styles.content}>
               <MyCoursesSection controller={controller} onOpen={openDetails} />
-              <h2 style={{ margin: `${h(12)} 0`, fontSize: sp(18) }}>Explore Courses</h2>
+              <h2 className={styles.heading}>Explore Courses</h2>
               <ExploreSection controller={controller} onOpen={openDetails} />
             </div>
           </PullToRefresh>

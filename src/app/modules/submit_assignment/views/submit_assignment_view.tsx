@@ -4,7 +4,6 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
 import { useFind, usePage, useRouteArguments } from "../../../../framework/page_scope";
-import { h, r, sp, w } from "../../../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { navigator } from "../../../../routes/app_navigator";
 import { debugLog } from "../../../../utils/debug_log";
@@ -16,6 +15,7 @@ import {
   MAX_DESCRIPTION_LENGTH,
   SubmitAssignmentController,
 } from "../controllers/submit_assignment_controller";
+import styles from "./submit_assignment_view.module.css";
 
 const UploadBox = observer(function UploadBox({
   controller,
@@ -23,19 +23,7 @@ const UploadBox = observer(function UploadBox({
   controller: SubmitAssignmentController;
 }) {
   return (
-    <div
-      style={{
-        height: h(300),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(12),
-        border: "1px solid #E0E0E0",
-        borderRadius: r(10),
-        background: AppColors.background,
-      }}
-    >
+    <div className={styles.uploadBox}>
       <button
         type="button"
         aria-label="Choose a file"
@@ -45,16 +33,7 @@ const UploadBox = observer(function UploadBox({
             debugLog("File pick:", error instanceof Error ? error.message : error);
           });
         }}
-        style={{
-          width: 56,
-          height: 56,
-          borderRadius: "50%",
-          border: "none",
-          background: AppColors.primary,
-          display: "grid",
-          placeItems: "center",
-          cursor: "pointer",
-        }}
+        className={styles.pick}
       >
         {controller.isLoading ? (
           <CircularProgress size="24px" strokeWidth={3} color={AppColors.onPrimary} />
@@ -62,8 +41,8 @@ const UploadBox = observer(function UploadBox({
           <Plus aria-hidden="true" color={AppColors.onPrimary} />
         )}
       </button>
-      <span style={{ fontSize: sp(16), fontWeight: 600 }}>Upload Assignment</span>
-      <span data-testid="picked-file" style={{ fontSize: sp(14), color: AppColors.secondaryText }}>
+      <span className={styles.boxTitle}>Upload Assignment</span>
+      <span data-testid="picked-file" className={styles.fileName}>
         {controller.fileName}
       </span>
     </div>
@@ -84,9 +63,9 @@ export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
   };
 
   return (
-    <div style={{ minHeight: "100dvh", background: AppColors.background }}>
+    <div className={styles.page}>
       <PurpleAppBar title="Assignment" />
-      <div style={{ display: "flex", flexDirection: "column", gap: h(20), padding: w(20) }}>
+      <div className={styles.form}>
         <UploadBox controller={controller} />
         <TextField
           value={controller.description}
@@ -98,7 +77,7 @@ export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
           multiline
         />
         {controller.isLoading ? (
-          <div style={{ display: "grid", placeItems: "center", height: 50 }}>
+          <div className={styles.submitting}>
             <CircularProgress label="Submitting" />
           </div>
         ) : (

@@ -3,6 +3,7 @@ import { navigator } from "../../../../routes/app_navigator";
 import { BackAppBar } from "../../../../widget/assignments/back_app_bar";
 import { Screen } from "../../../../widget/screen/screen";
 import { UploadAssignmentController } from "../controllers/upload_assignment_controller";
+import styles from "./upload_assignment.module.css";
 import { UploadAssignmentForm } from "./upload_assignment_form";
 
 /**
@@ -14,7 +15,7 @@ export function UploadAssignment({ assignmentId }: { assignmentId: string }) {
   return (
     <Screen padding={{}} scroll>
       <BackAppBar title="Assignment" />
-      <div style={{ padding: 20 }}>
+      <div className={styles.body}>
         <UploadAssignmentForm
           form={controller}
           onSubmit={() => {

@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 
 import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
-import { h, sp, w } from "../../../../framework/screen_scale";
 import { debugLog } from "../../../../utils/debug_log";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
@@ -13,6 +12,7 @@ import {
   DESCRIPTION_MAX_LENGTH,
   type UploadFormState,
 } from "../controllers/upload_assignment_controller";
+import styles from "./upload_assignment_form.module.css";
 
 /**
  * The document upload form: the file box with its plus button, the
@@ -27,32 +27,9 @@ export const UploadAssignmentForm = observer(function UploadAssignmentForm({
   onSubmit: () => void;
 }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: h(20) }}>
-      <div
-        style={{
-          height: h(300),
-          boxSizing: "border-box",
-          border: "1px solid rgba(0, 0, 0, 0.38)",
-          borderRadius: 10,
-          background: AppColors.background,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: h(10),
-        }}
-      >
-        <div
-          style={{
-            width: 60,
-            height: 60,
-            borderRadius: "50%",
-            border: "1px solid rgba(158, 158, 158, 0.3)",
-            background: AppColors.background,
-            display: "grid",
-            placeItems: "center",
-          }}
-        >
+    <div className={styles.form}>
+      <div className={styles.fileBox}>
+        <div className={styles.pickRing}>
           <button
             type="button"
             aria-label="Choose a file"
@@ -63,16 +40,7 @@ export const UploadAssignmentForm = observer(function UploadAssignmentForm({
                 debugLog("File pick:", error instanceof Error ? error.message : error);
               });
             }}
-            style={{
-              width: 48,
-              height: 48,
-              padding: 0,
-              border: "none",
-              background: "transparent",
-              display: "grid",
-              placeItems: "center",
-              cursor: "pointer",
-            }}
+            className={styles.pick}
           >
             {form.isPicking ? (
               <CircularProgress size="24px" label="Choosing a file" />
@@ -81,19 +49,8 @@ export const UploadAssignmentForm = observer(function UploadAssignmentForm({
             )}
           </button>
         </div>
-        <span style={{ fontWeight: 700, color: AppColors.secondaryText, fontSize: sp(16) }}>
-          Upload Assignment
-        </span>
-        <span
-          style={{
-            fontSize: sp(12),
-            color: AppColors.secondaryText,
-            overflowWrap: "anywhere",
-            padding: `0 ${w(10)}`,
-          }}
-        >
-          {fileNameOf(form.assignmentFile)}
-        </span>
+        <span className={styles.boxTitle}>Upload Assignment</span>
+        <span className={styles.fileName}>{fileNameOf(form.assignmentFile)}</span>
       </div>
       <TextField
         value={form.description}
@@ -106,7 +63,7 @@ export const UploadAssignmentForm = observer(function UploadAssignmentForm({
         rows={5}
       />
       {form.isLoading ? (
-        <div style={{ display: "grid", placeItems: "center", minHeight: 50 }}>
+        <div className={styles.uploading}>
           <CircularProgress label="Uploading" />
         </div>
       ) : (

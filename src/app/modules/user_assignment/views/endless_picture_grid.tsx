@@ -1,6 +1,6 @@
 import { type UIEvent, useState } from "react";
 
-import { h, w } from "../../../../framework/screen_scale";
+import styles from "./endless_picture_grid.module.css";
 
 const COLUMNS = 3;
 const GAP_PX = 5;
@@ -30,37 +30,24 @@ export function EndlessPictureGrid({ picture }: { picture: string }) {
   const rows = Array.from({ length: last - first }, (_, index) => first + index);
 
   return (
-    <div
-      data-testid="endless-grid"
-      onScroll={onScroll}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${w(20)}` }}
-    >
-      <div style={{ position: "relative", height: rowCount * ROW_PX }}>
+    <div data-testid="endless-grid" onScroll={onScroll} className={styles.scroller}>
+      <div className={styles.content} style={{ height: rowCount * ROW_PX }}>
         {rows.map((row) => (
           <div
             key={row}
             data-row={row}
+            className={styles.row}
+            // The row's place and shape are the ones the scroll arithmetic uses.
             style={{
-              position: "absolute",
               top: row * ROW_PX,
-              left: 0,
-              right: 0,
-              display: "grid",
               gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
               gap: GAP_PX,
               height: CELL_HEIGHT_PX,
             }}
           >
             {Array.from({ length: COLUMNS }, (_, column) => (
-              <div
-                key={column}
-                style={{ display: "grid", placeItems: "center", overflow: "hidden" }}
-              >
-                <img
-                  src={picture}
-                  alt=""
-                  style={{ width: w(100), height: h(CELL_HEIGHT_PX), objectFit: "cover" }}
-                />
+              <div key={column} className={styles.cell}>
+                <img src={picture} alt="" className={styles.picture} />
               </div>
             ))}
           </div>
