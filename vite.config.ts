@@ -54,6 +54,8 @@ export default defineConfig({
           name: "components",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          // Components' own style sheets apply, so a test can read the styles they give.
+          css: { include: /\.module\.css$/ },
           setupFiles: ["test/setup_dom.ts"],
         },
       },
