@@ -5,6 +5,7 @@ import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { ExtraColors } from "../../constants/extra_colors";
 import { w } from "../../framework/screen_scale";
+import { IconButton } from "./icon_button";
 
 /** The purple top bar of a page that holds a back arrow and maybe a title. */
 export const primaryAppBarStyle: CSSProperties = {
@@ -31,24 +32,8 @@ export function BackArrowButton({
   onBack?: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onBack}
-      style={{
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        display: "grid",
-        placeItems: "center",
-        padding: 0,
-        border: "none",
-        background: "none",
-        color,
-        cursor: "pointer",
-      }}
-    >
+    <IconButton label={label} color={color} onPress={onBack}>
       <ArrowLeft size={24} aria-hidden />
-    </button>
+    </IconButton>
   );
 }
