@@ -5,9 +5,13 @@ import { navigator } from "../../app/routes/app_navigator";
 import { AppColors } from "../../constants/colors";
 import { ExtraColors } from "../../constants/extra_colors";
 import { w } from "../../framework/screen_scale";
+import styles from "./back_arrow_button.module.css";
 import { IconButton } from "./icon_button";
 
 /** The purple top bar of a page that holds a back arrow and maybe a title. */
+export const primaryAppBarClass = styles.appBar;
+
+/** The same bar for a page that styles it inline. */
 export const primaryAppBarStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
