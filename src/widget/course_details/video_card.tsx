@@ -2,6 +2,7 @@ import { h } from "../../framework/screen_scale";
 import type { CourseDetails } from "../../model/CourseResult/course_details";
 import type { Course } from "../../model/student_view/student_view_model";
 import { courseCardClass, CourseDetailsCard, PriceLine } from "./course_details_card";
+import cardStyles from "./course_details_card.module.css";
 import { CourseThumbnail } from "./course_thumbnail";
 import { CurriculumRow } from "./curriculum_row";
 import styles from "./video_card.module.css";
@@ -46,7 +47,9 @@ function CatalogueCourse({ course }: { course: Course }) {
         likes={countText(course.love_by)}
       />
       <h2 className={`${styles.heading} ${styles.name}`}>{course.name ?? ""}</h2>
-      <p className={`${styles.text} ${styles.description}`}>{course.description ?? ""}</p>
+      <p className={`${styles.text} ${cardStyles.description} ${styles.threeLines}`}>
+        {course.description ?? ""}
+      </p>
       <h3 className={styles.heading}>Course Timing</h3>
       <p className={styles.text}>{getCourseStartDateEndDate(course)}</p>
       <h3 className={styles.heading}>Course content</h3>
