@@ -1,5 +1,5 @@
 import { AppColors } from "../../constants/colors";
-import { BackArrowButton } from "../buttons/back_arrow_button";
+import { appBarLayoutClass, BackArrowButton } from "../buttons/back_arrow_button";
 import styles from "./back_app_bar.module.css";
 
 /** A flat top bar with the back arrow and an optional title. */
@@ -13,7 +13,7 @@ export function BackAppBar({
   background?: string;
 }) {
   return (
-    <header className={styles.bar} style={{ background, color }}>
+    <header className={`${appBarLayoutClass} ${styles.bar}`} style={{ background, color }}>
       <BackArrowButton color="inherit" />
       {title !== undefined && <h1 className={styles.title}>{title}</h1>}
     </header>

@@ -9,7 +9,10 @@ import styles from "./back_arrow_button.module.css";
 import { IconButton } from "./icon_button";
 
 /** The purple top bar of a page that holds a back arrow and maybe a title. */
-export const primaryAppBarClass = styles.appBar;
+export const primaryAppBarClass = `${styles.barLayout} ${styles.appBar}`;
+
+/** The row of a top bar that brings its own colours. */
+export const appBarLayoutClass = styles.barLayout;
 
 /** The same bar for a page that styles it inline. */
 export const primaryAppBarStyle: CSSProperties = {
