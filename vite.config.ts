@@ -3,9 +3,10 @@ import { defineConfig } from "vitest/config";
 
 import { inlineEntryStyles, precompress } from "./scripts/build_plugins.ts";
 import { DEV_HOST, DEV_PORT, standInProxy } from "./scripts/dev_server.ts";
+import { noLibraryStyleElements } from "./scripts/library_styles.ts";
 
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), precompress()],
+  plugins: [react(), noLibraryStyleElements(), inlineEntryStyles(), precompress()],
   server: {
     host: DEV_HOST,
     port: DEV_PORT,
@@ -57,6 +58,8 @@ export default defineConfig({
           name: "components",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          // Components' own style sheets apply, so a test can read the styles they give.
+          css: { include: /\.module\.css$/ },
           setupFiles: ["test/setup_dom.ts"],
         },
       },

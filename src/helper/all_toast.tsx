@@ -2,8 +2,8 @@ import { type ReactElement, Suspense, useEffect, useState } from "react";
 
 import { AppColors } from "../constants/colors";
 import { lazyComponent } from "../framework/lazy_page";
-import { h, w } from "../framework/screen_scale";
 import { debugLog } from "../utils/debug_log";
+import styles from "./all_toast.module.css";
 import type * as MessageAreasModule from "./message_areas";
 import { FLOATING_TOASTER, SNACKBAR_TOASTER } from "./toaster_ids";
 
@@ -30,8 +30,6 @@ function requestAreas(): void {
 // A message fills its area's width and lets taps through to the page below,
 // so that it never blocks the page's own controls while it shows.
 const MESSAGE_STYLE = { left: 0, right: 0, width: "100%", pointerEvents: "none" } as const;
-// A message's own button takes taps all the same.
-const OWN_ACTION = { pointerEvents: "auto" } as const;
 
 let nextToastId = 1;
 // Counts the session ends, each of which clears the messages of before it.
@@ -128,17 +126,8 @@ export class AllToast {
         <div
           role="status"
           data-toast-kind={isError ? "error" : "success"}
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            padding: h(10),
-            borderRadius: 10,
-            background: colors.background,
-            color: colors.color,
-            fontSize: 12,
-            textAlign: "center",
-            overflowWrap: "anywhere",
-          }}
+          className={styles.toast}
+          style={colors}
         >
           {message}
         </div>
@@ -161,18 +150,11 @@ export function showSnackbar(
       <div
         role="status"
         data-toast-kind={isError ? "error" : "success"}
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          padding: `${h(10)} ${w(16)}`,
-          borderRadius: 10,
-          background: colors.background,
-          color: colors.color,
-          overflowWrap: "anywhere",
-        }}
+        className={styles.snackbar}
+        style={colors}
       >
-        <div style={{ fontWeight: 700, fontSize: 14 }}>{title}</div>
-        <div style={{ fontSize: 13 }}>{message}</div>
+        <div className={styles.snackbarTitle}>{title}</div>
+        <div className={styles.snackbarMessage}>{message}</div>
       </div>
     ),
     SNACKBAR_TOASTER,
@@ -189,34 +171,9 @@ export function showActionSnackbar(
 ): string | number {
   return post(
     (dismiss) => (
-      <div
-        role="alert"
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
-          gap: w(12),
-          padding: `${h(6)} ${w(16)}`,
-          borderRadius: 10,
-          background: AppColors.heading,
-          color: AppColors.onPrimary,
-          overflowWrap: "anywhere",
-        }}
-      >
-        <span style={{ flex: 1, fontSize: 13 }}>{message}</span>
-        <button
-          type="button"
-          onClick={dismiss}
-          style={{
-            ...OWN_ACTION,
-            minHeight: 44,
-            border: "none",
-            background: "transparent",
-            color: AppColors.onPrimary,
-            fontWeight: 700,
-          }}
-        >
+      <div role="alert" className={styles.actionSnackbar}>
+        <span className={styles.actionMessage}>{message}</span>
+        <button type="button" onClick={dismiss} className={styles.action}>
           {actionLabel}
         </button>
       </div>

@@ -1,6 +1,6 @@
 import noRecordPicture from "../assets/no_record.svg";
-import { AppColors } from "../constants/colors";
-import { h, sp } from "../framework/screen_scale";
+import { h } from "../framework/screen_scale";
+import styles from "./no_records_found.module.css";
 
 /** The empty-list picture above a short grey text, "No Records Found" unless told. */
 export function NoRecordsFound({
@@ -11,9 +11,9 @@ export function NoRecordsFound({
   text?: string;
 }) {
   return (
-    <div style={{ display: "grid", justifyItems: "center", gap: h(8), textAlign: "center" }}>
+    <div className={styles.panel}>
       <img src={noRecordPicture} alt="" style={{ height }} />
-      <p style={{ margin: 0, fontSize: sp(14), color: AppColors.secondaryText }}>{text}</p>
+      <p className={styles.text}>{text}</p>
     </div>
   );
 }

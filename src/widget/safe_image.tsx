@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useState } from "react";
 
 import { h, r, w } from "../framework/screen_scale";
 import { CircularProgress } from "./circular_progress";
+import styles from "./safe_image.module.css";
 
 export type ImageLoadState = "loading" | "completed" | "failed";
 
@@ -35,39 +36,17 @@ export function SafeImage({ imageBuilder, color }: { imageBuilder: ImageBuilder;
   if (reported.source !== source) setReported({ source, state: "loading" });
   const state = reported.source === source ? reported.state : "loading";
 
-  const margin = `${h(2)} ${w(2)}`;
   return (
     <div
       data-load-state={state}
-      style={{
-        position: "relative",
-        display: "inline-block",
-        verticalAlign: "top",
-        ...(state === "completed" ? { borderRadius: w(100), overflow: "hidden" } : {}),
-      }}
+      className={state === "completed" ? `${styles.frame} ${styles.loaded}` : styles.frame}
     >
       {/* The image stays mounted in every state: it has to, to report its loading. */}
-      <div
-        style={{
-          visibility: state === "completed" ? "visible" : "hidden",
-          lineHeight: 0,
-        }}
-      >
-        {image}
-      </div>
+      <div className={styles.image}>{image}</div>
       {state !== "completed" && (
         <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            margin,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            ...(state === "failed"
-              ? { border: `1px solid ${color}`, borderRadius: w(100), color }
-              : {}),
-          }}
+          className={state === "failed" ? `${styles.overlay} ${styles.failed}` : styles.overlay}
+          style={state === "failed" ? { borderColor: color, color } : undefined}
         >
           {state === "failed" ? (
             <CircleUserRound
@@ -75,7 +54,7 @@ export function SafeImage({ imageBuilder, color }: { imageBuilder: ImageBuilder;
               aria-label="No picture"
               color={color}
               strokeWidth={1.5}
-              style={{ width: "100%", height: "100%" }}
+              className={styles.icon}
             />
           ) : (
             <CircularProgress size={r(24)} strokeWidth={w(2)} label="Loading picture" />
@@ -121,14 +100,8 @@ export function NetworkImage({
       onError={() => {
         onLoadStateChange("failed");
       }}
-      style={{
-        display: "block",
-        width,
-        height,
-        borderRadius,
-        objectFit: "cover",
-        objectPosition: "center",
-      }}
+      className={styles.picture}
+      style={{ width, height, borderRadius }}
     />
   );
 }

@@ -80,3 +80,25 @@ describe("inputDecoration", () => {
     });
   });
 });
+
+describe("TextField styles", () => {
+  it("colours its placeholder from the decoration without a style element of its own", () => {
+    const { container } = render(
+      <TextField value="" onChange={() => undefined} decoration={inputDecoration("Email")} />,
+    );
+    const box = screen.getByPlaceholderText("Email").parentElement;
+    expect(box?.style.getPropertyValue("--hint-color")).toBe("#9E9E9E");
+    expect(container.querySelector("style")).toBeNull();
+  });
+
+  it.each([
+    ["", "1px"],
+    ["Please enter your email", "2px"],
+  ])("with error text %j draws a %s border", (errorText, width) => {
+    render(<Harness errorText={errorText} />);
+    expect(screen.getByPlaceholderText("Email").parentElement).toHaveStyle({
+      borderWidth: width,
+      borderStyle: "solid",
+    });
+  });
+});

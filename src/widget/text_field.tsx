@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   type HTMLInputAutoCompleteAttribute,
   type ReactNode,
   useId,
@@ -6,25 +7,8 @@ import {
   useState,
 } from "react";
 
-import { AppColors } from "../constants/colors";
 import type { InputDecoration } from "../constants/input_decoration";
-
-// A placeholder colour can only be set by a stylesheet rule, so each field
-// carries a tiny one of its own, scoped by its id.
-function placeholderRule(id: string, color: string): string {
-  return `[data-field="${id}"]::placeholder{color:${color};opacity:1}`;
-}
-
-const textStyle = {
-  flex: 1,
-  minWidth: 0,
-  border: "none",
-  outline: "none",
-  background: "transparent",
-  color: AppColors.black,
-  fontSize: 16,
-  fontFamily: "inherit",
-} as const;
+import styles from "./text_field.module.css";
 
 /**
  * A label-less text field: the hint is the placeholder, optional icons sit at
@@ -83,12 +67,10 @@ export function TextField({
   const keepSelection = useRef(false);
   const trailing = suffixIcon ?? decoration.suffixIcon;
   const hasError = errorText !== undefined && errorText !== "";
-  const borderColor = hasError ? AppColors.error : focused ? AppColors.primary : AppColors.hint;
 
   // What the one-line and the multi-line field have in common.
   const shared = {
     id: inputId,
-    "data-field": inputId,
     name,
     value,
     placeholder: decoration.hintText,
@@ -117,25 +99,25 @@ export function TextField({
     },
   };
 
+  const boxClass = [styles.box, hasError ? styles.invalid : focused ? styles.focused : ""].join(
+    " ",
+  );
+  // A fixed number of lines sets the height; otherwise the stylesheet's bounds hold.
+  const lineHeights =
+    rows === undefined ? undefined : { minHeight: `${rows * 1.5}em`, maxHeight: `${rows * 1.5}em` };
+
   return (
-    <div style={{ display: "flex", flexDirection: "column", width: "100%" }}>
-      <style>{placeholderRule(inputId, decoration.hintColor)}</style>
+    <div className={styles.field}>
       <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          minHeight: 48,
-          padding: "0 12px",
-          boxSizing: "border-box",
-          background: decoration.fillColor,
-          border: `${focused || hasError ? 2 : 1}px solid ${borderColor}`,
-          borderRadius: 4,
-        }}
+        className={boxClass}
+        style={
+          {
+            background: decoration.fillColor,
+            "--hint-color": decoration.hintColor,
+          } as CSSProperties
+        }
       >
-        {prefixIcon !== undefined && (
-          <span style={{ display: "flex", color: AppColors.secondaryText }}>{prefixIcon}</span>
-        )}
+        {prefixIcon !== undefined && <span className={styles.icon}>{prefixIcon}</span>}
         {multiline ? (
           <textarea
             {...shared}
@@ -143,13 +125,8 @@ export function TextField({
             onChange={(event) => {
               onChange(event.target.value);
             }}
-            style={{
-              ...textStyle,
-              minHeight: rows === undefined ? 72 : `${rows * 1.5}em`,
-              maxHeight: rows === undefined ? 120 : `${rows * 1.5}em`,
-              padding: "10px 0",
-              resize: "vertical",
-            }}
+            className={`${styles.text} ${styles.lines}`}
+            style={lineHeights}
           />
         ) : (
           <input
@@ -160,18 +137,13 @@ export function TextField({
             onChange={(event) => {
               onChange(event.target.value);
             }}
-            style={{ ...textStyle, height: 44, padding: 0 }}
+            className={`${styles.text} ${styles.line}`}
           />
         )}
-        {trailing !== undefined && (
-          <span style={{ display: "flex", color: AppColors.secondaryText }}>{trailing}</span>
-        )}
+        {trailing !== undefined && <span className={styles.icon}>{trailing}</span>}
       </div>
       {hasError && (
-        <span
-          id={errorId}
-          style={{ color: AppColors.error, fontSize: 12, marginTop: 4, paddingLeft: 12 }}
-        >
+        <span id={errorId} className={styles.error}>
           {errorText}
         </span>
       )}

@@ -1,4 +1,3 @@
-import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
@@ -6,13 +5,10 @@ import { AppColors } from "../../constants/colors";
 import { visuallyHidden } from "../../constants/visually_hidden";
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
-import { h, r, sp, w } from "../../framework/screen_scale";
-import { navigator } from "../../routes/app_navigator";
-import { IconButton } from "../../widget/buttons/icon_button";
+import { BackArrowButton } from "../../widget/buttons/back_arrow_button";
 import { avatarImage, SafeImage } from "../../widget/safe_image";
 import { HomeController } from "../modules/home/controllers/home_controller";
-
-const HEADER_HEIGHT = h(230);
+import styles from "./user_view.module.css";
 
 /**
  * The page frame of the course form and the curriculum editor: a pinned
@@ -34,67 +30,26 @@ export const UserView = observer(function UserView({
   const home = usePut(() => new HomeController());
   const name = home.logInData.data?.user?.name;
   return (
-    <div
-      style={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        background: AppColors.background,
-      }}
-    >
-      <header
-        style={{
-          flexShrink: 0,
-          height: HEADER_HEIGHT,
-          boxSizing: "border-box",
-          padding: `${h(16)} ${w(16)}`,
-          background: AppColors.primary,
-          borderBottomLeftRadius: r(20),
-          borderBottomRightRadius: r(20),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: h(8),
-        }}
-      >
-        <div style={{ alignSelf: "stretch", display: "flex", alignItems: "center", gap: w(8) }}>
-          <IconButton
-            label="Back"
-            color={AppColors.onPrimary}
-            onPress={() => {
-              navigator.back();
-            }}
-          >
-            <ArrowLeft aria-hidden="true" size={24} />
-          </IconButton>
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <div className={styles.topRow}>
+          <BackArrowButton />
           {/* Without a title the line stays, with no empty heading in it. */}
           {title === undefined || title === "" ? (
-            <span style={{ flex: 1 }}>
+            <span className={styles.titleSpace}>
               {heading !== undefined && <h1 style={visuallyHidden}>{heading}</h1>}
             </span>
           ) : (
-            <h1
-              style={{
-                margin: 0,
-                flex: 1,
-                color: AppColors.onPrimary,
-                fontSize: sp(18),
-                fontWeight: 600,
-              }}
-            >
-              {title}
-            </h1>
+            <h1 className={styles.title}>{title}</h1>
           )}
         </div>
         <SafeImage
           imageBuilder={avatarImage(sessionController().getAvatar())}
           color={AppColors.onPrimary}
         />
-        <span style={{ color: AppColors.onPrimary, fontSize: sp(16), fontWeight: 600 }}>
-          {name ?? ""}
-        </span>
+        <span className={styles.name}>{name ?? ""}</span>
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
+      <div className={styles.body}>{body}</div>
     </div>
   );
 });

@@ -2,6 +2,7 @@ import { Lock, Mail } from "lucide-react";
 import type { CSSProperties, ReactNode } from "react";
 
 import type { FormControl } from "../../utils/form/form_control";
+import styles from "./account_fields.module.css";
 import { FormTextField } from "./form_text_field";
 
 /** An account form: its buttons act on their own, nothing is submitted by the browser. */
@@ -9,7 +10,8 @@ export function AccountForm({ children, style }: { children: ReactNode; style: C
   return (
     <form
       noValidate
-      style={{ display: "flex", flexDirection: "column", ...style }}
+      className={styles.form}
+      style={style}
       onSubmit={(event) => {
         event.preventDefault();
       }}

@@ -2,8 +2,9 @@ import { observer } from "mobx-react-lite";
 
 import { AppColors } from "../../constants/colors";
 import { LoadingController } from "../../controller/loading_controller";
-import { h, r, sp, w } from "../../framework/screen_scale";
+import { w } from "../../framework/screen_scale";
 import { CircularProgress } from "../circular_progress";
+import styles from "./busy_button.module.css";
 
 /**
  * An account form's main button. While the app-wide busy flag is set it shows
@@ -33,22 +34,11 @@ export const BusyButton = observer(function BusyButton({
         event.preventDefault();
         if (!busy || !ignoreWhileBusy) onPress();
       }}
-      style={{
-        alignSelf: compact ? "center" : "stretch",
-        minHeight: 48,
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        padding: compact ? `${h(8)} ${w(24)}` : `${h(12)} 0`,
-        border: "none",
-        borderRadius: r(10),
-        background: AppColors.primary,
-        color: AppColors.onPrimary,
-        fontSize: sp(20),
-        fontFamily: "inherit",
-        boxShadow: "0 2px 5px rgba(0, 0, 0, 0.25)",
-        cursor: busy && ignoreWhileBusy ? "default" : "pointer",
-      }}
+      className={[
+        styles.button,
+        compact ? styles.compact : "",
+        busy && ignoreWhileBusy ? styles.waiting : "",
+      ].join(" ")}
     >
       {busy ? (
         <CircularProgress

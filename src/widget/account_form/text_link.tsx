@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 
-import { sp } from "../../framework/screen_scale";
+import styles from "./text_link.module.css";
 
 /** A tappable line of text that opens another page. */
 export function TextLink({
@@ -13,21 +13,7 @@ export function TextLink({
   style?: CSSProperties;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        minHeight: 44,
-        border: "none",
-        background: "none",
-        padding: 0,
-        fontSize: sp(16),
-        fontWeight: 400,
-        fontFamily: "inherit",
-        cursor: "pointer",
-        ...style,
-      }}
-    >
+    <button type="button" onClick={onPress} className={styles.link} style={style}>
       {children}
     </button>
   );

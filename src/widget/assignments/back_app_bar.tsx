@@ -1,6 +1,6 @@
 import { AppColors } from "../../constants/colors";
-import { sp, w } from "../../framework/screen_scale";
-import { BackArrowButton } from "../buttons/back_arrow_button";
+import { appBarLayoutClass, BackArrowButton } from "../buttons/back_arrow_button";
+import styles from "./back_app_bar.module.css";
 
 /** A flat top bar with the back arrow and an optional title. */
 export function BackAppBar({
@@ -13,22 +13,9 @@ export function BackAppBar({
   background?: string;
 }) {
   return (
-    <header
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(8),
-        minHeight: 56,
-        padding: `env(safe-area-inset-top) ${w(4)} 0`,
-        background,
-        color,
-        flexShrink: 0,
-      }}
-    >
+    <header className={`${appBarLayoutClass} ${styles.bar}`} style={{ background, color }}>
       <BackArrowButton color="inherit" />
-      {title !== undefined && (
-        <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 500 }}>{title}</h1>
-      )}
+      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
     </header>
   );
 }

@@ -3,9 +3,9 @@ import { type ReactElement, startTransition, Suspense, useEffect, useState } fro
 import { AppColors } from "../../constants/colors";
 import { usePage } from "../../framework/page_scope";
 import { registry } from "../../framework/registry";
-import { h, sp, w } from "../../framework/screen_scale";
 import { nextTask } from "../../utils/task_slices";
 import { tabItems } from "./tab_items";
+import styles from "./tab_shell.module.css";
 
 export interface TabBarColors {
   readonly selected: string;
@@ -67,37 +67,21 @@ export function TabShell({
 }) {
   const built = useBuiltTabs(pages.length, selectedIndex);
   return (
-    <div
-      style={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        background: AppColors.background,
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+    <div className={styles.shell}>
+      <div className={styles.pages}>
         {pages.map((page, index) => (
           <div
             key={tabItems[index]?.label ?? index}
             role="tabpanel"
             hidden={index !== selectedIndex}
             aria-label={tabItems[index]?.label}
-            style={{ position: "absolute", inset: 0, overflowY: "auto" }}
+            className={styles.page}
           >
             <Suspense fallback={null}>{built.has(index) ? page : null}</Suspense>
           </div>
         ))}
       </div>
-      <nav
-        role="tablist"
-        aria-label="Main"
-        style={{
-          display: "flex",
-          background: AppColors.background,
-          boxShadow: "0 -1px 6px rgba(0, 0, 0, 0.12)",
-          paddingBottom: "env(safe-area-inset-bottom)",
-        }}
-      >
+      <nav role="tablist" aria-label="Main" className={styles.bar}>
         {tabItems.map((item, index) => {
           const selected = index === selectedIndex;
           return (
@@ -109,27 +93,10 @@ export function TabShell({
               onClick={() => {
                 onSelect(index);
               }}
-              style={{
-                flex: 1,
-                minHeight: 56,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-                gap: 4,
-                border: "none",
-                background: "transparent",
-                color: selected ? colors.selected : colors.unselected,
-                fontFamily: "inherit",
-                fontSize: sp(12),
-                cursor: "pointer",
-              }}
+              className={styles.tab}
+              style={{ color: selected ? colors.selected : colors.unselected }}
             >
-              <img
-                src={selected ? item.selectedIcon : item.icon}
-                alt=""
-                style={{ width: w(20), height: h(20) }}
-              />
+              <img src={selected ? item.selectedIcon : item.icon} alt="" className={styles.icon} />
               {item.label}
             </button>
           );

@@ -5,8 +5,16 @@ import { AppColors } from "../../constants/colors";
 import { ExtraColors } from "../../constants/extra_colors";
 import { w } from "../../framework/screen_scale";
 import { navigator } from "../../routes/app_navigator";
+import styles from "./back_arrow_button.module.css";
+import { IconButton } from "./icon_button";
 
 /** The purple top bar of a page that holds a back arrow and maybe a title. */
+export const primaryAppBarClass = `${styles.barLayout} ${styles.appBar}`;
+
+/** The row of a top bar that brings its own colours. */
+export const appBarLayoutClass = styles.barLayout;
+
+/** The same bar for a page that styles it inline. */
 export const primaryAppBarStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
@@ -31,24 +39,8 @@ export function BackArrowButton({
   onBack?: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onBack}
-      style={{
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        display: "grid",
-        placeItems: "center",
-        padding: 0,
-        border: "none",
-        background: "none",
-        color,
-        cursor: "pointer",
-      }}
-    >
+    <IconButton label={label} color={color} onPress={onBack}>
       <ArrowLeft size={24} aria-hidden />
-    </button>
+    </IconButton>
   );
 }

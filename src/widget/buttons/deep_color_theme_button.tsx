@@ -1,5 +1,6 @@
 import { AppColors } from "../../constants/colors";
 import { CircularProgress } from "../circular_progress";
+import styles from "./deep_color_theme_button.module.css";
 
 /**
  * The full-colour action button. A tap runs `onPressed` even while loading:
@@ -25,22 +26,8 @@ export function DeepColorThemeButton({
       onClick={() => {
         onPressed?.();
       }}
-      style={{
-        width: typeof width === "number" && !Number.isFinite(width) ? "100%" : width,
-        height: 50,
-        padding: 0,
-        border: "none",
-        borderRadius: 10,
-        background: AppColors.primary,
-        color: AppColors.onPrimary,
-        fontFamily: "inherit",
-        fontSize: 16,
-        fontWeight: 500,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
+      className={styles.button}
+      style={{ width: typeof width === "number" && !Number.isFinite(width) ? "100%" : width }}
     >
       {isLoading ? (
         <CircularProgress size="20px" strokeWidth={2} color={AppColors.onPrimary} />

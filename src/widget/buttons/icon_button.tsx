@@ -1,34 +1,36 @@
 import type { ReactNode } from "react";
 
-/** An icon-only button with a touch target of 44 px; `label` says what it does. */
+import styles from "./icon_button.module.css";
+
+/**
+ * An icon-only button at least one touch target wide and high; `label` says
+ * what it does. `className` adds a look of the caller's (a filled disc, say).
+ */
 export function IconButton({
   label,
   color,
   onPress,
   children,
+  type = "button",
+  disabled = false,
+  className,
 }: {
   label: string;
   color: string;
-  onPress: () => void;
+  onPress?: () => void;
   children: ReactNode;
+  type?: "button" | "submit";
+  disabled?: boolean;
+  className?: string;
 }) {
   return (
     <button
-      type="button"
+      type={type}
       aria-label={label}
       onClick={onPress}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        color,
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      disabled={disabled}
+      className={className === undefined ? styles.button : `${styles.button} ${className}`}
+      style={{ color }}
     >
       {children}
     </button>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 
-import { r } from "../../framework/screen_scale";
+import styles from "./raised_button.module.css";
 
 /** A filled button with rounded corners, at least one touch target high. */
 export function RaisedButton({
@@ -27,20 +27,8 @@ export function RaisedButton({
       type="button"
       onClick={onPress}
       disabled={disabled}
-      style={{
-        minHeight: 44,
-        padding: "10px 24px",
-        border: "none",
-        borderRadius: r(10),
-        background,
-        color,
-        fontSize,
-        fontWeight,
-        fontFamily: "inherit",
-        boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
-        cursor: disabled ? "default" : "pointer",
-        ...style,
-      }}
+      className={styles.button}
+      style={{ background, color, fontSize, fontWeight, ...style }}
     >
       {children}
     </button>

@@ -1,3 +1,4 @@
+import styles from "./chat.module.css";
 import { ChatInput } from "./chat_input";
 import type { ChatUser, TextMessage } from "./chat_types";
 import { MessageList } from "./message_list";
@@ -18,7 +19,7 @@ export default function ChatConversation({
   onSendPressed: (text: string) => Promise<boolean>;
 }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div className={styles.conversation}>
       <MessageList messages={messages} userId={user.id} />
       <ChatInput onSend={onSendPressed} />
     </div>

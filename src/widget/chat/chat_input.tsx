@@ -2,8 +2,8 @@ import { SendHorizontal } from "lucide-react";
 import { useState } from "react";
 
 import { AppColors } from "../../constants/colors";
-import { sp, w } from "../../framework/screen_scale";
-import { iconButtonStyle } from "../buttons/icon_button_style";
+import { IconButton } from "../buttons/icon_button";
+import styles from "./chat.module.css";
 
 export const INPUT_HINT = "Message";
 export const SEND_LABEL = "Send";
@@ -34,14 +34,7 @@ export function ChatInput({ onSend }: { onSend: (text: string) => Promise<boolea
         event.preventDefault();
         void send();
       }}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(8),
-        padding: `${w(8)} ${w(12)} calc(${w(8)} + env(safe-area-inset-bottom))`,
-        borderTop: "1px solid #ECECF1",
-        background: AppColors.background,
-      }}
+      className={styles.inputBar}
     >
       <input
         type="text"
@@ -51,31 +44,17 @@ export function ChatInput({ onSend }: { onSend: (text: string) => Promise<boolea
         onChange={(event) => {
           setDraft(event.target.value);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 44,
-          padding: `0 ${w(14)}`,
-          border: "1px solid #DADAE3",
-          borderRadius: 22,
-          fontSize: sp(15),
-          outline: "none",
-        }}
+        className={styles.input}
       />
-      <button
+      <IconButton
         type="submit"
-        aria-label={SEND_LABEL}
+        label={SEND_LABEL}
+        color={AppColors.onPrimary}
         disabled={text === "" || sending}
-        style={{
-          ...iconButtonStyle,
-          borderRadius: "50%",
-          background: AppColors.primary,
-          color: AppColors.onPrimary,
-          opacity: text === "" || sending ? 0.5 : 1,
-        }}
+        className={styles.send}
       >
         <SendHorizontal size={20} aria-hidden="true" />
-      </button>
+      </IconButton>
     </form>
   );
 }

@@ -1,16 +1,7 @@
-import {
-  type CSSProperties,
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
-import { AppColors } from "../../constants/colors";
-import { sp, w } from "../../framework/screen_scale";
 import { useRowsInOrder, useRowWindow } from "../../utils/use_row_window";
+import styles from "./chat.module.css";
 import {
   AT_END,
   estimateRowHeight,
@@ -32,47 +23,14 @@ const AT_END_SLACK_PX = 48;
 const OVERSCAN_ROWS = 8;
 
 function MessageBubble({ row }: { row: Extract<ChatRow, { kind: "message" }> }) {
-  const { message, own, showName } = row;
+  const { message, showName } = row;
   return (
     <>
-      {showName && (
-        <span
-          style={{
-            fontSize: sp(12),
-            fontWeight: 600,
-            color: AppColors.primary,
-            margin: "0 0 4px 12px",
-          }}
-        >
-          {message.author.firstName}
-        </span>
-      )}
-      <span
-        style={{
-          maxWidth: "75%",
-          padding: `${w(10)} ${w(14)}`,
-          borderRadius: 18,
-          background: own ? AppColors.primary : "#F5F5F7",
-          color: own ? AppColors.onPrimary : AppColors.heading,
-          fontSize: sp(15),
-          lineHeight: 1.35,
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-        }}
-      >
-        {message.text}
-      </span>
+      {showName && <span className={styles.name}>{message.author.firstName}</span>}
+      <span className={styles.bubble}>{message.text}</span>
     </>
   );
 }
-
-const dateStyle: CSSProperties = {
-  textAlign: "center",
-  color: AppColors.secondaryText,
-  fontSize: sp(12),
-  fontWeight: 600,
-  padding: "12px 0",
-};
 
 // One row, placed at its top. Its gaps are inside it, so that its measured
 // height is the room it takes. Unchanged props keep the row as it is when
@@ -94,20 +52,16 @@ const RowView = memo(function RowView({
       data-key={row.key}
       aria-posinset={index + 1}
       aria-setsize={count}
+      className={
+        row.kind === "date"
+          ? `${styles.row} ${styles.dateRow}`
+          : `${styles.row} ${styles.messageRow}${row.own ? ` ${styles.own}` : ""}`
+      }
       style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
         transform: `translateY(${top}px)`,
         ...(row.kind === "date"
-          ? dateStyle
-          : {
-              display: "flex",
-              flexDirection: "column",
-              alignItems: row.own ? "flex-end" : "flex-start",
-              paddingBottom: row.lastInGroup ? GROUP_GAP_PX : ROW_GAP_PX,
-            }),
+          ? {}
+          : { paddingBottom: row.lastInGroup ? GROUP_GAP_PX : ROW_GAP_PX }),
       }}
     >
       {row.kind === "date" ? row.label : <MessageBubble row={row} />}
@@ -223,20 +177,7 @@ export const MessageList = memo(function MessageList({
   });
 
   if (empty) {
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: AppColors.secondaryText,
-          fontSize: sp(14),
-        }}
-      >
-        {EMPTY_CONVERSATION_TEXT}
-      </div>
-    );
+    return <div className={styles.empty}>{EMPTY_CONVERSATION_TEXT}</div>;
   }
   // A slot keeps its key as it moves from row to row, so that a row is
   // drawn again with another message rather than built anew.
@@ -260,26 +201,13 @@ export const MessageList = memo(function MessageList({
         reading.current = readingPlace(element, list.current.offsetTop, last.rows, last.tops);
         last.scrollTop = element.scrollTop;
       }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        // The list keeps the reader's place itself.
-        overflowAnchor: "none",
-        position: "relative",
-        padding: `${w(12)} ${w(12)} 0`,
-      }}
+      className={styles.scroller}
     >
       <ol
         ref={list}
         aria-label="Messages"
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: 0,
-          position: "relative",
-          height: tops[rows.length] ?? 0,
-        }}
+        className={styles.list}
+        style={{ height: tops[rows.length] ?? 0 }}
       >
         {drawn}
       </ol>

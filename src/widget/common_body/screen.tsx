@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 
-import { AppColors } from "../../constants/colors";
 import { Lifecycle } from "../lifecycle";
 import {
   DEFAULT_OVERLAY_STYLE,
@@ -9,6 +8,7 @@ import {
   type OverlayStyle,
   useOverlayStyle,
 } from "../screen/screen";
+import styles from "../screen/screen.module.css";
 
 /**
  * The page scaffold with a header: `header` at its own height, and below it
@@ -29,28 +29,9 @@ export function Screen({
   useOverlayStyle(overlayStyle);
   return (
     <Lifecycle>
-      <div
-        data-overlay-style={overlayStyle}
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          width: "100%",
-          height: "100dvh",
-          background: AppColors.background,
-        }}
-      >
-        <div style={{ flexShrink: 0 }}>{header}</div>
-        <div
-          style={{
-            ...insetsToPadding(padding),
-            boxSizing: "border-box",
-            flex: 1,
-            minHeight: 0,
-            display: "grid",
-            gridTemplateColumns: "minmax(0, 1fr)",
-            gridTemplateRows: "minmax(0, 1fr)",
-          }}
-        >
+      <div data-overlay-style={overlayStyle} className={styles.withHeader}>
+        <div className={styles.header}>{header}</div>
+        <div className={styles.headerContent} style={insetsToPadding(padding)}>
           {child}
         </div>
       </div>

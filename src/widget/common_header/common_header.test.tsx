@@ -76,7 +76,7 @@ describe("CommonHeader", () => {
     renderHeader({ title: "" });
     expect(screen.queryByRole("heading")).toBeNull();
     const line = [...(bar()?.querySelectorAll("div") ?? [])].find(
-      (element) => element.style.minHeight === "1.2em",
+      (element) => getComputedStyle(element).minHeight === "1.2em",
     );
     expect(line).toHaveTextContent("");
   });
@@ -104,10 +104,10 @@ describe("CommonHeader", () => {
       "sits its box %s clear of the top row, at its distance from the drawing's lower edge",
       (_case, tabBar) => {
         renderHeader({ onSearch: vi.fn(), tabBar });
-        expect(searchBox()?.style.bottom).toBe(h(20));
+        expect(searchBox()).toHaveStyle({ bottom: h(20) });
         expect(bar()).toContainElement(searchBox());
         // As high as the drawing at any scale: a shorter bar would lift the box onto the top row.
-        expect(bar()?.style.height).toBe(h(150));
+        expect(bar()).toHaveStyle({ height: h(150) });
       },
     );
 
@@ -123,7 +123,7 @@ describe("CommonHeader", () => {
     it("has no search box and a bar 100h high", () => {
       renderHeader();
       expect(screen.queryByRole("textbox")).toBeNull();
-      expect(bar()?.style.height).toBe(h(100));
+      expect(bar()).toHaveStyle({ height: h(100) });
     });
 
     it("lets a leading item take only the menu icon's place", async () => {

@@ -1,8 +1,7 @@
 import { Heart, Star } from "lucide-react";
 
-import { sp, w } from "../../framework/screen_scale";
+import styles from "./custom_course_card.module.css";
 
-const GREY = "#86889D";
 const AMBER = "#FFC107";
 const RED = "#F44336";
 
@@ -61,49 +60,15 @@ export function CustomCourseCard({
       onClick={onTap}
       data-testid="course-tile"
       data-color={color}
-      style={{
-        width: "100%",
-        aspectRatio: "2 / 1.3",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        padding: `${w(10)} 0 0 ${w(10)}`,
-        border: "none",
-        borderRadius: 5,
-        background: color,
-        textAlign: "left",
-        fontFamily: "inherit",
-        cursor: "pointer",
-        overflow: "hidden",
-      }}
+      className={styles.tile}
+      style={{ background: color }}
     >
-      <span style={{ display: "block", minWidth: 0, paddingRight: w(10) }}>
-        <span
-          style={{
-            display: "block",
-            fontWeight: 700,
-            fontSize: sp(14),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {title}
-        </span>
-        <span style={{ display: "block", color: GREY, fontSize: sp(12) }}>{label}</span>
+      <span className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.label}>{label}</span>
       </span>
-      <span style={{ display: "flex", alignItems: "flex-end", justifyContent: "space-between" }}>
-        <span
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(3),
-            color: GREY,
-            fontSize: sp(12),
-            paddingBottom: w(6),
-          }}
-        >
+      <span className={styles.foot}>
+        <span className={styles.counts}>
           <Star size={14} color={AMBER} fill={AMBER} aria-label="Rating" role="img" />
           <span data-testid="tile-rating">{tileCount(rating)}</span>
           <Heart size={14} color={RED} fill={RED} aria-label="Likes" role="img" />
@@ -111,16 +76,10 @@ export function CustomCourseCard({
         </span>
         <span
           data-testid="tile-icon-box"
-          style={{
-            width: w(44),
-            height: w(48),
-            display: "grid",
-            placeItems: "center",
-            background: getColor(color),
-            borderRadius: `${w(24)} ${w(8)} 0 ${w(24)}`,
-          }}
+          className={styles.iconBox}
+          style={{ background: getColor(color) }}
         >
-          <img src={icon} alt="" style={{ width: w(40), height: w(30) }} />
+          <img src={icon} alt="" className={styles.icon} />
         </span>
       </span>
     </button>

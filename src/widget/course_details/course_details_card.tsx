@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import { introVideoFallbackUrl } from "../../config/settings";
-import { AppColors } from "../../constants/colors";
-import { h, sp, w } from "../../framework/screen_scale";
+import { h } from "../../framework/screen_scale";
 import type { CurriculamResult } from "../../model/course_publish/course_publish_result";
 import type { CourseDetails } from "../../model/CourseResult/course_details";
 import { NoRecordsFound } from "../no_records_found";
+import styles from "./course_details_card.module.css";
 import {
   getCourseStartDateEndDate,
   getCourseStartDateEndDateFrom,
@@ -35,20 +35,8 @@ const countText = (value: number | undefined): string =>
 // 80 design units, plus a pixel per row.
 const listHeight = (rows: number): string => `calc(${h(80)} + ${rows}px)`;
 
-export const courseCardStyle: CSSProperties = {
-  padding: w(12),
-  borderRadius: 12,
-  background: AppColors.background,
-  boxShadow: "0 2px 8px rgba(0, 0, 0, 0.12)",
-};
-
-const heading: CSSProperties = {
-  margin: `${h(12)} 0 ${h(6)}`,
-  fontSize: sp(16),
-  fontWeight: 700,
-  color: AppColors.heading,
-};
-const line: CSSProperties = { margin: `${h(2)} 0`, fontSize: sp(14), color: AppColors.heading };
+/** The look of a course's card. */
+export const courseCardClass = styles.card;
 
 /** One course's facts: picture and counts, name, timing, content and price. */
 export function CourseDetailsCard(props: CourseDetailsCardProps) {
@@ -56,7 +44,7 @@ export function CourseDetailsCard(props: CourseDetailsCardProps) {
   const fetched = props.reply !== undefined;
   const rows = fetched ? (course?.curriculam ?? []) : (props.curriculum ?? []);
   return (
-    <article aria-label="Course details" style={courseCardStyle}>
+    <article aria-label="Course details" className={styles.card}>
       {fetched ? (
         <CourseThumbnail
           subscribers={countText(course?.subscribe_by)}
@@ -68,40 +56,31 @@ export function CourseDetailsCard(props: CourseDetailsCardProps) {
       ) : (
         <CourseThumbnail subscribers={props.subscribers ?? "0"} likes={props.likes ?? "0"} />
       )}
-      <h2 style={{ ...heading, fontSize: sp(20) }}>
+      <h2 className={`${styles.heading} ${styles.name}`}>
         {fetched ? (course?.name ?? "") : (props.name ?? "")}
       </h2>
       {fetched && (
-        <p
-          style={{
-            ...line,
-            color: AppColors.secondaryText,
-            display: "-webkit-box",
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {course?.description ?? ""}
-        </p>
+        <p className={`${styles.line} ${styles.description}`}>{course?.description ?? ""}</p>
       )}
-      <h3 style={heading}>Course Timing</h3>
+      <h3 className={styles.heading}>Course Timing</h3>
       {fetched ? (
         <>
-          <p style={line}>{`From:- ${getCourseStartDateEndDate(props.reply, true)}`}</p>
-          <p style={line}>{`To: -    ${getCourseStartDateEndDate(props.reply, false)}`}</p>
+          <p className={styles.line}>{`From:- ${getCourseStartDateEndDate(props.reply, true)}`}</p>
+          <p
+            className={styles.line}
+          >{`To: -    ${getCourseStartDateEndDate(props.reply, false)}`}</p>
         </>
       ) : (
         <>
-          <p style={line}>
+          <p className={styles.line}>
             {`From: - ${getCourseStartDateEndDateFrom(props.startDate, props.startTime)}`}
           </p>
-          <p style={line}>
+          <p className={styles.line}>
             {`To :-   ${getCourseStartDateEndDateFrom(props.endDate, props.endTime)}`}
           </p>
         </>
       )}
-      <h3 style={heading}>Course content</h3>
+      <h3 className={styles.heading}>Course content</h3>
       <ContentArea rows={rows.length}>
         {fetched
           ? course?.curriculam?.map((entry, index) => (
@@ -125,7 +104,8 @@ function ContentArea({ rows, children }: { rows: number; children: ReactNode }) 
   return (
     // Focusable, so the rows can be scrolled from the keyboard too.
     <div
-      style={{ height: listHeight(rows), overflowY: "auto" }}
+      className={styles.content}
+      style={{ height: listHeight(rows) }}
       data-testid="course-content"
       tabIndex={0}
     >
@@ -136,15 +116,14 @@ function ContentArea({ rows, children }: { rows: number; children: ReactNode }) 
 
 /** "personal" and the price with "$" after it, between two thin rules. */
 export function PriceLine({ price }: { price: string }) {
-  const rule = { border: "none", borderTop: "1px solid #E0E0E0" } as const;
   return (
     <>
-      <hr style={rule} />
-      <div style={{ display: "flex", justifyContent: "space-between", fontSize: sp(15) }}>
+      <hr className={styles.rule} />
+      <div className={styles.price}>
         <span>personal</span>
-        <span style={{ fontWeight: 700 }}>{`${price}$`}</span>
+        <span className={styles.amount}>{`${price}$`}</span>
       </div>
-      <hr style={rule} />
+      <hr className={styles.rule} />
     </>
   );
 }

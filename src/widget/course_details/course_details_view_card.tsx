@@ -2,9 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
 import courseAddedPicture from "../../assets/course_added.svg";
-import { AppColors } from "../../constants/colors";
 import { Timings } from "../../constants/timings";
-import { h, sp, w } from "../../framework/screen_scale";
 import type { CurriculamResult } from "../../model/course_publish/course_publish_result";
 import { navigator } from "../../routes/app_navigator";
 import { CircularProgress } from "../circular_progress";
@@ -13,6 +11,7 @@ import { CourseDetailsCard } from "./course_details_card";
 import { CourseDetailsFailure } from "./course_details_failure";
 import { CourseDetailsHeader } from "./course_details_header";
 import { CourseDetailsLoader } from "./course_details_loader";
+import styles from "./course_details_view_card.module.css";
 
 export interface CourseDetailsViewCardProps {
   courseId?: number | undefined;
@@ -34,48 +33,20 @@ function PublishPopup({ name, onClose }: { name: string; onClose: () => void }) 
     <ModalFrame
       onDismiss={onClose}
       title={(id) => (
-        <p
-          id={id}
-          style={{
-            margin: `${h(12)} ${w(16)}`,
-            color: AppColors.secondaryText,
-            textAlign: "center",
-          }}
-        >
+        <p id={id} className={styles.popupText}>
           {`You have added Course ' ${name} ' `}
         </p>
       )}
-      panelStyle={{
-        width: "min(340px, 88vw)",
-        height: h(400),
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-        borderRadius: w(24),
-      }}
+      panelClassName={styles.popup}
     >
-      <img
-        src={courseAddedPicture}
-        alt=""
-        style={{ flex: 1, minHeight: 0, order: -1, objectFit: "contain" }}
-      />
+      <img src={courseAddedPicture} alt="" className={styles.popupPicture} />
       <button
         type="button"
         onClick={() => {
           onClose();
           navigator.back();
         }}
-        style={{
-          height: h(60),
-          minHeight: 44,
-          border: "none",
-          background: AppColors.primary,
-          color: AppColors.onPrimary,
-          fontFamily: "inherit",
-          fontSize: sp(16),
-          fontWeight: 700,
-          cursor: "pointer",
-        }}
+        className={styles.confirm}
       >
         Confirm
       </button>
@@ -93,7 +64,7 @@ const DetailsContent = observer(function DetailsContent({
   const { state } = loader;
   if (state.kind === "loading") {
     return (
-      <div style={{ display: "grid", placeItems: "center", paddingTop: h(140) }}>
+      <div className={styles.loading}>
         <CircularProgress label="Loading course details" />
       </div>
     );
@@ -136,18 +107,9 @@ export function CourseDetailsViewCard(props: CourseDetailsViewCardProps) {
     };
   }, [isPublish]);
   return (
-    <div
-      style={{
-        position: "relative",
-        minHeight: "100dvh",
-        boxSizing: "border-box",
-        // The card starts below the back arrow, so that nothing lies over it.
-        paddingTop: h(100),
-        background: AppColors.background,
-      }}
-    >
+    <div className={styles.page}>
       <CourseDetailsHeader />
-      <div style={{ position: "relative", padding: `0 ${w(30)} ${w(30)}` }}>
+      <div className={styles.body}>
         <DetailsContent loader={loader} props={props} />
       </div>
       {popupOpen && (

@@ -1,30 +1,17 @@
 import { Play } from "lucide-react";
 
-import { AppColors } from "../../constants/colors";
-import { h, sp, w } from "../../framework/screen_scale";
+import styles from "./curriculum_row.module.css";
 
 /** One section of a course's content: the round play picture, the topic and a line under it. */
 export function CurriculumRow({ topic, detail }: { topic: string; detail: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: w(12), height: h(50) }}>
-      <span
-        aria-hidden="true"
-        style={{
-          width: w(36),
-          height: w(36),
-          flexShrink: 0,
-          display: "grid",
-          placeItems: "center",
-          borderRadius: "50%",
-          background: AppColors.primary,
-          color: AppColors.onPrimary,
-        }}
-      >
+    <div className={styles.row}>
+      <span aria-hidden="true" className={styles.play}>
         <Play size={16} fill="currentColor" />
       </span>
-      <div style={{ minWidth: 0 }}>
-        <p style={{ margin: 0, fontSize: sp(14), fontWeight: 600 }}>{topic}</p>
-        <p style={{ margin: 0, fontSize: sp(12), color: AppColors.secondaryText }}>{detail}</p>
+      <div className={styles.text}>
+        <p className={styles.topic}>{topic}</p>
+        <p className={styles.detail}>{detail}</p>
       </div>
     </div>
   );

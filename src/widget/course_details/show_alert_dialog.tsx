@@ -2,7 +2,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 
 import { navigator } from "../../routes/app_navigator";
-import { DialogFrame, dialogTextButtonStyle } from "../dialog/dialog_frame";
+import { DialogFrame, dialogTextButtonClass } from "../dialog/dialog_frame";
 
 export interface AlertDialogOptions {
   /** Whether a tap outside (or Escape) closes the dialog alone. */
@@ -66,7 +66,7 @@ function AlertDialog({
 }) {
   return (
     <DialogFrame title={title} message={message} onDismiss={onDismiss}>
-      <button type="button" style={dialogTextButtonStyle} onClick={onOkay}>
+      <button type="button" className={dialogTextButtonClass} onClick={onOkay}>
         Okay
       </button>
     </DialogFrame>

@@ -1,10 +1,11 @@
-import { AppColors } from "../../constants/colors";
-import { h, sp } from "../../framework/screen_scale";
+import { h } from "../../framework/screen_scale";
 import type { CourseDetails } from "../../model/CourseResult/course_details";
 import type { Course } from "../../model/student_view/student_view_model";
-import { courseCardStyle, CourseDetailsCard, PriceLine } from "./course_details_card";
+import { courseCardClass, CourseDetailsCard, PriceLine } from "./course_details_card";
+import cardStyles from "./course_details_card.module.css";
 import { CourseThumbnail } from "./course_thumbnail";
 import { CurriculumRow } from "./curriculum_row";
+import styles from "./video_card.module.css";
 
 /** "from_date - from_time" of a catalogue course's first schedule row, as sent ("-" for a missing one). */
 export function getCourseStartDateEndDate(course: Course): string {
@@ -39,31 +40,20 @@ function FetchedCourse({ courseDetails }: { courseDetails: CourseDetails }) {
 /** The catalogue form: what the catalogue record itself tells of the course. */
 function CatalogueCourse({ course }: { course: Course }) {
   const sections = course.cs_curriculam ?? [];
-  const text = { margin: `${h(4)} 0`, fontSize: sp(14) } as const;
-  const heading = { margin: `${h(12)} 0 ${h(6)}`, fontSize: sp(16), fontWeight: 700 } as const;
   return (
-    <article aria-label="Course details" style={courseCardStyle}>
+    <article aria-label="Course details" className={courseCardClass}>
       <CourseThumbnail
         subscribers={countText(course.subscribe_by)}
         likes={countText(course.love_by)}
       />
-      <h2 style={{ ...heading, fontSize: sp(20) }}>{course.name ?? ""}</h2>
-      <p
-        style={{
-          ...text,
-          color: AppColors.secondaryText,
-          display: "-webkit-box",
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
+      <h2 className={`${styles.heading} ${styles.name}`}>{course.name ?? ""}</h2>
+      <p className={`${styles.text} ${cardStyles.description} ${styles.threeLines}`}>
         {course.description ?? ""}
       </p>
-      <h3 style={heading}>Course Timing</h3>
-      <p style={text}>{getCourseStartDateEndDate(course)}</p>
-      <h3 style={heading}>Course content</h3>
-      <div style={{ height: `calc(${h(80)} + ${sections.length}px)`, overflowY: "auto" }}>
+      <h3 className={styles.heading}>Course Timing</h3>
+      <p className={styles.text}>{getCourseStartDateEndDate(course)}</p>
+      <h3 className={styles.heading}>Course content</h3>
+      <div className={styles.content} style={{ height: `calc(${h(80)} + ${sections.length}px)` }}>
         {sections.map((section, index) => (
           <CurriculumRow key={index} topic={section.cs_topic?.[0]?.topic ?? ""} detail="15:47" />
         ))}

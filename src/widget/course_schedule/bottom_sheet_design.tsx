@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 
-import { COLUMN_WIDTH, r } from "../../framework/screen_scale";
 import { ModalPanel } from "../dialog/modal_panel";
+import styles from "./bottom_sheet_design.module.css";
 
 /**
  * A modal sheet along the bottom of the page. A tap outside it or Escape
@@ -21,13 +21,7 @@ export function BottomSheetDesign({
       onDismiss={onDismiss}
       placement="bottom"
       name={{ label }}
-      panelStyle={{
-        // The column's width, not the window's.
-        width: COLUMN_WIDTH,
-        maxWidth: "100%",
-        paddingBottom: "env(keyboard-inset-height, 0px)",
-        borderRadius: `${r(20)} ${r(20)} 0 0`,
-      }}
+      panelClassName={styles.sheet}
     >
       {children}
     </ModalPanel>

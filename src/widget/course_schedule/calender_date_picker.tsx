@@ -1,13 +1,13 @@
 import "react-day-picker/style.css";
 
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useId, useState } from "react";
+import { useId, useState } from "react";
 import { DayPicker } from "react-day-picker";
 
-import { AppColors } from "../../constants/colors";
 import { DateTime } from "../../model/date_time";
 import { debugLog } from "../../utils/debug_log";
 import { DeepColorThemeButton } from "../buttons/deep_color_theme_button";
+import styles from "./calender_date_picker.module.css";
 import { CalenderDatePickerState, type ScheduleConfirm } from "./calender_date_picker_state";
 import { TimeSlotGrid } from "./time_slot_grid";
 
@@ -27,8 +27,8 @@ export const CalenderDatePicker = observer(function CalenderDatePicker({
   const [state] = useState(() => new CalenderDatePickerState(duration, onConfirm, close));
   debugLog(`Pick time  schedule ======> ${duration} min`);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div className={styles.picker}>
+      <div className={styles.step}>
         {state.step === "ConfirmDate" ? (
           <RangeCalendar state={state} />
         ) : (
@@ -36,11 +36,11 @@ export const CalenderDatePicker = observer(function CalenderDatePicker({
         )}
       </div>
       {state.errorMessage !== undefined && (
-        <p role="alert" style={{ margin: "8px 0 0", color: "red", fontSize: 14 }}>
+        <p role="alert" className={styles.error}>
           {state.errorMessage}
         </p>
       )}
-      <div style={{ height: 80, display: "flex", alignItems: "center" }}>
+      <div className={styles.confirm}>
         <DeepColorThemeButton
           width="100%"
           label={state.step === "ConfirmDate" ? "Confirm Date" : "Confirm Time"}
@@ -61,7 +61,7 @@ const RangeCalendar = observer(function RangeCalendar({
 }) {
   const from = state.startDate?.toDate();
   return (
-    <div style={{ overflowY: "auto", display: "flex", justifyContent: "center" }}>
+    <div className={styles.calendar}>
       <DayPicker
         mode="range"
         weekStartsOn={1}
@@ -69,7 +69,7 @@ const RangeCalendar = observer(function RangeCalendar({
         onSelect={(_range, day) => {
           state.tapDay(DateTime.fromDate(day));
         }}
-        style={{ "--rdp-accent-color": AppColors.primary } as CSSProperties}
+        className={styles.dayPicker}
       />
     </div>
   );
@@ -78,17 +78,11 @@ const RangeCalendar = observer(function RangeCalendar({
 const TimeStep = observer(function TimeStep({ state }: { state: CalenderDatePickerState }) {
   const titleId = useId();
   return (
-    <section
-      aria-labelledby={titleId}
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", textAlign: "left" }}
-    >
-      <h2
-        id={titleId}
-        style={{ margin: "0 0 8px", fontSize: 18, fontWeight: 700, color: AppColors.primary }}
-      >
+    <section aria-labelledby={titleId} className={styles.time}>
+      <h2 id={titleId} className={styles.title}>
         Select Time
       </h2>
-      <hr style={{ width: "100%", margin: "0 0 8px" }} />
+      <hr className={styles.rule} />
       <TimeSlotGrid state={state} />
     </section>
   );

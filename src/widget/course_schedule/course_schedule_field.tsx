@@ -3,11 +3,11 @@ import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useState } from "react";
 
 import { inputDecoration } from "../../constants/input_decoration";
-import { h, r, w } from "../../framework/screen_scale";
 import { CircularProgress } from "../circular_progress";
 import { TextField } from "../text_field";
 import { BottomSheetDesign } from "./bottom_sheet_design";
 import type { ScheduleConfirm } from "./calender_date_picker_state";
+import styles from "./course_schedule_field.module.css";
 
 // The calendar is heavy: it is fetched the first time the sheet opens.
 const CalenderDatePicker = lazy(() =>
@@ -63,16 +63,7 @@ export const CourseScheduleField = observer(function CourseScheduleField({
       </div>
       {opening !== undefined && (
         <BottomSheetDesign label="Course schedule" onDismiss={close}>
-          <div
-            style={{
-              boxSizing: "border-box",
-              height: "50dvh",
-              padding: `${h(20)} ${w(20)}`,
-              borderRadius: `${r(20)} ${r(20)} 0 0`,
-              display: "flex",
-              flexDirection: "column",
-            }}
-          >
+          <div className={styles.sheet}>
             <Suspense fallback={<CircularProgress label="Loading calendar" />}>
               <CalenderDatePicker
                 key={opening}

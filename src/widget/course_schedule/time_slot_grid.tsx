@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
 
-import { AppColors } from "../../constants/colors";
 import type { CalenderDatePickerState } from "./calender_date_picker_state";
+import styles from "./time_slot_grid.module.css";
 import { dateTimeFromDateAmPm } from "./time_slots";
 
 const COLUMNS = 2;
@@ -62,26 +62,17 @@ export const TimeSlotGrid = observer(function TimeSlotGrid({
         const top = event.currentTarget.scrollTop;
         setView((previous) => ({ ...previous, top }));
       }}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+      className={styles.scroller}
     >
-      <ul
-        aria-label="Time slots"
-        style={{
-          position: "relative",
-          height: rowCount * rowHeight,
-          margin: 0,
-          padding: 0,
-          listStyle: "none",
-        }}
-      >
+      <ul aria-label="Time slots" className={styles.grid} style={{ height: rowCount * rowHeight }}>
         {shown.map((slot, offset) => {
           const index = first + offset;
           const selected = state.isSelected(slot);
           return (
             <li
               key={index}
+              className={styles.cell}
               style={{
-                position: "absolute",
                 top: Math.floor(index / COLUMNS) * rowHeight,
                 left: index % COLUMNS === 0 ? 0 : `calc(50% + ${GAP_PX / 2}px)`,
                 width: `calc(50% - ${GAP_PX / 2}px)`,
@@ -94,17 +85,7 @@ export const TimeSlotGrid = observer(function TimeSlotGrid({
                 onClick={() => {
                   state.tapSlot(slot);
                 }}
-                style={{
-                  width: "100%",
-                  height: "100%",
-                  border: `1px solid ${AppColors.primary}`,
-                  borderRadius: 999,
-                  background: selected ? AppColors.primary : "transparent",
-                  color: selected ? AppColors.onPrimary : AppColors.primary,
-                  fontFamily: "inherit",
-                  fontSize: 14,
-                  cursor: "pointer",
-                }}
+                className={styles.slot}
               >
                 {dateTimeFromDateAmPm(slot)}
               </button>

@@ -2,9 +2,10 @@ import { format } from "date-fns";
 import { lazy, Suspense, useCallback, useRef, useState } from "react";
 
 import { CircularProgress } from "../circular_progress";
-import { dialogTextButtonStyle } from "../dialog/dialog_frame";
+import { dialogButtonRowClass, dialogTextButtonClass } from "../dialog/dialog_frame";
 import { ModalFrame } from "../dialog/modal_frame";
 import { clampDay, type DateBounds } from "./date_bounds";
+import styles from "./date_picker_dialog.module.css";
 
 const MonthCalendar = lazy(() => import("./month_calendar"));
 
@@ -32,29 +33,23 @@ export function DatePickerDialog({
     <ModalFrame
       onDismiss={cancel}
       title={(id) => (
-        <h2 id={id} style={{ margin: "0 0 4px 8px", fontSize: 14, fontWeight: 500 }}>
+        <h2 id={id} className={styles.title}>
           Select date
         </h2>
       )}
-      panelStyle={{
-        width: "min(360px, 92vw)",
-        maxHeight: "90dvh",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        padding: "16px 12px 8px",
-      }}
+      panelClassName={styles.panel}
     >
-      <p style={{ margin: "0 0 8px 8px", fontSize: 24 }}>{format(selected, "EEE, MMM d")}</p>
+      <p className={styles.day}>{format(selected, "EEE, MMM d")}</p>
       <Suspense fallback={<CircularProgress label="Loading calendar" />}>
         <MonthCalendar bounds={request} selected={selected} onSelect={setSelected} />
       </Suspense>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
-        <button type="button" style={dialogTextButtonStyle} onClick={cancel}>
+      <div className={dialogButtonRowClass}>
+        <button type="button" className={dialogTextButtonClass} onClick={cancel}>
           Cancel
         </button>
         <button
           type="button"
-          style={dialogTextButtonStyle}
+          className={dialogTextButtonClass}
           onClick={() => {
             onClose(selected);
           }}

@@ -1,4 +1,4 @@
-import { DialogFrame, dialogTextButtonStyle } from "./dialog_frame";
+import { DialogFrame, dialogTextButtonClass } from "./dialog_frame";
 
 /** A modal question with "Yes" and "No"; Escape and a tap outside answer "No". */
 export function ConfirmationDialog({
@@ -14,10 +14,10 @@ export function ConfirmationDialog({
 }) {
   return (
     <DialogFrame title={title} message={message} onDismiss={onNo}>
-      <button type="button" style={dialogTextButtonStyle} onClick={onYes}>
+      <button type="button" className={dialogTextButtonClass} onClick={onYes}>
         Yes
       </button>
-      <button type="button" style={dialogTextButtonStyle} onClick={onNo}>
+      <button type="button" className={dialogTextButtonClass} onClick={onNo}>
         No
       </button>
     </DialogFrame>

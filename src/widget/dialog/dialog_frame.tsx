@@ -1,10 +1,17 @@
 import { type ReactNode, useId } from "react";
 
 import { AppColors } from "../../constants/colors";
+import styles from "./dialog_frame.module.css";
 import { ModalFrame } from "./modal_frame";
 
+/** The look of a dialog's text buttons. */
+export const dialogTextButtonClass = styles.textButton;
+/** The row of a dialog's buttons, at its end. */
+export const dialogButtonRowClass = styles.buttons;
+
+/** The same look for a button styled inline. */
 export const dialogTextButtonStyle = {
-  minHeight: 44,
+  minHeight: "var(--touch-target)",
   minWidth: 64,
   border: "none",
   background: "none",
@@ -37,16 +44,16 @@ export function DialogFrame({
       onDismiss={onDismiss}
       describedBy={messageId}
       title={(id) => (
-        <h2 id={id} style={{ margin: "0 0 12px", fontSize: 20 }}>
+        <h2 id={id} className={styles.title}>
           {title}
         </h2>
       )}
-      panelStyle={{ width: "min(320px, 85vw)", padding: "20px 20px 8px" }}
+      panelClassName={styles.panel}
     >
-      <p id={messageId} style={{ margin: "0 0 12px", fontSize: 15 }}>
+      <p id={messageId} className={styles.message}>
         {message}
       </p>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>{children}</div>
+      <div className={styles.buttons}>{children}</div>
     </ModalFrame>
   );
 }

@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useId } from "react";
+import { type ReactNode, useId } from "react";
 
 import { ModalPanel } from "./modal_panel";
+import styles from "./modal_panel.module.css";
 
 /**
  * A modal dialog over a dimmed backdrop, named by its title. Escape and a
@@ -10,8 +11,8 @@ export function ModalFrame({
   title,
   onDismiss,
   children,
-  panelStyle,
-  backdropStyle,
+  panelClassName,
+  backdropClassName,
   describedBy,
 }: {
   /** Renders the dialog's heading, given the id that names the dialog. */
@@ -19,8 +20,8 @@ export function ModalFrame({
   /** Without it, Escape and the backdrop do nothing. */
   onDismiss: (() => void) | undefined;
   children: ReactNode;
-  panelStyle?: CSSProperties;
-  backdropStyle?: CSSProperties;
+  panelClassName?: string;
+  backdropClassName?: string;
   describedBy?: string;
 }) {
   const titleId = useId();
@@ -30,8 +31,8 @@ export function ModalFrame({
       placement="center"
       name={{ labelledBy: titleId }}
       describedBy={describedBy}
-      backdropStyle={backdropStyle}
-      panelStyle={{ borderRadius: 12, boxShadow: "0 8px 24px rgba(0, 0, 0, 0.25)", ...panelStyle }}
+      backdropClassName={backdropClassName}
+      panelClassName={`${styles.framed} ${panelClassName ?? ""}`}
     >
       {title(titleId)}
       {children}

@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 
-import { AppColors } from "../../constants/colors";
+import styles from "./modal_panel.module.css";
 
 /**
  * A modal panel over a dimmed page: centred, or along the bottom edge as a
@@ -12,8 +12,8 @@ export function ModalPanel({
   placement,
   name,
   describedBy,
-  panelStyle,
-  backdropStyle,
+  panelClassName,
+  backdropClassName,
   children,
 }: {
   onDismiss: (() => void) | undefined;
@@ -21,8 +21,9 @@ export function ModalPanel({
   /** The dialog's accessible name: a text, or the id of its title. */
   name: { label: string } | { labelledBy: string };
   describedBy?: string | undefined;
-  panelStyle: CSSProperties;
-  backdropStyle?: CSSProperties | undefined;
+  /** The caller's look of the panel: its size, corners and padding. */
+  panelClassName?: string | undefined;
+  backdropClassName?: string | undefined;
   children: ReactNode;
 }) {
   useEffect(() => {
@@ -39,16 +40,11 @@ export function ModalPanel({
     <div
       data-testid="dialog-barrier"
       onClick={onDismiss}
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 50,
-        display: "flex",
-        alignItems: placement === "center" ? "center" : "flex-end",
-        justifyContent: "center",
-        background: "rgba(0, 0, 0, 0.5)",
-        ...backdropStyle,
-      }}
+      className={[
+        styles.backdrop,
+        placement === "bottom" ? styles.bottom : "",
+        backdropClassName ?? "",
+      ].join(" ")}
     >
       <div
         role="dialog"
@@ -60,7 +56,7 @@ export function ModalPanel({
         onClick={(event) => {
           event.stopPropagation();
         }}
-        style={{ background: AppColors.background, ...panelStyle }}
+        className={`${styles.panel} ${panelClassName ?? ""}`}
       >
         {children}
       </div>

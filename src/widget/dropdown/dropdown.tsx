@@ -1,7 +1,9 @@
 import { ChevronDown } from "lucide-react";
+import type { CSSProperties } from "react";
 
 import { AppColors } from "../../constants/colors";
 import { inputDecoration } from "../../constants/input_decoration";
+import styles from "./dropdown.module.css";
 
 /** What the drop-down offers: a value and its label. */
 export interface DropDownItem {
@@ -27,18 +29,7 @@ export function DropDownComponent({
     (item): item is DropDownItem & { code: number } => item.code !== undefined,
   );
   return (
-    <div
-      style={{
-        position: "relative",
-        display: "flex",
-        alignItems: "center",
-        minHeight: 48,
-        boxSizing: "border-box",
-        background: decoration.fillColor,
-        border: `1px solid ${AppColors.hint}`,
-        borderRadius: 4,
-      }}
-    >
+    <div className={styles.box} style={{ background: decoration.fillColor }}>
       <select
         aria-label={decoration.hintText}
         value={value === undefined ? "" : String(value)}
@@ -46,20 +37,8 @@ export function DropDownComponent({
           const code = Number(event.target.value);
           if (event.target.value !== "" && Number.isInteger(code)) onChanged(code);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textOverflow: "ellipsis",
-          minHeight: 46,
-          padding: "0 36px 0 12px",
-          border: "none",
-          outline: "none",
-          appearance: "none",
-          background: "transparent",
-          fontFamily: "inherit",
-          fontSize: 16,
-          color: value === undefined ? decoration.hintColor : AppColors.black,
-        }}
+        className={value === undefined ? `${styles.select} ${styles.unchosen}` : styles.select}
+        style={{ "--hint-color": decoration.hintColor } as CSSProperties}
       >
         <option value="" disabled>
           {decoration.hintText}
@@ -70,12 +49,7 @@ export function DropDownComponent({
           </option>
         ))}
       </select>
-      <ChevronDown
-        size={20}
-        aria-hidden
-        style={{ position: "absolute", right: 10, pointerEvents: "none" }}
-        color={AppColors.secondaryText}
-      />
+      <ChevronDown size={20} aria-hidden className={styles.arrow} color={AppColors.secondaryText} />
     </div>
   );
 }

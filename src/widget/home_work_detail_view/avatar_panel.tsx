@@ -3,9 +3,9 @@ import type { ReactNode } from "react";
 
 import { AppColors } from "../../constants/colors";
 import { sessionController } from "../../controller/globals";
-import { h, r, sp } from "../../framework/screen_scale";
 import { BackAppBar } from "../assignments/back_app_bar";
 import { avatarImageBuilder, SafeImage } from "../safe_image";
+import styles from "./avatar_panel.module.css";
 
 /** The purple panel under a pushed page's bar: the user's avatar over a title. */
 export const AvatarPanel = observer(function AvatarPanel({
@@ -17,22 +17,7 @@ export const AvatarPanel = observer(function AvatarPanel({
   children: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        minHeight: h(200),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(10),
-        background: AppColors.primary,
-        borderBottomLeftRadius: r(30),
-        borderBottomRightRadius: r(30),
-        color: AppColors.onPrimary,
-        fontSize: sp(18),
-        textAlign: "center",
-      }}
-    >
+    <div className={styles.panel}>
       {avatar ?? (
         <SafeImage
           imageBuilder={avatarImageBuilder(sessionController().getAvatar())}
@@ -46,11 +31,7 @@ export const AvatarPanel = observer(function AvatarPanel({
 
 /** A bold heading over a block of the page. */
 export function SectionHeading({ children }: { children: ReactNode }) {
-  return (
-    <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: AppColors.heading }}>
-      {children}
-    </h2>
-  );
+  return <h2 className={styles.heading}>{children}</h2>;
 }
 
 /** A pushed page's top bar in the theme colour, with the way back. */

@@ -1,10 +1,9 @@
 import { Paperclip } from "lucide-react";
 
-import { AppColors } from "../../constants/colors";
-import { sp, w } from "../../framework/screen_scale";
 import { showSnackbar } from "../../helper/all_toast";
 import { openDocument } from "../../helper/document_opener";
 import { failureText } from "../../services/repository/auth_repository";
+import styles from "./document_row.module.css";
 
 export const NO_DOCUMENT = "No Document Found";
 
@@ -30,34 +29,18 @@ export function DocumentRow({
   label?: string;
 }) {
   if (document === undefined || document === "") {
-    return (
-      <p style={{ margin: 0, fontSize: sp(14), color: AppColors.secondaryText }}>{NO_DOCUMENT}</p>
-    );
+    return <p className={styles.none}>{NO_DOCUMENT}</p>;
   }
   return (
-    <div style={{ overflowX: "auto" }}>
+    <div className={styles.row}>
       <button
         type="button"
         onClick={() => {
           onOpen(document);
         }}
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          gap: w(6),
-          minHeight: 44,
-          padding: 0,
-          border: "none",
-          background: "none",
-          color: AppColors.primary,
-          fontFamily: "inherit",
-          fontSize: sp(14),
-          textDecoration: "underline",
-          textAlign: "left",
-          cursor: "pointer",
-        }}
+        className={styles.link}
       >
-        <Paperclip aria-hidden="true" size={18} style={{ flexShrink: 0 }} />
+        <Paperclip aria-hidden="true" size={18} className={styles.icon} />
         {label ?? document}
       </button>
     </div>

@@ -1,13 +1,13 @@
 import { CircleAlert } from "lucide-react";
 
 import { AppColors } from "../../constants/colors";
-import { h, sp, w } from "../../framework/screen_scale";
 import { CircularProgress } from "../circular_progress";
+import styles from "./load_states.module.css";
 
 /** A centred spinner while a page's data loads. */
 export function LoadingBlock({ label }: { label: string }) {
   return (
-    <div style={{ display: "grid", placeItems: "center", padding: h(40) }}>
+    <div className={styles.loading}>
       <CircularProgress label={label} />
     </div>
   );
@@ -16,12 +16,9 @@ export function LoadingBlock({ label }: { label: string }) {
 /** An error icon over the text of a failed load. */
 export function LoadFailure({ text }: { text: string }) {
   return (
-    <div
-      role="alert"
-      style={{ display: "grid", justifyItems: "center", gap: h(8), padding: w(20) }}
-    >
+    <div role="alert" className={styles.failure}>
       <CircleAlert aria-hidden="true" color={AppColors.error} size={32} />
-      <p style={{ margin: 0, textAlign: "center", fontSize: sp(14) }}>{text}</p>
+      <p className={styles.text}>{text}</p>
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 
-import { h, w } from "../../framework/screen_scale";
 import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { NoRecords } from "../assignments/no_records";
 import { CircularProgress } from "../circular_progress";
 import { CompleteCard, UpComingCard } from "./homework_cards";
+import styles from "./homework_lists.module.css";
 
 function TabBody({
   isLoading,
@@ -17,14 +17,14 @@ function TabBody({
 }) {
   if (isLoading) {
     return (
-      <div style={{ display: "grid", placeItems: "center", padding: h(40) }}>
+      <div className={styles.loading}>
         <CircularProgress label="Loading homework" />
       </div>
     );
   }
   if (assignments.length === 0) return <NoRecords text="No Records Found" />;
   return (
-    <ul style={{ listStyle: "none", margin: 0, padding: `${h(8)} ${w(16)}` }}>
+    <ul className={styles.list}>
       {assignments.map((assignment, index) => (
         <li key={assignment.id ?? `row-${index}`}>{card(assignment)}</li>
       ))}

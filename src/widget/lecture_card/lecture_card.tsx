@@ -1,7 +1,7 @@
 import { CalendarDays, Clock } from "lucide-react";
 
-import { AppColors } from "../../constants/colors";
-import { h, r, sp, w } from "../../framework/screen_scale";
+import { r } from "../../framework/screen_scale";
+import styles from "./lecture_card.module.css";
 
 /** One upcoming lecture: the course name over its day and start time. */
 export function LectureCard({
@@ -19,52 +19,14 @@ export function LectureCard({
   color: string;
   onTap: () => void;
 }) {
-  const line = {
-    display: "flex",
-    alignItems: "center",
-    gap: w(6),
-    color: AppColors.secondaryText,
-    fontSize: sp(12),
-  } as const;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: w(165),
-        height: h(100),
-        boxSizing: "border-box",
-        padding: `${h(10)} ${w(10)}`,
-        border: "none",
-        borderRadius: w(8),
-        background: color,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-around",
-        alignItems: "flex-start",
-        textAlign: "left",
-        fontFamily: "inherit",
-        cursor: "pointer",
-      }}
-    >
-      <span
-        style={{
-          maxWidth: "100%",
-          fontWeight: 600,
-          fontSize: sp(14),
-          color: AppColors.heading,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {name}
-      </span>
-      <span style={line}>
+    <button type="button" onClick={onTap} className={styles.card} style={{ background: color }}>
+      <span className={styles.name}>{name}</span>
+      <span className={styles.line}>
         <CalendarDays size={r(14)} aria-hidden />
         {date}
       </span>
-      <span style={line}>
+      <span className={styles.line}>
         <Clock size={r(14)} aria-hidden />
         {time}
       </span>

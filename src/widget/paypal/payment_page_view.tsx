@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { AppColors } from "../../constants/colors";
 import { visuallyHidden } from "../../constants/visually_hidden";
-import { h, sp, w } from "../../framework/screen_scale";
 import { showActionSnackbar } from "../../helper/all_toast";
 import { navigator } from "../../routes/app_navigator";
-import { BackArrowButton, primaryAppBarStyle } from "../buttons/back_arrow_button";
+import { BackArrowButton, primaryAppBarClass } from "../buttons/back_arrow_button";
 import { CircularProgress } from "../circular_progress";
 import type { PaymentProviderClient } from "./payment_client";
 import type { PaymentPageState } from "./payment_page_state";
+import styles from "./payment_page_view.module.css";
 
 export const FAILURE_SNACKBAR_MS = 10_000;
 
@@ -40,8 +39,8 @@ export const PaymentPageView = observer(function PaymentPageView({
   }, [state]);
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
-      <header style={primaryAppBarStyle}>
+    <div className={styles.page}>
+      <header className={primaryAppBarClass}>
         <BackArrowButton
           onBack={() => {
             state.back();
@@ -49,26 +48,12 @@ export const PaymentPageView = observer(function PaymentPageView({
         />
         <h1 style={visuallyHidden}>Payment</h1>
       </header>
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: h(16),
-          padding: `0 ${w(24)}`,
-          textAlign: "center",
-          background: AppColors.background,
-        }}
-      >
+      <div className={styles.body}>
         <PaymentPageBody state={state} />
       </div>
     </div>
   );
 });
-
-const textStyle = { margin: 0, fontSize: sp(15), color: AppColors.heading } as const;
 
 const PaymentPageBody = observer(function PaymentPageBody({
   state,
@@ -77,7 +62,7 @@ const PaymentPageBody = observer(function PaymentPageBody({
 }) {
   if (state.failure !== undefined) {
     return (
-      <p role="alert" style={textStyle}>
+      <p role="alert" className={styles.text}>
         {state.failure}
       </p>
     );
@@ -86,26 +71,18 @@ const PaymentPageBody = observer(function PaymentPageBody({
   if (state.approvalBlocked) {
     return (
       <>
-        <p style={textStyle}>The browser kept the PayPal window from opening.</p>
+        <p className={styles.text}>The browser kept the PayPal window from opening.</p>
         <button
           type="button"
           onClick={() => {
             state.openApprovalAgain();
           }}
-          style={{
-            minHeight: 50,
-            padding: `0 ${w(24)}`,
-            border: "none",
-            borderRadius: 10,
-            background: AppColors.primary,
-            color: AppColors.onPrimary,
-            fontSize: sp(16),
-          }}
+          className={styles.open}
         >
           Open PayPal
         </button>
       </>
     );
   }
-  return <p style={textStyle}>Approve the payment in the PayPal window.</p>;
+  return <p className={styles.text}>Approve the payment in the PayPal window.</p>;
 });

@@ -2,6 +2,7 @@ import { type ReactNode, type TouchEvent, useRef, useState } from "react";
 
 import { isScrolledToTop } from "../../utils/scroll_parent";
 import { CircularProgress } from "../circular_progress";
+import styles from "./pull_to_refresh.module.css";
 
 /** How far a pull must go, in pixels, before letting go refreshes. */
 export const PULL_THRESHOLD_PX = 64;
@@ -69,14 +70,7 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>): PullGesture
       },
     },
     indicator: (refreshing || pull > 0) && (
-      <div
-        style={{
-          height: refreshing ? PULL_THRESHOLD_PX : pull,
-          display: "grid",
-          placeItems: "center",
-          overflow: "hidden",
-        }}
-      >
+      <div className={styles.indicator} style={{ height: refreshing ? PULL_THRESHOLD_PX : pull }}>
         <CircularProgress size="28px" strokeWidth={3} label="Refreshing" />
       </div>
     ),
@@ -99,7 +93,7 @@ export function PullToRefresh({
       // No overscroll containment: where the column grows with its content
       // inside a page that scrolls, it stopped every scroll begun over the
       // column. (The document's overscroll is off: a pull never reloads.)
-      style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+      className={styles.scroller}
     >
       {indicator}
       {children}

@@ -46,7 +46,7 @@ describe("Screen", () => {
     const { rerender } = render(<Screen child={<p>content</p>} />);
     const scrollers = () =>
       [...document.querySelectorAll<HTMLElement>("div")].filter(
-        (d) => d.style.overflowY === "auto",
+        (d) => getComputedStyle(d).overflowY === "auto",
       );
     expect(scrollers()).toHaveLength(0);
     rerender(<Screen scroll child={<p>content</p>} />);

@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { AppColors } from "../../constants/colors";
 import { w } from "../../framework/screen_scale";
 import { type InitState, Lifecycle } from "../lifecycle";
+import styles from "./screen.module.css";
 
 /** Space around a page's content, each side a CSS length (absent means 0). */
 export interface EdgeInsets {
@@ -64,13 +65,6 @@ export function useOverlayStyle(style: OverlayStyle): void {
   }, [style]);
 }
 
-const SAFE_AREA: CSSProperties = {
-  paddingTop: "env(safe-area-inset-top)",
-  paddingRight: "env(safe-area-inset-right)",
-  paddingBottom: "env(safe-area-inset-bottom)",
-  paddingLeft: "env(safe-area-inset-left)",
-};
-
 export const DEFAULT_SCREEN_PADDING: EdgeInsets = { left: w(16), right: w(16) };
 
 /**
@@ -99,13 +93,8 @@ export function Screen({
   useOverlayStyle(overlayStyle);
   const content = (
     <div
-      style={{
-        ...insetsToPadding(padding),
-        boxSizing: "border-box",
-        display: "grid",
-        gridTemplateColumns: "minmax(0, 1fr)",
-        ...(scroll ? {} : { flex: 1, gridTemplateRows: "1fr" }),
-      }}
+      className={scroll ? styles.content : `${styles.content} ${styles.fills}`}
+      style={insetsToPadding(padding)}
     >
       {child ?? children}
     </div>
@@ -114,23 +103,13 @@ export function Screen({
     <Lifecycle initState={initState}>
       <div
         data-overlay-style={overlayStyle}
-        style={{
-          ...(createSafeArea ? SAFE_AREA : {}),
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          width: "100%",
-          // A scrolling page scrolls inside the screen-sized box; a still one
-          // grows with content rather than cutting it off.
-          ...(scroll ? { height: "100dvh" } : { minHeight: "100dvh" }),
-          background: AppColors.background,
-        }}
+        className={[
+          styles.screen,
+          scroll ? styles.scrolls : "",
+          createSafeArea ? styles.safeArea : "",
+        ].join(" ")}
       >
-        {scroll ? (
-          <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{content}</div>
-        ) : (
-          content
-        )}
+        {scroll ? <div className={styles.scroller}>{content}</div> : content}
       </div>
     </Lifecycle>
   );

@@ -1,11 +1,8 @@
 import type { ReactNode } from "react";
 
-import { AppColors } from "../../constants/colors";
-import { h, sp, w } from "../../framework/screen_scale";
 import { Screen } from "../screen/screen";
+import styles from "./splash.module.css";
 import { SplashBackground } from "./splash_background";
-
-const textStyle = { margin: 0, textAlign: "center", letterSpacing: sp(0.5) } as const;
 
 /**
  * The introduction and the role choice: on the purple gradient, a picture,
@@ -25,32 +22,11 @@ export function FirstPageLayout({
   return (
     <Screen createSafeArea={false} padding={{}} overlayStyle="light">
       <SplashBackground>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap: h(12),
-            padding: `${h(40)} ${w(16)} ${h(24)}`,
-          }}
-        >
-          <img src={picture} alt="" style={{ width: w(270), height: "auto" }} />
-          <h1
-            style={{ ...textStyle, color: AppColors.onPrimary, fontWeight: 700, fontSize: sp(19) }}
-          >
-            {title}
-          </h1>
-          <p
-            style={{
-              ...textStyle,
-              color: "rgba(255, 255, 255, 0.5)",
-              fontWeight: 400,
-              fontSize: sp(15),
-            }}
-          >
-            {body}
-          </p>
-          <div style={{ height: h(50) }} />
+        <div className={styles.layout}>
+          <img src={picture} alt="" className={styles.picture} />
+          <h1 className={styles.heading}>{title}</h1>
+          <p className={styles.body}>{body}</p>
+          <div className={styles.gap50} />
           {children}
         </div>
       </SplashBackground>

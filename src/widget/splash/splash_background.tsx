@@ -1,20 +1,8 @@
 import type { ReactNode } from "react";
 
-import { AppColors } from "../../constants/colors";
+import styles from "./splash.module.css";
 
 /** The purple gradient of the first pages, from the top right to the bottom left. */
 export function SplashBackground({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        minHeight: "100dvh",
-        width: "100%",
-        background: `linear-gradient(to bottom left, ${AppColors.primary}, ${AppColors.gradientEnd})`,
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.background}>{children}</div>;
 }

@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useState } from "react";
 
-import { AppColors } from "../../constants/colors";
 import { ExtraColors } from "../../constants/extra_colors";
 import { lazyComponent } from "../../framework/lazy_page";
-import { h, sp, w } from "../../framework/screen_scale";
 import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
 import { navigator } from "../../routes/app_navigator";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
-import { BackArrowButton, primaryAppBarStyle } from "../buttons/back_arrow_button";
+import { BackArrowButton, primaryAppBarClass } from "../buttons/back_arrow_button";
+import styles from "./custom_web_view.module.css";
 
 // The zoom library comes with the first picture shown; until then the
 // picture shows without zoom.
@@ -50,39 +49,12 @@ export function CustomWebView({
   });
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100dvh",
-        background: AppColors.background,
-      }}
-    >
-      <header
-        style={{
-          ...primaryAppBarStyle,
-          position: "relative",
-          zIndex: 1,
-          flexShrink: 0,
-        }}
-      >
+    <div className={styles.page}>
+      <header className={`${primaryAppBarClass} ${styles.bar}`}>
         <BackArrowButton onBack={onBack} color="inherit" />
-        <h1
-          style={{
-            margin: 0,
-            fontSize: sp(20),
-            fontWeight: 500,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {title}
-        </h1>
+        <h1 className={styles.title}>{title}</h1>
       </header>
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {buildView(url, title, controller)}
-      </div>
+      <div className={styles.body}>{buildView(url, title, controller)}</div>
     </div>
   );
 }
@@ -96,23 +68,7 @@ function buildView(url: string, title: string, controller: WebViewController) {
 function PhotoView({ url, title }: { url: string; title: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (failed === url) {
-    return (
-      <div
-        style={{
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: AppColors.black,
-          color: AppColors.onPrimary,
-          fontSize: sp(14),
-          padding: `0 ${w(16)}`,
-          textAlign: "center",
-        }}
-      >
-        {PICTURE_FAILED_MESSAGE}
-      </div>
-    );
+    return <div className={styles.pictureFailed}>{PICTURE_FAILED_MESSAGE}</div>;
   }
   const picture = (
     <img
@@ -121,15 +77,11 @@ function PhotoView({ url, title }: { url: string; title: string }) {
       onError={() => {
         setFailed(url);
       }}
-      style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+      className={styles.picture}
     />
   );
   return (
-    <div
-      role="region"
-      aria-label="Zoomable picture"
-      style={{ height: "100%", background: AppColors.black }}
-    >
+    <div role="region" aria-label="Zoomable picture" className={styles.photo}>
       <Suspense fallback={picture}>
         <ZoomablePicture picture={picture} />
       </Suspense>
@@ -163,16 +115,7 @@ const WebView = observer(function WebView({
   const frame = controller.frame;
   if (frame.kind === "refused") {
     return (
-      <p
-        role="alert"
-        style={{
-          margin: 0,
-          padding: `${h(24)} ${w(16)}`,
-          textAlign: "center",
-          color: AppColors.secondaryText,
-          fontSize: sp(14),
-        }}
-      >
+      <p role="alert" className={styles.refused}>
         {REFUSED_ADDRESS_MESSAGE}
       </p>
     );
@@ -183,13 +126,8 @@ const WebView = observer(function WebView({
       src={frame.url}
       title={title}
       sandbox={frameSandbox(controller.javaScriptMode === "unrestricted", frame.sameOrigin)}
-      style={{
-        display: "block",
-        width: "100%",
-        height: "100%",
-        border: "none",
-        background: controller.backgroundColor,
-      }}
+      className={styles.frame}
+      style={{ background: controller.backgroundColor }}
     />
   );
 });

@@ -9,7 +9,9 @@ import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
 import { debugLog } from "../../../../utils/debug_log";
 import { mediaUrl, siteRootUrl } from "../../../../utils/media_url";
+import { IconButton } from "../../../../widget/buttons/icon_button";
 import { avatarImage, SafeImage } from "../../../../widget/safe_image";
+import styles from "../../../../widget/student_profile/student_profile.module.css";
 import { InstructorProfileController } from "../controllers/instructor_profile_controller";
 
 /**
@@ -34,46 +36,25 @@ export const ProfileHeader = observer(function ProfileHeader() {
     };
   });
   const user = controller.user.data?.user;
-  const line = { color: AppColors.onPrimary, letterSpacing: 0.5, margin: 0 } as const;
   return (
-    <header
-      style={{
-        height: 250,
-        background: AppColors.primary,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 8,
-      }}
-    >
-      <div style={{ borderRadius: "50%", border: `2px solid ${AppColors.onPrimary}` }}>
+    <header className={styles.header}>
+      <div className={styles.ringed}>
         <SafeImage
           imageBuilder={avatarImage(mediaUrl(avatarPath) ?? siteRootUrl())}
           color={AppColors.onPrimary}
         />
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-        <h1 style={{ ...line, fontSize: 14, fontWeight: 700 }}>{user?.name ?? ""}</h1>
-        <button
-          type="button"
-          aria-label="Edit profile"
-          onClick={() => void navigator.toNamed(Routes.INSTRUCTOR_PROFILE_UPDATE)}
-          style={{
-            width: 44,
-            height: 44,
-            display: "grid",
-            placeItems: "center",
-            border: "none",
-            background: "none",
-            color: AppColors.onPrimary,
-            cursor: "pointer",
-          }}
+      <div className={styles.nameRow}>
+        <h1 className={`${styles.line} ${styles.headerName}`}>{user?.name ?? ""}</h1>
+        <IconButton
+          label="Edit profile"
+          color={AppColors.onPrimary}
+          onPress={() => void navigator.toNamed(Routes.INSTRUCTOR_PROFILE_UPDATE)}
         >
           <Pencil size={16} aria-hidden />
-        </button>
+        </IconButton>
       </div>
-      <p style={{ ...line, fontSize: 12 }}>{user?.email ?? ""}</p>
+      <p className={`${styles.line} ${styles.headerEmail}`}>{user?.email ?? ""}</p>
     </header>
   );
 });
