@@ -3,8 +3,11 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { settle, shellPagesBuilt, stackNames, startApp } from "../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../test/fake_fetch";
 import { loginReply } from "../../test/fixtures/session_records";
+import { ChatBinding } from "../app/modules/chat/bindings/chat_binding";
+import { ChatController } from "../app/modules/chat/controllers/chat_controller";
 import { navigator } from "../app/routes/app_navigator";
 import { apiBaseUrl } from "../config/settings";
+import { registry } from "../framework/registry";
 import { sendRequest, setHttpFetch } from "../services/http_client";
 import { SESSION_ENDED_MESSAGE, SessionController } from "./session_controller";
 import { SessionKeys } from "./session_store";
@@ -56,6 +59,22 @@ describe("a session the backend refuses", () => {
       expect(endedMessages()).toHaveLength(1);
     },
   );
+
+  it("ends at the open conversation's next poll, on the role's sign-in page", async () => {
+    const { store } = startApp(signedIn("instructor"));
+    await SessionController.instance.loadSessionData();
+    fakeBackend({
+      "/conversations/start/": () => jsonReply({ detail: "Invalid or expired token" }, 401),
+    });
+    new ChatBinding("7", "Sam Student", "", "student@example.com").dependencies();
+    await act(() => registry.find(ChatController).loadData());
+
+    await waitFor(() => {
+      expect(stackNames()).toEqual(["/login"]);
+    });
+    expect([...store.values]).toEqual([[SessionKeys.loginType, "instructor"]]);
+    expect(await screen.findByText(SESSION_ENDED_MESSAGE)).toBeInTheDocument();
+  });
 
   it("leaves a newer session alone when a call of an earlier sign-in is refused late", async () => {
     const { store } = startApp(signedIn("student"));
