@@ -11,7 +11,6 @@ import { formatReal } from "../../utils/number_format";
 import { CircularProgress } from "../circular_progress";
 import { IconPictureRules } from "../icon_picture";
 import { StarRating, starRowPictures } from "../rating/star_rating";
-import { TilePictureSample } from "./tile_picture_sample";
 import { WishListHeartState } from "./wish_list_heart_state";
 
 const HEART_GREY = "#BDBDBD";
@@ -71,23 +70,15 @@ const TILE_ICONS = [
 // A design width in CSS pixels on this screen, for the size of a bitmap.
 const designWidth = (x: number) => x * currentScaleFactors().width;
 
-/**
- * The tiles' icons, and their pictures loaded: drawn once by a list of
- * tiles that show `picture`, beside its first tiles.
- */
-export function CourseTileIcons({ picture }: { picture: string }) {
+/** The tiles' icons: drawn once by a list of tiles, beside its first tiles. */
+export function CourseTileIcons() {
   useEffect(() => {
     void addBitmapRules(
       "course-tile-stars",
       starRowPictures(".course-tile", designWidth(STAR_SIZE)),
     );
   }, []);
-  return (
-    <>
-      <IconPictureRules name="course-tile-icons" pictures={TILE_ICONS} />
-      <TilePictureSample picture={picture} />
-    </>
-  );
+  return <IconPictureRules name="course-tile-icons" pictures={TILE_ICONS} />;
 }
 
 /**

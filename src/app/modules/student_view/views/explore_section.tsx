@@ -131,7 +131,7 @@ export function ExploreSection(props: {
 }) {
   return (
     <>
-      <CourseTileIcons picture={courseThumbnail} />
+      <CourseTileIcons />
       <ExploreContent {...props} />
     </>
   );
