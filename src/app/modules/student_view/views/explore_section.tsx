@@ -6,22 +6,13 @@ import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import noRecordPicture from "../../../../assets/no_record.svg";
 import { AppColors } from "../../../../constants/colors";
 import { h, sp, w } from "../../../../framework/screen_scale";
-import { pictureClass } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { CircularProgress } from "../../../../widget/circular_progress";
-import {
-  CourseTileIcons,
-  prepareTilePicture,
-} from "../../../../widget/student_list_tile/custom_student_list_tile";
 import {
   matchingCourses,
   type StudentViewController,
 } from "../controllers/student_view_controller";
 import { CourseTile, VirtualCourseList } from "./virtual_course_list";
-
-// The tiles' picture class is there before the first tile, whose first
-// drawing then adds no style sheet.
-pictureClass(courseThumbnail);
 
 /** Longer lists draw only the rows near the screen. */
 const VIRTUALISE_FROM = 40;
@@ -73,12 +64,11 @@ const ExploreContent = observer(function ExploreContent({
     () => (courses ? matchingCourses(courses, searchText) : []),
     [courses, searchText],
   );
-  // The tiles' picture, and its bitmap, are made ready while the catalogue
-  // loads, so that its first showing does not wait on them.
+  // The tiles' picture is loaded while the catalogue loads, so that its
+  // first showing does not wait on it.
   useEffect(() => {
     const picture = new Image();
     picture.src = courseThumbnail;
-    prepareTilePicture(courseThumbnail);
   }, []);
   if (explore.kind === "loading") {
     return (
@@ -129,10 +119,5 @@ export function ExploreSection(props: {
   controller: StudentViewController;
   onOpen: (course: Course) => void;
 }) {
-  return (
-    <>
-      <CourseTileIcons />
-      <ExploreContent {...props} />
-    </>
-  );
+  return <ExploreContent {...props} />;
 }

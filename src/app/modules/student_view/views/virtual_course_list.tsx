@@ -1,9 +1,9 @@
+import "./virtual_course_list.css";
+
 import { type CSSProperties, memo, useMemo, useRef } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
-import { AppColors } from "../../../../constants/colors";
 import { currentScaleFactors } from "../../../../framework/screen_scale";
-import { addStyleRules } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { useRowsInOrder, useRowWindow } from "../../../../utils/use_row_window";
 import { CustomStudentListTile } from "../../../../widget/student_list_tile/custom_student_list_tile";
@@ -14,13 +14,6 @@ const WAITING_GREY = "#F2F2F2";
 const ROW_DESIGN_HEIGHT = 120;
 // Rows drawn beyond the screen on each side.
 const OVERSCAN_ROWS = 6;
-// A row's size is its own, so what it holds changes no size around it. A
-// row covers the list's background, which shows the outline of a tile in
-// every row not drawn yet.
-addStyleRules(
-  "course-row",
-  `.course-row{position:absolute;top:0;left:0;right:0;contain:strict;background:${AppColors.background}}`,
-);
 
 // A band of grey from `from` to `to` pixels down a row's height.
 const band = (from: number, to: number) =>
@@ -138,7 +131,8 @@ export function VirtualCourseList({
   return (
     <div
       ref={list}
-      style={{ ...background, position: "relative", height: courses.length * rowHeight }}
+      className="course-list"
+      style={{ ...background, height: courses.length * rowHeight }}
     >
       {rows}
     </div>
