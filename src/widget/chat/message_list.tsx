@@ -10,7 +10,7 @@ import {
 
 import { AppColors } from "../../constants/colors";
 import { sp, w } from "../../framework/screen_scale";
-import { useRowsInOrder, useRowWindow } from "../../utils/use_row_window";
+import { slotsInRowOrder, useRowWindow } from "../../utils/use_row_window";
 import {
   AT_END,
   estimateRowHeight,
@@ -90,7 +90,6 @@ const RowView = memo(function RowView({
 }) {
   return (
     <li
-      data-row={index}
       data-key={row.key}
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -122,8 +121,6 @@ const sameMessage = (one: TextMessage | undefined, other: TextMessage | undefine
     one.author.id === other.author.id &&
     one.createdAt === other.createdAt &&
     one.text === other.text);
-
-const rowOfElement = (row: Element) => Number(row.getAttribute("data-row"));
 
 // The rows' heights as drawn, by key; the same map when none has changed.
 function measuredRows(
@@ -162,10 +159,9 @@ export const MessageList = memo(function MessageList({
   const tops = useMemo(() => rowTops(rows, heights, estimates), [rows, heights, estimates]);
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLOListElement>(null);
-  const { slots, settled } = useRowWindow(list, tops, rows.length, OVERSCAN_ROWS, {
+  const { slots } = useRowWindow(list, tops, rows.length, OVERSCAN_ROWS, {
     upward: true,
   });
-  useRowsInOrder(list, rowOfElement, settled);
 
   // Where the reader is, and the scroll and rows it was last put at.
   const reading = useRef<ReadingPlace>(AT_END);
@@ -241,7 +237,7 @@ export const MessageList = memo(function MessageList({
   // A slot keeps its key as it moves from row to row, so that a row is
   // drawn again with another message rather than built anew.
   const drawn = [];
-  for (const [slot, index] of slots.entries()) {
+  for (const [slot, index] of slotsInRowOrder(slots)) {
     const row = rows[index];
     if (row === undefined) continue;
     drawn.push(

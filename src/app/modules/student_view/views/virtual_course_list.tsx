@@ -5,7 +5,7 @@ import { type CSSProperties, memo, useMemo, useRef } from "react";
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import { currentScaleFactors } from "../../../../framework/screen_scale";
 import type { Course } from "../../../../model/student_view/student_view_model";
-import { useRowsInOrder, useRowWindow } from "../../../../utils/use_row_window";
+import { slotsInRowOrder, useRowWindow } from "../../../../utils/use_row_window";
 import { CustomStudentListTile } from "../../../../widget/student_list_tile/custom_student_list_tile";
 
 const LIGHT_ORANGE = "#FFE0B2";
@@ -82,15 +82,12 @@ const CourseRow = memo(function CourseRow({
   return (
     <div
       className="course-row"
-      data-row={index}
       style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
     >
       <CourseTile course={course} rate={rate} onOpen={onOpen} />
     </div>
   );
 });
-
-const rowOfElement = (row: Element) => Number(row.getAttribute("data-row"));
 
 /** A long list of courses that draws only the rows near the screen. */
 export function VirtualCourseList({
@@ -109,12 +106,11 @@ export function VirtualCourseList({
     [width, height, rowHeight],
   );
   const list = useRef<HTMLDivElement>(null);
-  const { slots, settled } = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
-  useRowsInOrder(list, rowOfElement, settled);
+  const { slots } = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
   // A slot keeps its key as it moves from row to row, so that a tile is
   // drawn again with another course rather than built anew.
   const rows = [];
-  for (const [slot, index] of slots.entries()) {
+  for (const [slot, index] of slotsInRowOrder(slots)) {
     const course = courses[index];
     if (!course) continue;
     rows.push(
