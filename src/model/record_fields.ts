@@ -307,8 +307,8 @@ const plainKinds = new Map<Codec<unknown>, PlainKind>([
   [boolCodec, "bool"],
 ]);
 
-// Readers of the plain kinds that take a present value of the right type
-// at once, and leave everything else to the field's full reader. Each is
+// Fast-path readers of the plain kinds: they take a present value of the
+// right type at once, and leave everything else to the field's full reader. Each is
 // its own function, so that the engine's hottest look-ups stay simple for
 // the JavaScript engine to optimise.
 type FastReader = (

@@ -145,8 +145,8 @@ const placeLooker =
   };
 
 /**
- * The rows to show of a list of `count` rows, all of the height `rows` or
- * each where `rows` puts it. The list's place is read from the screen, so
+ * List virtualisation (windowing): the rows to show of a list of `count`
+ * rows, all of the height `rows` or each where `rows` puts it. The list's place is read from the screen, so
  * it needs no knowledge of which ancestor scrolls it: once the list is
  * first laid out (until then it is taken to start at the top of the
  * screen), then on each scroll, resize or change of size of what holds the

@@ -19,8 +19,9 @@ const OVERSCAN_ROWS = 6;
 const band = (from: number, to: number) =>
   `linear-gradient(transparent ${from}px,${WAITING_GREY} ${from}px,${WAITING_GREY} ${to}px,transparent ${to}px)`;
 
-// The list's background: in each row's height, a tile's picture box and the
-// first line of its title, as the tile lays them out. Gradients, not
+// Placeholder rows, as the list's background: in each row's height, a
+// tile's picture box and the first line of its title, as the tile lays
+// them out. Gradients, not
 // pictures: a picture is a document of its own to build.
 function waitingRows(width: number, height: number, rowHeight: number): CSSProperties {
   const top = 8 * height;
