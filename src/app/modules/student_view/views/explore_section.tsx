@@ -1,3 +1,5 @@
+import "./explore_section.css";
+
 import { CircleAlert, RefreshCw } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useDeferredValue, useEffect, useMemo } from "react";
@@ -5,8 +7,8 @@ import { useDeferredValue, useEffect, useMemo } from "react";
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import noRecordPicture from "../../../../assets/no_record.svg";
 import { AppColors } from "../../../../constants/colors";
-import { h, sp, w } from "../../../../framework/screen_scale";
 import type { Course } from "../../../../model/student_view/student_view_model";
+import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import {
   matchingCourses,
@@ -19,29 +21,13 @@ const VIRTUALISE_FROM = 40;
 
 function EmptyCatalogue({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <div style={{ display: "grid", justifyItems: "center", gap: h(8), padding: `${h(20)} 0` }}>
-      <img src={noRecordPicture} alt="" style={{ height: h(150) }} />
-      <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-        <button
-          type="button"
-          aria-label="Refresh courses"
-          onClick={onRefresh}
-          style={{
-            minWidth: 44,
-            minHeight: 44,
-            display: "grid",
-            placeItems: "center",
-            border: "none",
-            background: "none",
-            color: AppColors.primary,
-            cursor: "pointer",
-          }}
-        >
+    <div className="explore-empty">
+      <img src={noRecordPicture} alt="" className="explore-empty__picture" />
+      <div className="explore-empty__refresh">
+        <IconButton label="Refresh courses" color={AppColors.primary} onPress={onRefresh}>
           <RefreshCw aria-hidden="true" size={20} />
-        </button>
-        <span style={{ fontSize: sp(14), color: AppColors.secondaryText }}>
-          No course Found please Refersh
-        </span>
+        </IconButton>
+        <span className="explore-empty__text">No course Found please Refersh</span>
       </div>
     </div>
   );
@@ -72,19 +58,16 @@ const ExploreContent = observer(function ExploreContent({
   }, []);
   if (explore.kind === "loading") {
     return (
-      <div style={{ display: "grid", placeItems: "center", padding: h(20) }}>
+      <div className="explore-loading">
         <CircularProgress label="Loading courses" />
       </div>
     );
   }
   if (explore.kind === "failed") {
     return (
-      <div
-        role="alert"
-        style={{ display: "grid", justifyItems: "center", gap: h(8), padding: h(20) }}
-      >
+      <div role="alert" className="explore-failed">
         <CircleAlert aria-hidden="true" color={AppColors.error} size={32} />
-        <p style={{ margin: 0, textAlign: "center", color: AppColors.error }}>{explore.text}</p>
+        <p className="explore-failed__text">{explore.text}</p>
       </div>
     );
   }
