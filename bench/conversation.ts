@@ -76,9 +76,9 @@ const isCollection = (event: TraceEvent) => /^(V8\.GC|MajorGC|MinorGC)/.test(eve
 
 /**
  * The main-thread work of each poll in `events`, in milliseconds: the
- * tasks of the main thread of the page that sent the poll's request (which
- * may have been sent by a worker of the page), from LEAD_MS before it to
- * AFTER_MS after its reply, but for those that only collect garbage.
+ * tasks of the main thread of the page that sent the poll's request, from
+ * LEAD_MS before it to AFTER_MS after its reply, but for those that only
+ * collect garbage.
  */
 function pollWork(events: readonly TraceEvent[], path: string): number[] {
   const sent = events.filter(

@@ -2,19 +2,12 @@ import { act, screen, waitFor } from "@testing-library/react";
 
 import { settle, shellPagesBuilt, stackNames, startApp } from "../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../test/fake_fetch";
-import { loginReply } from "../../test/fixtures/session_records";
+import { loginReply, signedInStore } from "../../test/fixtures/session_records";
 import { apiBaseUrl } from "../config/settings";
 import { navigator } from "../routes/app_navigator";
 import { sendRequest, setHttpFetch } from "../services/http_client";
 import { SESSION_ENDED_MESSAGE, SessionController } from "./session_controller";
 import { SessionKeys } from "./session_store";
-
-const signedIn = (role: "student" | "instructor") => ({
-  [SessionKeys.loginType]: role,
-  [role === "student" ? SessionKeys.studentUser : SessionKeys.instructorUser]:
-    JSON.stringify(loginReply()),
-  [role === "student" ? SessionKeys.studentAvatar : SessionKeys.instructorAvatar]: "media/a.svg",
-});
 
 const ACCESS = loginReply().data.token.access;
 
@@ -33,7 +26,7 @@ describe("a session the backend refuses", () => {
   ] as const)(
     "ends once for the %s whose shell loads several things, on the role's sign-in page",
     async (role, shell) => {
-      const { store } = startApp(signedIn(role));
+      const { store } = startApp(signedInStore(role));
       const session = SessionController.instance;
       await session.loadSessionData();
       refuseEverything();
@@ -58,7 +51,7 @@ describe("a session the backend refuses", () => {
   );
 
   it("leaves a newer session alone when a call of an earlier sign-in is refused late", async () => {
-    const { store } = startApp(signedIn("student"));
+    const { store } = startApp(signedInStore("student"));
     await SessionController.instance.loadSessionData();
     await act(async () => {
       void navigator.offAllNamed("/student_custom_bottomnavigation");

@@ -531,10 +531,8 @@ describe("hand-written records with secrets", () => {
   });
 });
 
-describe("records read where the page may not make functions from text", () => {
-  // One schema read both ways: with its fields written out, and field by
-  // field, as a page whose policy refuses functions made from text reads it.
-  const schema = () => ({
+describe("records of every plain kind", () => {
+  class Row extends generatedRecord("Row", {
     id: integer(),
     name: text("title"),
     score: real(),
@@ -543,27 +541,11 @@ describe("records read where the page may not make functions from text", () => {
     note: text().checkedOnly(),
     alias: text().orKeys("nick"),
     constructor: text(),
-  });
+  }) {}
 
-  function bothWays(): [written: Row, fieldByField: Row] {
-    class Written extends generatedRecord("Row", schema()) {}
-    class FieldByField extends generatedRecord("Row", schema()) {}
-    // A class's first read writes out its reader: here, refused.
-    vi.stubGlobal("Function", function refused() {
-      throw new EvalError("Refused by the page's policy");
-    });
+  const outcome = (input: unknown) => {
     try {
-      FieldByField.fromJson({ open: true });
-    } finally {
-      vi.unstubAllGlobals();
-    }
-    return [Written, FieldByField];
-  }
-  type Row = { fromJson(json: unknown): { toJson(): JsonObject } };
-
-  const outcome = (type: Row, input: unknown) => {
-    try {
-      return type.fromJson(input).toJson();
+      return Row.fromJson(input).toJson();
     } catch (error) {
       return error instanceof Error ? `${error.name}: ${error.message}` : error;
     }
@@ -580,26 +562,8 @@ describe("records read where the page may not make functions from text", () => {
     constructor: "kept",
   };
 
-  it.each<[string, unknown]>([
-    ["every field", full],
-    ["only the required one", { open: false }],
-    ["a key Object.prototype also has, left out", { ...full, constructor: undefined }],
-    ["a text where an integer goes", { ...full, id: "7" }],
-    ["a whole number written as a real one", decodeJsonText('{"id": 7.0, "open": true}')],
-    ["the required field missing", { title: "Algebra" }],
-    ["the required field null", { ...full, open: null }],
-    ["a checked field of the wrong type", { ...full, note: 3 }],
-    ["a bad list element", { ...full, items: [{ id: "x" }] }],
-    ["two faults, the later in the text first", { open: 1, id: "7" }],
-    ["no object", [full]],
-  ])("reads %s alike", (_case, input) => {
-    const [written, fieldByField] = bothWays();
-    expect(outcome(fieldByField, input)).toEqual(outcome(written, input));
-  });
-
-  it("reads the fields written out where it may", () => {
-    const [written] = bothWays();
-    expect(outcome(written, full)).toEqual({
+  it("read present values of the right type, fallback keys and keys Object.prototype has", () => {
+    expect(outcome(full)).toEqual({
       id: 7,
       title: "Algebra",
       score: 4,
@@ -608,8 +572,20 @@ describe("records read where the page may not make functions from text", () => {
       alias: "Al",
       constructor: "kept",
     });
-    expect(outcome(written, { ...full, open: null })).toBe(
-      "JsonTypeError: Row.open: expected true or false, got null",
-    );
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "the required field null",
+      { ...full, open: null },
+      "Row.open: expected true or false, got null",
+    ],
+    [
+      "a text where an integer goes",
+      { ...full, id: "7" },
+      "Row.id: expected an integer, got string",
+    ],
+  ])("fail on %s", (_case, input, message) => {
+    expect(outcome(input)).toBe(`JsonTypeError: ${message}`);
   });
 });

@@ -5,8 +5,6 @@ import {
   type AnyField,
   declareRecordSchema,
   type Field,
-  plainCheck,
-  type PlainKind,
   type Presence,
   recordReadsNumberForms,
   typeMismatch,
@@ -113,28 +111,15 @@ type Values = Record<string, unknown>;
 
 interface FieldReader {
   readonly member: string;
-  readonly key: string;
-  readonly kind: PlainKind | undefined;
   readonly stored: boolean;
   readonly read: (json: JsonObject) => unknown;
 }
-
-// Reads every field of `json` into `target`, as `readFields` does.
-type Filler = (
-  target: Values,
-  json: JsonObject,
-  readOnlyLists: boolean,
-  readers: readonly FieldReader[],
-  frozenCopy: (value: unknown) => unknown,
-) => void;
 
 // What the engine works out once per record class.
 interface CompiledSchema {
   readonly name: string;
   readonly type: object;
   readonly readers: readonly FieldReader[];
-  // Written out on the first read: many classes are never read at all.
-  fill: Filler;
   readonly stored: readonly [string, AnyField][];
 }
 
@@ -144,21 +129,10 @@ function compile(name: string, type: object, schema: Schema): CompiledSchema {
   declareRecordSchema(type, schema);
   const readers = Object.entries(schema).map(([member, field]): FieldReader => ({
     member,
-    key: field.keyFor(member),
-    kind: field.plainKind(member),
     stored: field.stored,
     read: field.readerFor(member),
   }));
-  const compiled: CompiledSchema = {
-    name,
-    type,
-    readers,
-    fill: (...args) => {
-      compiled.fill = filler(readers);
-      compiled.fill(...args);
-    },
-    stored: storedEntries(schema),
-  };
+  const compiled: CompiledSchema = { name, type, readers, stored: storedEntries(schema) };
   compiledSchemas.set(schema, compiled);
   return compiled;
 }
@@ -168,47 +142,18 @@ function frozenCopy(value: unknown): unknown {
   return Array.isArray(value) ? Object.freeze([...(value as unknown[])]) : value;
 }
 
-// The fields read one by one, each by its reader.
-const readFields: Filler = (target, json, readOnlyLists, readers) => {
+// The fields read one by one, each by its reader (a field of a plain kind
+// has a fast reader that takes a present value of the right type at once).
+function readFields(
+  target: Values,
+  json: JsonObject,
+  readOnlyLists: boolean,
+  readers: readonly FieldReader[],
+): void {
   for (const reader of readers) {
     const value = reader.read(json);
     if (!reader.stored) continue;
     target[reader.member] = readOnlyLists ? frozenCopy(value) : value;
-  }
-};
-
-// The same reading as `readFields`, written out for one record class: its
-// keys and members are then fixed names, which the JavaScript engine reads
-// and writes far faster than names looked up one field after another (a
-// large reply holds thousands of records). A present value of a plain kind
-// and of the right type is taken at once; every other value goes to its
-// field's reader, which reads it, or fails, as `readFields` would. Where
-// the page may not make functions from text, the fields are read one by
-// one.
-function filler(readers: readonly FieldReader[]): Filler {
-  const lines = readers.map((reader, index) => {
-    const read = `readers[${index}].read(json)`;
-    if (!reader.stored) return `${read};`;
-    const target = `target[${JSON.stringify(reader.member)}]`;
-    if (reader.kind === undefined) {
-      return `value = ${read}; ${target} = readOnlyLists ? frozenCopy(value) : value;`;
-    }
-    return (
-      `value = json[${JSON.stringify(reader.key)}]; ` +
-      `${target} = ${plainCheck[reader.kind]("value")} ? value : ${read};`
-    );
-  });
-  try {
-    return new Function(
-      "target",
-      "json",
-      "readOnlyLists",
-      "readers",
-      "frozenCopy",
-      `"use strict"; let value; ${lines.join("\n")}`,
-    ) as Filler;
-  } catch {
-    return readFields;
   }
 }
 
@@ -244,7 +189,7 @@ function readInto(
   try {
     if (outermost && recordReadsNumberForms(compiled.type)) json = withNumberForms(json);
     if (!isJsonObject(json)) throw typeMismatch("a JSON object", json);
-    compiled.fill(fields, json, readOnlyLists, compiled.readers, frozenCopy);
+    readFields(fields, json, readOnlyLists, compiled.readers);
   } catch (error) {
     throw outermost ? addReadStep(error, compiled.name) : error;
   } finally {

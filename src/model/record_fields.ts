@@ -227,7 +227,7 @@ export class Field<T, P extends Presence = "optional", S extends boolean = true>
   // For a field of a plain kind read from its own key alone, where a plain
   // look-up finds it: that kind, whose present values of the right type a
   // record may take at once; otherwise undefined.
-  plainKind(member: string): PlainKind | undefined {
+  private plainKind(member: string): PlainKind | undefined {
     const { codec, fallbackKeys } = this.settings;
     if (fallbackKeys.length > 0 || this.keyFor(member) in Object.prototype) return undefined;
     return plainKinds.get(codec as Codec<unknown>);
@@ -298,7 +298,7 @@ const boolCodec = scalar<boolean>(
 // The field kinds a record may read at once when the value is present and
 // of the right type; anything else (absent, null, a wrong type) goes to the
 // field's full reader.
-export type PlainKind = "text" | "integer" | "real" | "bool";
+type PlainKind = "text" | "integer" | "real" | "bool";
 
 const plainKinds = new Map<Codec<unknown>, PlainKind>([
   [textCodec, "text"],
@@ -307,20 +307,8 @@ const plainKinds = new Map<Codec<unknown>, PlainKind>([
   [boolCodec, "bool"],
 ]);
 
-/**
- * The test that a present value of `kind`, the JavaScript expression
- * `value`, has the right type, as source text for a record's written-out
- * reader (record.ts); the same tests as the readers below.
- */
-export const plainCheck: Readonly<Record<PlainKind, (value: string) => string>> = {
-  text: (value) => `typeof ${value} === "string"`,
-  integer: (value) => `Number.isSafeInteger(${value})`,
-  real: (value) => `Number.isFinite(${value})`,
-  bool: (value) => `typeof ${value} === "boolean"`,
-};
-
-// Readers of the plain kinds that take a present value of the right type
-// at once, and leave everything else to the field's full reader. Each is
+// Fast-path readers of the plain kinds: they take a present value of the
+// right type at once, and leave everything else to the field's full reader. Each is
 // its own function, so that the engine's hottest look-ups stay simple for
 // the JavaScript engine to optimise.
 type FastReader = (

@@ -14,9 +14,6 @@ export const defaultFetch: FetchLike = (request) => globalThis.fetch(request);
 
 let sharedFetch: FetchLike = defaultFetch;
 
-// Whether requests go to the network itself: no fetch of a test's is installed.
-export const usesDefaultFetch = (): boolean => sharedFetch === defaultFetch;
-
 // Aims the static services (UserService, ForgotPasswordService, ...) at
 // another fetch; pass nothing to restore the global one.
 export function setHttpFetch(fetch?: FetchLike): void {

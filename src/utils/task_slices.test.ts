@@ -95,6 +95,43 @@ describe.each([
   });
 });
 
+describe("nextTask, with the browser's task scheduler", () => {
+  // The tasks the fake scheduler was asked for, run when the test says.
+  const queued: (() => void)[] = [];
+  const schedulers = {
+    postTask: {
+      postTask: (run: () => void) => {
+        queued.push(run);
+        return Promise.resolve();
+      },
+    },
+    yield: {
+      yield: () =>
+        new Promise<void>((resolve) => {
+          queued.push(resolve);
+        }),
+    },
+  };
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    queued.length = 0;
+  });
+
+  it.each(Object.keys(schedulers) as (keyof typeof schedulers)[])(
+    "resumes in the task that its %s gives",
+    async (kind) => {
+      vi.stubGlobal("scheduler", schedulers[kind]);
+      vi.stubGlobal("document", { visibilityState: "hidden" });
+      const resumed = nextTask();
+      expect(await settled(resumed)).toBe(false);
+      expect(queued).toHaveLength(1);
+      queued.shift()?.();
+      expect(await settled(resumed)).toBe(true);
+    },
+  );
+});
+
 describe("TaskSlices", () => {
   it("does not count the time spent waiting as the slice's own", async () => {
     let now = 1000;

@@ -1,5 +1,5 @@
-// Long work on the main thread, cut into slices short enough that the page
-// keeps drawing frames and answering taps between them.
+// Time slicing: long work on the main thread, cut into slices short enough
+// that the page keeps drawing frames and answering taps between them.
 //
 //   const slices = new TaskSlices();
 //   for (const item of items) {
@@ -11,9 +11,29 @@
 // room left for the browser's own work and the first draw of the result.
 export const SLICE_BUDGET_MS = 8;
 
-// A message to ourselves: a new task of ordinary priority, which unlike a
-// timer is never held back by the nested-timer clamp.
+// The browser's task scheduler, where it has one; the DOM types do not
+// name it yet.
+interface TaskScheduler {
+  postTask?(run: () => void): Promise<unknown>;
+  yield?(): Promise<void>;
+}
+
+const taskScheduler = (): TaskScheduler | undefined =>
+  (globalThis as { scheduler?: TaskScheduler }).scheduler;
+
+// A new task of ordinary priority, which unlike a timer is never held back
+// by the nested-timer clamp: through the browser's scheduler where it has
+// one, else a message to ourselves.
 function postTask(run: () => void): void {
+  const scheduler = taskScheduler();
+  if (typeof scheduler?.postTask === "function") {
+    void scheduler.postTask(run);
+    return;
+  }
+  if (typeof scheduler?.yield === "function") {
+    void scheduler.yield().then(run);
+    return;
+  }
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();

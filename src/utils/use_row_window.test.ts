@@ -1,14 +1,6 @@
-// @vitest-environment jsdom
-import { act, renderHook } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import {
-  drawStep,
-  putRowInOrder,
-  rowsOnScreen,
-  rowsToDraw,
-  useRowsInOrder,
-} from "./use_row_window";
+import { drawStep, rowsOnScreen, rowsToDraw } from "./use_row_window";
 
 describe("rowsOnScreen", () => {
   // Rows of 100 px on a screen of 800 px.
@@ -110,78 +102,5 @@ describe("drawStep", () => {
       expect(new Set(slots).size).toBe(slots.length);
     }
     expect(slots.length).toBe(12);
-  });
-});
-
-describe("putRowInOrder", () => {
-  // A list whose children draw the given rows, in the document's order.
-  function listOf(rows: readonly number[]) {
-    const list = document.createElement("div");
-    for (const row of rows) {
-      const child = document.createElement("div");
-      child.dataset.row = String(row);
-      list.append(child);
-    }
-    return list;
-  }
-  const rowOf = (child: Element) => Number((child as HTMLElement).dataset.row);
-
-  it.each([
-    { case: "already in order", rows: [3, 4, 5, 6], moves: 0 },
-    { case: "the first slot drawn again below the others", rows: [7, 4, 5, 6], moves: 1 },
-    { case: "the last slot drawn again above the others", rows: [4, 5, 6, 3], moves: 1 },
-    { case: "two slots drawn again after a longer scroll", rows: [8, 9, 6, 7], moves: 2 },
-    { case: "reversed", rows: [4, 3, 2, 1], moves: 3 },
-    { case: "a single row", rows: [12], moves: 0 },
-  ])("puts rows $case in order with $moves moves, one a call", ({ rows, moves }) => {
-    const list = listOf(rows);
-    const elements = [...list.children];
-    const insert = vi.spyOn(list, "insertBefore");
-    let calls = 0;
-    while (putRowInOrder(list, rowOf)) {
-      calls++;
-      expect(insert).toHaveBeenCalledTimes(calls);
-    }
-    expect([...list.children].map(rowOf)).toEqual([...rows].sort((a, b) => a - b));
-    expect(calls).toBe(moves);
-    // The same elements, moved, not made anew.
-    expect(new Set(list.children)).toEqual(new Set(elements));
-  });
-});
-
-describe("useRowsInOrder", () => {
-  it("moves no row while rows wait to be drawn, then one a frame until in order", () => {
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
-    try {
-      const list = document.createElement("div");
-      for (const row of [9, 10, 6, 7, 8]) {
-        const child = document.createElement("div");
-        child.dataset.row = String(row);
-        list.append(child);
-      }
-      const order = () => [...list.children].map((child) => (child as HTMLElement).dataset.row);
-      const insert = vi.spyOn(list, "insertBefore");
-      const { rerender } = renderHook(
-        ({ settled }) => {
-          useRowsInOrder(
-            { current: list },
-            (child) => Number(child.getAttribute("data-row")),
-            settled,
-          );
-        },
-        { initialProps: { settled: false } },
-      );
-      act(() => vi.advanceTimersToNextFrame());
-      expect(insert).not.toHaveBeenCalled();
-      rerender({ settled: true });
-      act(() => vi.advanceTimersToNextFrame());
-      expect(insert).toHaveBeenCalledTimes(1);
-      act(() => vi.advanceTimersToNextFrame());
-      expect(order()).toEqual(["6", "7", "8", "9", "10"]);
-      act(() => vi.advanceTimersToNextFrame());
-      expect(insert).toHaveBeenCalledTimes(2);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

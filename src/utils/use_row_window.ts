@@ -1,7 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 
-import { stepEachFrame } from "./frame_steps";
-
 /** Rows of a list: from `first` up to, not including, `last`. */
 export interface RowWindow {
   readonly first: number;
@@ -147,8 +145,8 @@ const placeLooker =
   };
 
 /**
- * The rows to show of a list of `count` rows, all of the height `rows` or
- * each where `rows` puts it. The list's place is read from the screen, so
+ * List virtualisation (windowing): the rows to show of a list of `count`
+ * rows, all of the height `rows` or each where `rows` puts it. The list's place is read from the screen, so
  * it needs no knowledge of which ancestor scrolls it: once the list is
  * first laid out (until then it is taken to start at the top of the
  * screen), then on each scroll, resize or change of size of what holds the
@@ -235,65 +233,12 @@ export function useRowWindow(
   return { slots, settled: allDrawn };
 }
 
-// The positions in `values` of one of its longest increasing runs, not
-// necessarily adjacent, in order.
-function longestIncreasing(values: readonly number[]): Set<number> {
-  // ends[k]: the position of the smallest last value of a run of k + 1.
-  const ends: number[] = [];
-  const before: number[] = [];
-  for (const [at, value] of values.entries()) {
-    let low = 0;
-    let high = ends.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if ((values[ends[middle] ?? 0] ?? 0) < value) low = middle + 1;
-      else high = middle;
-    }
-    before[at] = low > 0 ? (ends[low - 1] ?? -1) : -1;
-    ends[low] = at;
-  }
-  const run = new Set<number>();
-  for (let at = ends[ends.length - 1] ?? -1; at >= 0; at = before[at] ?? -1) run.add(at);
-  return run;
-}
-
 /**
- * Moves one child of `list` towards the order of their rows (`rowOf` of
- * each), and says whether it moved one: the longest run already in order
- * stays where it is, and a child out of it goes just before the first child
- * of that run that comes after it (or last), so that the run grows by one.
+ * The list's slots, each with the row it draws, in the rows' order: a list
+ * renders them so, keyed by slot, so that the document holds its rows in
+ * the order a screen reader reads and the keyboard moves in, and React,
+ * moving a slot's element when its row moves, keeps what the slot built.
  */
-export function putRowInOrder(list: Element, rowOf: (row: Element) => number): boolean {
-  const children = [...list.children];
-  const rows = children.map(rowOf);
-  const staying = longestIncreasing(rows);
-  const at = children.findIndex((_, place) => !staying.has(place));
-  const child = children[at];
-  if (child === undefined) return false;
-  const row = rows[at] ?? 0;
-  const next = children.find((_, place) => staying.has(place) && (rows[place] ?? 0) > row);
-  list.insertBefore(child, next ?? null);
-  return true;
-}
-
-/**
- * Keeps the children of `list` in the order of their rows, which is the
- * order a screen reader reads and the keyboard moves in, while React keeps
- * them in the order their slots were made. Moving a child makes the browser
- * build its styles and boxes anew, so nothing is moved while rows wait to
- * be drawn (`settled` false): a list scrolled fast is put in order once it
- * has caught up, one child a frame, in frames that draw no row.
- */
-export function useRowsInOrder(
-  list: RefObject<HTMLElement | null>,
-  rowOf: (row: Element) => number,
-  settled: boolean,
-): void {
-  useEffect(() => {
-    if (!settled) return;
-    return stepEachFrame(() => {
-      const element = list.current;
-      return element !== null && putRowInOrder(element, rowOf);
-    });
-  });
+export function slotsInRowOrder(slots: readonly number[]): [slot: number, row: number][] {
+  return [...slots.entries()].sort(([, one], [, other]) => one - other);
 }

@@ -209,6 +209,21 @@ describe("MessageList", () => {
     expect(rowsInView().join()).not.toContain("Message 202");
   });
 
+  it("holds its drawn rows in reading order in every frame, each slot's element kept as it scrolls", () => {
+    render(<MessageList messages={conversation(400)} userId={me.id} />);
+    frames();
+    const built = [...scroller().querySelectorAll("li")];
+    // Far up, so that every slot is drawn again with another row.
+    scrollTo(scroller().scrollTop - 4_000);
+    for (let frame = 0; frame < 60; frame++) {
+      act(() => vi.advanceTimersToNextFrame());
+      const tops = drawnRows().map((row) => row.top);
+      expect(tops).toEqual(tops.toSorted((one, other) => one - other));
+    }
+    expect(rowsInView().length).toBeGreaterThan(0);
+    expect(built.every((row) => row.isConnected)).toBe(true);
+  });
+
   it("shows the empty text for an empty conversation", () => {
     render(<MessageList messages={[]} userId={me.id} />);
     expect(screen.getByText("No messages here yet")).toBeInTheDocument();

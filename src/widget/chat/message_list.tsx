@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
-import { useRowsInOrder, useRowWindow } from "../../utils/use_row_window";
+import { slotsInRowOrder, useRowWindow } from "../../utils/use_row_window";
 import styles from "./chat.module.css";
 import {
   AT_END,
@@ -48,7 +48,6 @@ const RowView = memo(function RowView({
 }) {
   return (
     <li
-      data-row={index}
       data-key={row.key}
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -76,8 +75,6 @@ const sameMessage = (one: TextMessage | undefined, other: TextMessage | undefine
     one.author.id === other.author.id &&
     one.createdAt === other.createdAt &&
     one.text === other.text);
-
-const rowOfElement = (row: Element) => Number(row.getAttribute("data-row"));
 
 // The rows' heights as drawn, by key; the same map when none has changed.
 function measuredRows(
@@ -116,10 +113,9 @@ export const MessageList = memo(function MessageList({
   const tops = useMemo(() => rowTops(rows, heights, estimates), [rows, heights, estimates]);
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLOListElement>(null);
-  const { slots, settled } = useRowWindow(list, tops, rows.length, OVERSCAN_ROWS, {
+  const { slots } = useRowWindow(list, tops, rows.length, OVERSCAN_ROWS, {
     upward: true,
   });
-  useRowsInOrder(list, rowOfElement, settled);
 
   // Where the reader is, and the scroll and rows it was last put at.
   const reading = useRef<ReadingPlace>(AT_END);
@@ -182,7 +178,7 @@ export const MessageList = memo(function MessageList({
   // A slot keeps its key as it moves from row to row, so that a row is
   // drawn again with another message rather than built anew.
   const drawn = [];
-  for (const [slot, index] of slots.entries()) {
+  for (const [slot, index] of slotsInRowOrder(slots)) {
     const row = rows[index];
     if (row === undefined) continue;
     drawn.push(

@@ -1,19 +1,31 @@
+import { readFileSync } from "node:fs";
+
 import { render } from "@testing-library/react";
 
 import { StarRating } from "./star_rating";
 
+// The files as the build takes them.
+const besideThis = (file: string) => readFileSync(new URL(file, import.meta.url), "utf8");
+const rowStyles = besideThis("./star_rating.css");
+
+// The picture that the rule of exactly `selector` shows.
+function pictureOf(selector: string): string {
+  const escaped = selector.replace(/[.>]/g, (c) => `\\${c}`).replace(/ /g, "\\s*");
+  const rule = new RegExp(`(?:^|\\})\\s*${escaped}\\s*\\{([^}]*)\\}`).exec(rowStyles)?.[1] ?? "";
+  const file = /background-image:\s*url\("([^"]+)"\)/.exec(rule)?.[1] ?? "";
+  return file === "" ? "" : besideThis(file);
+}
+
 describe("StarRating's row of stars", () => {
   it("paints grey stars under amber ones, each star filled in its colour", () => {
-    render(<StarRating rating={3.5} size="14px" />);
-    const rules = document.head.querySelector('style[data-rules="star-row"]')?.textContent ?? "";
-    const pictures = Array.from(rules.matchAll(/url\("data:image\/svg\+xml,([^"]*)"\)/g), (match) =>
-      decodeURIComponent(match[1] ?? ""),
-    );
-    expect(pictures).toHaveLength(2);
-    for (const [picture, color] of [
-      [pictures[0], "#E0E0E0"],
-      [pictures[1], "#FFC107"],
+    const { container } = render(<StarRating rating={3.5} size="14px" />);
+    const row = container.querySelector(".star-row");
+    expect(row?.querySelector(":scope > span")).toHaveStyle({ width: "70%" });
+    for (const [selector, color] of [
+      [".star-row", "#E0E0E0"],
+      [".star-row > span", "#FFC107"],
     ] as const) {
+      const picture = pictureOf(selector);
       expect(picture).toContain(`fill="${color}"`);
       expect(picture).toContain(`stroke="${color}"`);
     }

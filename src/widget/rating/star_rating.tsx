@@ -1,10 +1,6 @@
+import "./star_rating.css";
+
 import type { CSSProperties, KeyboardEvent, MouseEvent } from "react";
-
-import type { BitmapPicture } from "../../framework/bitmap_pictures";
-import { addStyleRules } from "../../framework/style_rules";
-
-const AMBER = "#FFC107";
-const EMPTY = "#E0E0E0";
 
 export interface StarRatingProps {
   /** The number of filled stars; halves show half a star. */
@@ -19,42 +15,6 @@ export interface StarRatingProps {
   allowHalfRating?: boolean;
   minRating?: number;
   label?: string;
-}
-
-// A five-pointed star with rounded corners on a 24-unit square.
-function starPath(): string {
-  const points = Array.from({ length: 10 }, (_, index) => {
-    const radius = index % 2 === 0 ? 10 : 4.4;
-    const angle = -Math.PI / 2 + (index * Math.PI) / 5;
-    const x = 12 + radius * Math.cos(angle);
-    const y = 12.6 + radius * Math.sin(angle);
-    return `${x.toFixed(2)} ${y.toFixed(2)}`;
-  });
-  return `M${points.join("L")}Z`;
-}
-
-const STAR_SHAPE =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
-  `<path d="${starPath()}" fill="black" stroke="black" stroke-width="2" stroke-linejoin="round"/></svg>`;
-
-// A row of stars is a row of grey stars under as many amber ones as the
-// rating fills, each drawn as a repeated background: a long list of rated
-// courses draws many rows.
-const starPicture = (color: string) =>
-  `data:image/svg+xml,${encodeURIComponent(STAR_SHAPE.replaceAll("black", color))}`;
-const EMPTY_STAR = starPicture(EMPTY);
-const FILLED_STAR = starPicture(AMBER);
-const STAR_ROW_RULES = `.star-row,.star-row>span{display:block;background-size:var(--star) 100%;background-repeat:repeat-x}
-.star-row{flex-shrink:0;background-image:url("${EMPTY_STAR}")}
-.star-row>span{height:100%;background-image:url("${FILLED_STAR}")}`;
-addStyleRules("star-row", STAR_ROW_RULES);
-
-/** The pictures of the rows of stars of `size` CSS pixels inside `scope`, for bitmaps of them. */
-export function starRowPictures(scope: string, size: number): BitmapPicture[] {
-  return [
-    { selector: `${scope} .star-row`, url: EMPTY_STAR, width: size, height: size },
-    { selector: `${scope} .star-row>span`, url: FILLED_STAR, width: size, height: size },
-  ];
 }
 
 function StarRow({ rating, count, size }: { rating: number; count: number; size: string }) {
@@ -87,11 +47,7 @@ export function StarRating({
 }: StarRatingProps) {
   if (!onRatingUpdate && spacing === "0px") {
     return (
-      <span
-        role="img"
-        aria-label={`${label}: ${rating} of ${count}`}
-        style={{ display: "inline-flex", alignItems: "center" }}
-      >
+      <span role="img" aria-label={`${label}: ${rating} of ${count}`} className="star-rating">
         <StarRow rating={rating} count={count} size={size} />
       </span>
     );
@@ -111,15 +67,20 @@ export function StarRating({
             }
           : undefined
       }
-      style={{ display: "inline-flex", cursor: onRatingUpdate ? "pointer" : undefined }}
+      className="star-rating__star"
     >
       <StarRow rating={Math.min(1, Math.max(0, rating - index))} count={1} size={size} />
     </span>
   ));
-  const row = { display: "inline-flex", gap: spacing, alignItems: "center" } as const;
+  const row = { gap: spacing };
   if (!onRatingUpdate) {
     return (
-      <span role="img" aria-label={`${label}: ${rating} of ${count}`} style={row}>
+      <span
+        role="img"
+        aria-label={`${label}: ${rating} of ${count}`}
+        className="star-rating"
+        style={row}
+      >
         {stars}
       </span>
     );
@@ -145,7 +106,8 @@ export function StarRating({
       aria-valuemax={count}
       aria-valuenow={rating}
       onKeyDown={onKeyDown}
-      style={{ ...row, minHeight: 44 }}
+      className="star-rating star-rating--slider"
+      style={row}
     >
       {stars}
     </span>

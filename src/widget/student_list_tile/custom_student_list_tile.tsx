@@ -1,23 +1,16 @@
-import { Heart, Users } from "lucide-react";
+import "./custom_student_list_tile.css";
+
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
-import { AppColors } from "../../constants/colors";
-import { addBitmapRules } from "../../framework/bitmap_pictures";
-import { currentScaleFactors, h, sp, w } from "../../framework/screen_scale";
-import { addStyleRules, pictureClass } from "../../framework/style_rules";
+import { w } from "../../framework/screen_scale";
 import { debugLog } from "../../utils/debug_log";
 import { formatReal } from "../../utils/number_format";
 import { CircularProgress } from "../circular_progress";
-import { IconPictureRules } from "../icon_picture";
-import { StarRating, starRowPictures } from "../rating/star_rating";
-import { TilePictureSample } from "./tile_picture_sample";
+import { StarRating } from "../rating/star_rating";
 import { WishListHeartState } from "./wish_list_heart_state";
 
-const HEART_GREY = "#BDBDBD";
-const HEART_RED = "#F44336";
-// Design widths of a tile's picture and of each of its stars.
-const PICTURE_WIDTH = 64;
+// The design width of each of a tile's stars.
 const STAR_SIZE = 14;
 
 export interface CustomStudentListTileProps {
@@ -33,73 +26,6 @@ export interface CustomStudentListTileProps {
   /** The shared rate shown beside the stars. */
   rate: number;
   onTap: () => void;
-}
-
-// The tile's layout as classes and its icons as pictures: a long list
-// draws many tiles.
-const TILE_RULES = `
-.course-tile{display:flex;gap:${w(12)};padding:${h(8)} 0;align-items:stretch}
-.course-tile__picture{width:${w(90)};flex-shrink:0;border:none;border-radius:12px;cursor:pointer;
-background-position:center;background-repeat:no-repeat;background-size:${w(PICTURE_WIDTH)} auto}
-.course-tile__text{flex:1;min-width:0}
-.course-tile__head{display:flex;align-items:flex-start;gap:${w(4)}}
-.course-tile__title{flex:1;margin:0;font-size:${sp(15)};font-weight:700;display:-webkit-box;
--webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.course-tile__heart{min-width:44px;min-height:44px;display:grid;place-items:center;padding:0;
-border:none;background:none;cursor:pointer}
-.course-tile__icon{display:block;flex-shrink:0;width:22px;height:22px;background-size:100% 100%}
-.course-tile__icon--loved{margin:11px}
-.course-tile__icon--subscribers{width:16px;height:16px}
-.course-tile__by{margin:0;font-size:${sp(12)};color:${AppColors.secondaryText};white-space:nowrap;
-overflow:hidden;text-overflow:ellipsis}
-.course-tile__counts{display:flex;align-items:center;gap:${w(6)};font-size:${sp(12)}}
-.course-tile__price{margin:0;font-size:${sp(15)};font-weight:700;color:${AppColors.primary}}`;
-addStyleRules("course-tile", TILE_RULES);
-
-const TILE_ICONS = [
-  { selector: ".course-tile__heart .course-tile__icon", icon: Heart, color: HEART_GREY, size: 22 },
-  {
-    selector:
-      '.course-tile__heart[aria-pressed="true"] .course-tile__icon,.course-tile__icon--loved',
-    icon: Heart,
-    color: HEART_RED,
-    size: 22,
-  },
-  { selector: ".course-tile__icon--subscribers", icon: Users, color: "#000000", size: 16 },
-] as const;
-
-// A design width in CSS pixels on this screen, for the size of a bitmap.
-const designWidth = (x: number) => x * currentScaleFactors().width;
-
-/**
- * The tiles' icons, and their pictures loaded: drawn once by a list of
- * tiles that show `picture`, beside its first tiles.
- */
-export function CourseTileIcons({ picture }: { picture: string }) {
-  useEffect(() => {
-    void addBitmapRules(
-      "course-tile-stars",
-      starRowPictures(".course-tile", designWidth(STAR_SIZE)),
-    );
-  }, []);
-  return (
-    <>
-      <IconPictureRules name="course-tile-icons" pictures={TILE_ICONS} />
-      <TilePictureSample picture={picture} />
-    </>
-  );
-}
-
-/**
- * Makes a bitmap of a tile's picture, once: the tiles that show the picture
- * paint the bitmap once it is made. Asked for before the first tiles, so
- * that drawing a tile asks for nothing.
- */
-export function prepareTilePicture(url: string): void {
-  const name = pictureClass(url);
-  void addBitmapRules(`${name}-bitmap`, [
-    { selector: `.course-tile__picture.${name}`, url, width: designWidth(PICTURE_WIDTH) },
-  ]);
 }
 
 const HeartButton = observer(function HeartButton({
@@ -150,8 +76,11 @@ export function CustomStudentListTile(props: CustomStudentListTileProps) {
         type="button"
         onClick={props.onTap}
         aria-label={`Open ${props.title}`}
-        className={`course-tile__picture ${pictureClass(props.image)}`}
-        style={{ backgroundColor: props.color }}
+        className="course-tile__picture"
+        style={{
+          backgroundColor: props.color,
+          backgroundImage: `url(${JSON.stringify(props.image)})`,
+        }}
       />
       <div className="course-tile__text" onClick={props.onTap}>
         <div className="course-tile__head">

@@ -8,12 +8,12 @@ import type { MessageSet, StartConversions } from "../../../../model/conversions
 import { LoginDataModel } from "../../../../model/login/login_data_model";
 import {
   describeMultipart,
+  httpFetch,
   parseRequestUrl,
   postMultipart,
 } from "../../../../services/http_client";
 import { readBodyText } from "../../../../services/network/body_decoding";
-import { fetchFingerprinted } from "../../../../services/network/fingerprinted_fetch";
-import { bearer } from "../../../../services/static_requests";
+import { bearer, isSuccessStatus } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 import type { ChatUser, TextMessage } from "../../../../widget/chat/chat_types";
 import { NoAccessTokenError } from "../../start_conversation/controllers/start_conversation_controller";
@@ -200,20 +200,18 @@ export class ChatController extends Controller {
       const body = JSON.stringify({ username });
       debugLog("Conversation with:", username);
       debugLog("Conversation request:", body);
-      const reply = await fetchFingerprinted(
-        {
-          url: parseRequestUrl(`${siteBaseUrl}${CONVERSATION_START_PATH}`).href,
+      const response = await httpFetch(
+        new Request(parseRequestUrl(`${siteBaseUrl}${CONVERSATION_START_PATH}`), {
           method: "POST",
           headers: { Authorization: bearer(access), "Content-Type": "application/json" },
           body,
-        },
-        this.reader.knownPrint,
+        }),
       );
-      if (!reply.ok) {
-        debugLog("Conversation refused:", reply.status, reply.statusText);
+      if (!isSuccessStatus(response.status)) {
+        debugLog("Conversation refused:", response.status, response.statusText);
         return;
       }
-      const room = this.reader.read(reply);
+      const room = this.reader.read(await readBodyText(response, "utf-8"));
       // A closed page is never drawn again.
       if (this.closed) return;
       runInAction(() => {

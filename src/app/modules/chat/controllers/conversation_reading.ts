@@ -1,7 +1,5 @@
 import { MessageSet, StartConversions } from "../../../../model/conversions/start_conversions";
 import { decodeJsonText, isJsonArray, isJsonObject, type JsonValue } from "../../../../model/json";
-import { FormatError } from "../../../../model/json_errors";
-import { samePrint } from "../../../../services/network/reply_fingerprint";
 import { debugLog } from "../../../../utils/debug_log";
 
 // The conversation reply carries each participant's whole account row. The
@@ -59,38 +57,17 @@ function readConversationJson(json: JsonValue): StartConversions {
   });
 }
 
-/** A reply with its fingerprint; one that matched the reply last read comes without its text. */
-export interface PrintedReply {
-  readonly print: Uint8Array | undefined;
-  readonly text: string | undefined;
-}
-
 /**
- * Reads the replies of one conversation. A reply equal to the one before
- * gives the conversation read then, so a poll that brings nothing new costs
- * little and changes nothing: the same bytes are known by their
- * fingerprint, unread; a text that differs only in what is not kept (the
- * secrets) is known once read.
+ * Reads the replies of one conversation. A reply whose text, without what
+ * is not kept (the secrets), is the text read before gives the conversation
+ * read then, so a poll that brings nothing new changes nothing and nothing
+ * is drawn again.
  */
 export class ConversationReader {
-  private lastPrint: Uint8Array | undefined = undefined;
   private lastText: string | undefined = undefined;
   private lastRoom: StartConversions | undefined = undefined;
 
-  /** The fingerprint of the reply last read, which a reply with the same one need not bring. */
-  get knownPrint(): Uint8Array | undefined {
-    return this.lastRoom === undefined ? undefined : this.lastPrint;
-  }
-
-  read(reply: PrintedReply): StartConversions {
-    if (this.lastRoom !== undefined && samePrint(reply.print, this.lastPrint)) return this.lastRoom;
-    if (reply.text === undefined) throw new FormatError("A reply came without its text");
-    const room = this.readText(reply.text);
-    this.lastPrint = reply.print;
-    return room;
-  }
-
-  private readText(body: string): StartConversions {
+  read(body: string): StartConversions {
     const json = withoutParticipantSecrets(decodeJsonText(body));
     // Written without the secrets, so what is kept for comparing holds none.
     const text = JSON.stringify(json);

@@ -1,3 +1,5 @@
+import "./explore_section.css";
+
 import { CircleAlert, RefreshCw } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useDeferredValue, useEffect, useMemo } from "react";
@@ -5,52 +7,27 @@ import { useDeferredValue, useEffect, useMemo } from "react";
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import noRecordPicture from "../../../../assets/no_record.svg";
 import { AppColors } from "../../../../constants/colors";
-import { h, sp, w } from "../../../../framework/screen_scale";
-import { pictureClass } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
+import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
-import {
-  CourseTileIcons,
-  prepareTilePicture,
-} from "../../../../widget/student_list_tile/custom_student_list_tile";
 import {
   matchingCourses,
   type StudentViewController,
 } from "../controllers/student_view_controller";
 import { CourseTile, VirtualCourseList } from "./virtual_course_list";
 
-// The tiles' picture class is there before the first tile, whose first
-// drawing then adds no style sheet.
-pictureClass(courseThumbnail);
-
 /** Longer lists draw only the rows near the screen. */
 const VIRTUALISE_FROM = 40;
 
 function EmptyCatalogue({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <div style={{ display: "grid", justifyItems: "center", gap: h(8), padding: `${h(20)} 0` }}>
-      <img src={noRecordPicture} alt="" style={{ height: h(150) }} />
-      <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-        <button
-          type="button"
-          aria-label="Refresh courses"
-          onClick={onRefresh}
-          style={{
-            minWidth: 44,
-            minHeight: 44,
-            display: "grid",
-            placeItems: "center",
-            border: "none",
-            background: "none",
-            color: AppColors.primary,
-            cursor: "pointer",
-          }}
-        >
+    <div className="explore-empty">
+      <img src={noRecordPicture} alt="" className="explore-empty__picture" />
+      <div className="explore-empty__refresh">
+        <IconButton label="Refresh courses" color={AppColors.primary} onPress={onRefresh}>
           <RefreshCw aria-hidden="true" size={20} />
-        </button>
-        <span style={{ fontSize: sp(14), color: AppColors.secondaryText }}>
-          No course Found please Refersh
-        </span>
+        </IconButton>
+        <span className="explore-empty__text">No course Found please Refersh</span>
       </div>
     </div>
   );
@@ -73,28 +50,24 @@ const ExploreContent = observer(function ExploreContent({
     () => (courses ? matchingCourses(courses, searchText) : []),
     [courses, searchText],
   );
-  // The tiles' picture, and its bitmap, are made ready while the catalogue
-  // loads, so that its first showing does not wait on them.
+  // The tiles' picture is loaded while the catalogue loads, so that its
+  // first showing does not wait on it.
   useEffect(() => {
     const picture = new Image();
     picture.src = courseThumbnail;
-    prepareTilePicture(courseThumbnail);
   }, []);
   if (explore.kind === "loading") {
     return (
-      <div style={{ display: "grid", placeItems: "center", padding: h(20) }}>
+      <div className="explore-loading">
         <CircularProgress label="Loading courses" />
       </div>
     );
   }
   if (explore.kind === "failed") {
     return (
-      <div
-        role="alert"
-        style={{ display: "grid", justifyItems: "center", gap: h(8), padding: h(20) }}
-      >
+      <div role="alert" className="explore-failed">
         <CircleAlert aria-hidden="true" color={AppColors.error} size={32} />
-        <p style={{ margin: 0, textAlign: "center", color: AppColors.error }}>{explore.text}</p>
+        <p className="explore-failed__text">{explore.text}</p>
       </div>
     );
   }
@@ -129,10 +102,5 @@ export function ExploreSection(props: {
   controller: StudentViewController;
   onOpen: (course: Course) => void;
 }) {
-  return (
-    <>
-      <CourseTileIcons picture={courseThumbnail} />
-      <ExploreContent {...props} />
-    </>
-  );
+  return <ExploreContent {...props} />;
 }

@@ -1,11 +1,11 @@
+import "./virtual_course_list.css";
+
 import { type CSSProperties, memo, useMemo, useRef } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
-import { AppColors } from "../../../../constants/colors";
 import { currentScaleFactors } from "../../../../framework/screen_scale";
-import { addStyleRules } from "../../../../framework/style_rules";
 import type { Course } from "../../../../model/student_view/student_view_model";
-import { useRowsInOrder, useRowWindow } from "../../../../utils/use_row_window";
+import { slotsInRowOrder, useRowWindow } from "../../../../utils/use_row_window";
 import { CustomStudentListTile } from "../../../../widget/student_list_tile/custom_student_list_tile";
 
 const LIGHT_ORANGE = "#FFE0B2";
@@ -14,20 +14,14 @@ const WAITING_GREY = "#F2F2F2";
 const ROW_DESIGN_HEIGHT = 120;
 // Rows drawn beyond the screen on each side.
 const OVERSCAN_ROWS = 6;
-// A row's size is its own, so what it holds changes no size around it. A
-// row covers the list's background, which shows the outline of a tile in
-// every row not drawn yet.
-addStyleRules(
-  "course-row",
-  `.course-row{position:absolute;top:0;left:0;right:0;contain:strict;background:${AppColors.background}}`,
-);
 
 // A band of grey from `from` to `to` pixels down a row's height.
 const band = (from: number, to: number) =>
   `linear-gradient(transparent ${from}px,${WAITING_GREY} ${from}px,${WAITING_GREY} ${to}px,transparent ${to}px)`;
 
-// The list's background: in each row's height, a tile's picture box and the
-// first line of its title, as the tile lays them out. Gradients, not
+// Placeholder rows, as the list's background: in each row's height, a
+// tile's picture box and the first line of its title, as the tile lays
+// them out. Gradients, not
 // pictures: a picture is a document of its own to build.
 function waitingRows(width: number, height: number, rowHeight: number): CSSProperties {
   const top = 8 * height;
@@ -89,15 +83,12 @@ const CourseRow = memo(function CourseRow({
   return (
     <div
       className="course-row"
-      data-row={index}
       style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
     >
       <CourseTile course={course} rate={rate} onOpen={onOpen} />
     </div>
   );
 });
-
-const rowOfElement = (row: Element) => Number(row.getAttribute("data-row"));
 
 /** A long list of courses that draws only the rows near the screen. */
 export function VirtualCourseList({
@@ -116,12 +107,11 @@ export function VirtualCourseList({
     [width, height, rowHeight],
   );
   const list = useRef<HTMLDivElement>(null);
-  const { slots, settled } = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
-  useRowsInOrder(list, rowOfElement, settled);
+  const { slots } = useRowWindow(list, rowHeight, courses.length, OVERSCAN_ROWS);
   // A slot keeps its key as it moves from row to row, so that a tile is
   // drawn again with another course rather than built anew.
   const rows = [];
-  for (const [slot, index] of slots.entries()) {
+  for (const [slot, index] of slotsInRowOrder(slots)) {
     const course = courses[index];
     if (!course) continue;
     rows.push(
@@ -138,7 +128,8 @@ export function VirtualCourseList({
   return (
     <div
       ref={list}
-      style={{ ...background, position: "relative", height: courses.length * rowHeight }}
+      className="course-list"
+      style={{ ...background, height: courses.length * rowHeight }}
     >
       {rows}
     </div>
