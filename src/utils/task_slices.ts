@@ -11,6 +11,11 @@
 // room left for the browser's own work and the first draw of the result.
 export const SLICE_BUDGET_MS = 8;
 
+// A longer slice, for work that nothing else on the page waits on while it
+// runs (a screen that opens on it): fewer frames go by before it is done,
+// and a frame still stays well under 50 ms.
+export const LONG_SLICE_BUDGET_MS = 20;
+
 // The browser's task scheduler, where it has one; the DOM types do not
 // name it yet.
 interface TaskScheduler {

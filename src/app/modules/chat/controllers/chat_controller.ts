@@ -15,6 +15,7 @@ import {
 import { readBodyText } from "../../../../services/network/body_decoding";
 import { bearer, isSuccessStatus } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
+import { LONG_SLICE_BUDGET_MS, TaskSlices } from "../../../../utils/task_slices";
 import type { ChatUser, TextMessage } from "../../../../widget/chat/chat_types";
 import { NoAccessTokenError } from "../../start_conversation/controllers/start_conversation_controller";
 import { ConversationReader } from "./conversation_reading";
@@ -187,12 +188,15 @@ export class ChatController extends Controller {
     await this.loadRoom(email.trim(), (room) => {
       if (poll < this.shownPoll) return;
       this.shownPoll = poll;
-      this.showRoom(room);
+      return this.showRoom(room);
     });
   }
 
   /** The start request: opens the conversation with `username` and reads it whole. */
-  async loadRoom(username: string, onRoom: (room: StartConversions) => void): Promise<void> {
+  async loadRoom(
+    username: string,
+    onRoom: (room: StartConversions) => void | Promise<void>,
+  ): Promise<void> {
     this.setLoading(true);
     try {
       const record = await sessionController().getSessionLoginData();
@@ -211,14 +215,14 @@ export class ChatController extends Controller {
         debugLog("Conversation refused:", response.status, response.statusText);
         return;
       }
-      const room = this.reader.read(await readBodyText(response, "utf-8"));
+      const room = await this.reader.read(await readBodyText(response, "utf-8"));
       // A closed page is never drawn again.
       if (this.closed) return;
       runInAction(() => {
         this.room = room;
       });
       void this.loadUser();
-      onRoom(room);
+      await onRoom(room);
     } catch (error) {
       debugLog("Conversation not loaded:", errorName(error));
     } finally {
@@ -233,11 +237,20 @@ export class ChatController extends Controller {
    * Takes a conversation's id and messages. Messages already shown keep
    * their records, and a list that has not changed is not replaced.
    */
-  showRoom(room: StartConversions): void {
+  async showRoom(room: StartConversions): Promise<void> {
     if (room === this.shownRoom) return;
     this.shownRoom = room;
     const known = new Map<string, TextMessage>();
-    const next = room.message_set.map((row) => this.toTextMessage(row, known));
+    // Time slicing, as in the reading: a long conversation is turned into
+    // the list's messages a slice at a time.
+    const slices = new TaskSlices(LONG_SLICE_BUDGET_MS);
+    const next: TextMessage[] = [];
+    for (const row of room.message_set) {
+      if (slices.due) await slices.next();
+      next.push(this.toTextMessage(row, known));
+    }
+    // A newer conversation came meanwhile: it is the one shown.
+    if (this.shownRoom !== room || this.closed) return;
     const previous = this.messages;
     const unchanged =
       next.length === previous.length &&

@@ -1,6 +1,7 @@
 import { MessageSet, StartConversions } from "../../../../model/conversions/start_conversions";
 import { decodeJsonText, isJsonArray, isJsonObject, type JsonValue } from "../../../../model/json";
 import { debugLog } from "../../../../utils/debug_log";
+import { LONG_SLICE_BUDGET_MS, TaskSlices } from "../../../../utils/task_slices";
 
 // The conversation reply carries each participant's whole account row. The
 // password and tokens are dropped before the row is read, so nothing past
@@ -37,8 +38,10 @@ function withoutParticipantSecrets(json: JsonValue): JsonValue {
 }
 
 // A malformed message is skipped rather than failing the whole reply;
-// anything else malformed fails it.
-function readConversationJson(json: JsonValue): StartConversions {
+// anything else malformed fails it. The messages are read in slices (time
+// slicing): a long conversation would otherwise hold the main thread for
+// the whole read.
+async function readConversationJson(json: JsonValue): Promise<StartConversions> {
   if (!isJsonObject(json)) return StartConversions.fromJson(json);
   const rows = json.message_set;
   const head = StartConversions.fromJson({
@@ -46,9 +49,15 @@ function readConversationJson(json: JsonValue): StartConversions {
     // Read one by one below.
     message_set: isJsonArray(rows) ? [] : (rows ?? null),
   });
-  const messages = isJsonArray(rows)
-    ? rows.map(readMessage).filter((message) => message !== undefined)
-    : [];
+  const messages: MessageSet[] = [];
+  if (isJsonArray(rows)) {
+    const slices = new TaskSlices(LONG_SLICE_BUDGET_MS);
+    for (const row of rows) {
+      if (slices.due) await slices.next();
+      const message = readMessage(row);
+      if (message !== undefined) messages.push(message);
+    }
+  }
   return new StartConversions({
     id: head.id,
     initiator: head.initiator,
@@ -67,12 +76,12 @@ export class ConversationReader {
   private lastText: string | undefined = undefined;
   private lastRoom: StartConversions | undefined = undefined;
 
-  read(body: string): StartConversions {
+  async read(body: string): Promise<StartConversions> {
     const json = withoutParticipantSecrets(decodeJsonText(body));
     // Written without the secrets, so what is kept for comparing holds none.
     const text = JSON.stringify(json);
     if (text === this.lastText && this.lastRoom !== undefined) return this.lastRoom;
-    const room = readConversationJson(json);
+    const room = await readConversationJson(json);
     this.lastText = text;
     this.lastRoom = room;
     return room;
