@@ -3,9 +3,10 @@ import { defineConfig } from "vitest/config";
 
 import { inlineEntryStyles, precompress } from "./scripts/build_plugins.ts";
 import { DEV_HOST, DEV_PORT, standInProxy } from "./scripts/dev_server.ts";
+import { withoutInjectedLibraryStyles } from "./scripts/library_styles.ts";
 
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), precompress()],
+  plugins: [react(), withoutInjectedLibraryStyles(), inlineEntryStyles(), precompress()],
   server: {
     host: DEV_HOST,
     port: DEV_PORT,

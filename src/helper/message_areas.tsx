@@ -1,3 +1,5 @@
+import "sonner/dist/styles.css";
+
 import { type CSSProperties, useEffect } from "react";
 import { Toaster } from "sonner";
 
