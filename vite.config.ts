@@ -3,10 +3,17 @@ import { defineConfig } from "vitest/config";
 
 import { inlineEntryStyles, precompress } from "./scripts/build_plugins.ts";
 import { DEV_HOST, DEV_PORT, standInProxy } from "./scripts/dev_server.ts";
+import { lowPriorityEntryScript } from "./scripts/first_paint.ts";
 import { withoutInjectedLibraryStyles } from "./scripts/library_styles.ts";
 
 export default defineConfig({
-  plugins: [react(), withoutInjectedLibraryStyles(), inlineEntryStyles(), precompress()],
+  plugins: [
+    react(),
+    withoutInjectedLibraryStyles(),
+    lowPriorityEntryScript(),
+    inlineEntryStyles(),
+    precompress(),
+  ],
   server: {
     host: DEV_HOST,
     port: DEV_PORT,
