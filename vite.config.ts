@@ -3,10 +3,17 @@ import { defineConfig } from "vitest/config";
 
 import { inlineEntryStyles, precompress } from "./scripts/build_plugins.ts";
 import { DEV_HOST, DEV_PORT, standInProxy } from "./scripts/dev_server.ts";
+import { lowPriorityEntryScript } from "./scripts/first_paint.ts";
 import { noLibraryStyleElements } from "./scripts/library_styles.ts";
 
 export default defineConfig({
-  plugins: [react(), noLibraryStyleElements(), inlineEntryStyles(), precompress()],
+  plugins: [
+    react(),
+    noLibraryStyleElements(),
+    lowPriorityEntryScript(),
+    inlineEntryStyles(),
+    precompress(),
+  ],
   server: {
     host: DEV_HOST,
     port: DEV_PORT,

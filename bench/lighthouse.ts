@@ -8,11 +8,13 @@ import type { Figure } from "./figures";
 
 const DEBUGGING_PORT = 9339;
 const TARGETS = {
-  performance: 95,
+  performance: 100,
   accessibility: 100,
   "best-practices": 100,
   seo: 100,
 } as const;
+// The first and the largest paint on the simulated phone.
+const PAINT_AIM_MS = 1000;
 
 export async function runLighthouse(baseUrl: string): Promise<Figure[]> {
   const browser = await chromium.launch({
@@ -37,18 +39,21 @@ export async function runLighthouse(baseUrl: string): Promise<Figure[]> {
         met: score >= target,
       };
     });
-    for (const id of [
-      "first-contentful-paint",
-      "largest-contentful-paint",
-      "total-blocking-time",
-    ]) {
+    // The paints' aims in milliseconds; the blocking time is shown as it is.
+    for (const [id, aim] of [
+      ["first-contentful-paint", PAINT_AIM_MS],
+      ["largest-contentful-paint", PAINT_AIM_MS],
+      ["total-blocking-time", undefined],
+    ] as const) {
       const audit = audits[id];
-      if (audit)
-        figures.push({
-          name: `Lighthouse ${audit.title}`,
-          value: audit.displayValue ?? "",
-          target: "",
-        });
+      if (!audit) continue;
+      const value = audit.numericValue;
+      figures.push({
+        name: `Lighthouse ${audit.title}`,
+        value: audit.displayValue ?? "",
+        target: aim === undefined ? "" : `< ${(aim / 1000).toFixed(1)} s`,
+        ...(aim === undefined ? {} : { met: value !== undefined && value < aim }),
+      });
     }
     // What keeps a score from its target, for whoever reads the table.
     for (const [id, category] of Object.entries(categories)) {

@@ -20,6 +20,19 @@ const EMPTY_BEARER = /^Bearer\s*(null|undefined)?\s*$/i;
 // The built app, as `npm run build` leaves it.
 const APP_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
 
+// What Chromium prints when the page's Content-Security-Policy refuses something.
+const POLICY_MESSAGE = /Content Security Policy/i;
+
+// Runs in every page and popup of the journey before the page's own code.
+function reportPolicyViolations(): void {
+  document.addEventListener("securitypolicyviolation", (event) => {
+    const report = (window as unknown as { reportPolicyViolation?: (text: string) => void })
+      .reportPolicyViolation;
+    const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : "";
+    report?.(`${event.effectiveDirective} refused ${event.blockedURI || "inline"}${where}`);
+  });
+}
+
 /**
  * Each worker serves the built app and the API from a stand-in of its own,
  * with the test controls on, so journeys on different workers share no data.
@@ -28,8 +41,9 @@ const APP_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
  * error or console error, on console output that carries a secret (a
  * password, a token the backend issued in this journey, a push token, a
  * reset code), on a request whose Authorization names no token, and on any
- * accessibility finding of the checks that run through it, and on any
- * element wider than the window or text across its right edge.
+ * accessibility finding of the checks that run through it, on any
+ * element wider than the window or text across its right edge, and on
+ * anything the Content-Security-Policy refuses in any of its pages.
  */
 export const test = base.extend<{ guards: undefined }, { standIn: StandIn }>({
   standIn: [
@@ -53,13 +67,24 @@ export const test = base.extend<{ guards: undefined }, { standIn: StandIn }>({
     await provide(standIn.url);
   },
   guards: [
-    async ({ page, standIn }, use) => {
+    async ({ context, page, standIn }, use) => {
       standIn.reset();
       await installAccessibilityChecks(page);
       await installWidthChecks(page);
       const problems: string[] = [];
       const printed: string[] = [];
       const issued = new Set<string>();
+
+      await context.exposeBinding("reportPolicyViolation", ({ page: from }, text: string) => {
+        problems.push(`policy violation in ${from.url()}: ${text}`);
+      });
+      await context.addInitScript(reportPolicyViolations);
+      // The main page's console errors are caught below; popups' here.
+      context.on("console", (message) => {
+        if (message.page() !== page && POLICY_MESSAGE.test(message.text())) {
+          problems.push(`console in ${message.page()?.url() ?? "a page"}: ${message.text()}`);
+        }
+      });
 
       page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
       page.on("console", (message) => {

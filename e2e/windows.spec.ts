@@ -236,3 +236,75 @@ for (const { name, viewport } of ALL_WINDOWS) {
     });
   });
 }
+
+// Where the splash's logo, its accent and its title are, and the title's type.
+function splashLayout() {
+  const logo = document.querySelector('img[alt="Quiret logo"]');
+  const accent = logo?.nextElementSibling;
+  const title = Array.from(document.querySelectorAll("h1")).find(
+    (h) => h.textContent === "Quiret Global",
+  );
+  if (!logo || !accent || !title) return undefined;
+  const box = (element: Element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  };
+  const type = getComputedStyle(title);
+  return {
+    logo: box(logo),
+    accent: box(accent),
+    title: box(title),
+    font: `${type.fontWeight} ${type.fontSize} ${type.letterSpacing} ${type.color}`,
+    // The title's box sits on the gradient's.
+    background: getComputedStyle(title.parentElement?.parentElement ?? title).backgroundImage,
+  };
+}
+
+type SplashLayout = NonNullable<ReturnType<typeof splashLayout>>;
+
+// Layout rounds to half pixels; the column's width is whole pixels in the app.
+function expectSameSplash(before: SplashLayout, after: SplashLayout): void {
+  for (const part of ["logo", "accent", "title"] as const) {
+    for (const side of ["x", "y", "width", "height"] as const) {
+      expect(
+        Math.abs(before[part][side] - after[part][side]),
+        `the ${part}'s ${side}`,
+      ).toBeLessThan(0.75);
+    }
+  }
+  const size = (font: string) => font.split(" ").map((part) => parseFloat(part) || part);
+  const [weight, fontSize, spacing, ...colour] = size(before.font);
+  const [weightAfter, fontSizeAfter, spacingAfter, ...colourAfter] = size(after.font);
+  expect([weight, colour]).toEqual([weightAfter, colourAfter]);
+  expect(Math.abs(Number(fontSize) - Number(fontSizeAfter)), "the title's size").toBeLessThan(0.1);
+  expect(Math.abs(Number(spacing) - Number(spacingAfter)), "the title's spacing").toBeLessThan(0.1);
+  expect(before.background).toBe(after.background);
+}
+
+for (const viewport of [
+  { width: 393, height: 804 },
+  { width: 360, height: 640 },
+  { width: 1280, height: 800 },
+  { width: 820, height: 1180 },
+]) {
+  test.describe(`in a ${viewport.width}x${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test("the splash drawn before the app's script runs is the one the app draws", async ({
+      page,
+    }) => {
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "Quiret Global" })).toBeVisible();
+      const drawnByThePage = await page.evaluate(splashLayout);
+      expect(drawnByThePage, "the page's own splash").toBeDefined();
+
+      await page.unrouteAll();
+      await page.goto("/");
+      await page.waitForSelector('main.page[data-route="/splash"] h1');
+      const drawnByTheApp = await page.evaluate(splashLayout);
+      expect(drawnByTheApp, "the app's splash").toBeDefined();
+      if (drawnByThePage && drawnByTheApp) expectSameSplash(drawnByThePage, drawnByTheApp);
+    });
+  });
+}

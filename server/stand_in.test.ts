@@ -4,16 +4,21 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { readSettings } from "../src/config/settings";
+import { appPolicy, styleHash, styleHashesOf } from "./security_headers";
 import { createSeed } from "./seed";
 import { type StandIn, startStandIn } from "./stand_in";
 
 let standIn: StandIn;
 let appDir: string;
+const SPLASH_STYLE = ".boot-splash { color: #fff; }";
+const INDEX_HTML = `<!doctype html><title>Quiret</title><style>${SPLASH_STYLE}</style>`;
 
 beforeAll(async () => {
   appDir = await mkdtemp(path.join(tmpdir(), "stand-in-app-"));
   await mkdir(path.join(appDir, "assets"));
-  await writeFile(path.join(appDir, "index.html"), "<!doctype html><title>Quiret</title>");
+  await writeFile(path.join(appDir, "index.html"), INDEX_HTML);
+  await writeFile(path.join(appDir, "payment_approval.html"), "<title>Payment</title>");
   await writeFile(path.join(appDir, "assets", "main.js"), "console.info('app');");
   standIn = await startStandIn({ port: 0, quiet: true, appDir });
 });
@@ -140,6 +145,53 @@ describe("the built app", () => {
   it("does not serve files above the app folder", async () => {
     const escape = await rawGet("/%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd");
     expect(escape.status).toBe(403);
+  });
+});
+
+describe("security headers", () => {
+  it.each(["/", "/splash", "/payment_approval.html?outcome=return"])(
+    "sends %s with the app's policy, allowing the page's own <style> by hash",
+    async (page) => {
+      const response = await fetch(`${standIn.url}${page}`, { headers: HTML });
+      const html = await response.text();
+      const origin = standIn.url;
+      expect(response.headers.get("content-security-policy")).toBe(
+        appPolicy(readSettings({}, origin), origin, styleHashesOf(html)),
+      );
+    },
+  );
+
+  it("names the served page's <style> by its exact text", async () => {
+    const response = await fetch(`${standIn.url}/`, { headers: HTML });
+    const policy = response.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain(`style-src 'self' ${styleHash(SPLASH_STYLE)};`);
+    expect(policy).toContain("script-src 'self';");
+  });
+
+  it.each([
+    ["a page", "/", HTML],
+    ["a script", "/assets/main.js", {}],
+    ["a media file", "/media/avatars/ines_instructor.svg", {}],
+    ["an API reply", "/api/courses/tnc/", {}],
+    ["a refusal", "/api/nowhere/", {}],
+    ["a missing file", "/assets/missing.js", {}],
+    ["the payment sandbox", "/sandbox/paypal/v1/oauth2/token", {}],
+  ])("sends %s without sniffing and with a referrer policy", async (_what, target, headers) => {
+    const response = await fetch(`${standIn.url}${target}`, { headers });
+    expect([
+      response.headers.get("x-content-type-options"),
+      response.headers.get("referrer-policy"),
+    ]).toEqual(["nosniff", "strict-origin-when-cross-origin"]);
+  });
+
+  it("sends no policy with a script or a reply that is not a page", async () => {
+    const replies = await Promise.all(
+      ["/assets/main.js", "/api/courses/tnc/"].map((target) => fetch(`${standIn.url}${target}`)),
+    );
+    expect(replies.map((reply) => reply.headers.get("content-security-policy"))).toEqual([
+      null,
+      null,
+    ]);
   });
 });
 

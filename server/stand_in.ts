@@ -21,6 +21,7 @@ import { registerBenchDataRoutes } from "./bench_data";
 import { badRequest, failedBody, HttpError, readJsonObject, sendJson } from "./http";
 import { registerLongTextRoutes } from "./long_text";
 import { Router } from "./router";
+import { pagePolicies, servedSettings, setCommonHeaders } from "./security_headers";
 import { createSeed } from "./seed";
 import { resolveInside, serveFile } from "./static_files";
 import { attachStore, Store } from "./store";
@@ -176,14 +177,38 @@ function wantsHtml(req: IncomingMessage): boolean {
   );
 }
 
-async function serveApp(req: IncomingMessage, res: ServerResponse, appDir: string, url: URL) {
+type PagePolicy = (file: string) => Promise<string | undefined>;
+
+// A page goes with its policy: the sources of its own <style> elements are
+// read from the file served.
+async function servePage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  policyOf: PagePolicy,
+  cacheControl?: string,
+): Promise<boolean> {
+  const policy = await policyOf(file);
+  const headers: Record<string, string> =
+    policy === undefined ? {} : { "Content-Security-Policy": policy };
+  return serveFile(req, res, file, cacheControl, headers);
+}
+
+async function serveApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  appDir: string,
+  url: URL,
+  policyOf: PagePolicy,
+) {
   if (req.method === "GET" || req.method === "HEAD") {
     const file = resolveInside(appDir, url.pathname);
     const immutable = url.pathname.startsWith("/assets/");
     const cache = immutable ? "public, max-age=31536000, immutable" : "no-cache";
-    if (await serveFile(req, res, file, cache)) return;
+    if (await servePage(req, res, file, policyOf, cache)) return;
     const index = path.join(appDir, "index.html");
-    if ((url.pathname === "/" || wantsHtml(req)) && (await serveFile(req, res, index))) return;
+    const wanted = url.pathname === "/" || wantsHtml(req);
+    if (wanted && (await servePage(req, res, index, policyOf))) return;
   }
   throw new HttpError(404, "Not found");
 }
@@ -202,6 +227,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const control =
     (options.controls ?? controlsWanted()) ? buildControl(store, switches, reset) : undefined;
   const site = buildSite();
+  // Known once the server listens: the policy names the stand-in's origin.
+  let policyOf: PagePolicy = () => Promise.resolve(undefined);
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? "GET";
@@ -249,7 +276,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       throw new HttpError(404, "Not found");
     }
     if (options.appDir !== undefined) {
-      await serveApp(req, res, options.appDir, url);
+      await serveApp(req, res, options.appDir, url, policyOf);
       return;
     }
     throw new HttpError(404, "Not found");
@@ -258,6 +285,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req.url);
     attachStore(req, store);
+    setCommonHeaders(res);
     allowDevOrigin(req, res, options.devOrigin);
     // Only method, path and status: bodies and headers can carry secrets.
     if (!quiet) {
@@ -295,8 +323,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     });
   });
   const { port } = server.address() as AddressInfo;
+  const origin = `http://${host}:${port}`;
+  policyOf = pagePolicies(servedSettings(origin), origin);
   return {
-    url: `http://${host}:${port}`,
+    url: origin,
     port,
     store,
     reset,

@@ -69,6 +69,7 @@ export async function serveFile(
   res: ServerResponse,
   file: string,
   cacheControl = "no-cache",
+  headers: Record<string, string> = {},
 ): Promise<boolean> {
   const size = await fileSize(file);
   if (size === undefined) return false;
@@ -87,7 +88,7 @@ export async function serveFile(
     "Content-Type": contentTypeFor(file),
     "Content-Length": String(sent.size),
     "Cache-Control": cacheControl,
-    "X-Content-Type-Options": "nosniff",
+    ...headers,
     ...(sent.encoding === undefined ? {} : { "Content-Encoding": sent.encoding }),
     // A cache must not hand one browser's copy to another that takes another.
     ...(hasCopies ? { Vary: "Accept-Encoding" } : {}),

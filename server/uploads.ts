@@ -61,7 +61,6 @@ export function serveUpload(
     "Content-Type": VIEWABLE.test(pathname) ? contentTypeFor(pathname) : "application/octet-stream",
     "Content-Length": String(upload.data.length),
     "Cache-Control": "no-cache",
-    "X-Content-Type-Options": "nosniff",
   });
   res.end(req.method === "HEAD" ? undefined : upload.data);
   return true;

@@ -4,6 +4,7 @@ import {
   SANDBOX_CLIENT_SECRET,
 } from "../../src/config/payment_sandbox";
 import { paymentOrder } from "../../src/widget/paypal/payment_order";
+import { approvalPagePolicy } from "../security_headers";
 import { contractIssues } from "./paypal_contract";
 import { SANDBOX_PAYER_ID } from "./paypal_sandbox";
 import { standInPerTest } from "./signed_in_stand_in";
@@ -166,12 +167,18 @@ describe("payment creation", () => {
 });
 
 describe("approval and execution", () => {
-  it("shows an approval page that cannot be framed", async () => {
+  it("shows an approval page that cannot be framed and runs nothing but its form", async () => {
     const { approval } = await createPayment(await accessToken());
     const response = await fetch(approval);
     expect(response.headers.get("x-frame-options")).toBe("DENY");
-    expect(response.headers.get("content-security-policy")).toBe("frame-ancestors 'none'");
     const html = await response.text();
+    expect(response.headers.get("content-security-policy")).toBe(
+      approvalPagePolicy(html, [RETURN, CANCEL]),
+    );
+    expect(response.headers.get("content-security-policy")).toMatch(
+      /default-src 'none';.*frame-ancestors 'none'; form-action 'self' http:\/\/127\.0\.0\.1:4403/,
+    );
+    expect(html).not.toMatch(/ style=/);
     expect(html).toContain(">Pay</button>");
     expect(html).toContain(">Cancel</button>");
   });

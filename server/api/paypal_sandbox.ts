@@ -7,6 +7,7 @@ import {
   SANDBOX_CLIENT_SECRET,
 } from "../../src/config/payment_sandbox";
 import { HttpError, readBody, readForm, sendJson } from "../http";
+import { approvalPagePolicy } from "../security_headers";
 import { type ContractIssue, contractIssues } from "./paypal_contract";
 
 // A stand-in for the payment provider's v1 REST API: the client-credentials
@@ -130,8 +131,14 @@ function approvalPage(payment: SandboxPayment): string {
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>Approve your payment</title>
+    <style>
+      body {
+        font-family: sans-serif;
+        margin: 24px;
+      }
+    </style>
   </head>
-  <body style="font-family: sans-serif; margin: 24px">
+  <body>
     <main>
       <h1>Sandbox checkout</h1>
       <p>Pay ${total} to the school.</p>
@@ -144,6 +151,10 @@ function approvalPage(payment: SandboxPayment): string {
   </body>
 </html>
 `;
+}
+
+function redirectsOf(payment: SandboxPayment): { return_url: string; cancel_url: string } {
+  return payment.body.redirect_urls as { return_url: string; cancel_url: string };
 }
 
 function escapeHtml(text: string): string {
@@ -266,13 +277,17 @@ export class PaypalSandbox {
       throw providerError(404, "INVALID_RESOURCE_ID", "No payment waits for approval here");
     }
     const html = approvalPage(payment);
+    const redirects = redirectsOf(payment);
     res.writeHead(200, {
       "Content-Type": "text/html; charset=utf-8",
       "Content-Length": String(Buffer.byteLength(html)),
       "Cache-Control": "no-store",
       // The live approval page cannot be framed either.
       "X-Frame-Options": "DENY",
-      "Content-Security-Policy": "frame-ancestors 'none'",
+      "Content-Security-Policy": approvalPagePolicy(html, [
+        redirects.return_url,
+        redirects.cancel_url,
+      ]),
     });
     res.end(html);
   }
@@ -283,7 +298,7 @@ export class PaypalSandbox {
     if (payment === undefined || payment.state !== "created") {
       throw providerError(404, "INVALID_RESOURCE_ID", "No payment waits for approval here");
     }
-    const redirects = payment.body.redirect_urls as { return_url: string; cancel_url: string };
+    const redirects = redirectsOf(payment);
     let location: string;
     if (form.decision === "pay") {
       payment.state = "approved";
