@@ -55,7 +55,7 @@ describe("the project on its own", () => {
     ["a relative path that climbs out", "src/a.ts", 'import x from "../../../x";', ["../../../x"]],
     ["a path up to the repository's root", "server/b.ts", 'resolve(here, "..")', []],
     ["a path that stays inside", "src/app/c.ts", 'import y from "../y";', []],
-    ["a Markdown link out", "README.md", "see [it](../shared/x.md)", ["../shared/x.md"]],
+    ["a Markdown link out", "README.md", "see [it](../beside/x.md)", ["../beside/x.md"]],
     ["an absolute path of the workspace", "d.ts", 'read("/work/shared/x")', ["/work/"]],
   ])("tells %s", (_label, file, text, expected) => {
     expect(pathsLeavingRoot(file, text)).toEqual(expected);
