@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
 import { AppColors } from "../../constants/colors";
-import { visuallyHidden } from "../../constants/visually_hidden";
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
 import { BackArrowButton } from "../../widget/buttons/back_arrow_button";
@@ -37,7 +36,7 @@ export const UserView = observer(function UserView({
           {/* Without a title the line stays, with no empty heading in it. */}
           {title === undefined || title === "" ? (
             <span className={styles.titleSpace}>
-              {heading !== undefined && <h1 style={visuallyHidden}>{heading}</h1>}
+              {heading !== undefined && <h1 className="visually-hidden">{heading}</h1>}
             </span>
           ) : (
             <h1 className={styles.title}>{title}</h1>

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
 import { AppColors } from "../../constants/colors";
-import { visuallyHidden } from "../../constants/visually_hidden";
 import { avatarImageBuilder, SafeImage } from "../safe_image";
 import { BackAppBar } from "./back_app_bar";
 import styles from "./detail_blocks.module.css";
@@ -38,7 +37,7 @@ export function DetailPage({ children }: { children: ReactNode }) {
       <div className={styles.bar}>
         <BackAppBar />
         {/* The bar shows no title; screen readers still get the page's name. */}
-        <h1 style={visuallyHidden}>Assignment details</h1>
+        <h1 className="visually-hidden">Assignment details</h1>
       </div>
       <div>{children}</div>
     </div>

@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
-import { clampLines } from "../../constants/text_fit";
 import { sessionController } from "../../controller/globals";
 import { LoginDataModel } from "../../model/login/login_data_model";
 import { debugLog } from "../../utils/debug_log";
@@ -75,8 +74,7 @@ const Greeting = observer(function Greeting() {
     <span
       // The band's height is fixed: a long name ends in an ellipsis rather
       // than pushing the title out of it.
-      className={styles.greeting}
-      style={clampLines(1)}
+      className={`${styles.greeting} clamp-1`}
     >
       {`Hi ${name ?? ""}`}
     </span>

@@ -1,6 +1,5 @@
 import { type ReactNode, useId } from "react";
 
-import { AppColors } from "../../constants/colors";
 import styles from "./dialog_frame.module.css";
 import { ModalFrame } from "./modal_frame";
 
@@ -8,19 +7,6 @@ import { ModalFrame } from "./modal_frame";
 export const dialogTextButtonClass = styles.textButton;
 /** The row of a dialog's buttons, at its end. */
 export const dialogButtonRowClass = styles.buttons;
-
-/** The same look for a button styled inline. */
-export const dialogTextButtonStyle = {
-  minHeight: "var(--touch-target)",
-  minWidth: 64,
-  border: "none",
-  background: "none",
-  color: AppColors.primary,
-  fontFamily: "inherit",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-} as const;
 
 /**
  * A modal box over a dimmed barrier, named by its title. `onDismiss`, when

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { visuallyHidden } from "../../constants/visually_hidden";
 import { showActionSnackbar } from "../../helper/all_toast";
 import { navigator } from "../../routes/app_navigator";
 import { BackArrowButton, primaryAppBarClass } from "../buttons/back_arrow_button";
@@ -46,7 +45,7 @@ export const PaymentPageView = observer(function PaymentPageView({
             state.back();
           }}
         />
-        <h1 style={visuallyHidden}>Payment</h1>
+        <h1 className="visually-hidden">Payment</h1>
       </header>
       <div className={styles.body}>
         <PaymentPageBody state={state} />

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 
-import { listColumn } from "../../../../constants/text_fit";
 import { h } from "../../../../framework/screen_scale";
 import type { AssignmentBids } from "../../../../model/instructor_assignment_view/instructor_assignment_completed";
 import type { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
@@ -48,8 +47,6 @@ function BidCard({ bid }: { bid: AssignmentBids }) {
   );
 }
 
-const column = listColumn(h(12));
-
 /** "My Assignment" (accepted bids) over "Active Assignment" (open requests). */
 export const AssignmentLists = observer(function AssignmentLists({
   controller,
@@ -68,7 +65,7 @@ export const AssignmentLists = observer(function AssignmentLists({
       {bids.length === 0 ? (
         <NoRecordsFound height={h(100)} />
       ) : (
-        <ul style={column} aria-label="My Assignment">
+        <ul className={`list-column ${styles.list}`} aria-label="My Assignment">
           {bids.map((bid, index) => (
             <li key={bid.id ?? `bid-${String(index)}`}>
               <BidCard bid={bid} />
@@ -80,7 +77,7 @@ export const AssignmentLists = observer(function AssignmentLists({
       {visible.length === 0 ? (
         <NoRecordsFound height={h(100)} />
       ) : (
-        <ul style={column} aria-label="Active Assignment">
+        <ul className={`list-column ${styles.list}`} aria-label="Active Assignment">
           {visible.map((assignment) => (
             <li key={assignment.id}>
               <RequestCard assignment={assignment} />

@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { DialogFrame, dialogTextButtonStyle } from "../../../../widget/dialog/dialog_frame";
+import { DialogFrame, dialogTextButtonClass } from "../../../../widget/dialog/dialog_frame";
 import { DEFAULT_DURATION_MINUTES } from "../controllers/course_from_controller";
 import styles from "./duration_picker_dialog.module.css";
 
@@ -66,12 +66,13 @@ export function DurationPickerDialog({
         value={minutes}
         onChange={setMinutes}
       />
-      <button type="button" style={dialogTextButtonStyle} onClick={onDismiss}>
+      <button type="button" className={dialogTextButtonClass} onClick={onDismiss}>
         Cancel
       </button>
       <button
         type="button"
-        style={{ ...dialogTextButtonStyle, opacity: total > 0 ? 1 : 0.4 }}
+        className={dialogTextButtonClass}
+        style={{ opacity: total > 0 ? 1 : 0.4 }}
         disabled={total === 0}
         onClick={() => {
           onConfirm(total);

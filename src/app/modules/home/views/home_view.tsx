@@ -6,7 +6,7 @@ import { sessionController } from "../../../../controller/globals";
 import { useFind } from "../../../../framework/page_scope";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
-import { BackArrowButton, primaryAppBarStyle } from "../../../../widget/buttons/back_arrow_button";
+import { appBarLayoutClass, BackArrowButton } from "../../../../widget/buttons/back_arrow_button";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { avatarImage, SafeImage } from "../../../../widget/safe_image";
 import { CourseFromView } from "../../course_from/views/course_from_view";
@@ -35,7 +35,7 @@ export const HomeView = observer(function HomeView() {
   };
   return (
     <div className={styles.page}>
-      <header style={{ ...primaryAppBarStyle, boxShadow: "none", flexShrink: 0 }}>
+      <header className={`${appBarLayoutClass} ${styles.header}`}>
         <BackArrowButton />
         <h1 className={styles.title}>Courses</h1>
       </header>

@@ -1,8 +1,7 @@
 import { CalendarDays, CircleAlert, GraduationCap } from "lucide-react";
 import { observer } from "mobx-react-lite";
 
-import { listColumn } from "../../../../constants/text_fit";
-import { h, r } from "../../../../framework/screen_scale";
+import { r } from "../../../../framework/screen_scale";
 import type { CourseAssignments } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
@@ -60,7 +59,7 @@ export const SubmissionsSection = observer(function SubmissionsSection({
     return <NoRecords text="No Assignment Found" />;
   }
   return (
-    <ul style={listColumn(h(10))}>
+    <ul className={`list-column ${styles.list}`}>
       {items.map((item, index) => (
         <li key={item.id ?? `at-${String(index)}`}>
           <SubmissionEntry item={item} />

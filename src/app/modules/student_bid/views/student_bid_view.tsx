@@ -3,9 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { AppColors } from "../../../../constants/colors";
-import { listColumn } from "../../../../constants/text_fit";
 import { usePut } from "../../../../framework/page_scope";
-import { h } from "../../../../framework/screen_scale";
 import type { AssignmentBid } from "../../../../model/InstructorBidModel/student_bid_buy_model";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { formatReal } from "../../../../utils/number_format";
@@ -79,7 +77,7 @@ const BidList = observer(function BidList({ controller }: { controller: StudentB
   return (
     <>
       <h1 className={styles.title}> Assignment bids</h1>
-      <ul style={listColumn(h(12))}>
+      <ul className={`list-column ${styles.bids}`}>
         {bids.map((bid, index) => (
           <li key={bid.id ?? `bid-${index}`}>
             <BidCard bid={bid} />

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
-import { visuallyHidden } from "../../../../constants/visually_hidden";
 import { StudentCustomBottomNavigationController } from "../../../../controller/student_custom_bottom_navigation_controller";
 import { usePage, usePut } from "../../../../framework/page_scope";
 import { registry } from "../../../../framework/registry";
@@ -52,7 +51,7 @@ export const StudentHomePage = observer(function StudentHomePage() {
   return (
     <div>
       {/* The design's title line is empty; the page still needs a name. */}
-      <h1 style={visuallyHidden}>Home</h1>
+      <h1 className="visually-hidden">Home</h1>
       <CommonHeader
         title=""
         onSearch={(text) => {
