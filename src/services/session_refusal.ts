@@ -43,8 +43,8 @@ const isSchoolBackend = (url: URL): boolean =>
   !isUnder(url, paymentSettings.paypalApiBaseUrl) &&
   (isUnder(url, apiBaseUrl) || isUnder(url, siteBaseUrl));
 
-/** Tells the listener when this reply refused a user's token. */
-export function noteReplyStatus(url: string, headers: HeadersInit, status: number): void {
+// Tells the listener when this reply refused a user's token.
+function noteReplyStatus(url: string, headers: HeadersInit, status: number): void {
   if (status !== 401 || listener === undefined) return;
   const token = BEARER.exec(new Headers(headers).get("Authorization") ?? "")?.[1];
   if (token === undefined || token === lastRefused) return;
@@ -60,11 +60,11 @@ export function noteReplyStatus(url: string, headers: HeadersInit, status: numbe
 }
 
 /** `reply` as it settles, with its status noted on the way. */
-export function watchingRefusal<T extends { readonly status: number }>(
-  reply: Promise<T>,
+export function watchingRefusal(
+  reply: Promise<Response>,
   url: string,
   headers: HeadersInit,
-): Promise<T> {
+): Promise<Response> {
   return reply.then((settled) => {
     noteReplyStatus(url, headers, settled.status);
     return settled;
