@@ -4,7 +4,7 @@ import { lazyComponent } from "../../framework/lazy_page";
 import type { GetPage } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
 import { type RouteName, Routes } from "../../routes/app_routes";
-import { FormKey } from "../modules/course_from/form/form_state";
+import { FormKey } from "../modules/course_from/form/form_key";
 import { SplashBinding } from "../modules/splash/bindings/splash_binding";
 import { SplashView } from "../modules/splash/views/splash_view";
 
