@@ -1,5 +1,6 @@
 import { createElement } from "react";
 
+import { lazyBinding } from "./lazy_binding";
 import { lazyComponent, longIdle, pendingLoad, prefetchAll } from "./lazy_page";
 
 const View = () => createElement("p", null, "view");
@@ -36,6 +37,19 @@ describe("prefetchAll", () => {
     expect([outer.loaded, inner.current?.loaded, broken.loaded]).toEqual([true, true, false]);
     expect(idleTurns).toBeGreaterThanOrEqual(3);
     expect(pendingLoad(createElement(outer))).toBeUndefined();
+  });
+
+  it("fetches the lazy bindings with the pages", async () => {
+    const page = lazyComponent(
+      () => Promise.resolve({ View }),
+      (module) => module.View,
+    );
+    const binding = lazyBinding(
+      () => Promise.resolve({ dependencies: () => undefined }),
+      (module) => module,
+    );
+    await prefetchAll(() => Promise.resolve());
+    expect([page.loaded, binding.loaded]).toEqual([true, true]);
   });
 
   it("waits for a lazy component wrapped in plain elements", async () => {

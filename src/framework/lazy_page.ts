@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, isValidElement, lazy, type ReactElement } from "react";
 
 import { debugLog } from "../utils/debug_log";
+import { everyLazyCode, type LazyCode, loadOnce } from "./lazy_code";
 import { PREFETCH_MARK } from "./prefetch_mark";
 
 /**
@@ -8,11 +9,8 @@ import { PREFETCH_MARK } from "./prefetch_mark";
  * suspends; the navigator waits for `load()` before it shows a page of one,
  * so the page below stays on screen meanwhile.
  */
-export interface LazyComponent<P extends object> {
+export interface LazyComponent<P extends object> extends LazyCode {
   (props: P): ReactElement;
-  /** Fetches the code once; a failed fetch is tried again on the next call. */
-  load(): Promise<void>;
-  readonly loaded: boolean;
 }
 
 const everyLazyComponent = new Set<LazyComponent<never>>();
@@ -22,19 +20,9 @@ export function lazyComponent<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): LazyComponent<P> {
   let component: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const load = (): Promise<void> => {
-    loading ??= importModule().then(
-      (module) => {
-        component = pick(module);
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = loadOnce(importModule, (module) => {
+    component = pick(module);
+  });
   // Only for a render that comes before the code: it suspends until then.
   const Waiting = lazy(async () => {
     await load();
@@ -47,6 +35,7 @@ export function lazyComponent<M, P extends object>(
     loaded: { get: () => component !== undefined },
   }) as LazyComponent<P>;
   everyLazyComponent.add(declared as LazyComponent<never>);
+  everyLazyCode.add(declared);
   return declared;
 }
 
@@ -74,16 +63,17 @@ export function pendingLoad(element: ReactElement): Promise<void> | undefined {
 }
 
 /**
- * Fetches every lazy component declared so far, one after another, each when
- * the browser is idle with no frame to draw, then those that the fetched
- * code declared. A failed fetch is left for when its page is opened.
+ * Fetches every lazy component and lazy binding declared so far, one after
+ * another, each when the browser is idle with no frame to draw, then those
+ * that the fetched code declared. A failed fetch is left for when its page
+ * is opened.
  */
 export async function prefetchAll(whenIdle: () => Promise<void> = longIdle): Promise<void> {
   // The benchmark tells the first screen's downloads from the prefetch by it.
   performance.mark(PREFETCH_MARK);
-  const tried = new Set<LazyComponent<never>>();
+  const tried = new Set<LazyCode>();
   for (;;) {
-    const next = [...everyLazyComponent].find((lazy) => !lazy.loaded && !tried.has(lazy));
+    const next = [...everyLazyCode].find((lazy) => !lazy.loaded && !tried.has(lazy));
     if (next === undefined) return;
     tried.add(next);
     await whenIdle();
@@ -93,7 +83,7 @@ export async function prefetchAll(whenIdle: () => Promise<void> = longIdle): Pro
   }
 }
 
-/** Fetches every lazy component now; tests start from a fully loaded app with it. */
+/** Fetches all lazy code now; tests start from a fully loaded app with it. */
 export function loadAll(): Promise<void> {
   return prefetchAll(() => Promise.resolve());
 }

@@ -2,6 +2,7 @@ import { createElement } from "react";
 
 import type { Binding } from "./binding";
 import { Controller } from "./controller";
+import { lazyBinding } from "./lazy_binding";
 import { lazyComponent } from "./lazy_page";
 import { type GetPage, Navigator, UnknownRouteError } from "./navigator";
 import { Registry } from "./registry";
@@ -265,5 +266,200 @@ describe("Navigator with pages whose code comes later", () => {
     await expect(dropped).resolves.toBeUndefined();
     expect(names()).toEqual([]);
     expect(navigator.opening).toBe(false);
+  });
+});
+
+describe("Navigator with bindings whose code comes later", () => {
+  let registry: Registry;
+  let navigator: Navigator<Args>;
+  const order: string[] = [];
+
+  class BoundController extends Controller {
+    closed = false;
+    override onClose() {
+      this.closed = true;
+    }
+  }
+
+  // A binding module that arrives when the test says so, or fails; it
+  // counts its fetches.
+  const laterBinding = () => {
+    const arrivals: { arrive: () => void; fail: (error: Error) => void }[] = [];
+    const binding = lazyBinding(
+      () =>
+        new Promise<{ dependencies: () => void }>((resolve, reject) => {
+          arrivals.push({
+            arrive: () => {
+              resolve({
+                dependencies: () => {
+                  order.push("binding");
+                  registry.put(new BoundController());
+                },
+              });
+            },
+            fail: reject,
+          });
+        }),
+      (module) => module,
+    );
+    const last = () => arrivals.at(-1);
+    return {
+      binding,
+      fetches: () => arrivals.length,
+      arrive: () => last()?.arrive(),
+      fail: (error: Error) => last()?.fail(error),
+    };
+  };
+
+  const pageOf = (name: string) => () => {
+    order.push(`page ${name}`);
+    return createElement("div", null, name);
+  };
+  const names = () => navigator.stack.map((entry) => entry.name);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // Opens the plain page /a, under /b whose binding is given.
+  const showBelow = (binding: Binding) => {
+    navigator.setRoutes([
+      { name: "/a", page: pageOf("/a") },
+      { name: "/b", page: pageOf("/b"), binding },
+    ]);
+    void navigator.toNamed("/a");
+  };
+
+  beforeEach(() => {
+    registry = new Registry();
+    navigator = new Navigator<Args>(registry);
+    order.length = 0;
+  });
+
+  it("keeps the page below until the binding is here, then runs it and the page in the new page's scope", async () => {
+    const later = laterBinding();
+    showBelow(later.binding);
+    const result = navigator.toNamed("/b", { arguments: { id: 3 } });
+    await settle();
+    expect(names()).toEqual(["/a"]);
+    expect(navigator.opening).toBe(true);
+    expect(order).toEqual(["page /a"]);
+
+    later.arrive();
+    await settle();
+    expect(names()).toEqual(["/a", "/b"]);
+    expect(navigator.arguments).toEqual({ id: 3 });
+    expect(order).toEqual(["page /a", "binding", "page /b"]);
+    expect(navigator.opening).toBe(false);
+
+    const bound = registry.find(BoundController);
+    navigator.back("done");
+    await expect(result).resolves.toBe("done");
+    expect(bound.closed).toBe(true);
+    expect(registry.isRegistered(BoundController)).toBe(false);
+  });
+
+  it("opens at once once the binding's code is here", async () => {
+    const later = laterBinding();
+    navigator.setRoutes([{ name: "/b", page: pageOf("/b"), binding: later.binding }]);
+    later.binding.load().catch(() => undefined);
+    later.arrive();
+    await settle();
+    void navigator.toNamed("/b", { arguments: { id: 1 } });
+    expect(names()).toEqual(["/b"]);
+    expect(navigator.opening).toBe(false);
+    expect(later.fetches()).toBe(1);
+  });
+
+  it("waits for the page's own code as well when both come later", async () => {
+    const later = laterBinding();
+    let arrivePage: () => void = () => undefined;
+    const View = lazyComponent(
+      () =>
+        new Promise<{ View: () => ReturnType<typeof createElement> }>((resolve) => {
+          arrivePage = () => {
+            resolve({ View: () => createElement("p") });
+          };
+        }),
+      (module) => module.View,
+    );
+    navigator.setRoutes([
+      { name: "/a", page: pageOf("/a") },
+      { name: "/b", page: () => createElement(View), binding: later.binding },
+    ]);
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/b", { arguments: { id: 1 } });
+    later.arrive();
+    await settle();
+    expect(names()).toEqual(["/a"]);
+    arrivePage();
+    await settle();
+    expect(names()).toEqual(["/a", "/b"]);
+  });
+
+  it("rejects the open when the binding cannot be fetched, and fetches it again on the next open", async () => {
+    const later = laterBinding();
+    showBelow(later.binding);
+    const failed = navigator.toNamed("/b", { arguments: { id: 1 } });
+    later.fail(new Error("offline"));
+    await expect(failed).rejects.toThrow("offline");
+    expect(names()).toEqual(["/a"]);
+    expect(navigator.opening).toBe(false);
+    expect(order).toEqual(["page /a"]);
+
+    void navigator.toNamed("/b", { arguments: { id: 2 } });
+    expect(later.fetches()).toBe(2);
+    later.arrive();
+    await settle();
+    expect(names()).toEqual(["/a", "/b"]);
+    expect(navigator.arguments).toEqual({ id: 2 });
+  });
+
+  it("rejects the open and deletes its scope when the page builder fails after the binding ran", async () => {
+    const later = laterBinding();
+    navigator.setRoutes([
+      {
+        name: "/b",
+        binding: later.binding,
+        page: () => {
+          throw new Error("broken page");
+        },
+      },
+    ]);
+    const failed = navigator.toNamed("/b", { arguments: { id: 1 } });
+    later.arrive();
+    await expect(failed).rejects.toThrow("broken page");
+    expect(names()).toEqual([]);
+    expect(registry.isRegistered(BoundController)).toBe(false);
+  });
+
+  it("drops an open still waiting for its binding when the stack is reset", async () => {
+    const later = laterBinding();
+    navigator.setRoutes([{ name: "/b", page: pageOf("/b"), binding: later.binding }]);
+    const dropped = navigator.toNamed("/b", { arguments: { id: 1 } });
+    navigator.reset();
+    later.arrive();
+    await expect(dropped).resolves.toBeUndefined();
+    expect(names()).toEqual([]);
+    expect(order).toEqual([]);
+    expect(registry.isRegistered(BoundController)).toBe(false);
+    expect(navigator.opening).toBe(false);
+  });
+
+  it("keeps the order of opens asked for while one waits, whichever code comes first", async () => {
+    const first = laterBinding();
+    const second = laterBinding();
+    navigator.setRoutes([
+      { name: "/a", page: pageOf("/a"), binding: first.binding },
+      { name: "/b", page: pageOf("/b"), binding: second.binding },
+      { name: "/c", page: pageOf("/c") },
+    ]);
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/b", { arguments: { id: 1 } });
+    void navigator.offNamed("/c");
+    second.arrive();
+    await settle();
+    expect(names()).toEqual([]);
+
+    first.arrive();
+    await settle();
+    expect(names()).toEqual(["/a", "/c"]);
+    expect(order).toEqual(["page /c", "binding", "page /a", "binding", "page /b"]);
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from "mobx";
 import type { ReactElement } from "react";
 
 import type { Binding } from "./binding";
+import { pendingBinding } from "./lazy_binding";
 import { pendingLoad } from "./lazy_page";
 import type { Registry } from "./registry";
 
@@ -171,18 +172,25 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
     const id = this.nextId++;
     // The binding and the page builder register in the new page's scope, so
     // their controllers leave with the page.
-    let element: ReactElement;
-    try {
-      element = this.registry.runInScope(id, () => {
+    const build = (): ReactElement =>
+      this.registry.runInScope(id, () => {
         route.binding?.dependencies();
         return route.page();
       });
-    } catch (error) {
-      this.registry.deleteScope(id);
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    // A binding whose code is still to come runs once it is here; any other
+    // runs now, as the page builder does.
+    const bindingLoad = pendingBinding(route.binding);
+    let element: ReactElement | undefined;
+    if (bindingLoad === undefined) {
+      try {
+        element = build();
+      } catch (error) {
+        this.registry.deleteScope(id);
+        return Promise.reject(asError(error));
+      }
     }
     return new Promise((resolve, reject) => {
-      const commit = () => {
+      const commit = (element: ReactElement) => {
         const entry: PageEntry = {
           id,
           name: route.name,
@@ -196,26 +204,34 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
         this.apply([...kept, entry], removed, kind);
         for (const old of removed) old.settle(undefined);
       };
-      const load = pendingLoad(element);
-      if (load === undefined && this.waiting === undefined) {
-        commit();
+      const load = element === undefined ? bindingLoad : pendingLoad(element);
+      if (element !== undefined && load === undefined && this.waiting === undefined) {
+        commit(element);
         return;
       }
       // The page on screen stays until the new one's code is here.
       const generation = this.generation;
-      const ready = Promise.all([this.waiting, load]).then(
-        () => {
-          if (generation === this.generation) commit();
-          else {
+      const current = () => generation === this.generation;
+      const ready = Promise.all([this.waiting, load])
+        .then(async () => {
+          if (!current()) return undefined;
+          const built = element ?? build();
+          await pendingLoad(built);
+          return built;
+        })
+        .then(
+          (built) => {
+            if (built !== undefined && current()) commit(built);
+            else {
+              this.registry.deleteScope(id);
+              resolve(undefined);
+            }
+          },
+          (error: unknown) => {
             this.registry.deleteScope(id);
-            resolve(undefined);
-          }
-        },
-        (error: unknown) => {
-          this.registry.deleteScope(id);
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
+            reject(asError(error));
+          },
+        );
       const waiting = ready.finally(() => {
         runInAction(() => {
           if (this.waiting === waiting) this.waiting = undefined;
@@ -237,3 +253,6 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
     for (const listener of this.listeners) listener(kind, stack);
   }
 }
+
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));

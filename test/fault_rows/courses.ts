@@ -1,6 +1,7 @@
 import { CourseFromController } from "../../src/app/modules/course_from/controllers/course_from_controller";
 import type { PublishedCourseDetails } from "../../src/app/modules/course_from/controllers/published_course";
-import { FormKey, FormState } from "../../src/app/modules/course_from/form/form_state";
+import { FormKey } from "../../src/app/modules/course_from/form/form_key";
+import { FormState } from "../../src/app/modules/course_from/form/form_state";
 import { HomeController } from "../../src/app/modules/home/controllers/home_controller";
 import { StudentViewController } from "../../src/app/modules/student_view/controllers/student_view_controller";
 import { LoadingController } from "../../src/controller/loading_controller";

@@ -1,34 +1,12 @@
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
+import { lazyBinding } from "../../framework/lazy_binding";
 import { lazyComponent } from "../../framework/lazy_page";
 import type { GetPage } from "../../framework/navigator";
 import { registry } from "../../framework/registry";
 import { type RouteName, Routes } from "../../routes/app_routes";
-import { AssignmentDetailsViewBinding } from "../modules/assignment_details_view/bindings/assignment_details_view_binding";
-import { AssignmentViewBinding } from "../modules/assignment_view/bindings/assignment_view_binding";
-import { ChatBinding } from "../modules/chat/bindings/chat_binding";
-import { CourseCompletedBinding } from "../modules/course_completed/bindings/course_completed_binding";
-import { CourseCurriculumBinding } from "../modules/course_curriculum/bindings/course_curriculum_binding";
-import { CourseFromBinding } from "../modules/course_from/bindings/course_from_binding";
-import { FormKey } from "../modules/course_from/form/form_state";
-import { CreatEcoursesBinding } from "../modules/creat_ecourses/bindings/creat_ecourses_binding";
-import { CreateAssignmentBinding } from "../modules/create_assignment/bindings/create_assignment_binding";
-import { ForgotPasswordBindings } from "../modules/forgot_password/bindings/forgot_password_bindings";
-import { HomeBinding } from "../modules/home/bindings/home_binding";
-import { HomeController } from "../modules/home/controllers/home_controller";
-import { HomeworkBinding } from "../modules/homework/bindings/homework_binding";
-import { InstructorProfileBinding } from "../modules/instructor_profile/bindings/instructor_profile_binding";
-import { InstructorProfileUpdateBinding } from "../modules/instructor_profile_update/bindings/instructor_profile_update_binding";
-import { IntroBinding } from "../modules/intro/bindings/intro_binding";
-import { LoginBinding } from "../modules/login/bindings/login_binding";
-import { LoginWithBinding } from "../modules/login_with/bindings/login_with_binding";
-import { ProfileBinding } from "../modules/profile/bindings/profile_binding";
-import { RegisterBinding } from "../modules/register/bindings/register_binding";
+import { FormKey } from "../modules/course_from/form/form_key";
 import { SplashBinding } from "../modules/splash/bindings/splash_binding";
 import { SplashView } from "../modules/splash/views/splash_view";
-import { StartConversationBinding } from "../modules/start_conversation/bindings/start_conversation_binding";
-import { StudentProfileBinding } from "../modules/student_profile/bindings/student_profile_binding";
-import { SubmitAssignmentBinding } from "../modules/submit_assignment/bindings/submit_assignment_binding";
-import { UserAssignmentBinding } from "../modules/user_assignment/bindings/user_assignment_binding";
 
 // A shell shows with its four tab pages.
 const withTabPages = async <M extends { loadTabPages(): Promise<void> }>(shell: M) => {
@@ -171,6 +149,102 @@ const StudentCustomBottomNavigation = lazyComponent(
   (m) => m.StudentCustomBottomNavigation,
 );
 
+// Every route's binding but the splash's comes with its page's code: the
+// navigator waits for it as for the page, and the prefetch fetches both.
+const assignmentDetailsViewBinding = lazyBinding(
+  () => import("../modules/assignment_details_view/bindings/assignment_details_view_binding"),
+  (m) => new m.AssignmentDetailsViewBinding(),
+);
+const assignmentViewBinding = lazyBinding(
+  () => import("../modules/assignment_view/bindings/assignment_view_binding"),
+  (m) => new m.AssignmentViewBinding(),
+);
+const chatBinding = lazyBinding(
+  () => import("../modules/chat/bindings/chat_binding"),
+  (m) => new m.ChatBinding(),
+);
+const courseCompletedBinding = lazyBinding(
+  () => import("../modules/course_completed/bindings/course_completed_binding"),
+  (m) => new m.CourseCompletedBinding(),
+);
+const courseCurriculumBinding = lazyBinding(
+  () => import("../modules/course_curriculum/bindings/course_curriculum_binding"),
+  (m) => new m.CourseCurriculumBinding(),
+);
+const courseFromBinding = lazyBinding(
+  () => import("../modules/course_from/bindings/course_from_binding"),
+  (m) => new m.CourseFromBinding(),
+);
+const creatEcoursesBinding = lazyBinding(
+  () => import("../modules/creat_ecourses/bindings/creat_ecourses_binding"),
+  (m) => new m.CreatEcoursesBinding(),
+);
+const createAssignmentBinding = lazyBinding(
+  () => import("../modules/create_assignment/bindings/create_assignment_binding"),
+  (m) => new m.CreateAssignmentBinding(),
+);
+const forgotPasswordBindings = lazyBinding(
+  () => import("../modules/forgot_password/bindings/forgot_password_bindings"),
+  (m) => new m.ForgotPasswordBindings(),
+);
+// The page builder constructs a controller of its own, so that comes too.
+const homeBinding = lazyBinding(
+  () =>
+    Promise.all([
+      import("../modules/home/bindings/home_binding"),
+      import("../modules/home/controllers/home_controller"),
+    ]).then(([binding, controller]) => ({ ...binding, ...controller })),
+  (m) => new m.HomeBinding(),
+);
+const homeworkBinding = lazyBinding(
+  () => import("../modules/homework/bindings/homework_binding"),
+  (m) => new m.HomeworkBinding(),
+);
+const instructorProfileBinding = lazyBinding(
+  () => import("../modules/instructor_profile/bindings/instructor_profile_binding"),
+  (m) => new m.InstructorProfileBinding(),
+);
+const instructorProfileUpdateBinding = lazyBinding(
+  () => import("../modules/instructor_profile_update/bindings/instructor_profile_update_binding"),
+  (m) => new m.InstructorProfileUpdateBinding(),
+);
+const introBinding = lazyBinding(
+  () => import("../modules/intro/bindings/intro_binding"),
+  (m) => new m.IntroBinding(),
+);
+const loginBinding = lazyBinding(
+  () => import("../modules/login/bindings/login_binding"),
+  (m) => new m.LoginBinding(),
+);
+const loginWithBinding = lazyBinding(
+  () => import("../modules/login_with/bindings/login_with_binding"),
+  (m) => new m.LoginWithBinding(),
+);
+const profileBinding = lazyBinding(
+  () => import("../modules/profile/bindings/profile_binding"),
+  (m) => new m.ProfileBinding(),
+);
+const registerBinding = lazyBinding(
+  () => import("../modules/register/bindings/register_binding"),
+  (m) => new m.RegisterBinding(),
+);
+const startConversationBinding = lazyBinding(
+  () => import("../modules/start_conversation/bindings/start_conversation_binding"),
+  (m) => new m.StartConversationBinding(),
+);
+const studentProfileBinding = lazyBinding(
+  () => import("../modules/student_profile/bindings/student_profile_binding"),
+  (m) => new m.StudentProfileBinding(),
+);
+const submitAssignmentBinding = lazyBinding(
+  () => import("../modules/submit_assignment/bindings/submit_assignment_binding"),
+  (m) => new m.SubmitAssignmentBinding(),
+);
+const userAssignmentBinding = lazyBinding(
+  () => import("../modules/user_assignment/bindings/user_assignment_binding"),
+  (m) => new m.UserAssignmentBinding(),
+);
+
 /** A key that identifies one form's state, as the form pages take it. */
 const newFormKey = (): FormKey => new FormKey();
 
@@ -185,49 +259,49 @@ function buildRoutes(): readonly GetPage<RouteName>[] {
       name: Routes.HOME,
       page: () => {
         // The binding's controller was registered first, so this one is dropped.
-        registry.put(new HomeController());
+        registry.put(new homeBinding.module.HomeController());
         return <HomeView />;
       },
-      binding: new HomeBinding(),
+      binding: homeBinding,
     },
     { name: Routes.SPLASH, page: () => <SplashView />, binding: new SplashBinding() },
-    { name: Routes.INTRO, page: () => <IntroView />, binding: new IntroBinding() },
-    { name: Routes.PROFILE, page: () => <ProfileView />, binding: new ProfileBinding() },
-    { name: Routes.LOGIN, page: () => <LoginView />, binding: new LoginBinding() },
-    { name: Routes.REGISTER, page: () => <RegisterView />, binding: new RegisterBinding() },
-    { name: Routes.LOGIN_WITH, page: () => <LoginWithView />, binding: new LoginWithBinding() },
+    { name: Routes.INTRO, page: () => <IntroView />, binding: introBinding },
+    { name: Routes.PROFILE, page: () => <ProfileView />, binding: profileBinding },
+    { name: Routes.LOGIN, page: () => <LoginView />, binding: loginBinding },
+    { name: Routes.REGISTER, page: () => <RegisterView />, binding: registerBinding },
+    { name: Routes.LOGIN_WITH, page: () => <LoginWithView />, binding: loginWithBinding },
     {
       name: Routes.CREAT_ECOURSES,
       page: () => <CreatEcoursesView />,
-      binding: new CreatEcoursesBinding(),
+      binding: creatEcoursesBinding,
     },
     {
       name: Routes.CREATE_ASSIGNMENT,
       page: () => <CreateAssignmentView />,
-      binding: new CreateAssignmentBinding(),
+      binding: createAssignmentBinding,
     },
     {
       name: Routes.ASSIGNMENT_VIEW,
       page: () => <AssignmentViewView />,
-      binding: new AssignmentViewBinding(),
+      binding: assignmentViewBinding,
     },
-    { name: Routes.COURSE_FROM, page: () => <CourseFromView />, binding: new CourseFromBinding() },
+    { name: Routes.COURSE_FROM, page: () => <CourseFromView />, binding: courseFromBinding },
     {
       name: Routes.COURSE_COMPLETED,
       page: () => <CourseCompletedView />,
-      binding: new CourseCompletedBinding(),
+      binding: courseCompletedBinding,
     },
     {
       name: Routes.SUBMIT_ASSIGNMENT,
       page: () => <SubmitAssignmentView />,
-      binding: new SubmitAssignmentBinding(),
+      binding: submitAssignmentBinding,
     },
     {
       name: Routes.USER_ASSIGNMENT,
       page: () => <UserAssignmentView />,
-      binding: new UserAssignmentBinding(),
+      binding: userAssignmentBinding,
     },
-    { name: Routes.HOMEWORK, page: () => <HomeworkView />, binding: new HomeworkBinding() },
+    { name: Routes.HOMEWORK, page: () => <HomeworkView />, binding: homeworkBinding },
     {
       name: Routes.COURSE_DETAIL_VIEW,
       // The form alone, as the page's one landmark.
@@ -241,14 +315,14 @@ function buildRoutes(): readonly GetPage<RouteName>[] {
     {
       name: Routes.STUDENT_PROFILE,
       page: () => <StudentProfileView />,
-      binding: new StudentProfileBinding(),
+      binding: studentProfileBinding,
     },
     { name: Routes.INSTRUCTOR_HOME_VIEW, page: () => <InstructorHomeView /> },
     { name: Routes.CUSTOM_BOTTOM_NAVIGATION, page: () => <CustomBottomNavigation /> },
     {
       name: Routes.COURSE_CURRICULUM,
       page: () => <CourseCurriculumView formKey={newFormKey()} />,
-      binding: new CourseCurriculumBinding(),
+      binding: courseCurriculumBinding,
     },
     {
       name: Routes.ASSIGNMENT_DETAILS_VIEW,
@@ -256,7 +330,7 @@ function buildRoutes(): readonly GetPage<RouteName>[] {
         registry.put(new CustomDrawerController());
         return <AssignmentDetailsViewView />;
       },
-      binding: new AssignmentDetailsViewBinding(),
+      binding: assignmentDetailsViewBinding,
     },
     {
       name: Routes.HOMEWORK_DETAILS_VIEW,
@@ -274,13 +348,13 @@ function buildRoutes(): readonly GetPage<RouteName>[] {
     {
       name: Routes.FORGOT_PASSWORD,
       page: () => <ForgotPasswordView />,
-      binding: new ForgotPasswordBindings(),
+      binding: forgotPasswordBindings,
     },
-    { name: Routes.OTP, page: () => <OTPForm />, binding: new ForgotPasswordBindings() },
+    { name: Routes.OTP, page: () => <OTPForm />, binding: forgotPasswordBindings },
     {
       name: Routes.INSTRUCTOR_PROFILE,
       page: () => <InstructorProfileView />,
-      binding: new InstructorProfileBinding(),
+      binding: instructorProfileBinding,
     },
     { name: Routes.PROFILE_EDIT_VIEW, page: () => <ProfileEditView /> },
     // The page reads its course from the route argument.
@@ -288,13 +362,13 @@ function buildRoutes(): readonly GetPage<RouteName>[] {
     {
       name: Routes.INSTRUCTOR_PROFILE_UPDATE,
       page: () => <InstructorProfileUpdateView />,
-      binding: new InstructorProfileUpdateBinding(),
+      binding: instructorProfileUpdateBinding,
     },
-    { name: Routes.CHAT, page: () => <ChatView />, binding: new ChatBinding() },
+    { name: Routes.CHAT, page: () => <ChatView />, binding: chatBinding },
     {
       name: Routes.START_CONVERSATION,
       page: () => startConversationPage,
-      binding: new StartConversationBinding(),
+      binding: startConversationBinding,
     },
   ];
 }
@@ -305,8 +379,8 @@ export const AppPages = {
     routes ??= buildRoutes();
     return routes;
   },
-  /** Fetches the page the splash leads a new user to. */
-  loadIntro(): Promise<void> {
-    return IntroView.load();
+  /** Fetches the page the splash leads a new user to, with its binding. */
+  async loadIntro(): Promise<void> {
+    await Promise.all([IntroView.load(), introBinding.load()]);
   },
 };

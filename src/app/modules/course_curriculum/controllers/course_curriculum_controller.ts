@@ -5,7 +5,7 @@ import { navigator } from "../../../../routes/app_navigator";
 import { debugLog } from "../../../../utils/debug_log";
 import { CourseFromController } from "../../course_from/controllers/course_from_controller";
 import { CourseSubTopic, CourseTopic } from "../../course_from/controllers/course_topic";
-import type { FormKey } from "../../course_from/form/form_state";
+import type { FormKey } from "../../course_from/form/form_key";
 
 /**
  * The curriculum editor's topics: always at least one topic, each with at

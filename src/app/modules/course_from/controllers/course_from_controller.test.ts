@@ -10,7 +10,8 @@ import { Course } from "../../../../model/instactorCourse/instactor_course_resul
 import type { JsonObject } from "../../../../model/json";
 import { setKeyValueStore } from "../../../../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_store";
-import { FormKey, FormState } from "../form/form_state";
+import { FormKey } from "../form/form_key";
+import { FormState } from "../form/form_state";
 import { CourseFromController } from "./course_from_controller";
 import { CourseSubTopic, CourseTopic } from "./course_topic";
 import type { PublishedCourseDetails } from "./published_course";

@@ -23,7 +23,7 @@ import {
 } from "../../../../services/repository/auth_repository";
 import { DateTimeUtils } from "../../../../utils/date_time_utils";
 import { debugLog } from "../../../../utils/debug_log";
-import type { FormKey } from "../form/form_state";
+import type { FormKey } from "../form/form_key";
 import { TextController } from "../form/text_controller";
 import { CourseSubTopic, CourseTopic, curriculumSummary } from "./course_topic";
 import { openCourseDetails } from "./open_course_details";

@@ -42,21 +42,13 @@ export class FormState {
   }
 }
 
-/** The key through which a controller reaches a form's state while it is shown. */
-export class FormKey {
-  currentState: FormState | undefined;
-
-  /** Gives the key `state` until the returned function detaches it. */
-  attach(state: FormState): () => void {
-    this.currentState = state;
-    return () => {
-      if (this.currentState === state) this.currentState = undefined;
-    };
-  }
+/** What a form's state is attached to while the form is mounted: its `FormKey`. */
+interface StateKey {
+  attach(state: FormState): () => void;
 }
 
 /** The state of the form that `formKey` names, attached while the form is mounted. */
-export function useFormState(formKey: FormKey): FormState {
+export function useFormState(formKey: StateKey): FormState {
   const [state] = useState(() => new FormState());
   useEffect(() => formKey.attach(state), [formKey, state]);
   return state;

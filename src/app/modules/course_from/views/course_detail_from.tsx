@@ -13,13 +13,8 @@ import {
 import { CourseCurriculumBinding } from "../../course_curriculum/bindings/course_curriculum_binding";
 import { CourseCurriculumView } from "../../course_curriculum/views/course_curriculum_view";
 import { CourseFromController } from "../controllers/course_from_controller";
-import {
-  FormKey,
-  type FormState,
-  requiredText,
-  useFormField,
-  useFormState,
-} from "../form/form_state";
+import { FormKey } from "../form/form_key";
+import { type FormState, requiredText, useFormField, useFormState } from "../form/form_state";
 import { PlainForm } from "../form/plain_form";
 import { BoundTextField } from "./bound_text_field";
 import { DurationPickerDialog } from "./duration_picker_dialog";

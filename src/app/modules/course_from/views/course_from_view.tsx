@@ -4,7 +4,7 @@ import { usePage, usePut } from "../../../../framework/page_scope";
 import type { Course } from "../../../../model/instactorCourse/instactor_course_result";
 import { UserView } from "../../../shell/user_view";
 import { CourseFromController } from "../controllers/course_from_controller";
-import { FormKey } from "../form/form_state";
+import { FormKey } from "../form/form_key";
 import { CourseDetails } from "./course_detail_from";
 
 /**

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
 import { StudentCustomBottomNavigationController } from "../../../../controller/student_custom_bottom_navigation_controller";
+import { lazyComponent } from "../../../../framework/lazy_page";
 import { usePage, usePut } from "../../../../framework/page_scope";
 import { registry } from "../../../../framework/registry";
 import type { Course } from "../../../../model/student_view/student_view_model";
@@ -11,7 +12,6 @@ import { debugLog } from "../../../../utils/debug_log";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { CustomDrawer, SideDrawer } from "../../../shell/custom_drawer";
-import { StudentCourseDetailView } from "../../student_course_details_view/views/student_course_detail_view";
 import { isPurchased, StudentViewController } from "../controllers/student_view_controller";
 import { ExploreSection } from "./explore_section";
 import { MyCoursesSection } from "./my_courses_section";
@@ -28,6 +28,13 @@ function useIsShown(): boolean {
     : undefined;
   return onTop && (shell === undefined || shell.studentSelectIndex === STUDENT_HOME_TAB);
 }
+
+// The details page, with its payment code, comes when first opened (or with
+// the app's prefetch), not with the course list.
+const StudentCourseDetailView = lazyComponent(
+  () => import("../../student_course_details_view/views/student_course_detail_view"),
+  (m) => m.StudentCourseDetailView,
+);
 
 function openDetails(course: Course): void {
   void navigator.to(() => <StudentCourseDetailView isPurchased={isPurchased(course)} />, {
