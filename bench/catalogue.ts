@@ -160,20 +160,30 @@ const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 
 /** The catalogue replies the page received: how many, and their bytes on the wire. */
 class CatalogueTraffic {
-  private readonly catalogue = new Set<string>();
+  // Each reply on its way, with the length of its body as sent.
+  private readonly catalogue = new Map<string, number>();
   fetches = 0;
   bytes = 0;
 
   constructor(cdp: CDPSession) {
     cdp.on("Network.responseReceived", (event) => {
       if (new URL(event.response.url).pathname === CATALOGUE_PATH) {
-        this.catalogue.add(event.requestId);
+        const length = Number(event.response.headers["Content-Length"] ?? 0);
+        this.catalogue.set(event.requestId, Number.isFinite(length) ? length : 0);
       }
     });
     cdp.on("Network.loadingFinished", (event) => {
       if (!this.catalogue.delete(event.requestId)) return;
       this.fetches += 1;
       this.bytes += event.encodedDataLength;
+    });
+    // Chromium at times reports a fetch whose body the page has read to its
+    // end as cancelled: its reply had come all the same.
+    cdp.on("Network.loadingFailed", (event) => {
+      const length = this.catalogue.get(event.requestId);
+      if (length === undefined || !this.catalogue.delete(event.requestId)) return;
+      this.fetches += 1;
+      this.bytes += length;
     });
   }
 
