@@ -1,17 +1,27 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
-import { inlineEntryStyles, precompress } from "./scripts/build_plugins.ts";
+import { precompress } from "./scripts/build_plugins.ts";
 import { DEV_HOST, DEV_PORT, standInProxy } from "./scripts/dev_server.ts";
-import { lowPriorityEntryScript } from "./scripts/first_paint.ts";
+import { firstScreen } from "./scripts/first_paint.ts";
 import { noLibraryStyleElements } from "./scripts/library_styles.ts";
 
 export default defineConfig({
   plugins: [
     react(),
     noLibraryStyleElements(),
-    lowPriorityEntryScript(),
-    inlineEntryStyles(),
+    firstScreen({
+      modules: [
+        // The splash reads the stored session through the preferences store.
+        "src/platform/key_value_store/preferences_store.ts",
+        "node_modules/@capacitor/preferences/dist/esm/web.js",
+        // The introduction is fetched while the splash shows.
+        "src/app/modules/intro/views/intro_view.tsx",
+        "src/app/modules/intro/bindings/intro_binding.ts",
+      ],
+      // The splash's title and the introduction's texts.
+      fonts: ["montserrat-latin-700-normal", "montserrat-latin-400-normal"],
+    }),
     precompress(),
   ],
   server: {

@@ -32,4 +32,19 @@ test.describe("first start", () => {
     await page.getByRole("button", { name: "Get Started" }).click();
     await expect(page.getByRole("heading", { name: "Login", exact: true })).toBeVisible();
   });
+
+  test("the first pages fetch each file once, and not the styles the page carries", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+
+    const carried = await page.locator('link[rel="stylesheet"][disabled]').getAttribute("href");
+    expect(carried).toMatch(/^\/assets\/.+\.css$/);
+    expect(fetched).not.toContain(carried);
+    const assets = fetched.filter((file) => file.startsWith("/assets/"));
+    expect(assets.filter((file, i) => assets.indexOf(file) !== i)).toEqual([]);
+  });
 });

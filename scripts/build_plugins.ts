@@ -1,7 +1,6 @@
-// Two build steps of our own: the first screen's style sheet goes inline
-// into index.html, so the first paint waits for no style request; and every
-// text file of the build but its source maps gets a gzip and a brotli copy
-// beside it, which the stand-in sends to browsers that take them.
+// A build step of our own: every text file of the build but its source maps
+// gets a gzip and a brotli copy beside it, which the stand-in sends to
+// browsers that take them.
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
@@ -30,39 +29,6 @@ export const TEXT_EXTENSIONS = new Set([
 
 // Below this a compressed copy saves less than its headers cost.
 const MIN_SIZE = 256;
-
-export function inlineEntryStyles(): Plugin {
-  return {
-    name: "quiret:inline-entry-styles",
-    apply: "build",
-    enforce: "post",
-    generateBundle(_options, bundle) {
-      const html = bundle["index.html"];
-      if (html?.type !== "asset" || typeof html.source !== "string") return;
-      let page = html.source;
-      for (const [fileName, output] of Object.entries(bundle)) {
-        if (output.type !== "asset" || !fileName.endsWith(".css")) continue;
-        const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${escape(fileName)}"[^>]*>`);
-        if (!link.test(page)) continue;
-        const css = String(output.source).replaceAll("</style", "<\\/style");
-        // The file stays: lazily loaded chunks name it among what they need,
-        // and their loader adds the style sheet of each one that no
-        // stylesheet link names, which would fetch these styles again and
-        // restyle the whole page with a second copy. A disabled link names
-        // it for the loader and is neither fetched nor applied.
-        page = page.replace(
-          link,
-          () => `<style>${css}</style><link rel="stylesheet" href="/${fileName}" disabled>`,
-        );
-      }
-      html.source = page;
-    },
-  };
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
 
 export function precompress(): Plugin {
   let outDir = "dist";

@@ -38,6 +38,9 @@ export interface BuildSizes {
   readonly pages: readonly PageSize[];
 }
 
+// A script or style sheet that index.html names for an early fetch.
+const HINTED_FILE = /<link rel="(?:modulepreload|preload)" href="\/([^"]+\.(?:js|css))"/g;
+
 // The modules the route table and the tab shells load as pages.
 const PAGE_MODULE = /^src\/app\/(modules\/[^/]+\/views|shell)\//;
 
@@ -82,9 +85,16 @@ export function readBuildSizes(dist = "dist"): BuildSizes {
   const splashKeys = staticClosure(entry);
   // The entry's style sheet is inline in index.html, so it counts there.
   const inlined = new Set(manifest[entry]?.css ?? []);
+  const splashFiles = filesOf(splashKeys).filter((f) => !inlined.has(f.file));
+  // And the scripts and style sheets that index.html has fetched beside it.
+  const hinted = [...readFileSync(path.join(dist, "index.html"), "utf8").matchAll(HINTED_FILE)]
+    .map((match) => match[1] ?? "")
+    .filter((file, index, all) => all.indexOf(file) === index)
+    .filter((file) => !inlined.has(file) && !splashFiles.some((f) => f.file === file));
   const splash = [
     fileSize(dist, "index.html"),
-    ...filesOf(splashKeys).filter((f) => !inlined.has(f.file)),
+    ...splashFiles,
+    ...hinted.map((file) => fileSize(dist, file)),
   ];
 
   const pages = Object.entries(manifest)
