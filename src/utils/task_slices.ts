@@ -13,8 +13,10 @@ export const SLICE_BUDGET_MS = 8;
 
 // A longer slice, for work that nothing else on the page waits on while it
 // runs (a screen that opens on it): fewer frames go by before it is done,
-// and a frame still stays well under 50 ms.
-export const LONG_SLICE_BUDGET_MS = 20;
+// and a frame still stays under 50 ms on a phone four times slower than a
+// desktop (at 20 ms, most openings of 5,000 messages had one over it; at
+// 8 ms, they took a tenth longer).
+export const LONG_SLICE_BUDGET_MS = 12;
 
 // The browser's task scheduler, where it has one; the DOM types do not
 // name it yet.
