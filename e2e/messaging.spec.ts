@@ -1,7 +1,13 @@
 import type { APIRequestContext, Browser, Locator, Page } from "@playwright/test";
 
+import {
+  accessibilityFindings,
+  describeFindings,
+  installAccessibilityChecks,
+} from "./accessibility";
 import { expect, test } from "./fixtures";
 import { DEMO_PASSWORD, message, signInAs, top } from "./journey_steps";
+import { installWidthChecks, widthFindings } from "./page_width";
 
 // One poll is ten seconds; each wait below allows for one poll and the reply.
 const ONE_POLL_MS = 15_000;
@@ -13,7 +19,8 @@ async function openDrawer(page: Page) {
   return drawer;
 }
 
-// A second phone, with the same screen and the same rule on console errors.
+// A second phone, with the same screen and the same rules on console errors,
+// accessibility and width.
 async function secondPhone(browser: Browser, baseURL: string | undefined) {
   const context = await browser.newContext({
     ...(baseURL === undefined ? {} : { baseURL }),
@@ -22,6 +29,8 @@ async function secondPhone(browser: Browser, baseURL: string | undefined) {
     locale: "en-US",
   });
   const page = await context.newPage();
+  await installAccessibilityChecks(page);
+  await installWidthChecks(page);
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
   page.on("console", (entry) => {
@@ -29,7 +38,12 @@ async function secondPhone(browser: Browser, baseURL: string | undefined) {
       problems.push(`console error: ${entry.text()}`);
     }
   });
-  return { context, page, problems };
+  // What the checks found, read before the phone is put away.
+  const findings = async () => ({
+    accessibility: describeFindings(await accessibilityFindings(page)),
+    width: await widthFindings(page),
+  });
+  return { context, page, problems, findings };
 }
 
 const nextPoll = (page: Page) =>
@@ -87,6 +101,10 @@ test.describe("messaging", () => {
       await expect(field).toHaveValue("I will bring my notes");
       await expect(studentChat.getByText("Can we meet at five?")).toHaveCount(1);
       await expect(studentChat.getByRole("button", { name: "Send" })).toBeEnabled();
+      expect(await instructor.findings(), "the instructor's page's findings").toEqual({
+        accessibility: [],
+        width: [],
+      });
     } finally {
       await instructor.context.close();
     }

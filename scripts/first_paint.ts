@@ -5,6 +5,7 @@
 // first pages' lazily loaded files are named in the page for an early fetch
 // (resource hints: preload and modulepreload), instead of coming one round
 // trip after another once the script runs.
+import { existsSync, realpathSync } from "node:fs";
 import path from "node:path";
 
 import type { Plugin, Rolldown } from "vite";
@@ -53,9 +54,12 @@ export function firstScreen(files: FirstScreenFiles): Plugin {
         throw new Error("index.html: no <title> to put the hints before");
 
       const chunkOf = (module: string): Chunk => {
+        // A module is known by its real path: node_modules may be a link.
         const id = path.resolve(root, module);
+        const ids = new Set([id, existsSync(id) ? realpathSync(id) : id]);
         const found = Object.values(bundle).find(
-          (output): output is Chunk => output.type === "chunk" && output.facadeModuleId === id,
+          (output): output is Chunk =>
+            output.type === "chunk" && ids.has(output.facadeModuleId ?? ""),
         );
         if (found === undefined) throw new Error(`index.html: no chunk starts at ${module}`);
         return found;
