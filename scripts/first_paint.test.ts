@@ -1,3 +1,7 @@
+import { mkdir, mkdtemp, realpath, rm, symlink, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
 import { firstScreen, type FirstScreenFiles } from "./first_paint";
 
 function transform(html: string): string {
@@ -72,10 +76,10 @@ describe("the first screens' files named in the built index.html", () => {
     };
   }
 
-  function build(files: FirstScreenFiles, output: Bundle = bundle()): string {
+  function build(files: FirstScreenFiles, output: Bundle = bundle(), root = ROOT): string {
     const plugin = firstScreen(files);
     const configResolved = plugin.configResolved as (config: { root: string }) => void;
-    configResolved({ root: ROOT });
+    configResolved({ root });
     const generate = plugin.generateBundle as (options: object, bundle: Bundle) => void;
     generate({}, output);
     return (output["index.html"] as { source: string }).source;
@@ -111,6 +115,24 @@ describe("the first screens' files named in the built index.html", () => {
     [{ modules: [], fonts: ["font-latin-400"] }, /no font file font-latin-400/],
   ])("stops the build when a named file is not in it: %j", (files, message) => {
     expect(() => build(files)).toThrow(message);
+  });
+
+  it("finds a module named through a linked folder by its real path", async () => {
+    const project = await mkdtemp(path.join(tmpdir(), "first-screen-"));
+    try {
+      await mkdir(path.join(project, "store", "dist"), { recursive: true });
+      await writeFile(path.join(project, "store", "dist", "web.js"), "");
+      await symlink(path.join(project, "store"), path.join(project, "linked"));
+      const real = await realpath(path.join(project, "store", "dist", "web.js"));
+      const output = {
+        ...bundle(),
+        "assets/web-E1.js": chunk("assets/web-E1.js", { facadeModuleId: real }),
+      };
+      const html = build({ modules: ["linked/dist/web.js"], fonts: [] }, output, project);
+      expect(html).toContain('<link rel="modulepreload" href="/assets/web-E1.js" crossorigin>');
+    } finally {
+      await rm(project, { recursive: true, force: true });
+    }
   });
 
   it("stops the build when the page has no title to put the names before", () => {
