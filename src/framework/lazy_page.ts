@@ -13,8 +13,6 @@ export interface LazyComponent<P extends object> extends LazyCode {
   (props: P): ReactElement;
 }
 
-const everyLazyComponent = new Set<LazyComponent<never>>();
-
 export function lazyComponent<M, P extends object>(
   importModule: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
@@ -34,13 +32,13 @@ export function lazyComponent<M, P extends object>(
     load: { value: load },
     loaded: { get: () => component !== undefined },
   }) as LazyComponent<P>;
-  everyLazyComponent.add(declared as LazyComponent<never>);
   everyLazyCode.add(declared);
   return declared;
 }
 
+// Of the lazy code, the components are the functions (a lazy binding is an object).
 function isLazyComponent(type: unknown): type is LazyComponent<never> {
-  return everyLazyComponent.has(type as LazyComponent<never>);
+  return typeof type === "function" && (everyLazyCode as ReadonlySet<unknown>).has(type);
 }
 
 /**
