@@ -5,6 +5,8 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { hintedFiles } from "./first_paint";
+
 interface ManifestChunk {
   file: string;
   src?: string;
@@ -37,9 +39,6 @@ export interface BuildSizes {
   readonly splashGzipBytes: number;
   readonly pages: readonly PageSize[];
 }
-
-// A script or style sheet that index.html names for an early fetch.
-const HINTED_FILE = /<link rel="(?:modulepreload|preload)" href="\/([^"]+\.(?:js|css))"/g;
 
 // The modules the route table and the tab shells load as pages.
 const PAGE_MODULE = /^src\/app\/(modules\/[^/]+\/views|shell)\//;
@@ -87,10 +86,10 @@ export function readBuildSizes(dist = "dist"): BuildSizes {
   const inlined = new Set(manifest[entry]?.css ?? []);
   const splashFiles = filesOf(splashKeys).filter((f) => !inlined.has(f.file));
   // And the scripts and style sheets that index.html has fetched beside it.
-  const hinted = [...readFileSync(path.join(dist, "index.html"), "utf8").matchAll(HINTED_FILE)]
-    .map((match) => match[1] ?? "")
-    .filter((file, index, all) => all.indexOf(file) === index)
-    .filter((file) => !inlined.has(file) && !splashFiles.some((f) => f.file === file));
+  const hinted = hintedFiles(readFileSync(path.join(dist, "index.html"), "utf8")).filter(
+    (file) =>
+      /\.(?:js|css)$/.test(file) && !inlined.has(file) && !splashFiles.some((f) => f.file === file),
+  );
   const splash = [
     fileSize(dist, "index.html"),
     ...splashFiles,

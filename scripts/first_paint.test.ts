@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, realpath, rm, symlink, writeFile } from "node:fs/promis
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { firstScreen, type FirstScreenFiles } from "./first_paint";
+import { firstScreen, type FirstScreenFiles, hintedFiles } from "./first_paint";
 
 function transform(html: string): string {
   const hook = firstScreen({ modules: [], fonts: [] }).transformIndexHtml;
@@ -97,6 +97,14 @@ describe("the first screens' files named in the built index.html", () => {
       '<link rel="modulepreload" href="/assets/intro-C1.js" crossorigin>',
       '<link rel="preload" href="/assets/layout-D2.css" as="style" crossorigin>',
       '<link rel="preload" href="/assets/intro-C2.css" as="style" crossorigin>',
+    ]);
+    expect(hintedFiles(html)).toEqual([
+      "assets/font-latin-700-Xy_-1.woff2",
+      "assets/store-B1.js",
+      "assets/layout-D1.js",
+      "assets/intro-C1.js",
+      "assets/layout-D2.css",
+      "assets/intro-C2.css",
     ]);
     expect(html).toMatch(/crossorigin><title>App<\/title>/);
   });

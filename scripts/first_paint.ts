@@ -105,6 +105,14 @@ export function firstScreen(files: FirstScreenFiles): Plugin {
   };
 }
 
+// The hints, as the page carries them: a font, a module or a style sheet to fetch early.
+const HINT = /<link rel="(?:modulepreload|preload)" href="\/([^"]+)"/g;
+
+/** The files that a built page's hints have the browser fetch early, each once. */
+export function hintedFiles(html: string): string[] {
+  return [...new Set([...html.matchAll(HINT)].map((match) => match[1] ?? ""))];
+}
+
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g;
 
 /**
