@@ -1,7 +1,7 @@
 import { DateTime } from "./date_time";
 import { decodeJsonText, type JsonObject } from "./json";
 import { FormatError, JsonTypeError } from "./json_errors";
-import { generatedRecord, handWrittenRecord, requestRecord } from "./record";
+import { mutableRecord, requestBody,valueRecord } from "./record";
 import {
   anyAsText,
   bool,
@@ -17,12 +17,12 @@ import {
   typeMismatch,
 } from "./record_fields";
 
-class Item extends generatedRecord("Item", {
+class Item extends valueRecord("Item", {
   id: integer(),
   label: text("item_label"),
 }) {}
 
-class Sample extends generatedRecord("Sample", {
+class Sample extends valueRecord("Sample", {
   name: text(),
   count: integer(),
   rating: real(),
@@ -35,7 +35,7 @@ class Sample extends generatedRecord("Sample", {
 }) {}
 
 // Same fields, another class.
-class Twin extends generatedRecord("Twin", { id: integer(), label: text("item_label") }) {}
+class Twin extends valueRecord("Twin", { id: integer(), label: text("item_label") }) {}
 
 const fullJson: JsonObject = {
   name: "n",
@@ -257,8 +257,8 @@ describe("generated records: immutability and list views", () => {
 });
 
 describe("generated records: required fields", () => {
-  class Row extends generatedRecord("Row", { topic: text() }) {}
-  class Body extends generatedRecord("Body", {
+  class Row extends valueRecord("Row", { topic: text() }) {}
+  class Body extends valueRecord("Body", {
     rows: list(Row).required(),
     size: integer().required(),
   }) {}
@@ -280,9 +280,9 @@ describe("generated records: required fields", () => {
 });
 
 describe("hand-written records", () => {
-  class Doc extends handWrittenRecord("Doc", { id: integer(), path: text("document") }) {}
+  class Doc extends mutableRecord("Doc", { id: integer(), path: text("document") }) {}
 
-  class Reply extends handWrittenRecord("Reply", {
+  class Reply extends mutableRecord("Reply", {
     status: text().required(),
     code: integer("status_code").required(),
     message: text().checkedOnly(),
@@ -346,7 +346,7 @@ describe("hand-written records", () => {
   });
 
   it("writes in its writer order, which may leave members out", () => {
-    class Bid extends handWrittenRecord(
+    class Bid extends mutableRecord(
       "Bid",
       { id: integer(), assignment: integer(), cost: real(), note: text("extra_note") },
       { writeOrder: ["cost", "id", "note"] },
@@ -359,7 +359,7 @@ describe("hand-written records", () => {
   });
 
   describe("field rules of some replies", () => {
-    class Bids extends handWrittenRecord("Bids", {
+    class Bids extends mutableRecord("Bids", {
       bids: list(Doc, "assignment_bid").orKeys("assignment_bids"),
     }) {}
 
@@ -376,7 +376,7 @@ describe("hand-written records", () => {
       expect(Bids.fromJson({ assignment_bids: [] }).toJson()).toEqual({ assignment_bid: [] });
     });
 
-    class Row extends handWrittenRecord("Row", {
+    class Row extends mutableRecord("Row", {
       documents: rawList().nullFails().omittedWhenAbsent(),
       cost: real(),
     }) {}
@@ -420,7 +420,7 @@ describe("hand-written records", () => {
       hash: (value) => value.length,
       show: (value) => value,
     });
-    class Course extends handWrittenRecord("Course", { rating: anyAsText.withDefault("") }) {}
+    class Course extends mutableRecord("Course", { rating: anyAsText.withDefault("") }) {}
     const read = (source: string) => Course.fromJson(decodeJsonText(source)).rating;
     expect([read('{"rating": 4.0}'), read('{"rating": 4}'), read("{}")]).toEqual(["4.0", "4", ""]);
     expect(() => read('{"rating": [4]}')).toThrow("Course.rating: expected text, a number");
@@ -428,7 +428,7 @@ describe("hand-written records", () => {
 });
 
 describe("request records", () => {
-  class Credentials extends requestRecord("Credentials", {
+  class Credentials extends requestBody("Credentials", {
     user: text(),
     secret: text().masked(),
   }) {}
@@ -456,7 +456,7 @@ describe("request records", () => {
 });
 
 describe("texts made from any JSON value", () => {
-  class Row extends handWrittenRecord("Row", { rating: anyAsText().withDefault("") }) {}
+  class Row extends mutableRecord("Row", { rating: anyAsText().withDefault("") }) {}
 
   it.each([
     ['{"rating": "4.5"}', "4.5"],
@@ -476,9 +476,9 @@ describe("texts made from any JSON value", () => {
   });
 
   it("shows the number as written when the row sits deep in a reply", () => {
-    class Reply extends handWrittenRecord("Reply", {
+    class Reply extends mutableRecord("Reply", {
       data: record(
-        class Data extends handWrittenRecord("Data", { rows: list(Row).withDefault([]) }) {},
+        class Data extends mutableRecord("Data", { rows: list(Row).withDefault([]) }) {},
       ),
     }) {}
     const reply = Reply.fromJson(
@@ -496,12 +496,12 @@ describe("texts made from any JSON value", () => {
 });
 
 describe("hand-written records with secrets", () => {
-  class Member extends handWrittenRecord("Member", {
+  class Member extends mutableRecord("Member", {
     name: text(),
     password: text().masked(),
     token: text().masked(),
   }) {}
-  class Group extends handWrittenRecord("Group", {
+  class Group extends mutableRecord("Group", {
     owner: record(Member),
     members: list(Member),
   }) {}
@@ -532,7 +532,7 @@ describe("hand-written records with secrets", () => {
 });
 
 describe("records of every plain kind", () => {
-  class Row extends generatedRecord("Row", {
+  class Row extends valueRecord("Row", {
     id: integer(),
     name: text("title"),
     score: real(),

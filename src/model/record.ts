@@ -14,18 +14,21 @@ import {
 // member name -> field (record_fields.ts), and one of three factories
 // makes its base class:
 //
-//   generatedRecord  immutable value records: fromJson, toJson with every
-//                    key in declaration order (absent as null), equality,
-//                    hash, "Name(member: value, ...)" text form, read-only
-//                    lists;
-//   handWrittenRecord  plain classes: fromJson by the same strict rules,
-//                    toJson as the fields' write rules and an optional
-//                    writer order say; identity equality, plain lists;
-//   requestRecord    request bodies: immutable, value equality, hash as the
-//                    exclusive-or of the fields' hashes, masked text form,
-//                    toMap (the JSON object) and toJson (its JSON text).
+//   valueRecord    an immutable value, as read from a reply (or sent as a
+//                  body of the same kind): fromJson, toJson with every key
+//                  in declaration order (absent as null), equality, hash,
+//                  "Name(member: value, ...)" text form, read-only lists;
+//   mutableRecord  a record with public, changeable fields: fromJson by the
+//                  same strict rules, toJson as the fields' write rules and
+//                  an optional writer order say; identity equality, plain
+//                  lists;
+//   requestBody    a request body: immutable, value equality, hash as the
+//                  exclusive-or of the fields' hashes, masked text form,
+//                  toMap (the JSON object) and toJson (its JSON text).
 //
-//   export class Token extends generatedRecord("Token", {
+// Records of one shape share one field list (field_lists.ts).
+//
+//   export class Token extends valueRecord("Token", {
 //     refresh: text().masked(),
 //     access: text().masked(),
 //   }) {}
@@ -49,10 +52,10 @@ type ValueOf<F> =
 
 type ReadOnlyList<T> = T extends (infer E)[] ? readonly E[] : T;
 
-// Hand-written records: public mutable fields, plain lists.
-export type RecordValues<S extends Schema> = { -readonly [K in Stored<S>]: ValueOf<S[K]> };
+// Mutable records: public fields, plain lists.
+export type MutableRecordFields<S extends Schema> = { -readonly [K in Stored<S>]: ValueOf<S[K]> };
 
-export type RecordInit<S extends Schema> = {
+export type MutableRecordInit<S extends Schema> = {
   [K in Exclude<Stored<S>, RequiredMember<S>>]?: ValueOf<S[K]>;
 } & { [K in RequiredMember<S>]: ValueOf<S[K]> };
 
@@ -68,40 +71,40 @@ export type ValueRecordInit<S extends Schema> = {
 // The init argument may be left out when no field is required.
 type InitArgs<I> = object extends I ? [init?: I] : [init: I];
 
-export interface ValueRecord {
+export interface ValueEquality {
   equals(other: unknown): boolean;
   readonly hashCode: number;
   toString(): string;
 }
 
-export interface GeneratedRecord extends ValueRecord {
+export interface ValueRecord extends ValueEquality {
   toJson(): JsonObject;
 }
 
-export interface GeneratedRecordClass<S extends Schema> {
-  new (...args: InitArgs<ValueRecordInit<S>>): ValueRecordFields<S> & GeneratedRecord;
+export interface ValueRecordClass<S extends Schema> {
+  new (...args: InitArgs<ValueRecordInit<S>>): ValueRecordFields<S> & ValueRecord;
   fromJson<T>(this: new (init: ValueRecordInit<S>) => T, json: unknown): T;
 }
 
-export interface HandWrittenRecord {
+export interface MutableRecord {
   toJson(): JsonObject;
 }
 
-export interface HandWrittenRecordClass<S extends Schema> {
-  new (...args: InitArgs<RecordInit<S>>): RecordValues<S> & HandWrittenRecord;
-  fromJson<T>(this: new (init: RecordInit<S>) => T, json: unknown): T;
+export interface MutableRecordClass<S extends Schema> {
+  new (...args: InitArgs<MutableRecordInit<S>>): MutableRecordFields<S> & MutableRecord;
+  fromJson<T>(this: new (init: MutableRecordInit<S>) => T, json: unknown): T;
 }
 
-export interface RequestRecord extends ValueRecord {
+export interface RequestBody extends ValueEquality {
   toMap(): JsonObject;
   toJson(): string;
 }
 
-export interface RequestRecordClass<S extends Schema> {
-  new (...args: InitArgs<ValueRecordInit<S>>): ValueRecordFields<S> & RequestRecord;
+export interface RequestBodyClass<S extends Schema> {
+  new (...args: InitArgs<ValueRecordInit<S>>): ValueRecordFields<S> & RequestBody;
 }
 
-export interface HandWrittenOptions<S extends Schema> {
+export interface MutableRecordOptions<S extends Schema> {
   // The members that toJson writes, in this order, when it differs from
   // the reading order; members left out are not written.
   readonly writeOrder?: readonly (keyof S & string)[];
@@ -249,12 +252,9 @@ function sameClass(a: object, b: unknown): boolean {
   return typeof b === "object" && b !== null && b.constructor === a.constructor;
 }
 
-export function generatedRecord<const S extends Schema>(
-  name: string,
-  schema: S,
-): GeneratedRecordClass<S> {
+export function valueRecord<const S extends Schema>(name: string, schema: S): ValueRecordClass<S> {
   const nameHash = hashText(name);
-  class Generated {
+  class Value {
     static fromJson(this: new (init: object) => unknown, json: unknown): unknown {
       return construct(this, json);
     }
@@ -283,11 +283,11 @@ export function generatedRecord<const S extends Schema>(
       return textForm(name, schema, this);
     }
   }
-  const compiled = compile(name, Generated, schema);
-  return Generated as unknown as GeneratedRecordClass<S>;
+  const compiled = compile(name, Value, schema);
+  return Value as unknown as ValueRecordClass<S>;
 }
 
-// Hand-written records have no text form, yet one that holds a secret
+// Mutable records have no text form, yet one that holds a secret
 // (a masked field) may still be printed whole: by JSON.stringify, Node's
 // console or a test's output. Those then see the fields with each present
 // secret as "***". toJson stays the record's own writer.
@@ -307,12 +307,12 @@ function maskWhenPrinted(prototype: object, schema: Schema): void {
   });
 }
 
-export function handWrittenRecord<const S extends Schema>(
+export function mutableRecord<const S extends Schema>(
   name: string,
   schema: S,
-  options: HandWrittenOptions<S> = {},
-): HandWrittenRecordClass<S> {
-  class HandWritten {
+  options: MutableRecordOptions<S> = {},
+): MutableRecordClass<S> {
+  class Mutable {
     static fromJson(this: new (init: object) => unknown, json: unknown): unknown {
       return construct(this, json);
     }
@@ -326,15 +326,12 @@ export function handWrittenRecord<const S extends Schema>(
       return writeValues(schema, this, options.writeOrder);
     }
   }
-  const compiled = compile(name, HandWritten, schema);
-  maskWhenPrinted(HandWritten.prototype, schema);
-  return HandWritten as unknown as HandWrittenRecordClass<S>;
+  const compiled = compile(name, Mutable, schema);
+  maskWhenPrinted(Mutable.prototype, schema);
+  return Mutable as unknown as MutableRecordClass<S>;
 }
 
-export function requestRecord<const S extends Schema>(
-  name: string,
-  schema: S,
-): RequestRecordClass<S> {
+export function requestBody<const S extends Schema>(name: string, schema: S): RequestBodyClass<S> {
   class Request {
     constructor(init: Values = {}) {
       assignValues(this, schema, init, true);
@@ -363,5 +360,5 @@ export function requestRecord<const S extends Schema>(
       return textForm(name, schema, this);
     }
   }
-  return Request as unknown as RequestRecordClass<S>;
+  return Request as unknown as RequestBodyClass<S>;
 }

@@ -184,7 +184,7 @@ export class Field<T, P extends Presence = "optional", S extends boolean = true>
     return this.with({ masked: true });
   }
 
-  // Written only when present (hand-written records' nested records and lists).
+  // Written only when present (mutable records' nested records and lists).
   omittedWhenAbsent(): Field<T, P, S> {
     return this.with({ writeRule: "whenPresent" });
   }
@@ -443,7 +443,7 @@ function recordAhead(type: RecordType, value: JsonValue): unknown {
   return ahead?.type === type ? ahead.record : undefined;
 }
 
-// Hand-written records compare by identity; their hash is free, so a
+// Mutable records compare by identity; their hash is free, so a
 // constant keeps it consistent with that.
 function recordCodec<R extends NestableRecord>(type: RecordType): Codec<R> {
   return {

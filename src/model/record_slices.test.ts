@@ -1,20 +1,20 @@
 import { CountingSlices } from "../../test/counting_slices";
 import { TaskSlices } from "../utils/task_slices";
 import { decodeJsonText } from "./json";
-import { handWrittenRecord } from "./record";
+import { mutableRecord } from "./record";
 import { anyAsText, integer, list, record, text } from "./record_fields";
 import { LONG_LIST, readRecordInSlices } from "./record_slices";
 
-class Row extends handWrittenRecord("Row", { id: integer(), name: text() }) {}
-class Page extends handWrittenRecord("Page", { rows: list(Row).omittedWhenAbsent() }) {}
-class Reply extends handWrittenRecord("Reply", {
+class Row extends mutableRecord("Row", { id: integer(), name: text() }) {}
+class Page extends mutableRecord("Page", { rows: list(Row).omittedWhenAbsent() }) {}
+class Reply extends mutableRecord("Reply", {
   status: text(),
   data: record(Page).omittedWhenAbsent(),
   // A short list of pages that each hold a long list.
   pages: list(Page).omittedWhenAbsent(),
 }) {}
-class Written extends handWrittenRecord("Written", { amount: anyAsText() }) {}
-class Amounts extends handWrittenRecord("Amounts", { rows: list(Written) }) {}
+class Written extends mutableRecord("Written", { amount: anyAsText() }) {}
+class Amounts extends mutableRecord("Amounts", { rows: list(Written) }) {}
 
 const rows = (count: number) =>
   Array.from({ length: count }, (_, id) => ({ id, name: `Row ${id}` }));

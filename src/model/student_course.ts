@@ -1,11 +1,11 @@
 import { decodeJsonText } from "./json";
-import { handWrittenRecord } from "./record";
+import { mutableRecord } from "./record";
 import { dateTime, integer, list, record, text } from "./record_fields";
 
 // The signed-in student's course subscriptions. Every key is written,
 // absent values as null; the list is never null.
 
-export class SubscriberCount extends handWrittenRecord("SubscriberCount", {
+export class SubscriberCount extends mutableRecord("SubscriberCount", {
   id: integer(),
   // The subscribed course's id.
   course: integer(),
@@ -19,11 +19,11 @@ export class SubscriberCount extends handWrittenRecord("SubscriberCount", {
   updated_at: dateTime(),
 }) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   subscriber_count: list(SubscriberCount).withDefault([]),
 }) {}
 
-export class StudentSucribeCourse extends handWrittenRecord("StudentSucribeCourse", {
+export class StudentSucribeCourse extends mutableRecord("StudentSucribeCourse", {
   status: text(),
   status_code: text(),
   message: text(),

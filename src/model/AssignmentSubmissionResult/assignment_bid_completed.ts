@@ -1,11 +1,11 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { integer, list, record, text } from "../record_fields";
 
 // The work an instructor delivered for a bought bid. The screen builds it
 // from an empty object when the fetch gives nothing, so every field may
 // be absent. Dates stay the backend's texts.
 
-export class AssignmentsSubmission extends handWrittenRecord("AssignmentsSubmission", {
+export class AssignmentsSubmission extends mutableRecord("AssignmentsSubmission", {
   id: integer(),
   code: text(),
   status: text(),
@@ -20,11 +20,11 @@ export class AssignmentsSubmission extends handWrittenRecord("AssignmentsSubmiss
   instructor: integer(),
 }) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   assignments_submission: list(AssignmentsSubmission).omittedWhenAbsent(),
 }) {}
 
-export class AssignmentBidCompleted extends handWrittenRecord("AssignmentBidCompleted", {
+export class AssignmentBidCompleted extends mutableRecord("AssignmentBidCompleted", {
   status: text(),
   status_code: text(),
   message: text(),

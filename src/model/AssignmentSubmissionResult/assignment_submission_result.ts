@@ -1,9 +1,9 @@
-import { generatedRecord } from "../record";
+import { valueRecord } from "../record";
 import { integer, list, record, text } from "../record_fields";
 
 // The homework of the signed-in student's courses. Dates stay texts.
 
-export class AssignmentsSubmission extends generatedRecord("AssignmentsSubmission", {
+export class AssignmentsSubmission extends valueRecord("AssignmentsSubmission", {
   id: integer(),
   code: text(),
   status: text(),
@@ -16,11 +16,11 @@ export class AssignmentsSubmission extends generatedRecord("AssignmentsSubmissio
   course: integer(),
 }) {}
 
-export class Data extends generatedRecord("Data", {
+export class Data extends valueRecord("Data", {
   assignmentsSubmission: list(AssignmentsSubmission, "course_assignments"),
 }) {}
 
-export class AssignmentSubmissionResult extends generatedRecord("AssignmentSubmissionResult", {
+export class AssignmentSubmissionResult extends valueRecord("AssignmentSubmissionResult", {
   status: text(),
   statusCode: text(),
   message: text(),

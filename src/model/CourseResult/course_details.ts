@@ -1,5 +1,5 @@
 import { priceRowFields, scheduleRowFields } from "../course_row_fields";
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import {
   bool,
   type Codec,
@@ -12,7 +12,7 @@ import {
   typeMismatch,
 } from "../record_fields";
 
-// The details of one course. Hand-written records: dates stay texts, nested
+// The details of one course. Mutable records: dates stay texts, nested
 // records and lists are written only when present (an absent list stays
 // absent, not empty), and scalars always, absent as null.
 
@@ -29,7 +29,7 @@ const nullOnly: Codec<never> = {
   show: () => "null",
 };
 
-export class SubTopics extends handWrittenRecord("SubTopics", {
+export class SubTopics extends mutableRecord("SubTopics", {
   id: integer(),
   code: text(),
   status: text(),
@@ -39,7 +39,7 @@ export class SubTopics extends handWrittenRecord("SubTopics", {
   course_curriculam_section: integer(),
 }) {}
 
-export class Curriculam extends handWrittenRecord("Curriculam", {
+export class Curriculam extends mutableRecord("Curriculam", {
   id: integer(),
   sub_topics: list(SubTopics).omittedWhenAbsent(),
   code: text(),
@@ -50,11 +50,11 @@ export class Curriculam extends handWrittenRecord("Curriculam", {
   course: integer(),
 }) {}
 
-export class CsSchedule extends handWrittenRecord("CsSchedule", scheduleRowFields) {}
+export class CsSchedule extends mutableRecord("CsSchedule", scheduleRowFields) {}
 
-export class CsPrice extends handWrittenRecord("CsPrice", priceRowFields) {}
+export class CsPrice extends mutableRecord("CsPrice", priceRowFields) {}
 
-export class Course extends handWrittenRecord("Course", {
+export class Course extends mutableRecord("Course", {
   id: integer(),
   cs_price: list(CsPrice).omittedWhenAbsent(),
   cs_schedule: list(CsSchedule).omittedWhenAbsent(),
@@ -77,11 +77,11 @@ export class Course extends handWrittenRecord("Course", {
   updated_at: text(),
 }) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   course: record(Course).omittedWhenAbsent(),
 }) {}
 
-export class CourseDetails extends handWrittenRecord("CourseDetails", {
+export class CourseDetails extends mutableRecord("CourseDetails", {
   status: text(),
   status_code: text(),
   message: text(),

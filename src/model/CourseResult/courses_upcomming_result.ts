@@ -1,5 +1,5 @@
 import { codeFields } from "../course_publish/course_publish_result";
-import { generatedRecord } from "../record";
+import { valueRecord } from "../record";
 import { dateTime, integer, list, record, text } from "../record_fields";
 
 // The instructor's upcoming lectures: one element per lecture, each with the
@@ -7,13 +7,13 @@ import { dateTime, integer, list, record, text } from "../record_fields";
 
 // The fields of the publish reply's `Code`, in the same order, but the
 // subscriber count is read and written under "subscribe_by".
-export class CourseCourse extends generatedRecord("CourseCourse", {
+export class CourseCourse extends valueRecord("CourseCourse", {
   ...codeFields,
   subscribeBy: integer("subscribe_by"),
 }) {}
 
 // The times stay as sent; only the two days are parsed.
-export class CourseElement extends generatedRecord("CourseElement", {
+export class CourseElement extends valueRecord("CourseElement", {
   code: text(),
   course: record(CourseCourse),
   fromTime: text(),
@@ -22,11 +22,11 @@ export class CourseElement extends generatedRecord("CourseElement", {
   toDate: dateTime(),
 }) {}
 
-export class Data extends generatedRecord("Data", {
+export class Data extends valueRecord("Data", {
   courses: list(CourseElement),
 }) {}
 
-export class CoursesUpcommingResult extends generatedRecord("CoursesUpcommingResult", {
+export class CoursesUpcommingResult extends valueRecord("CoursesUpcommingResult", {
   status: text(),
   statusCode: text(),
   message: text(),

@@ -1,22 +1,22 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { integer, real, record, text } from "../record_fields";
 
 // The reply to an instructor's bid on a help request. Scalars are always
 // written (null as null); nested records only when present. The spellings
 // "Assignmnet" and "assignmnet" are the backend's.
 
-export class Assignment extends handWrittenRecord("Assignment", {
+export class Assignment extends mutableRecord("Assignment", {
   id: integer(),
   title: text(),
 }) {}
 
-export class Instructor extends handWrittenRecord("Instructor", {
+export class Instructor extends mutableRecord("Instructor", {
   id: integer(),
   email: text(),
   name: text(),
 }) {}
 
-export class Assignmnet extends handWrittenRecord("Assignmnet", {
+export class Assignmnet extends mutableRecord("Assignmnet", {
   id: integer(),
   code: text(),
   assignment: record(Assignment).omittedWhenAbsent(),
@@ -29,11 +29,11 @@ export class Assignmnet extends handWrittenRecord("Assignmnet", {
   updated_at: text(),
 }) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   assignmnet: record(Assignmnet).omittedWhenAbsent(),
 }) {}
 
-export class InstructorBidModel extends handWrittenRecord("InstructorBidModel", {
+export class InstructorBidModel extends mutableRecord("InstructorBidModel", {
   status: text(),
   status_code: text(),
   message: text(),

@@ -1,4 +1,4 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { integer, list, real, record, text } from "../record_fields";
 
 // The bids placed on the signed-in student's help requests. Only what the
@@ -6,19 +6,19 @@ import { integer, list, real, record, text } from "../record_fields";
 // wrong type anywhere fails the whole reply. Only the help request has a
 // writer of its own.
 
-export class Assignment extends handWrittenRecord("Assignment", {
+export class Assignment extends mutableRecord("Assignment", {
   id: integer(),
   title: text(),
   status: text(),
 }) {}
 
-export class Instructor extends handWrittenRecord("Instructor", {
+export class Instructor extends mutableRecord("Instructor", {
   id: integer().checkedOnly(),
   email: text().checkedOnly(),
   name: text(),
 }) {}
 
-export class AssignmentBid extends handWrittenRecord("AssignmentBid", {
+export class AssignmentBid extends mutableRecord("AssignmentBid", {
   id: integer(),
   code: text(),
   assignment: record(Assignment),
@@ -33,11 +33,11 @@ export class AssignmentBid extends handWrittenRecord("AssignmentBid", {
 
 // "assignment_bid" wins whenever it is present, even as null; only when it
 // is missing is "assignment_bids" read.
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   assignment_bid: list(AssignmentBid).orKeys("assignment_bids"),
 }) {}
 
-export class StudentBidBuyModel extends handWrittenRecord("StudentBidBuyModel", {
+export class StudentBidBuyModel extends mutableRecord("StudentBidBuyModel", {
   status: text().checkedOnly(),
   status_code: text().checkedOnly(),
   message: text().checkedOnly(),

@@ -1,5 +1,5 @@
 import { decodeJsonText } from "../json";
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { list, record, text } from "../record_fields";
 import { contactUserFields, subscriptionFields } from "./all_subscribers";
 
@@ -7,18 +7,18 @@ import { contactUserFields, subscriptionFields } from "./all_subscribers";
 // as the user. Key for key like the students' list but for the row list's
 // key "subcriber_instructor".
 
-export class User extends handWrittenRecord("User", contactUserFields) {}
+export class User extends mutableRecord("User", contactUserFields) {}
 
-export class SubcriberInstructor extends handWrittenRecord(
+export class SubcriberInstructor extends mutableRecord(
   "SubcriberInstructor",
   subscriptionFields(User),
 ) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   subcriber_instructor: list(SubcriberInstructor).withDefault([]),
 }) {}
 
-export class AllInstuctrors extends handWrittenRecord("AllInstuctrors", {
+export class AllInstuctrors extends mutableRecord("AllInstuctrors", {
   status: text(),
   status_code: text(),
   message: text(),

@@ -1,5 +1,5 @@
 import { decodeJsonText } from "../json";
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { dateTime, integer, list, record, type RecordType, text } from "../record_fields";
 
 // The students subscribed to the signed-in instructor's courses: one row per
@@ -15,7 +15,7 @@ export const contactUserFields = {
   name: text(),
 } as const;
 
-export class User extends handWrittenRecord("User", contactUserFields) {}
+export class User extends mutableRecord("User", contactUserFields) {}
 
 // One subscription row, with `user` read by the list's own user record.
 export function subscriptionFields<C extends RecordType>(user: C) {
@@ -36,16 +36,13 @@ export function subscriptionFields<C extends RecordType>(user: C) {
   };
 }
 
-export class SubcriberStudent extends handWrittenRecord(
-  "SubcriberStudent",
-  subscriptionFields(User),
-) {}
+export class SubcriberStudent extends mutableRecord("SubcriberStudent", subscriptionFields(User)) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   subcriber_students: list(SubcriberStudent).withDefault([]),
 }) {}
 
-export class AllSubscribers extends handWrittenRecord("AllSubscribers", {
+export class AllSubscribers extends mutableRecord("AllSubscribers", {
   status: text(),
   status_code: text(),
   message: text(),

@@ -1,11 +1,11 @@
 import { decodeJsonText } from "../json";
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { dateTime, integer, json, record, text } from "../record_fields";
 
 // The reply of a sent text message. Its stored message writes the same
 // five keys as a conversation's MessageSet, but takes any attachment value.
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   id: integer(),
   text: text(),
   attachment: json(),
@@ -13,7 +13,7 @@ export class Data extends handWrittenRecord("Data", {
   sender: integer(),
 }) {}
 
-export class SendMessage extends handWrittenRecord("SendMessage", {
+export class SendMessage extends mutableRecord("SendMessage", {
   // "SUCCESS" when the message was stored.
   status: text(),
   status_code: text(),

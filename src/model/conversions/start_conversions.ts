@@ -1,4 +1,4 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { bool, dateTime, integer, list, record, text } from "../record_fields";
 
 // One conversation as the conversation start (and each poll) returns it,
@@ -8,7 +8,7 @@ import { bool, dateTime, integer, list, record, text } from "../record_fields";
 // A participant. The backend also sends the user's password, remember
 // token and auth token; they are held as sent but masked wherever the
 // record is printed, and no screen shows them.
-export class Initiator extends handWrittenRecord("Initiator", {
+export class Initiator extends mutableRecord("Initiator", {
   // Matched against a message's sender.
   id: integer(),
   code: text(),
@@ -25,7 +25,7 @@ export class Initiator extends handWrittenRecord("Initiator", {
   auth_token: text().masked(),
 }) {}
 
-export class MessageSet extends handWrittenRecord("MessageSet", {
+export class MessageSet extends mutableRecord("MessageSet", {
   id: integer(),
   text: text(),
   attachment: text(),
@@ -34,7 +34,7 @@ export class MessageSet extends handWrittenRecord("MessageSet", {
   sender: integer(),
 }) {}
 
-export class StartConversions extends handWrittenRecord("StartConversions", {
+export class StartConversions extends mutableRecord("StartConversions", {
   id: integer(),
   initiator: record(Initiator),
   receiver: record(Initiator),

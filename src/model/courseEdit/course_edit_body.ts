@@ -1,4 +1,4 @@
-import { generatedRecord } from "../record";
+import { valueRecord } from "../record";
 import { bool, dateTime, integer, list, text } from "../record_fields";
 
 // The body of a course update: the whole course again, with the server ids
@@ -6,18 +6,18 @@ import { bool, dateTime, integer, list, text } from "../record_fields";
 // only written. Every field but `thumbnail` is required, so the lists are
 // always there (an empty one is written as []).
 
-export class SubTopic extends generatedRecord("SubTopic", {
+export class SubTopic extends valueRecord("SubTopic", {
   id: integer().required(),
   subTopic: text("sub_topic").required(),
 }) {}
 
-export class Curriculam extends generatedRecord("Curriculam", {
+export class Curriculam extends valueRecord("Curriculam", {
   id: integer().required(),
   subTopics: list(SubTopic, "sub_topics").required(),
   topic: text().required(),
 }) {}
 
-export class CsSchedule extends generatedRecord("CsSchedule", {
+export class CsSchedule extends valueRecord("CsSchedule", {
   id: integer().required(),
   fromDate: text("from_date").required(),
   toDate: text("to_date").required(),
@@ -26,7 +26,7 @@ export class CsSchedule extends generatedRecord("CsSchedule", {
   status: text().required(),
 }) {}
 
-export class CsPrice extends generatedRecord("CsPrice", {
+export class CsPrice extends valueRecord("CsPrice", {
   id: integer().required(),
   price: integer().required(),
 }) {}
@@ -34,7 +34,7 @@ export class CsPrice extends generatedRecord("CsPrice", {
 // The keys differ from the course list reply's for three values: the likes
 // go under "love_by", the featured flag under "is_featured" and the meeting
 // link under "introVideo".
-export class CourseEditBody extends generatedRecord("CourseEditBody", {
+export class CourseEditBody extends valueRecord("CourseEditBody", {
   id: integer().required(),
   csPrice: list(CsPrice, "cs_price").required(),
   csSchedule: list(CsSchedule, "cs_schedule").required(),

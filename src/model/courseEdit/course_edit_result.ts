@@ -1,11 +1,11 @@
-import { generatedRecord } from "../record";
+import { valueRecord } from "../record";
 import { bool, dateTime, integer, list, record, text } from "../record_fields";
 
 // The reply of a course update, read with camelCase keys throughout. Its
 // curriculum rows are read by the price-row class, whose fields are the
 // union of both kinds of row; which are present depends on the row's keys.
 
-export class SubTopic extends generatedRecord("SubTopic", {
+export class SubTopic extends valueRecord("SubTopic", {
   id: integer(),
   code: text(),
   status: text(),
@@ -15,7 +15,7 @@ export class SubTopic extends generatedRecord("SubTopic", {
   courseCurriculamSection: integer(),
 }) {}
 
-export class CsPrice extends generatedRecord("CsPrice", {
+export class CsPrice extends valueRecord("CsPrice", {
   id: integer(),
   code: text(),
   head: text(),
@@ -28,7 +28,7 @@ export class CsPrice extends generatedRecord("CsPrice", {
   topic: text(),
 }) {}
 
-export class CsSchedule extends generatedRecord("CsSchedule", {
+export class CsSchedule extends valueRecord("CsSchedule", {
   id: integer(),
   code: text(),
   fromDate: dateTime(),
@@ -41,7 +41,7 @@ export class CsSchedule extends generatedRecord("CsSchedule", {
   course: integer(),
 }) {}
 
-export class Course extends generatedRecord("Course", {
+export class Course extends valueRecord("Course", {
   id: integer(),
   csPrice: list(CsPrice),
   csSchedule: list(CsSchedule),
@@ -63,11 +63,11 @@ export class Course extends generatedRecord("Course", {
   updatedAt: dateTime(),
 }) {}
 
-export class Data extends generatedRecord("Data", {
+export class Data extends valueRecord("Data", {
   course: record(Course),
 }) {}
 
-export class CourseEditResult extends generatedRecord("CourseEditResult", {
+export class CourseEditResult extends valueRecord("CourseEditResult", {
   status: text(),
   statusCode: text(),
   message: text(),

@@ -1,22 +1,22 @@
-import { generatedRecord } from "../record";
+import { valueRecord } from "../record";
 import { bool, integer, list, text } from "../record_fields";
 
 // The body of the course-creation call. It only goes out: the course form
 // builds it, and nothing reads one back. The group size and the three lists
 // are always given; an empty curriculum is written as [].
 
-export class SubTopic extends generatedRecord("SubTopic", {
+export class SubTopic extends valueRecord("SubTopic", {
   subTopic: text("sub_topic"),
 }) {}
 
-export class Curriculam extends generatedRecord("Curriculam", {
+export class Curriculam extends valueRecord("Curriculam", {
   topic: text(),
   subTopics: list(SubTopic, "sub_topics").required(),
 }) {}
 
 // All four are texts: the dates cut to year-month-day, the times in full
 // local ISO-8601 form.
-export class CsSchedule extends generatedRecord("CsSchedule", {
+export class CsSchedule extends valueRecord("CsSchedule", {
   fromDate: text("from_date"),
   toDate: text("to_date"),
   fromTime: text("from_time"),
@@ -24,11 +24,11 @@ export class CsSchedule extends generatedRecord("CsSchedule", {
 }) {}
 
 // The price travels as typed, as a JSON string.
-export class CsPrice extends generatedRecord("CsPrice", {
+export class CsPrice extends valueRecord("CsPrice", {
   price: text(),
 }) {}
 
-export class CoursePublishBody extends generatedRecord("CoursePublishBody", {
+export class CoursePublishBody extends valueRecord("CoursePublishBody", {
   name: text(),
   description: text(),
   type: text(),

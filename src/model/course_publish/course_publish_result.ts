@@ -1,10 +1,10 @@
-import { generatedRecord } from "../record";
+import { valueRecord } from "../record";
 import { bool, dateTime, integer, json, list, record, text } from "../record_fields";
 
 // The reply of the course-creation call. Its row records are shared: the
 // upcoming-lectures reply reads its courses' rows with them too.
 
-export class SubTopicResult extends generatedRecord("SubTopicResult", {
+export class SubTopicResult extends valueRecord("SubTopicResult", {
   id: integer(),
   code: text(),
   status: text(),
@@ -14,7 +14,7 @@ export class SubTopicResult extends generatedRecord("SubTopicResult", {
   courseCurriculamSection: integer(),
 }) {}
 
-export class CsPriceResult extends generatedRecord("CsPriceResult", {
+export class CsPriceResult extends valueRecord("CsPriceResult", {
   id: integer(),
   code: text(),
   head: text(),
@@ -30,14 +30,14 @@ export class CsPriceResult extends generatedRecord("CsPriceResult", {
 // The member names cross the keys, as the backend's client always had them:
 // `from_date` and `to_date` hold the time texts of "from_time" and "to_time",
 // `fromTime` and `toTime` the days parsed from "from_date" and "to_date".
-export class CsScheduleResult extends generatedRecord("CsScheduleResult", {
+export class CsScheduleResult extends valueRecord("CsScheduleResult", {
   from_date: text("from_time"),
   to_date: text("to_time"),
   fromTime: dateTime("from_date"),
   toTime: dateTime("to_date"),
 }) {}
 
-export class CurriculamResult extends generatedRecord("CurriculamResult", {
+export class CurriculamResult extends valueRecord("CurriculamResult", {
   topic: text(),
   code: text(),
 }) {}
@@ -67,17 +67,17 @@ export const codeFields = {
 
 // The created course. Under "course" of the reply the key "code" holds this
 // whole object, while its own `code` is the course's code text.
-export class Code extends generatedRecord("Code", codeFields) {}
+export class Code extends valueRecord("Code", codeFields) {}
 
-export class Course extends generatedRecord("Course", {
+export class Course extends valueRecord("Course", {
   code: record(Code),
 }) {}
 
-export class Data extends generatedRecord("Data", {
+export class Data extends valueRecord("Data", {
   course: record(Course),
 }) {}
 
-export class CoursePublishResult extends generatedRecord("CoursePublishResult", {
+export class CoursePublishResult extends valueRecord("CoursePublishResult", {
   status: text(),
   statusCode: text(),
   message: text(),

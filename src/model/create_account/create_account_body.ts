@@ -1,9 +1,9 @@
-import { requestRecord } from "../record";
+import { requestBody } from "../record";
 import { text } from "../record_fields";
 
 // The sign-up request. The sign-up screen sends auth_token and
 // auth_provider as empty texts; the token is masked all the same.
-export class CreateAccountBody extends requestRecord("CreateAccountBody", {
+export class CreateAccountBody extends requestBody("CreateAccountBody", {
   email: text(),
   name: text(),
   password: text().masked(),

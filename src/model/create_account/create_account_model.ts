@@ -1,19 +1,19 @@
-import { generatedRecord } from "../record";
+import { valueRecord } from "../record";
 import { record, text } from "../record_fields";
 
 // The sign-up reply; "SUCCESS" in status marks a created account.
 
-export class User extends generatedRecord("User", {
+export class User extends valueRecord("User", {
   email: text(),
   name: text(),
   userType: text(),
 }) {}
 
-export class Data extends generatedRecord("Data", {
+export class Data extends valueRecord("Data", {
   user: record(User),
 }) {}
 
-export class CreateAccountModel extends generatedRecord("CreateAccountModel", {
+export class CreateAccountModel extends valueRecord("CreateAccountModel", {
   status: text(),
   statusCode: text(),
   message: text(),

@@ -1,10 +1,10 @@
-import { generatedRecord } from "../record";
+import { valueRecord } from "../record";
 import { bool, integer, list, real, record, text } from "../record_fields";
 
 // The instructor's course list. No value here is parsed as a date: schedule
 // days, times and every "createdAt" stay the texts the backend sent.
 
-export class SubTopic extends generatedRecord("SubTopic", {
+export class SubTopic extends valueRecord("SubTopic", {
   id: integer(),
   code: text(),
   status: text(),
@@ -14,7 +14,7 @@ export class SubTopic extends generatedRecord("SubTopic", {
   courseCurriculamSection: integer(),
 }) {}
 
-export class CourseCurriculam extends generatedRecord("CourseCurriculam", {
+export class CourseCurriculam extends valueRecord("CourseCurriculam", {
   id: integer(),
   code: text(),
   status: text(),
@@ -25,7 +25,7 @@ export class CourseCurriculam extends generatedRecord("CourseCurriculam", {
   topic: text(),
 }) {}
 
-export class CsSchedule extends generatedRecord("CsSchedule", {
+export class CsSchedule extends valueRecord("CsSchedule", {
   id: integer(),
   code: text(),
   fromDate: text("from_date"),
@@ -38,7 +38,7 @@ export class CsSchedule extends generatedRecord("CsSchedule", {
   course: integer(),
 }) {}
 
-export class CsPrice extends generatedRecord("CsPrice", {
+export class CsPrice extends valueRecord("CsPrice", {
   id: integer(),
   code: text(),
   head: text(),
@@ -48,7 +48,7 @@ export class CsPrice extends generatedRecord("CsPrice", {
 
 // The likes come twice, under "loveBy" and "love_by"; each member holds
 // only its own key's value.
-export class Course extends generatedRecord("Course", {
+export class Course extends valueRecord("Course", {
   id: integer(),
   csPrice: list(CsPrice, "cs_price"),
   csSchedule: list(CsSchedule, "cs_schedule"),
@@ -71,11 +71,11 @@ export class Course extends generatedRecord("Course", {
   loveByT: integer("love_by"),
 }) {}
 
-export class Data extends generatedRecord("Data", {
+export class Data extends valueRecord("Data", {
   course: list(Course),
 }) {}
 
-export class InstactorCourseResult extends generatedRecord("InstactorCourseResult", {
+export class InstactorCourseResult extends valueRecord("InstactorCourseResult", {
   status: text(),
   statusCode: text(),
   message: text(),

@@ -1,11 +1,11 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { integer, list, real, record, text } from "../record_fields";
 
 // The instructor's accepted bids, each with its whole help request.
 // Scalars are always written (null as null); nested records and lists only
 // when present.
 
-export class Documents extends handWrittenRecord("Documents", {
+export class Documents extends mutableRecord("Documents", {
   id: integer(),
   code: text(),
   document: text(),
@@ -14,7 +14,7 @@ export class Documents extends handWrittenRecord("Documents", {
   assignment: integer(),
 }) {}
 
-export class Videos extends handWrittenRecord("Videos", {
+export class Videos extends mutableRecord("Videos", {
   id: integer(),
   code: text(),
   video: text(),
@@ -24,7 +24,7 @@ export class Videos extends handWrittenRecord("Videos", {
 }) {}
 
 // The help request inside a bid; it is never written back.
-export class Assignment extends handWrittenRecord("Assignment", {
+export class Assignment extends mutableRecord("Assignment", {
   id: integer(),
   title: text(),
   documents: list(Documents).omittedWhenAbsent(),
@@ -40,13 +40,13 @@ export class Assignment extends handWrittenRecord("Assignment", {
   student: integer(),
 }) {}
 
-export class Instructor extends handWrittenRecord("Instructor", {
+export class Instructor extends mutableRecord("Instructor", {
   id: integer(),
   email: text(),
   name: text(),
 }) {}
 
-export class AssignmentBids extends handWrittenRecord("AssignmentBids", {
+export class AssignmentBids extends mutableRecord("AssignmentBids", {
   id: integer(),
   code: text(),
   assignment: record(Assignment).notWritten(),
@@ -61,16 +61,13 @@ export class AssignmentBids extends handWrittenRecord("AssignmentBids", {
   updated_at: text(),
 }) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   assignment_bids: list(AssignmentBids).omittedWhenAbsent(),
 }) {}
 
-export class InstructorAssignmentCompleted extends handWrittenRecord(
-  "InstructorAssignmentCompleted",
-  {
-    status: text(),
-    status_code: text(),
-    message: text(),
-    data: record(Data).omittedWhenAbsent(),
-  },
-) {}
+export class InstructorAssignmentCompleted extends mutableRecord("InstructorAssignmentCompleted", {
+  status: text(),
+  status_code: text(),
+  message: text(),
+  data: record(Data).omittedWhenAbsent(),
+}) {}

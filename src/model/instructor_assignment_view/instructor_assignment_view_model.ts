@@ -1,4 +1,4 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { integer, json, list, rawList, record, text } from "../record_fields";
 
 // The student assignment rows of the instructor's home tab.
@@ -6,7 +6,7 @@ import { integer, json, list, rawList, record, text } from "../record_fields";
 // One row. The attached documents and videos come as raw values, copied as
 // they are; their keys may be missing, but never null. The writer puts the
 // keys in another order than they are read.
-export class CourseAssignments extends handWrittenRecord(
+export class CourseAssignments extends mutableRecord(
   "CourseAssignments",
   {
     id: integer(),
@@ -44,11 +44,11 @@ export class CourseAssignments extends handWrittenRecord(
   },
 ) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   course_assignments_submission: list(CourseAssignments).omittedWhenAbsent(),
 }) {}
 
-export class InstructorViewStudentAssignmentModel extends handWrittenRecord(
+export class InstructorViewStudentAssignmentModel extends mutableRecord(
   "InstructorViewStudentAssignmentModel",
   {
     status: text(),

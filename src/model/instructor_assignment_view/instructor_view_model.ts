@@ -1,18 +1,18 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { dateTime, integer, json, list, record, text } from "../record_fields";
 
 // The students' help requests that an instructor may bid on. Unlike the
 // other replies, most values here are required: a missing key or a null
 // fails the whole reply.
 
-export class Student extends handWrittenRecord("Student", {
+export class Student extends mutableRecord("Student", {
   id: integer().required(),
   email: text().required(),
   name: text().required(),
 }) {}
 
 // The file's path, relative to the site origin, is in "document".
-export class Documents extends handWrittenRecord("Documents", {
+export class Documents extends mutableRecord("Documents", {
   id: integer(),
   code: text(),
   document: text(),
@@ -21,7 +21,7 @@ export class Documents extends handWrittenRecord("Documents", {
   assignment: integer(),
 }) {}
 
-export class Videos extends handWrittenRecord("Videos", {
+export class Videos extends mutableRecord("Videos", {
   id: integer(),
   code: text(),
   video: text(),
@@ -30,7 +30,7 @@ export class Videos extends handWrittenRecord("Videos", {
   assignment: integer(),
 }) {}
 
-export class CourseAssignment extends handWrittenRecord("CourseAssignment", {
+export class CourseAssignment extends mutableRecord("CourseAssignment", {
   id: integer().required(),
   code: text().required(),
   extra_note: json().checkedOnly(),
@@ -47,11 +47,11 @@ export class CourseAssignment extends handWrittenRecord("CourseAssignment", {
 
 // "course_assignments" wins whenever it is present; only when it is
 // missing is "student_assignments" read. Either must hold an array.
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   course_assignments: list(CourseAssignment).orKeys("student_assignments").required(),
 }) {}
 
-export class InstuructorAssignmentViewModel extends handWrittenRecord(
+export class InstuructorAssignmentViewModel extends mutableRecord(
   "InstuructorAssignmentViewModel",
   {
     status: text().required().checkedOnly(),

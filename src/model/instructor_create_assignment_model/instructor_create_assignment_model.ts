@@ -1,4 +1,4 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { anyAsText, integer, list, record, text } from "../record_fields";
 
 // The instructor's courses, offered in the homework form's course
@@ -6,18 +6,18 @@ import { anyAsText, integer, list, record, text } from "../record_fields";
 
 // One course. Its id is kept as `code`, the value the drop-down returns;
 // rating and love_by become texts whatever JSON value they come as.
-export class Subjects extends handWrittenRecord("Subjects", {
+export class Subjects extends mutableRecord("Subjects", {
   code: integer("id"),
   name: text(),
   rating: anyAsText().withDefault(""),
   love_by: anyAsText().withDefault(""),
 }) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   course: list(Subjects).omittedWhenAbsent(),
 }) {}
 
-export class InstructorSubjectModel extends handWrittenRecord("InstructorSubjectModel", {
+export class InstructorSubjectModel extends mutableRecord("InstructorSubjectModel", {
   status: text(),
   status_code: text(),
   message: text(),

@@ -1,15 +1,15 @@
-import { generatedRecord } from "../record";
+import { valueRecord } from "../record";
 import { dateTime, integer, record, text } from "../record_fields";
 
 // The sign-in reply, which is also the stored session.
 
-export class User extends generatedRecord("User", {
+export class User extends valueRecord("User", {
   name: text(),
   email: text(),
   userType: text(),
 }) {}
 
-export class ProfileData extends generatedRecord("ProfileData", {
+export class ProfileData extends valueRecord("ProfileData", {
   id: integer(),
   code: text(),
   bio: text(),
@@ -23,18 +23,18 @@ export class ProfileData extends generatedRecord("ProfileData", {
 }) {}
 
 // Both values are credentials.
-export class Token extends generatedRecord("Token", {
+export class Token extends valueRecord("Token", {
   refresh: text().masked(),
   access: text().masked(),
 }) {}
 
-export class LogInData extends generatedRecord("LogInData", {
+export class LogInData extends valueRecord("LogInData", {
   user: record(User),
   profile: record(ProfileData),
   token: record(Token),
 }) {}
 
-export class LoginDataModel extends generatedRecord("LoginDataModel", {
+export class LoginDataModel extends valueRecord("LoginDataModel", {
   status: text(),
   statusCode: text(),
   message: text(),

@@ -1,4 +1,4 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { record, text } from "../record_fields";
 import { profileRowFields } from "./profile_row_fields";
 
@@ -6,18 +6,15 @@ import { profileRowFields } from "./profile_row_fields";
 // kept; the envelope's texts are still type-checked. Never written to the
 // backend.
 
-export class Profile extends handWrittenRecord("Profile", profileRowFields) {}
+export class Profile extends mutableRecord("Profile", profileRowFields) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   profile: record(Profile).omittedWhenAbsent(),
 }) {}
 
-export class InstructorProfileUpdateResult extends handWrittenRecord(
-  "InstructorProfileUpdateResult",
-  {
-    status: text().checkedOnly(),
-    status_code: text().checkedOnly(),
-    message: text().checkedOnly(),
-    data: record(Data),
-  },
-) {}
+export class InstructorProfileUpdateResult extends mutableRecord("InstructorProfileUpdateResult", {
+  status: text().checkedOnly(),
+  status_code: text().checkedOnly(),
+  message: text().checkedOnly(),
+  data: record(Data),
+}) {}

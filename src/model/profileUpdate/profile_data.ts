@@ -1,17 +1,17 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { record, text } from "../record_fields";
 import { profileRowFields } from "./profile_row_fields";
 
 // The reply of the student's profile upload (multipart POST).
 
-export class Profile extends handWrittenRecord("Profile", profileRowFields) {}
+export class Profile extends mutableRecord("Profile", profileRowFields) {}
 
 // Without a row it writes an empty object.
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   profile: record(Profile).omittedWhenAbsent(),
 }) {}
 
-export class ProfileData extends handWrittenRecord("ProfileData", {
+export class ProfileData extends mutableRecord("ProfileData", {
   status: text(),
   status_code: text(),
   message: text(),

@@ -1,20 +1,20 @@
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { list, record, text } from "../record_fields";
 
 // The subject list of the help-request form. Every key is required: a
 // missing one or a null fails the whole reply. Subjects compare by
 // identity, so a drop-down choice equals only itself.
 
-export class Subject extends handWrittenRecord("Subject", {
+export class Subject extends mutableRecord("Subject", {
   code: text().required(),
   name: text().required(),
 }) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   subjects: list(Subject).required(),
 }) {}
 
-export class StudentSubject extends handWrittenRecord("StudentSubject", {
+export class StudentSubject extends mutableRecord("StudentSubject", {
   status: text().required(),
   status_code: text().required(),
   message: text().required(),

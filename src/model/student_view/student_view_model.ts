@@ -1,11 +1,11 @@
 import { priceRowFields, scheduleRowFields } from "../course_row_fields";
-import { handWrittenRecord } from "../record";
+import { mutableRecord } from "../record";
 import { bool, integer, json, list, real, record, text } from "../record_fields";
 
 // The student's course catalogue. Dates and times stay the backend's texts.
 // Lists and the data object are written only when present; scalars always.
 
-export class CsTopic extends handWrittenRecord("CsTopic", {
+export class CsTopic extends mutableRecord("CsTopic", {
   id: integer(),
   code: text(),
   topic: text(),
@@ -15,7 +15,7 @@ export class CsTopic extends handWrittenRecord("CsTopic", {
   course_curriculam_section: integer(),
 }) {}
 
-export class CsCurriculam extends handWrittenRecord("CsCurriculam", {
+export class CsCurriculam extends mutableRecord("CsCurriculam", {
   id: integer(),
   cs_topic: list(CsTopic).omittedWhenAbsent(),
   code: text(),
@@ -26,11 +26,11 @@ export class CsCurriculam extends handWrittenRecord("CsCurriculam", {
   course: integer(),
 }) {}
 
-export class CsSchedule extends handWrittenRecord("CsSchedule", scheduleRowFields) {}
+export class CsSchedule extends mutableRecord("CsSchedule", scheduleRowFields) {}
 
-export class CsPrice extends handWrittenRecord("CsPrice", priceRowFields) {}
+export class CsPrice extends mutableRecord("CsPrice", priceRowFields) {}
 
-export class Course extends handWrittenRecord("Course", {
+export class Course extends mutableRecord("Course", {
   id: integer(),
   cs_price: list(CsPrice).omittedWhenAbsent(),
   cs_schedule: list(CsSchedule).omittedWhenAbsent(),
@@ -57,11 +57,11 @@ export class Course extends handWrittenRecord("Course", {
   updated_at: text(),
 }) {}
 
-export class Data extends handWrittenRecord("Data", {
+export class Data extends mutableRecord("Data", {
   course: list(Course).omittedWhenAbsent(),
 }) {}
 
-export class StudentViewModel extends handWrittenRecord("StudentViewModel", {
+export class StudentViewModel extends mutableRecord("StudentViewModel", {
   status: text(),
   status_code: text(),
   message: text(),
