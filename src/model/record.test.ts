@@ -1,7 +1,7 @@
 import { DateTime } from "./date_time";
 import { decodeJsonText, type JsonObject } from "./json";
 import { FormatError, JsonTypeError } from "./json_errors";
-import { mutableRecord, requestBody,valueRecord } from "./record";
+import { mutableRecord, requestBody, valueRecord } from "./record";
 import {
   anyAsText,
   bool,
