@@ -144,6 +144,11 @@ export class Field<T, P extends Presence = "optional", S extends boolean = true>
     return this.settings.key ?? member;
   }
 
+  // The same field under another JSON key (read and written).
+  keyed(key: string): Field<T, P, S> {
+    return this.with({ key });
+  }
+
   // Missing or null fails the read; constructors must give the value.
   required(): Field<T, "required", S> {
     return this.with({ presence: "required", makeDefault: undefined });

@@ -1,7 +1,12 @@
-import { priceRowFields, scheduleRowFields } from "../course_row_fields";
+import {
+  courseFields,
+  priceRowFields,
+  scheduleRowFields,
+  subTopicRowFields,
+} from "../course_fields";
+import { nestedWrittenWhenPresent, reshape, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
 import {
-  bool,
   type Codec,
   custom,
   integer,
@@ -29,15 +34,7 @@ const nullOnly: Codec<never> = {
   show: () => "null",
 };
 
-export class SubTopics extends mutableRecord("SubTopics", {
-  id: integer(),
-  code: text(),
-  status: text(),
-  sub_topic: text(),
-  created_at: text(),
-  updated_at: text(),
-  course_curriculam_section: integer(),
-}) {}
+export class SubTopics extends mutableRecord("SubTopics", snakeMembers(subTopicRowFields(text))) {}
 
 export class Curriculam extends mutableRecord("Curriculam", {
   id: integer(),
@@ -50,31 +47,28 @@ export class Curriculam extends mutableRecord("Curriculam", {
   course: integer(),
 }) {}
 
-export class CsSchedule extends mutableRecord("CsSchedule", scheduleRowFields) {}
+export class CsSchedule extends mutableRecord(
+  "CsSchedule",
+  snakeMembers(scheduleRowFields(text)),
+) {}
 
-export class CsPrice extends mutableRecord("CsPrice", priceRowFields) {}
+export class CsPrice extends mutableRecord("CsPrice", snakeMembers(priceRowFields(text))) {}
+
+// The course's members named as its snake_case keys, the thumbnail null
+// only, and a rating just before the two times.
+const { created_at, updated_at, ...course } = nestedWrittenWhenPresent(
+  snakeMembers(
+    reshape(courseFields({ price: CsPrice, schedule: CsSchedule, curriculum: Curriculam }, text), {
+      thumbnail: custom(nullOnly),
+    }),
+  ),
+);
 
 export class Course extends mutableRecord("Course", {
-  id: integer(),
-  cs_price: list(CsPrice).omittedWhenAbsent(),
-  cs_schedule: list(CsSchedule).omittedWhenAbsent(),
-  curriculam: list(Curriculam).omittedWhenAbsent(),
-  code: text(),
-  instructor: text(),
-  love_by: integer(),
-  subscribe_by: integer(),
-  status: text(),
-  name: text(),
-  description: text(),
-  subject: integer(),
-  type: text(),
-  duration: text(),
-  intro_video: text(),
-  thumbnail: custom(nullOnly),
-  is_featured: bool(),
+  ...course,
   rating: real(),
-  created_at: text(),
-  updated_at: text(),
+  created_at,
+  updated_at,
 }) {}
 
 export class Data extends mutableRecord("Data", {

@@ -1,16 +1,17 @@
 import { codeFields } from "../course_publish/course_publish_result";
+import { snakeKeys } from "../field_lists";
 import { valueRecord } from "../record";
-import { dateTime, integer, list, record, text } from "../record_fields";
+import { dateTime, list, record, text } from "../record_fields";
 
 // The instructor's upcoming lectures: one element per lecture, each with the
 // course it belongs to.
 
 // The fields of the publish reply's `Code`, in the same order, but the
 // subscriber count is read and written under "subscribe_by".
-export class CourseCourse extends valueRecord("CourseCourse", {
-  ...codeFields,
-  subscribeBy: integer("subscribe_by"),
-}) {}
+export class CourseCourse extends valueRecord(
+  "CourseCourse",
+  snakeKeys(codeFields, "subscribeBy"),
+) {}
 
 // The times stay as sent; only the two days are parsed.
 export class CourseElement extends valueRecord("CourseElement", {

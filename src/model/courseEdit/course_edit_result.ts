@@ -1,67 +1,30 @@
+import {
+  courseFields,
+  curriculumPriceRowFields,
+  scheduleRowFields,
+  subTopicRowFields,
+} from "../course_fields";
+import { reshape } from "../field_lists";
 import { valueRecord } from "../record";
-import { bool, dateTime, integer, list, record, text } from "../record_fields";
+import { dateTime, record, text } from "../record_fields";
 
 // The reply of a course update, read with camelCase keys throughout. Its
 // curriculum rows are read by the price-row class, whose fields are the
 // union of both kinds of row; which are present depends on the row's keys.
 
-export class SubTopic extends valueRecord("SubTopic", {
-  id: integer(),
-  code: text(),
-  status: text(),
-  subTopic: text(),
-  createdAt: dateTime(),
-  updatedAt: dateTime(),
-  courseCurriculamSection: integer(),
-}) {}
+export class SubTopic extends valueRecord("SubTopic", subTopicRowFields(dateTime)) {}
 
-export class CsPrice extends valueRecord("CsPrice", {
-  id: integer(),
-  code: text(),
-  head: text(),
-  price: integer(),
-  status: text(),
-  createdAt: dateTime(),
-  updatedAt: dateTime(),
-  course: integer(),
-  subTopics: list(SubTopic),
-  topic: text(),
-}) {}
+export class CsPrice extends valueRecord("CsPrice", curriculumPriceRowFields(SubTopic)) {}
 
-export class CsSchedule extends valueRecord("CsSchedule", {
-  id: integer(),
-  code: text(),
-  fromDate: dateTime(),
-  toDate: dateTime(),
-  fromTime: text(),
-  toTime: text(),
-  status: text(),
-  createdAt: dateTime(),
-  updatedAt: dateTime(),
-  course: integer(),
-}) {}
+export class CsSchedule extends valueRecord("CsSchedule", scheduleRowFields(dateTime)) {}
 
-export class Course extends valueRecord("Course", {
-  id: integer(),
-  csPrice: list(CsPrice),
-  csSchedule: list(CsSchedule),
-  curriculam: list(CsPrice),
-  code: text(),
-  instructor: text(),
-  loveBy: integer(),
-  subscribeBy: integer(),
-  status: text(),
-  name: text(),
-  description: text(),
-  subject: integer(),
-  type: text(),
-  duration: text(),
-  introVideo: text(),
-  thumbnail: text(),
-  isFeatured: bool(),
-  createdAt: dateTime(),
-  updatedAt: dateTime(),
-}) {}
+// The thumbnail comes as text here.
+export class Course extends valueRecord(
+  "Course",
+  reshape(courseFields({ price: CsPrice, schedule: CsSchedule, curriculum: CsPrice }, dateTime), {
+    thumbnail: text(),
+  }),
+) {}
 
 export class Data extends valueRecord("Data", {
   course: record(Course),

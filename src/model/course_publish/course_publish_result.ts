@@ -1,31 +1,17 @@
+import { courseFields, curriculumPriceRowFields, subTopicRowFields } from "../course_fields";
+import { snakeKeys } from "../field_lists";
 import { valueRecord } from "../record";
-import { bool, dateTime, integer, json, list, record, text } from "../record_fields";
+import { dateTime, record, text } from "../record_fields";
 
 // The reply of the course-creation call. Its row records are shared: the
 // upcoming-lectures reply reads its courses' rows with them too.
 
-export class SubTopicResult extends valueRecord("SubTopicResult", {
-  id: integer(),
-  code: text(),
-  status: text(),
-  subTopic: text(),
-  createdAt: dateTime(),
-  updatedAt: dateTime(),
-  courseCurriculamSection: integer(),
-}) {}
+export class SubTopicResult extends valueRecord("SubTopicResult", subTopicRowFields(dateTime)) {}
 
-export class CsPriceResult extends valueRecord("CsPriceResult", {
-  id: integer(),
-  code: text(),
-  head: text(),
-  price: integer(),
-  status: text(),
-  createdAt: dateTime(),
-  updatedAt: dateTime(),
-  course: integer(),
-  subTopics: list(SubTopicResult),
-  topic: text(),
-}) {}
+export class CsPriceResult extends valueRecord(
+  "CsPriceResult",
+  curriculumPriceRowFields(SubTopicResult),
+) {}
 
 // The member names cross the keys, as the backend's client always had them:
 // `from_date` and `to_date` hold the time texts of "from_time" and "to_time",
@@ -43,27 +29,14 @@ export class CurriculamResult extends valueRecord("CurriculamResult", {
 }) {}
 
 // The fields of the created course, which a lecture's course shares.
-export const codeFields = {
-  id: integer(),
-  csPrice: list(CsPriceResult, "cs_price"),
-  csSchedule: list(CsScheduleResult, "cs_schedule"),
-  curriculam: list(CurriculamResult),
-  code: text(),
-  instructor: text(),
-  loveBy: integer(),
-  subscribeBy: integer(),
-  status: text(),
-  name: text(),
-  description: text(),
-  subject: integer(),
-  type: text(),
-  duration: text(),
-  introVideo: text(),
-  thumbnail: json(),
-  isFeatured: bool(),
-  createdAt: dateTime(),
-  updatedAt: dateTime(),
-};
+export const codeFields = snakeKeys(
+  courseFields(
+    { price: CsPriceResult, schedule: CsScheduleResult, curriculum: CurriculamResult },
+    dateTime,
+  ),
+  "csPrice",
+  "csSchedule",
+);
 
 // The created course. Under "course" of the reply the key "code" holds this
 // whole object, while its own `code` is the course's code text.

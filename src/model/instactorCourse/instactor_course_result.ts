@@ -1,72 +1,50 @@
+import {
+  courseFields,
+  curriculumRowFields,
+  priceRowFields,
+  scheduleRowFields,
+  subTopicRowFields,
+} from "../course_fields";
+import { pick, snakeKeys, without } from "../field_lists";
 import { valueRecord } from "../record";
-import { bool, integer, list, real, record, text } from "../record_fields";
+import { integer, list, real, record, text } from "../record_fields";
 
 // The instructor's course list. No value here is parsed as a date: schedule
 // days, times and every "createdAt" stay the texts the backend sent.
 
-export class SubTopic extends valueRecord("SubTopic", {
-  id: integer(),
-  code: text(),
-  status: text(),
-  subTopic: text("sub_topic"),
-  createdAt: text(),
-  updatedAt: text(),
-  courseCurriculamSection: integer(),
-}) {}
+export class SubTopic extends valueRecord(
+  "SubTopic",
+  snakeKeys(subTopicRowFields(text), "subTopic"),
+) {}
 
-export class CourseCurriculam extends valueRecord("CourseCurriculam", {
-  id: integer(),
-  code: text(),
-  status: text(),
-  createdAt: text(),
-  updatedAt: text(),
-  course: integer(),
-  subTopics: list(SubTopic, "sub_topics"),
-  topic: text(),
-}) {}
+export class CourseCurriculam extends valueRecord(
+  "CourseCurriculam",
+  snakeKeys(curriculumRowFields(SubTopic, text), "subTopics"),
+) {}
 
-export class CsSchedule extends valueRecord("CsSchedule", {
-  id: integer(),
-  code: text(),
-  fromDate: text("from_date"),
-  toDate: text("to_date"),
-  fromTime: text("from_time"),
-  toTime: text("to_time"),
-  status: text(),
-  createdAt: text(),
-  updatedAt: text(),
-  course: integer(),
-}) {}
+export class CsSchedule extends valueRecord(
+  "CsSchedule",
+  snakeKeys(scheduleRowFields(text), "fromDate", "toDate", "fromTime", "toTime"),
+) {}
 
-export class CsPrice extends valueRecord("CsPrice", {
-  id: integer(),
-  code: text(),
-  head: text(),
-  price: integer(),
-  status: text(),
-}) {}
+export class CsPrice extends valueRecord(
+  "CsPrice",
+  pick(priceRowFields(text), "id", "code", "head", "price", "status"),
+) {}
 
-// The likes come twice, under "loveBy" and "love_by"; each member holds
-// only its own key's value.
+// No thumbnail here, and a rating. The likes come twice, under "loveBy" and
+// "love_by"; each member holds only its own key's value.
 export class Course extends valueRecord("Course", {
-  id: integer(),
-  csPrice: list(CsPrice, "cs_price"),
-  csSchedule: list(CsSchedule, "cs_schedule"),
-  curriculam: list(CourseCurriculam),
-  code: text(),
-  instructor: text(),
-  loveBy: integer(),
-  subscribeBy: integer("subscribe_by"),
-  status: text(),
-  name: text(),
-  description: text(),
-  subject: integer(),
-  type: text(),
-  duration: text(),
-  introVideo: text("intro_video"),
-  isFeatured: bool(),
-  createdAt: text(),
-  updatedAt: text(),
+  ...snakeKeys(
+    without(
+      courseFields({ price: CsPrice, schedule: CsSchedule, curriculum: CourseCurriculam }, text),
+      "thumbnail",
+    ),
+    "csPrice",
+    "csSchedule",
+    "subscribeBy",
+    "introVideo",
+  ),
   rating: real(),
   loveByT: integer("love_by"),
 }) {}

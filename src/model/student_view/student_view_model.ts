@@ -1,4 +1,5 @@
-import { priceRowFields, scheduleRowFields } from "../course_row_fields";
+import { priceRowFields, scheduleRowFields } from "../course_fields";
+import { snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
 import { bool, integer, json, list, real, record, text } from "../record_fields";
 
@@ -26,9 +27,12 @@ export class CsCurriculam extends mutableRecord("CsCurriculam", {
   course: integer(),
 }) {}
 
-export class CsSchedule extends mutableRecord("CsSchedule", scheduleRowFields) {}
+export class CsSchedule extends mutableRecord(
+  "CsSchedule",
+  snakeMembers(scheduleRowFields(text)),
+) {}
 
-export class CsPrice extends mutableRecord("CsPrice", priceRowFields) {}
+export class CsPrice extends mutableRecord("CsPrice", snakeMembers(priceRowFields(text))) {}
 
 export class Course extends mutableRecord("Course", {
   id: integer(),
