@@ -1,6 +1,8 @@
+import { envelopeFields } from "./envelope_fields";
+import { snakeMembers } from "./field_lists";
 import { decodeJsonText } from "./json";
 import { mutableRecord } from "./record";
-import { dateTime, integer, list, record, text } from "./record_fields";
+import { dateTime, integer, list, text } from "./record_fields";
 
 // The signed-in student's course subscriptions. Every key is written,
 // absent values as null; the list is never null.
@@ -23,12 +25,10 @@ export class Data extends mutableRecord("Data", {
   subscriber_count: list(SubscriberCount).withDefault([]),
 }) {}
 
-export class StudentSucribeCourse extends mutableRecord("StudentSucribeCourse", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data),
-}) {}
+export class StudentSucribeCourse extends mutableRecord(
+  "StudentSucribeCourse",
+  snakeMembers(envelopeFields(Data)),
+) {}
 
 // Text that is not JSON fails with a FormatError, JSON that is not an
 // object with a JsonTypeError.

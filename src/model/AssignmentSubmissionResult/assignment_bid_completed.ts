@@ -1,5 +1,7 @@
+import { envelopeFields } from "../envelope_fields";
+import { nestedWrittenWhenPresent, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
-import { integer, list, record, text } from "../record_fields";
+import { integer, list, text } from "../record_fields";
 
 // The work an instructor delivered for a bought bid. The screen builds it
 // from an empty object when the fetch gives nothing, so every field may
@@ -24,9 +26,7 @@ export class Data extends mutableRecord("Data", {
   assignments_submission: list(AssignmentsSubmission).omittedWhenAbsent(),
 }) {}
 
-export class AssignmentBidCompleted extends mutableRecord("AssignmentBidCompleted", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data).omittedWhenAbsent(),
-}) {}
+export class AssignmentBidCompleted extends mutableRecord(
+  "AssignmentBidCompleted",
+  nestedWrittenWhenPresent(snakeMembers(envelopeFields(Data))),
+) {}

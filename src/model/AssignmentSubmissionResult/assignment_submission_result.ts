@@ -1,5 +1,6 @@
+import { envelopeFields } from "../envelope_fields";
 import { valueRecord } from "../record";
-import { integer, list, record, text } from "../record_fields";
+import { integer, list, text } from "../record_fields";
 
 // The homework of the signed-in student's courses. Dates stay texts.
 
@@ -20,9 +21,7 @@ export class Data extends valueRecord("Data", {
   assignmentsSubmission: list(AssignmentsSubmission, "course_assignments"),
 }) {}
 
-export class AssignmentSubmissionResult extends valueRecord("AssignmentSubmissionResult", {
-  status: text(),
-  statusCode: text(),
-  message: text(),
-  data: record(Data),
-}) {}
+export class AssignmentSubmissionResult extends valueRecord(
+  "AssignmentSubmissionResult",
+  envelopeFields(Data),
+) {}

@@ -4,6 +4,7 @@ import {
   scheduleRowFields,
   subTopicRowFields,
 } from "../course_fields";
+import { envelopeFields } from "../envelope_fields";
 import { nestedWrittenWhenPresent, reshape, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
 import {
@@ -75,9 +76,7 @@ export class Data extends mutableRecord("Data", {
   course: record(Course).omittedWhenAbsent(),
 }) {}
 
-export class CourseDetails extends mutableRecord("CourseDetails", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data).omittedWhenAbsent(),
-}) {}
+export class CourseDetails extends mutableRecord(
+  "CourseDetails",
+  nestedWrittenWhenPresent(snakeMembers(envelopeFields(Data))),
+) {}

@@ -1,4 +1,5 @@
 import { codeFields } from "../course_publish/course_publish_result";
+import { envelopeFields } from "../envelope_fields";
 import { snakeKeys } from "../field_lists";
 import { valueRecord } from "../record";
 import { dateTime, list, record, text } from "../record_fields";
@@ -27,9 +28,7 @@ export class Data extends valueRecord("Data", {
   courses: list(CourseElement),
 }) {}
 
-export class CoursesUpcommingResult extends valueRecord("CoursesUpcommingResult", {
-  status: text(),
-  statusCode: text(),
-  message: text(),
-  data: record(Data),
-}) {}
+export class CoursesUpcommingResult extends valueRecord(
+  "CoursesUpcommingResult",
+  envelopeFields(Data),
+) {}

@@ -1,5 +1,8 @@
+import { envelopeFields } from "../envelope_fields";
+import { nestedWrittenWhenPresent, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
 import { integer, real, record, text } from "../record_fields";
+import { userFields } from "../user_fields";
 
 // The reply to an instructor's bid on a help request. Scalars are always
 // written (null as null); nested records only when present. The spellings
@@ -10,11 +13,7 @@ export class Assignment extends mutableRecord("Assignment", {
   title: text(),
 }) {}
 
-export class Instructor extends mutableRecord("Instructor", {
-  id: integer(),
-  email: text(),
-  name: text(),
-}) {}
+export class Instructor extends mutableRecord("Instructor", userFields) {}
 
 export class Assignmnet extends mutableRecord("Assignmnet", {
   id: integer(),
@@ -33,9 +32,7 @@ export class Data extends mutableRecord("Data", {
   assignmnet: record(Assignmnet).omittedWhenAbsent(),
 }) {}
 
-export class InstructorBidModel extends mutableRecord("InstructorBidModel", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data).omittedWhenAbsent(),
-}) {}
+export class InstructorBidModel extends mutableRecord(
+  "InstructorBidModel",
+  nestedWrittenWhenPresent(snakeMembers(envelopeFields(Data))),
+) {}

@@ -1,5 +1,8 @@
+import { envelopeFields } from "../envelope_fields";
+import { checkedOnly, pick, reshape, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
 import { integer, list, real, record, text } from "../record_fields";
+import { userFields } from "../user_fields";
 
 // The bids placed on the signed-in student's help requests. Only what the
 // bid screen uses is kept; every other value is still type-checked, so a
@@ -12,11 +15,10 @@ export class Assignment extends mutableRecord("Assignment", {
   status: text(),
 }) {}
 
-export class Instructor extends mutableRecord("Instructor", {
-  id: integer().checkedOnly(),
-  email: text().checkedOnly(),
-  name: text(),
-}) {}
+export class Instructor extends mutableRecord(
+  "Instructor",
+  reshape(userFields, checkedOnly(pick(userFields, "id", "email"))),
+) {}
 
 export class AssignmentBid extends mutableRecord("AssignmentBid", {
   id: integer(),
@@ -37,9 +39,7 @@ export class Data extends mutableRecord("Data", {
   assignment_bid: list(AssignmentBid).orKeys("assignment_bids"),
 }) {}
 
-export class StudentBidBuyModel extends mutableRecord("StudentBidBuyModel", {
-  status: text().checkedOnly(),
-  status_code: text().checkedOnly(),
-  message: text().checkedOnly(),
-  data: record(Data),
-}) {}
+export class StudentBidBuyModel extends mutableRecord(
+  "StudentBidBuyModel",
+  reshape(checkedOnly(snakeMembers(envelopeFields(Data))), { data: record(Data) }),
+) {}

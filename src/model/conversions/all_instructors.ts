@@ -1,13 +1,16 @@
+import { envelopeFields } from "../envelope_fields";
+import { snakeMembers } from "../field_lists";
 import { decodeJsonText } from "../json";
 import { mutableRecord } from "../record";
-import { list, record, text } from "../record_fields";
-import { contactUserFields, subscriptionFields } from "./all_subscribers";
+import { list } from "../record_fields";
+import { userFields } from "../user_fields";
+import { subscriptionFields } from "./all_subscribers";
 
 // The signed-in student's subscriptions, each with its course's instructor
 // as the user. Key for key like the students' list but for the row list's
 // key "subcriber_instructor".
 
-export class User extends mutableRecord("User", contactUserFields) {}
+export class User extends mutableRecord("User", userFields) {}
 
 export class SubcriberInstructor extends mutableRecord(
   "SubcriberInstructor",
@@ -18,12 +21,10 @@ export class Data extends mutableRecord("Data", {
   subcriber_instructor: list(SubcriberInstructor).withDefault([]),
 }) {}
 
-export class AllInstuctrors extends mutableRecord("AllInstuctrors", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data),
-}) {}
+export class AllInstuctrors extends mutableRecord(
+  "AllInstuctrors",
+  snakeMembers(envelopeFields(Data)),
+) {}
 
 // The body is read whatever the status code: text that is not JSON fails
 // with a FormatError, JSON that is not an object with a JsonTypeError.

@@ -1,21 +1,15 @@
+import { envelopeFields } from "../envelope_fields";
+import { snakeMembers } from "../field_lists";
 import { decodeJsonText } from "../json";
 import { mutableRecord } from "../record";
 import { dateTime, integer, list, record, type RecordType, text } from "../record_fields";
+import { userFields } from "../user_fields";
 
 // The students subscribed to the signed-in instructor's courses: one row per
 // subscription, each with the student as its user. Every key is written,
 // absent values as null; the row list is never null.
 
-// The other party of a subscription; the student and the instructor lists
-// write their users with these same three keys.
-export const contactUserFields = {
-  id: integer(),
-  // Identifies the contact when a conversation is started.
-  email: text(),
-  name: text(),
-} as const;
-
-export class User extends mutableRecord("User", contactUserFields) {}
+export class User extends mutableRecord("User", userFields) {}
 
 // One subscription row, with `user` read by the list's own user record.
 export function subscriptionFields<C extends RecordType>(user: C) {
@@ -42,12 +36,10 @@ export class Data extends mutableRecord("Data", {
   subcriber_students: list(SubcriberStudent).withDefault([]),
 }) {}
 
-export class AllSubscribers extends mutableRecord("AllSubscribers", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data),
-}) {}
+export class AllSubscribers extends mutableRecord(
+  "AllSubscribers",
+  snakeMembers(envelopeFields(Data)),
+) {}
 
 // The body is read whatever the status code: text that is not JSON fails
 // with a FormatError, JSON that is not an object with a JsonTypeError.

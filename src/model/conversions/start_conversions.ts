@@ -25,14 +25,17 @@ export class Initiator extends mutableRecord("Initiator", {
   auth_token: text().masked(),
 }) {}
 
-export class MessageSet extends mutableRecord("MessageSet", {
+// One message; a sent message's reply writes the same keys.
+export const messageFields = {
   id: integer(),
   text: text(),
   attachment: text(),
   timestamp: dateTime(),
   // The author's user id.
   sender: integer(),
-}) {}
+};
+
+export class MessageSet extends mutableRecord("MessageSet", messageFields) {}
 
 export class StartConversions extends mutableRecord("StartConversions", {
   id: integer(),

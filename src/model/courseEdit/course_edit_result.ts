@@ -4,6 +4,7 @@ import {
   scheduleRowFields,
   subTopicRowFields,
 } from "../course_fields";
+import { envelopeFields } from "../envelope_fields";
 import { reshape } from "../field_lists";
 import { valueRecord } from "../record";
 import { dateTime, record, text } from "../record_fields";
@@ -30,9 +31,4 @@ export class Data extends valueRecord("Data", {
   course: record(Course),
 }) {}
 
-export class CourseEditResult extends valueRecord("CourseEditResult", {
-  status: text(),
-  statusCode: text(),
-  message: text(),
-  data: record(Data),
-}) {}
+export class CourseEditResult extends valueRecord("CourseEditResult", envelopeFields(Data)) {}

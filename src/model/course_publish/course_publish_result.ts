@@ -1,4 +1,5 @@
 import { courseFields, curriculumPriceRowFields, subTopicRowFields } from "../course_fields";
+import { envelopeFields } from "../envelope_fields";
 import { snakeKeys } from "../field_lists";
 import { valueRecord } from "../record";
 import { dateTime, record, text } from "../record_fields";
@@ -50,9 +51,4 @@ export class Data extends valueRecord("Data", {
   course: record(Course),
 }) {}
 
-export class CoursePublishResult extends valueRecord("CoursePublishResult", {
-  status: text(),
-  statusCode: text(),
-  message: text(),
-  data: record(Data),
-}) {}
+export class CoursePublishResult extends valueRecord("CoursePublishResult", envelopeFields(Data)) {}

@@ -1,3 +1,4 @@
+import { envelopeFields } from "../envelope_fields";
 import { valueRecord } from "../record";
 import { record, text } from "../record_fields";
 
@@ -13,9 +14,4 @@ export class Data extends valueRecord("Data", {
   user: record(User),
 }) {}
 
-export class CreateAccountModel extends valueRecord("CreateAccountModel", {
-  status: text(),
-  statusCode: text(),
-  message: text(),
-  data: record(Data),
-}) {}
+export class CreateAccountModel extends valueRecord("CreateAccountModel", envelopeFields(Data)) {}

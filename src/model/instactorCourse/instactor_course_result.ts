@@ -5,9 +5,10 @@ import {
   scheduleRowFields,
   subTopicRowFields,
 } from "../course_fields";
+import { envelopeFields } from "../envelope_fields";
 import { pick, snakeKeys, without } from "../field_lists";
 import { valueRecord } from "../record";
-import { integer, list, real, record, text } from "../record_fields";
+import { integer, list, real, text } from "../record_fields";
 
 // The instructor's course list. No value here is parsed as a date: schedule
 // days, times and every "createdAt" stay the texts the backend sent.
@@ -53,9 +54,7 @@ export class Data extends valueRecord("Data", {
   course: list(Course),
 }) {}
 
-export class InstactorCourseResult extends valueRecord("InstactorCourseResult", {
-  status: text(),
-  statusCode: text(),
-  message: text(),
-  data: record(Data),
-}) {}
+export class InstactorCourseResult extends valueRecord(
+  "InstactorCourseResult",
+  envelopeFields(Data),
+) {}

@@ -1,27 +1,17 @@
+import { envelopeFields } from "../envelope_fields";
+import { nestedWrittenWhenPresent, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
 import { integer, list, real, record, text } from "../record_fields";
+import { userFields } from "../user_fields";
+import { attachmentRowFields } from "./attachment_fields";
 
 // The instructor's accepted bids, each with its whole help request.
 // Scalars are always written (null as null); nested records and lists only
 // when present.
 
-export class Documents extends mutableRecord("Documents", {
-  id: integer(),
-  code: text(),
-  document: text(),
-  created_at: text(),
-  updated_at: text(),
-  assignment: integer(),
-}) {}
+export class Documents extends mutableRecord("Documents", attachmentRowFields("document")) {}
 
-export class Videos extends mutableRecord("Videos", {
-  id: integer(),
-  code: text(),
-  video: text(),
-  created_at: text(),
-  updated_at: text(),
-  assignment: integer(),
-}) {}
+export class Videos extends mutableRecord("Videos", attachmentRowFields("video")) {}
 
 // The help request inside a bid; it is never written back.
 export class Assignment extends mutableRecord("Assignment", {
@@ -40,11 +30,7 @@ export class Assignment extends mutableRecord("Assignment", {
   student: integer(),
 }) {}
 
-export class Instructor extends mutableRecord("Instructor", {
-  id: integer(),
-  email: text(),
-  name: text(),
-}) {}
+export class Instructor extends mutableRecord("Instructor", userFields) {}
 
 export class AssignmentBids extends mutableRecord("AssignmentBids", {
   id: integer(),
@@ -65,9 +51,7 @@ export class Data extends mutableRecord("Data", {
   assignment_bids: list(AssignmentBids).omittedWhenAbsent(),
 }) {}
 
-export class InstructorAssignmentCompleted extends mutableRecord("InstructorAssignmentCompleted", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data).omittedWhenAbsent(),
-}) {}
+export class InstructorAssignmentCompleted extends mutableRecord(
+  "InstructorAssignmentCompleted",
+  nestedWrittenWhenPresent(snakeMembers(envelopeFields(Data))),
+) {}

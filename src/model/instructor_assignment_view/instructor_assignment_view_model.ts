@@ -1,5 +1,7 @@
+import { envelopeFields } from "../envelope_fields";
+import { nestedWrittenWhenPresent, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
-import { integer, json, list, rawList, record, text } from "../record_fields";
+import { integer, json, list, rawList, text } from "../record_fields";
 
 // The student assignment rows of the instructor's home tab.
 
@@ -50,10 +52,5 @@ export class Data extends mutableRecord("Data", {
 
 export class InstructorViewStudentAssignmentModel extends mutableRecord(
   "InstructorViewStudentAssignmentModel",
-  {
-    status: text(),
-    status_code: text(),
-    message: text(),
-    data: record(Data).omittedWhenAbsent(),
-  },
+  nestedWrittenWhenPresent(snakeMembers(envelopeFields(Data))),
 ) {}

@@ -1,34 +1,19 @@
+import { envelopeFields } from "../envelope_fields";
+import { allRequired, checkedOnly, reshape, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
 import { dateTime, integer, json, list, record, text } from "../record_fields";
+import { userFields } from "../user_fields";
+import { attachmentRowFields } from "./attachment_fields";
 
 // The students' help requests that an instructor may bid on. Unlike the
 // other replies, most values here are required: a missing key or a null
 // fails the whole reply.
 
-export class Student extends mutableRecord("Student", {
-  id: integer().required(),
-  email: text().required(),
-  name: text().required(),
-}) {}
+export class Student extends mutableRecord("Student", allRequired(userFields)) {}
 
-// The file's path, relative to the site origin, is in "document".
-export class Documents extends mutableRecord("Documents", {
-  id: integer(),
-  code: text(),
-  document: text(),
-  created_at: text(),
-  updated_at: text(),
-  assignment: integer(),
-}) {}
+export class Documents extends mutableRecord("Documents", attachmentRowFields("document")) {}
 
-export class Videos extends mutableRecord("Videos", {
-  id: integer(),
-  code: text(),
-  video: text(),
-  created_at: text(),
-  updated_at: text(),
-  assignment: integer(),
-}) {}
+export class Videos extends mutableRecord("Videos", attachmentRowFields("video")) {}
 
 export class CourseAssignment extends mutableRecord("CourseAssignment", {
   id: integer().required(),
@@ -53,10 +38,7 @@ export class Data extends mutableRecord("Data", {
 
 export class InstuructorAssignmentViewModel extends mutableRecord(
   "InstuructorAssignmentViewModel",
-  {
-    status: text().required().checkedOnly(),
-    status_code: text().required().checkedOnly(),
-    message: text().required().checkedOnly(),
+  reshape(checkedOnly(allRequired(snakeMembers(envelopeFields(Data)))), {
     data: record(Data).required(),
-  },
+  }),
 ) {}

@@ -1,5 +1,7 @@
+import { envelopeFields } from "../envelope_fields";
+import { nestedWrittenWhenPresent, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
-import { anyAsText, integer, list, record, text } from "../record_fields";
+import { anyAsText, integer, list, text } from "../record_fields";
 
 // The instructor's courses, offered in the homework form's course
 // drop-down.
@@ -17,9 +19,7 @@ export class Data extends mutableRecord("Data", {
   course: list(Subjects).omittedWhenAbsent(),
 }) {}
 
-export class InstructorSubjectModel extends mutableRecord("InstructorSubjectModel", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data).omittedWhenAbsent(),
-}) {}
+export class InstructorSubjectModel extends mutableRecord(
+  "InstructorSubjectModel",
+  nestedWrittenWhenPresent(snakeMembers(envelopeFields(Data))),
+) {}

@@ -1,3 +1,4 @@
+import { envelopeFields } from "../envelope_fields";
 import { valueRecord } from "../record";
 import { dateTime, integer, record, text } from "../record_fields";
 
@@ -34,9 +35,4 @@ export class LogInData extends valueRecord("LogInData", {
   token: record(Token),
 }) {}
 
-export class LoginDataModel extends valueRecord("LoginDataModel", {
-  status: text(),
-  statusCode: text(),
-  message: text(),
-  data: record(LogInData),
-}) {}
+export class LoginDataModel extends valueRecord("LoginDataModel", envelopeFields(LogInData)) {}

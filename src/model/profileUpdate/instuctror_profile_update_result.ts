@@ -1,5 +1,7 @@
+import { envelopeFields } from "../envelope_fields";
+import { checkedOnly, reshape, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
-import { record, text } from "../record_fields";
+import { record } from "../record_fields";
 import { profileRowFields } from "./profile_row_fields";
 
 // The instructor's profile, read back after an upload. Only the data is
@@ -12,9 +14,7 @@ export class Data extends mutableRecord("Data", {
   profile: record(Profile).omittedWhenAbsent(),
 }) {}
 
-export class InstructorProfileUpdateResult extends mutableRecord("InstructorProfileUpdateResult", {
-  status: text().checkedOnly(),
-  status_code: text().checkedOnly(),
-  message: text().checkedOnly(),
-  data: record(Data),
-}) {}
+export class InstructorProfileUpdateResult extends mutableRecord(
+  "InstructorProfileUpdateResult",
+  reshape(checkedOnly(snakeMembers(envelopeFields(Data))), { data: record(Data) }),
+) {}

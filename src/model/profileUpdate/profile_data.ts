@@ -1,5 +1,7 @@
+import { envelopeFields } from "../envelope_fields";
+import { nestedWrittenWhenPresent, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
-import { record, text } from "../record_fields";
+import { record } from "../record_fields";
 import { profileRowFields } from "./profile_row_fields";
 
 // The reply of the student's profile upload (multipart POST).
@@ -11,9 +13,7 @@ export class Data extends mutableRecord("Data", {
   profile: record(Profile).omittedWhenAbsent(),
 }) {}
 
-export class ProfileData extends mutableRecord("ProfileData", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data).omittedWhenAbsent(),
-}) {}
+export class ProfileData extends mutableRecord(
+  "ProfileData",
+  nestedWrittenWhenPresent(snakeMembers(envelopeFields(Data))),
+) {}

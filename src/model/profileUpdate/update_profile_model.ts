@@ -1,5 +1,7 @@
+import { envelopeFields } from "../envelope_fields";
+import { nestedWrittenWhenPresent, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
-import { record, text } from "../record_fields";
+import { record } from "../record_fields";
 import { profileRowFields } from "./profile_row_fields";
 
 // The student's profile as loaded for the profile edit screen.
@@ -11,9 +13,7 @@ export class Data extends mutableRecord("Data", {
   profile: record(InstructorProfile).omittedWhenAbsent(),
 }) {}
 
-export class ProfileUpdateModel extends mutableRecord("ProfileUpdateModel", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data).omittedWhenAbsent(),
-}) {}
+export class ProfileUpdateModel extends mutableRecord(
+  "ProfileUpdateModel",
+  nestedWrittenWhenPresent(snakeMembers(envelopeFields(Data))),
+) {}

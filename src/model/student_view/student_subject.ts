@@ -1,5 +1,7 @@
+import { envelopeFields } from "../envelope_fields";
+import { allRequired, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
-import { list, record, text } from "../record_fields";
+import { list, text } from "../record_fields";
 
 // The subject list of the help-request form. Every key is required: a
 // missing one or a null fails the whole reply. Subjects compare by
@@ -14,9 +16,7 @@ export class Data extends mutableRecord("Data", {
   subjects: list(Subject).required(),
 }) {}
 
-export class StudentSubject extends mutableRecord("StudentSubject", {
-  status: text().required(),
-  status_code: text().required(),
-  message: text().required(),
-  data: record(Data).required(),
-}) {}
+export class StudentSubject extends mutableRecord(
+  "StudentSubject",
+  allRequired(snakeMembers(envelopeFields(Data))),
+) {}

@@ -1,7 +1,8 @@
 import { priceRowFields, scheduleRowFields } from "../course_fields";
-import { snakeMembers } from "../field_lists";
+import { envelopeFields } from "../envelope_fields";
+import { nestedWrittenWhenPresent, snakeMembers } from "../field_lists";
 import { mutableRecord } from "../record";
-import { bool, integer, json, list, real, record, text } from "../record_fields";
+import { bool, integer, json, list, real, text } from "../record_fields";
 
 // The student's course catalogue. Dates and times stay the backend's texts.
 // Lists and the data object are written only when present; scalars always.
@@ -65,9 +66,7 @@ export class Data extends mutableRecord("Data", {
   course: list(Course).omittedWhenAbsent(),
 }) {}
 
-export class StudentViewModel extends mutableRecord("StudentViewModel", {
-  status: text(),
-  status_code: text(),
-  message: text(),
-  data: record(Data).omittedWhenAbsent(),
-}) {}
+export class StudentViewModel extends mutableRecord(
+  "StudentViewModel",
+  nestedWrittenWhenPresent(snakeMembers(envelopeFields(Data))),
+) {}
