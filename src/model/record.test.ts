@@ -52,7 +52,7 @@ const fullJson: JsonObject = {
   tags: ["t", 1, null],
 };
 
-describe("generated records: reading", () => {
+describe("value records: reading", () => {
   it("reads every field under its key, nested records as their own classes", () => {
     const sample = Sample.fromJson(fullJson);
     expect(sample).toBeInstanceOf(Sample);
@@ -160,7 +160,7 @@ describe("generated records: reading", () => {
   });
 });
 
-describe("generated records: writing", () => {
+describe("value records: writing", () => {
   it("writes every key in declaration order, absent ones as null", () => {
     const written = new Sample({ count: 1, item: new Item({ id: 7 }) }).toJson();
     expect(Object.keys(written)).toEqual([
@@ -185,7 +185,7 @@ describe("generated records: writing", () => {
   });
 });
 
-describe("generated records: equality, hash and text form", () => {
+describe("value records: equality, hash and text form", () => {
   const build = () => Sample.fromJson(fullJson);
 
   it("equals and hashes alike when built separately with equal fields", () => {
@@ -233,7 +233,7 @@ describe("generated records: equality, hash and text form", () => {
   });
 });
 
-describe("generated records: immutability and list views", () => {
+describe("value records: immutability and list views", () => {
   it("gives read-only lists, apart from the caller's array", () => {
     const items = [new Item({ id: 1 })];
     const sample = new Sample({ items });
@@ -256,7 +256,7 @@ describe("generated records: immutability and list views", () => {
   });
 });
 
-describe("generated records: required fields", () => {
+describe("value records: required fields", () => {
   class Row extends valueRecord("Row", { topic: text() }) {}
   class Body extends valueRecord("Body", {
     rows: list(Row).required(),
@@ -279,7 +279,7 @@ describe("generated records: required fields", () => {
   );
 });
 
-describe("hand-written records", () => {
+describe("mutable records", () => {
   class Doc extends mutableRecord("Doc", { id: integer(), path: text("document") }) {}
 
   class Reply extends mutableRecord("Reply", {
@@ -427,7 +427,7 @@ describe("hand-written records", () => {
   });
 });
 
-describe("request records", () => {
+describe("request bodies", () => {
   class Credentials extends requestBody("Credentials", {
     user: text(),
     secret: text().masked(),
@@ -495,7 +495,7 @@ describe("texts made from any JSON value", () => {
   });
 });
 
-describe("hand-written records with secrets", () => {
+describe("mutable records with secrets", () => {
   class Member extends mutableRecord("Member", {
     name: text(),
     password: text().masked(),

@@ -1,3 +1,5 @@
+import { scheduleRowFields, subTopicRowFields } from "../course_fields";
+import { pick, snakeKeys } from "../field_lists";
 import { valueRecord } from "../record";
 import { bool, integer, list, text } from "../record_fields";
 
@@ -5,10 +7,12 @@ import { bool, integer, list, text } from "../record_fields";
 // builds it, and nothing reads one back. The group size and the three lists
 // are always given; an empty curriculum is written as [].
 
-export class SubTopic extends valueRecord("SubTopic", {
-  subTopic: text("sub_topic"),
-}) {}
+export class SubTopic extends valueRecord(
+  "SubTopic",
+  snakeKeys(pick(subTopicRowFields(text), "subTopic"), "subTopic"),
+) {}
 
+// A topic gives its title before its sub-topics here.
 export class Curriculam extends valueRecord("Curriculam", {
   topic: text(),
   subTopics: list(SubTopic, "sub_topics").required(),
@@ -16,14 +20,19 @@ export class Curriculam extends valueRecord("Curriculam", {
 
 // All four are texts: the dates cut to year-month-day, the times in full
 // local ISO-8601 form.
-export class CsSchedule extends valueRecord("CsSchedule", {
-  fromDate: text("from_date"),
-  toDate: text("to_date"),
-  fromTime: text("from_time"),
-  toTime: text("to_time"),
-}) {}
+export class CsSchedule extends valueRecord(
+  "CsSchedule",
+  snakeKeys(
+    pick(scheduleRowFields(text), "fromDate", "toDate", "fromTime", "toTime"),
+    "fromDate",
+    "toDate",
+    "fromTime",
+    "toTime",
+  ),
+) {}
 
-// The price travels as typed, as a JSON string.
+// The price travels as typed, as a JSON string (a number in the replies'
+// price rows).
 export class CsPrice extends valueRecord("CsPrice", {
   price: text(),
 }) {}
