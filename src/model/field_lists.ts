@@ -18,6 +18,14 @@ function checkMembers(fields: Schema, members: readonly string[]): void {
   if (unknown.length > 0) throw new TypeError(`no such member: ${unknown.join(", ")}`);
 }
 
+// The members named (or all others), in the list's order.
+function kept(fields: Schema, members: readonly string[], named: boolean): Schema {
+  checkMembers(fields, members);
+  return Object.fromEntries(
+    Object.entries(fields).filter(([member]) => members.includes(member) === named),
+  );
+}
+
 /** The list with some members' fields replaced, each in its place. */
 export function reshape<
   const S extends Schema,
@@ -35,10 +43,7 @@ export function pick<const S extends Schema, K extends Member<S>>(
   fields: S,
   ...members: K[]
 ): Pick<S, K> {
-  checkMembers(fields, members);
-  return Object.fromEntries(
-    Object.entries(fields).filter(([member]) => members.includes(member as K)),
-  ) as Pick<S, K>;
+  return kept(fields, members, true) as Pick<S, K>;
 }
 
 /** The list without these members. */
@@ -46,10 +51,7 @@ export function without<const S extends Schema, K extends Member<S>>(
   fields: S,
   ...members: K[]
 ): Omit<S, K> {
-  checkMembers(fields, members);
-  return Object.fromEntries(
-    Object.entries(fields).filter(([member]) => !members.includes(member as K)),
-  ) as Omit<S, K>;
+  return kept(fields, members, false) as Omit<S, K>;
 }
 
 type SnakeCase<S extends string> = S extends `${infer C}${infer Rest}`
