@@ -91,7 +91,7 @@ export function curriculumPriceRowFields<C extends RecordType>(subTopic: C) {
 }
 
 // The record classes of a course's three row lists.
-export interface CourseRows<P extends RecordType, S extends RecordType, C extends RecordType> {
+interface CourseRows<P extends RecordType, S extends RecordType, C extends RecordType> {
   readonly price: P;
   readonly schedule: S;
   readonly curriculum: C;

@@ -26,7 +26,10 @@ import {
 //                  exclusive-or of the fields' hashes, masked text form,
 //                  toMap (the JSON object) and toJson (its JSON text).
 //
-// Records of one shape share one field list (field_lists.ts).
+// Records of one shape share one field list: the course and its rows
+// (course_fields.ts), the reply envelope (envelope_fields.ts), a user
+// (user_fields.ts) and others beside their records; field_lists.ts holds
+// the helpers by which a record states what its reply does otherwise.
 //
 //   export class Token extends valueRecord("Token", {
 //     refresh: text().masked(),
