@@ -48,6 +48,10 @@ export function curriculumRowFields<C extends RecordType, T>(subTopic: C, date: 
   };
 }
 
+// A schedule row's first and last day and its start and end time, which
+// most replies and both bodies spell in snake_case.
+export const scheduleSpan = ["fromDate", "toDate", "fromTime", "toTime"] as const;
+
 // The days are of the shape's date kind; the times are always texts.
 export function scheduleRowFields<T>(date: DateKind<T>) {
   return {

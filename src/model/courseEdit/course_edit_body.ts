@@ -3,6 +3,7 @@ import {
   curriculumRowFields,
   priceRowFields,
   scheduleRowFields,
+  scheduleSpan,
   subTopicRowFields,
 } from "../course_fields";
 import { allRequired, pick, reshape, snakeKeys } from "../field_lists";
@@ -29,13 +30,7 @@ export class Curriculam extends valueRecord(
 export class CsSchedule extends valueRecord(
   "CsSchedule",
   allRequired(
-    snakeKeys(
-      pick(scheduleRowFields(text), "id", "fromDate", "toDate", "fromTime", "toTime", "status"),
-      "fromDate",
-      "toDate",
-      "fromTime",
-      "toTime",
-    ),
+    snakeKeys(pick(scheduleRowFields(text), "id", ...scheduleSpan, "status"), ...scheduleSpan),
   ),
 ) {}
 

@@ -1,4 +1,4 @@
-import { scheduleRowFields, subTopicRowFields } from "../course_fields";
+import { scheduleRowFields, scheduleSpan, subTopicRowFields } from "../course_fields";
 import { pick, snakeKeys } from "../field_lists";
 import { valueRecord } from "../record";
 import { bool, integer, list, text } from "../record_fields";
@@ -22,13 +22,7 @@ export class Curriculam extends valueRecord("Curriculam", {
 // local ISO-8601 form.
 export class CsSchedule extends valueRecord(
   "CsSchedule",
-  snakeKeys(
-    pick(scheduleRowFields(text), "fromDate", "toDate", "fromTime", "toTime"),
-    "fromDate",
-    "toDate",
-    "fromTime",
-    "toTime",
-  ),
+  snakeKeys(pick(scheduleRowFields(text), ...scheduleSpan), ...scheduleSpan),
 ) {}
 
 // The price travels as typed, as a JSON string (a number in the replies'

@@ -3,6 +3,7 @@ import {
   curriculumRowFields,
   priceRowFields,
   scheduleRowFields,
+  scheduleSpan,
   subTopicRowFields,
 } from "../course_fields";
 import { envelopeFields } from "../envelope_fields";
@@ -25,7 +26,7 @@ export class CourseCurriculam extends valueRecord(
 
 export class CsSchedule extends valueRecord(
   "CsSchedule",
-  snakeKeys(scheduleRowFields(text), "fromDate", "toDate", "fromTime", "toTime"),
+  snakeKeys(scheduleRowFields(text), ...scheduleSpan),
 ) {}
 
 export class CsPrice extends valueRecord(
