@@ -126,7 +126,7 @@ describe("HomeworkView", { timeout: 20_000 }, () => {
     pullDown();
     expect(await topPage().findByRole("alert")).toHaveTextContent("could not be loaded");
     expect(topPage().getByText("Fractions")).toBeInTheDocument();
-    expect(screen.queryByLabelText("Refreshing")).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText("Refreshing")).not.toBeInTheDocument());
   });
 
   it("shows the spinner in both tabs while a pull reloads, then the new list", async () => {
@@ -139,7 +139,7 @@ describe("HomeworkView", { timeout: 20_000 }, () => {
     expect(topPage().getByLabelText("Loading homework")).toBeInTheDocument();
     release(jsonReply(homeworkReply([homeworkItem({ title: "New one" })])));
     expect(await topPage().findByText("New one")).toBeInTheDocument();
-    expect(screen.queryByLabelText("Refreshing")).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText("Refreshing")).not.toBeInTheDocument());
   });
 
   it.each([
