@@ -18,17 +18,27 @@ import { measureDecoding } from "./decoding";
 import { type Figure, printTable } from "./figures";
 import { BENCH_COURSES, catalogueReplyText, makeBenchData, resetStandIn } from "./large_data";
 import { runLighthouse } from "./lighthouse";
+import { Progress } from "./progress";
 
-if (!process.argv.includes("--no-build")) {
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+const build = !process.argv.includes("--no-build");
+const progress = new Progress(build ? 10 : 9);
+if (build) {
+  await progress.step("building the app", () => {
+    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  });
 }
 
 const figures: Figure[] = [];
-const sizes = readBuildSizes();
+const sizes = await progress.step("reading the build's sizes", readBuildSizes);
 
-for (const chunk of sizes.chunks.filter((c) => c.file.endsWith(".js") || c.file.endsWith(".css"))) {
-  figures.push({ name: `chunk ${chunk.file}`, value: `${kib(chunk.gzipBytes)} gzip`, target: "" });
-}
+// Every chunk's size, after the figures: a listing to look things up in.
+const chunks: Figure[] = sizes.chunks
+  .filter((c) => c.file.endsWith(".js") || c.file.endsWith(".css"))
+  .map((chunk) => ({
+    name: `chunk ${chunk.file}`,
+    value: `${kib(chunk.gzipBytes)} gzip`,
+    target: "",
+  }));
 figures.push({
   name: "JavaScript and CSS the splash loads (gzip)",
   value: kib(sizes.splashGzipBytes),
@@ -47,17 +57,30 @@ if (largestPage !== undefined) {
 
 const standIn = await startStandIn({ port: 0, quiet: true, appDir: "dist" });
 try {
-  await makeBenchData(standIn.url, { courses: BENCH_COURSES });
-  figures.push(...measureDecoding(await catalogueReplyText(standIn.url)));
-  await resetStandIn(standIn.url);
-  figures.push(...(await measureInBrowser(standIn.url, sizes)));
-  figures.push(...(await measureCatalogue(standIn.url)));
-  figures.push(...(await measureConversationOpening(standIn.url)));
-  figures.push(...(await measureIdlePoll(standIn.url)));
-  figures.push(...(await measureLargeCatalogue(standIn.url)));
-  figures.push(...(await runLighthouse(standIn.url)));
+  await progress.step(`the decoding of a ${BENCH_COURSES}-course reply`, async () => {
+    await makeBenchData(standIn.url, { courses: BENCH_COURSES });
+    figures.push(...measureDecoding(await catalogueReplyText(standIn.url)));
+    await resetStandIn(standIn.url);
+  });
+  const steps: [string, () => Promise<Figure[]>][] = [
+    [
+      "the first paint and the introduction in Chromium",
+      () => measureInBrowser(standIn.url, sizes),
+    ],
+    ["the catalogue's frames", () => measureCatalogue(standIn.url)],
+    ["opening a conversation", () => measureConversationOpening(standIn.url)],
+    ["the idle conversation poll", () => measureIdlePoll(standIn.url)],
+    ["the catalogue at 2,000 and 20,000 courses", () => measureLargeCatalogue(standIn.url)],
+    ["Lighthouse", () => runLighthouse(standIn.url)],
+  ];
+  for (const [what, measure] of steps) figures.push(...(await progress.step(what, measure)));
 } finally {
   await standIn.close();
 }
 
-printTable(figures);
+await progress.step("the figures", () => {
+  printTable(figures);
+  console.info("");
+  printTable(chunks);
+});
+progress.finish();

@@ -45,7 +45,24 @@ function reportPolicyViolations(): void {
  * element wider than the window or text across its right edge, and on
  * anything the Content-Security-Policy refuses in any of its pages.
  */
-export const test = base.extend<{ guards: undefined }, { standIn: StandIn }>({
+/** What the checks at a journey's end find, by kind. */
+interface JourneyFindings {
+  problems: string[];
+  accessibility: string[];
+  tooWide: string[];
+}
+
+/**
+ * The checks' view of the journey, for tests of the checks themselves: a
+ * journey that breaks a rule on purpose takes what was found, and its end
+ * then holds it to nothing else.
+ */
+export interface JourneyGuards {
+  /** Everything the checks found so far, one line each; these no longer fail the journey. */
+  takeFindings(): Promise<string[]>;
+}
+
+export const test = base.extend<{ guards: JourneyGuards }, { standIn: StandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- the fixture needs no other
     async ({}, use, workerInfo) => {
@@ -115,17 +132,34 @@ export const test = base.extend<{ guards: undefined }, { standIn: StandIn }>({
           .catch(() => undefined);
       });
 
-      await use(undefined);
+      const findingsNow = async (): Promise<JourneyFindings> => {
+        const leaks = printed.flatMap((line) => {
+          const leak =
+            secretIn(line) ?? ([...issued].some((t) => line.includes(t)) ? "a token" : "");
+          return leak ? [`console output carries ${leak}: ${withoutSecrets(line)}`] : [];
+        });
+        return {
+          problems: [...problems, ...leaks],
+          accessibility: describeFindings(await accessibilityFindings(page)),
+          tooWide: await widthFindings(page),
+        };
+      };
+      const taken = new Set<string>();
 
-      for (const line of printed) {
-        const leak = secretIn(line) ?? ([...issued].some((t) => line.includes(t)) ? "a token" : "");
-        if (leak) problems.push(`console output carries ${leak}: ${withoutSecrets(line)}`);
-      }
-      const findings = await accessibilityFindings(page);
-      const tooWide = await widthFindings(page);
-      expect(problems, "the page logged errors or secrets").toEqual([]);
-      expect(describeFindings(findings), "accessibility findings").toEqual([]);
-      expect(tooWide, "text or elements wider than the window").toEqual([]);
+      await use({
+        takeFindings: async () => {
+          const { problems: found, accessibility, tooWide } = await findingsNow();
+          const all = [...found, ...accessibility, ...tooWide];
+          for (const line of all) taken.add(line);
+          return all;
+        },
+      });
+
+      const { problems: found, accessibility, tooWide } = await findingsNow();
+      const untaken = (lines: string[]) => lines.filter((line) => !taken.has(line));
+      expect(untaken(found), "the page logged errors or secrets").toEqual([]);
+      expect(untaken(accessibility), "accessibility findings").toEqual([]);
+      expect(untaken(tooWide), "text or elements wider than the window").toEqual([]);
     },
     { auto: true },
   ],

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { createServer, type ViteDevServer } from "vite";
 
 import { type StandIn, startStandIn } from "../server/stand_in";
+import { devServerArgs, freePortFrom } from "./dev_server";
 
 // `npm run dev`'s Vite server, as its config sets it up, in front of a stand-in.
 
@@ -59,5 +60,39 @@ describe("the dev server", () => {
     expect(response.status).toBe(status);
     const type = response.headers.get("content-type") ?? "";
     expect(type).toMatch(status === 401 ? /^application\/json/ : /json|svg/);
+  });
+});
+
+describe("npm run dev's arguments", () => {
+  it.each<[string[], number | undefined, string[]]>([
+    [[], undefined, []],
+    [["--port", "5174"], 5174, []],
+    [["--port=5175", "--open"], 5175, ["--open"]],
+    [["--open", "--port", "6000", "--force"], 6000, ["--open", "--force"]],
+  ])("reads %j as port %s, the rest %j for Vite", (argv, port, rest) => {
+    expect(devServerArgs(argv)).toEqual(port === undefined ? { rest } : { port, rest });
+  });
+
+  it.each([["--port"], ["--port", "x"], ["--port=0"], ["--port", "70000"]])(
+    "refuses %j",
+    (...argv) => {
+      expect(() => devServerArgs(argv)).toThrow(/--port must be a port number/);
+    },
+  );
+
+  it("takes the next port when the one asked for is in use", async () => {
+    const busy = createNetServer();
+    const port = await new Promise<number>((resolve) => {
+      busy.listen(0, "127.0.0.1", () => {
+        const address = busy.address();
+        resolve(typeof address === "object" && address !== null ? address.port : 0);
+      });
+    });
+    try {
+      const found = await freePortFrom(port, "127.0.0.1");
+      expect(found).toBeGreaterThan(port);
+    } finally {
+      await new Promise((resolve) => busy.close(resolve));
+    }
   });
 });

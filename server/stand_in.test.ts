@@ -84,6 +84,15 @@ describe("media files", () => {
     });
   });
 
+  it("sends the part of the seeded video a player asks for, so it can be sought", async () => {
+    const video = "media/help_requests/integration_lecture.mp4";
+    const whole = Buffer.from(await (await fetch(`${standIn.url}/${video}`)).arrayBuffer());
+    const response = await fetch(`${standIn.url}/${video}`, { headers: { Range: "bytes=4-7" } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get("content-range")).toBe(`bytes 4-7/${whole.length}`);
+    expect(Buffer.from(await response.arrayBuffer()).toString("latin1")).toBe("ftyp");
+  });
+
   it("answers a missing file with 404", async () => {
     const response = await fetch(`${standIn.url}/media/avatars/nobody.png`, { headers: HTML });
     expect(response.status).toBe(404);
@@ -129,6 +138,20 @@ describe("the built app", () => {
   ])("lets browsers keep %s as %j", async (page, cacheControl) => {
     const response = await fetch(`${standIn.url}${page}`, { headers: HTML });
     expect(response.headers.get("cache-control")).toBe(cacheControl);
+  });
+
+  it("answers a second request for / with the tag it was sent with 304 and no body", async () => {
+    const first = await fetch(`${standIn.url}/`, { headers: HTML });
+    const tag = first.headers.get("etag") ?? "";
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const second = await fetch(`${standIn.url}/`, { headers: { ...HTML, "If-None-Match": tag } });
+    expect(second.status).toBe(304);
+    expect(await second.text()).toBe("");
+    // The policy and the security headers go with the 304 too.
+    expect(second.headers.get("content-security-policy")).toBe(
+      first.headers.get("content-security-policy"),
+    );
+    expect(second.headers.get("x-content-type-options")).toBe("nosniff");
   });
 
   it("answers a missing asset that is not a page request with 404", async () => {

@@ -30,10 +30,13 @@ import { serveUpload } from "./uploads";
 
 export interface StandInOptions {
   port?: number;
-  host?: "127.0.0.1";
+  // This machine only unless told otherwise ("0.0.0.0" for every network).
+  host?: string;
   // The built app; when given, its files and the single-page fallback are served.
   appDir?: string;
   quiet?: boolean;
+  // A line per request on the console; by default unless quiet.
+  logRequests?: boolean;
   // The one origin that may call across origins: the dev server beside the
   // stand-in. Without it no cross-origin reply is allowed.
   devOrigin?: string;
@@ -215,6 +218,7 @@ async function serveApp(
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const quiet = options.quiet ?? false;
+  const logRequests = options.logRequests ?? !quiet;
   const store = new Store(createSeed);
   const switches = new Switches();
   const api = buildApi(quiet);
@@ -288,7 +292,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     setCommonHeaders(res);
     allowDevOrigin(req, res, options.devOrigin);
     // Only method, path and status: bodies and headers can carry secrets.
-    if (!quiet) {
+    if (logRequests) {
       res.on("close", () => {
         const status = res.writableFinished ? String(res.statusCode) : "dropped";
         console.info(`${req.method ?? "?"} ${url?.pathname ?? "?"} ${status}`);

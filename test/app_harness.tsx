@@ -53,8 +53,10 @@ export const stackNames = () =>
   [...document.querySelectorAll<HTMLElement>("main.page")].map((page) => page.dataset.route);
 
 /**
- * Lets pending replies and timers run, then waits until the pages drawn are
- * those on the navigator's stack.
+ * Lets pending timers run, then waits until the pages drawn are those on
+ * the navigator's stack. It does not wait for a reply: replies are read in
+ * slices, some frames apart on a busy machine, so what a reply brings is
+ * waited for as the user sees it (a `find` query, or waitFor).
  */
 export async function settle(): Promise<void> {
   await act(async () => {

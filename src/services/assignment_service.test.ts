@@ -87,7 +87,7 @@ describe.each(uploads)("AssignmentService.%s", (_name, call, path, idField, id) 
       [idField, id],
       ["document", "my answers.pdf", "application/octet-stream", fileBytes],
     ]);
-    expect(debugText()).toContain('{"status":"success"');
+    expect(debugText()).not.toContain('{"status":"success"');
   });
 
   it.each([200, 201])("counts a %i reply as success", async (status) => {

@@ -134,13 +134,15 @@ describe("CourseService.createCourse", () => {
     expect(course?.curriculam?.map((row) => row.topic)).toEqual(["Angles"]);
   });
 
-  it("prints the URL, method, body and reply, never the Authorization value", async () => {
+  it("prints the steps of a publication, never the URL, body, reply or Authorization", async () => {
     await CourseService.createCourse(publishBody(), `Bearer ${stand.tokens.instructor}`);
     const printed = debugText();
-    expect(printed).toContain(`Course Publish url: ${apiBaseUrl}/courses/admin/course/publish/`);
-    expect(printed).toContain("Course Publish Method: POST");
-    expect(printed).toContain(`Course Publish data: ${JSON.stringify(publishBody().toJson())}`);
-    expect(printed).toContain('Course Publish raw ==> {"status":"success"');
+    expect(printed).toContain("Course Publish url: ‹text of");
+    expect(printed).toContain("Course Publish data: ‹text of");
+    expect(printed).toContain("Course Publish raw ==> ‹text of");
+    for (const held of [apiBaseUrl, "Geometry basics", '"status"']) {
+      expect(printed).not.toContain(held);
+    }
     expect(printed).not.toContain(stand.tokens.instructor);
   });
 
@@ -239,7 +241,7 @@ describe("CourseService.getInstructorCourses", () => {
       "One unknown",
       "Systems of two equations",
     ]);
-    expect(debugText()).toContain("Course Publish Instructor Course raw ==> {");
+    expect(debugText()).toContain("Course Publish Instructor Course raw ==> ‹text of");
   });
 
   it("shows a course just published", async () => {
@@ -256,7 +258,7 @@ describe("CourseService.getInstructorCourses", () => {
   it("logs a reply it cannot read and gives undefined", async () => {
     answerWith(jsonReply('{"data":{"course":[{"price":"x","rating":"4"}]}}'));
     await expect(CourseService.getInstructorCourses("t")).resolves.toBeUndefined();
-    expect(debugText()).toContain(" Course Publish Instructor Course error ==> JsonTypeError");
+    expect(debugText()).toContain("Course Publish Instructor Course error ==> JsonTypeError");
   });
 });
 
@@ -276,7 +278,7 @@ describe("CourseService.getUpcommingCourses", () => {
     expect(lectures[0]?.fromDate?.equals(DateTime.local(2030, 3, 1))).toBe(true);
     expect(lectures[0]?.course?.subscribeBy).toBe(10);
     expect(lectures[0]?.course?.csSchedule?.[0]?.to_date).toBe("2030-03-01T18:00:00.000");
-    expect(debugText()).toContain("Upcomming Course raw ==> {");
+    expect(debugText()).toContain("Upcomming Course raw ==> ‹text of");
   });
 
   it("gives a student the lectures of the subscribed course only", async () => {
@@ -309,7 +311,7 @@ describe("CourseService.getBidCompletedAssignmentDetails", () => {
     expect(headersOf(stand.sent[0])).toEqual([["authorization", `Bearer ${stand.tokens.student}`]]);
     const work = AssignmentBidCompleted.fromJson(json).data?.assignments_submission?.[0];
     expect(work).toMatchObject({ assignment: 3, document: "media/deliveries/hamlet_essay.pdf" });
-    expect(debugText()).toContain("Course Publish Instructor Course raw ==> {");
+    expect(debugText()).toContain("Course Publish Instructor Course raw ==> ‹text of");
   });
 
   it.each([
@@ -319,7 +321,7 @@ describe("CourseService.getBidCompletedAssignmentDetails", () => {
   ])("gives undefined for %s", async (_case, response, logged) => {
     answerWith(response);
     await expect(CourseService.getBidCompletedAssignmentDetails("t", 3)).resolves.toBeUndefined();
-    expect(debugText().includes(" Course Publish Instructor Course error ==> ")).toBe(logged);
+    expect(debugText().includes("Course Publish Instructor Course error ==> ")).toBe(logged);
   });
 
   it("gives undefined for a help request that is not the caller's", async () => {

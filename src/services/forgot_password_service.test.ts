@@ -69,7 +69,7 @@ describe.each(calls)("ForgotPasswordService.%s", (_name, call, path, wire) => {
     expect(record?.status).toBe("error");
     expect(record?.status_code).toBe(400);
     expect(record?.message).toBe("Invalid code");
-    expect(debugText()).toContain(body);
+    expect(debugText()).not.toContain("Invalid code");
   });
 
   it("returns nothing for another status, without reading the body", async () => {
@@ -116,7 +116,8 @@ describe("reset logging", () => {
   it("logs the getOtp body, which holds the e-mail only", async () => {
     answerWith(new Response("{}", { status: 404 }));
     await ForgotPasswordService.getOtp("ann@example.com");
-    expect(debugText()).toContain('Body: {"email":"ann@example.com","medium":"email"}');
+    expect(debugText()).toContain("Body: ‹text of");
+    expect(debugText()).not.toContain("ann@example.com");
   });
 });
 
@@ -139,7 +140,7 @@ describe("ForgotPasswordService.getCourseDetails", () => {
       ["Linear equations", "One unknown"],
       ["Functions", "Graphs and slopes"],
     ]);
-    expect(debugText()).toContain('"name":"Algebra Foundations"');
+    expect(debugText()).not.toContain("Algebra Foundations");
     expect(debugText()).not.toContain(stand.tokens.student);
   });
 

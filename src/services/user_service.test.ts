@@ -73,7 +73,7 @@ describe("UserService.login", () => {
 });
 
 describe("UserService.register", () => {
-  it("posts the record's JSON text and logs only the URL", async () => {
+  it("posts the record's JSON text and logs only that a text went out", async () => {
     const requests = answerWith(jsonReply('{"status":"SUCCESS"}', 201));
     const body = new CreateAccountBody({
       email: "ann@example.com",
@@ -89,7 +89,7 @@ describe("UserService.register", () => {
     expect(request?.url).toBe(`${apiBaseUrl}/user/signup/`);
     expect(request?.headers.get("content-type")).toBe("application/json; charset=utf-8");
     expect(await request?.text()).toBe(body.toJson());
-    expect(debugText()).toBe(`${apiBaseUrl}/user/signup/`);
+    expect(debugText()).toBe(`‹text of ${`${apiBaseUrl}/user/signup/`.length} characters›`);
   });
 });
 
@@ -110,12 +110,13 @@ describe("UserService.addFcmToken", () => {
     expect(await request?.text()).toBe("fcm_token=fcm%3AAP%2F91%2Bx+y%26z%3D%C3%A9");
   });
 
-  it("logs the URL and the reply, never a token, and leaves the body to the caller", async () => {
+  it("logs neither the URL nor the reply nor a token, and leaves the body to the caller", async () => {
     const reply = jsonReply('{"status":"success","message":"saved"}');
     answerWith(reply);
     const response = await UserService.addFcmToken(pushToken, accessToken);
     const url = `${apiBaseUrl}/user/fcm_token/`;
-    expect(debugText()).toBe(`${url}\n${url}: {"status":"success","message":"saved"}`);
+    expect(debugText()).not.toContain(url);
+    expect(debugText()).not.toContain("saved");
     expect(debugText()).not.toContain("AP/91");
     expect(debugText()).not.toContain(accessToken);
     expect(response).toBe(reply);

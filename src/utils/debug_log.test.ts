@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
 import { secretIn } from "../../test/secret_patterns";
+import { debugLine, debugLog } from "./debug_log";
 
 const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -58,5 +59,53 @@ describe("secretIn", () => {
     'http://127.0.0.1/api/user/fcm_token/: {"status":"success"}',
   ])("lets %j pass", (line) => {
     expect(secretIn(line)).toBeUndefined();
+  });
+});
+
+describe("debugLog", () => {
+  it.each<[string, unknown[], string]>([
+    ["a label alone", ["Sign-in request:"], "Sign-in request:"],
+    [
+      "a label and an error",
+      ["Upload failed:", new TypeError("at a@b.c")],
+      "Upload failed: ‹TypeError›",
+    ],
+    [
+      "an error's name",
+      ["Contacts not loaded:", "JsonTypeError"],
+      "Contacts not loaded: JsonTypeError",
+    ],
+    [
+      "an error as text",
+      ["Failed ==> TypeError: ann@b.c"],
+      "Failed ==> TypeError ‹text of 7 characters›",
+    ],
+    [
+      "a label written with a reply",
+      ['Body: {"email":"ann@example.com","medium":"email"}'],
+      "Body: ‹text of 44 characters›",
+    ],
+    [
+      "a label and an arrow",
+      ["Upcomming Course raw ==> [1,2]"],
+      "Upcomming Course raw ==> ‹text of 5 characters›",
+    ],
+    ["a whole reply", ['{"email":"ann@example.com"}'], "‹text of 27 characters›"],
+    ["an address", ["http://127.0.0.1/api/user/7/"], "‹text of 28 characters›"],
+    ["a text after the label", ["Name:", "Ann Example"], "Name: ‹text of 11 characters›"],
+    [
+      "values of every kind",
+      ["Reply:", 201, { email: "ann@example.com" }, ["a"], null, new Response("x")],
+      "Reply: ‹number› ‹object› ‹list of 1› null ‹Response›",
+    ],
+    ["a number alone", [4.5], "‹number›"],
+  ])("prints %s as the code's words and the kinds of the rest", (_case, parts, line) => {
+    expect(debugLine(parts)).toBe(line);
+  });
+
+  it("prints one line on the debug console", () => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    debugLog("Reply for", "ann@example.com");
+    expect(vi.mocked(console.debug).mock.calls).toEqual([["Reply for ‹text of 15 characters›"]]);
   });
 });

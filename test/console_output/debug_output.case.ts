@@ -12,10 +12,11 @@ it("fails after printing", () => {
 });
 
 it("prints a token", () => {
-  debugLog("Reply:", JSON.stringify({ token: { access: "leaked-in-the-log" } }));
+  // Straight to the console: debugLog itself prints no value.
+  console.debug("Reply:", JSON.stringify({ token: { access: "leaked-in-the-log" } }));
 });
 
 it("hands a token to a spied console", () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  debugLog("Sending with", "Bearer leaked-to-a-spy");
+  console.debug("Sending with", "Bearer leaked-to-a-spy");
 });

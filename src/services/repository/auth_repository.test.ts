@@ -379,7 +379,8 @@ describe("failures", () => {
     await switchPath({ path: "/api/courses/assignment/bids/", mode: "status", status: 404 });
     await rejection(repository().getStudentBidBuyData1());
     const logged = vi.mocked(console.debug).mock.calls.flat().map(String).join("\n");
-    expect(logged).toContain(`${STATUS_TEXT} 404,Server Not Found`);
+    expect(logged).toMatch(/^‹text of \d+ characters›$/m);
+    expect(logged).not.toContain("Server Not Found");
     expect(logged).not.toContain(token);
   });
 });

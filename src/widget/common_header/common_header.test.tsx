@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { loginReply } from "../../../test/fixtures/session_records";
 import { InitialBinding } from "../../binding/initial_binding";
 import { registry } from "../../framework/registry";
-import { h } from "../../framework/screen_scale";
+import { applyScreenLayout, screenLayout } from "../../framework/screen_scale";
 import { setKeyValueStore } from "../../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_store";
 import { CommonHeader, type CommonHeaderProps } from "./common_header";
@@ -30,6 +30,28 @@ const settle = () =>
   });
 
 afterEach(settle);
+
+// The header on a phone of 412 by 915 CSS pixels, as the app scales it there.
+beforeEach(() => {
+  applyScreenLayout(document.documentElement, screenLayout(412, 915));
+});
+afterEach(() => {
+  document.documentElement.removeAttribute("style");
+});
+
+// A length as the phone shows it, in pixels: the test DOM leaves a scaled
+// length as its calc() text, which this works out from the root's factors.
+function pixels(element: HTMLElement | null, property: string): number {
+  if (element === null) throw new Error("No such element");
+  const value = getComputedStyle(element).getPropertyValue(property);
+  const plain = /^([\d.]+)px$/.exec(value);
+  if (plain) return Number(plain[1]);
+  const scaled = /^calc\(([\d.]+)px \* var\((--[\w-]+), ([\d.]+)\)\)$/.exec(value);
+  if (!scaled) throw new Error(`Not a length in pixels: ${property}: ${value}`);
+  const [, design = "", name = "", fallback = ""] = scaled;
+  const factor = document.documentElement.style.getPropertyValue(name) || fallback;
+  return Number(design) * Number(factor);
+}
 
 const searchBox = () => document.querySelector<HTMLElement>("[data-search-box]");
 const header = () => document.querySelector("header");
@@ -104,10 +126,12 @@ describe("CommonHeader", () => {
       "sits its box %s clear of the top row, at its distance from the drawing's lower edge",
       (_case, tabBar) => {
         renderHeader({ onSearch: vi.fn(), tabBar });
-        expect(searchBox()).toHaveStyle({ bottom: h(20) });
         expect(bar()).toContainElement(searchBox());
-        // As high as the drawing at any scale: a shorter bar would lift the box onto the top row.
-        expect(bar()).toHaveStyle({ height: h(150) });
+        // 150, 20 and 50 design units on a phone 915 pixels high: a shorter bar
+        // would lift the box onto the top row.
+        expect(pixels(bar(), "height")).toBeCloseTo(170.8, 1);
+        expect(pixels(searchBox(), "bottom")).toBeCloseTo(22.8, 1);
+        expect(pixels(searchBox(), "height")).toBeCloseTo(56.9, 1);
       },
     );
 
@@ -123,7 +147,8 @@ describe("CommonHeader", () => {
     it("has no search box and a bar 100h high", () => {
       renderHeader();
       expect(screen.queryByRole("textbox")).toBeNull();
-      expect(bar()).toHaveStyle({ height: h(100) });
+      // 100 design units on a phone 915 pixels high.
+      expect(pixels(bar(), "height")).toBeCloseTo(113.9, 1);
     });
 
     it("lets a leading item take only the menu icon's place", async () => {

@@ -256,7 +256,7 @@ describe("ChatController", () => {
       }
       expect(people.map((person) => person?.email)).toEqual([samEmail, inesEmail]);
       const logged = vi.mocked(console.debug).mock.calls.flat().map(String).join("\n");
-      expect(logged).toContain(inesEmail);
+      expect(logged).not.toContain(inesEmail);
       expect(logged).not.toMatch(/secret/);
     });
   });

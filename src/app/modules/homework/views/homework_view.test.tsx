@@ -124,10 +124,9 @@ describe("HomeworkView", { timeout: 20_000 }, () => {
     backend.replies[LIST] = () => jsonReply({}, 500);
     await user.click(topPage().getByRole("tab", { name: "Upcoming" }));
     pullDown();
-    await settle();
+    expect(await topPage().findByRole("alert")).toHaveTextContent("could not be loaded");
     expect(topPage().getByText("Fractions")).toBeInTheDocument();
-    expect(topPage().getByRole("alert")).toHaveTextContent("could not be loaded");
-    expect(screen.queryByLabelText("Refreshing")).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText("Refreshing")).not.toBeInTheDocument());
   });
 
   it("shows the spinner in both tabs while a pull reloads, then the new list", async () => {
@@ -135,14 +134,12 @@ describe("HomeworkView", { timeout: 20_000 }, () => {
     let release: (response: Response) => void = () => {};
     backend.replies[LIST] = () => new Promise((resolve) => (release = resolve));
     pullDown();
-    await settle();
-    expect(topPage().getByLabelText("Loading homework")).toBeInTheDocument();
+    expect(await topPage().findByLabelText("Loading homework")).toBeInTheDocument();
     await user.click(topPage().getByRole("tab", { name: "Upcoming" }));
     expect(topPage().getByLabelText("Loading homework")).toBeInTheDocument();
     release(jsonReply(homeworkReply([homeworkItem({ title: "New one" })])));
-    await settle();
-    expect(topPage().getByText("New one")).toBeInTheDocument();
-    expect(screen.queryByLabelText("Refreshing")).not.toBeInTheDocument();
+    expect(await topPage().findByText("New one")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText("Refreshing")).not.toBeInTheDocument());
   });
 
   it.each([

@@ -112,8 +112,7 @@ describe("the help request form", { timeout: 20_000 }, () => {
     picks = [[file("a.pdf"), file("b.pdf"), file("third.pdf")]];
     const user = await openForm();
     await user.click(form().getByRole("button", { name: "Add documents" }));
-    await settle();
-    expect(form().getByPlaceholderText("third.pdf")).toBeInTheDocument();
+    expect(await form().findByPlaceholderText("third.pdf")).toBeInTheDocument();
     await fill(user);
     const today = new Date();
     expect(form().getByPlaceholderText("Submission Date")).toHaveValue(
@@ -172,7 +171,7 @@ describe("the help request form", { timeout: 20_000 }, () => {
     picks = [[file("clip.mp4")], []];
     const user = await openForm();
     await user.click(form().getByRole("button", { name: "Add videos" }));
-    await settle();
+    expect(await form().findByPlaceholderText("clip.mp4")).toBeInTheDocument();
     await user.click(form().getByRole("button", { name: "Add videos" }));
     await settle();
     expect(form().getByPlaceholderText("clip.mp4")).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { settle, startApp, topPage } from "../../../../../test/app_harness";
@@ -53,6 +53,8 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
       void navigator.toNamed("/student_bid_view");
     });
     await settle();
+    // The list's reply is read in slices, a frame apart on a busy machine.
+    await waitFor(() => expect(topPage().queryByLabelText("Loading bids")).toBeNull());
     return userEvent.setup();
   }
 
@@ -122,9 +124,8 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
     ).toBeInTheDocument();
 
     await user.click(topPage().getByText("Done one"));
-    await settle();
+    expect(await topPage().findByText("Submissions Date: 2024-05-01 09:30:00")).toBeInTheDocument();
     expect(topPage().getByText("Assignment Done one")).toBeInTheDocument();
-    expect(topPage().getByText("Submissions Date: 2024-05-01 09:30:00")).toBeInTheDocument();
     expect(topPage().getByText("Worked solutions with comments.")).toBeInTheDocument();
     expect(topPage().queryByText("An older delivery")).toBeNull();
     expect(backend.sent.filter((request) => request.path === DELIVERED)).toHaveLength(1);
@@ -146,8 +147,7 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
       });
     const user = await openBids();
     await user.click(topPage().getByText("Done one"));
-    await settle();
-    expect(topPage().getByText("Submissions Date:")).toBeInTheDocument();
+    expect(await topPage().findByText("Submissions Date:")).toBeInTheDocument();
     expect(topPage().getByText("No Document Found")).toBeInTheDocument();
   });
 
@@ -158,8 +158,7 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
       jsonReply({ status: "success", data: { assignments_submission: [deliveredItem()] } });
     const user = await openBids();
     await user.click(topPage().getByText("Done one"));
-    await settle();
-    await user.click(topPage().getByRole("button", { name: "Click here to view document" }));
+    await user.click(await topPage().findByRole("button", { name: "Click here to view document" }));
     expect(launcher.launched).toEqual([
       expect.stringMatching(/\/media\/delivered\/energy_solutions\.pdf$/),
     ]);
@@ -168,8 +167,7 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
     backend.replies[DELIVERED] = () =>
       jsonReply({ status: "success", data: { assignments_submission: [{ id: "one" }] } });
     await user.click(topPage().getByText("Done one"));
-    await settle();
-    expect(topPage().getByRole("alert")).toBeInTheDocument();
+    expect(await topPage().findByRole("alert")).toBeInTheDocument();
   });
 
   it("shows No course Found with a refresh that loads the list again", async () => {
@@ -181,8 +179,7 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
     await user.click(topPage().getByRole("button", { name: "Refresh" }));
     expect(topPage().getByLabelText("Loading bids")).toBeInTheDocument();
     release(bidsReply([bid(1, "Fresh one", "Active", 10)]));
-    await settle();
-    expect(topPage().getByText("Fresh one")).toBeInTheDocument();
+    expect(await topPage().findByText("Fresh one")).toBeInTheDocument();
   });
 
   it.each([

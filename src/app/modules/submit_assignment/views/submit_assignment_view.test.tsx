@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { settle, stackNames, startApp, topPage } from "../../../../../test/app_harness";
@@ -91,12 +91,15 @@ describe("homework details and submission", { timeout: 20_000 }, () => {
   it("sends the description, the homework id and the file, then goes back to the details", async () => {
     const user = await openSubmission();
     await pick(user);
-    expect(topPage().getByTestId("picked-file")).toHaveTextContent("answers.pdf");
+    await waitFor(() =>
+      expect(topPage().getByTestId("picked-file")).toHaveTextContent("answers.pdf"),
+    );
     expect(pickOptions[0]).toEqual({ accept: ".pdf,.doc,.docx,.xls,.xlsx", multiple: false });
     await user.type(topPage().getByPlaceholderText("Description"), "  ");
     await submit(user);
     expect(await screen.findByText("Your assignment uploaded successfully!!!")).toBeInTheDocument();
-    expect(stackNames().at(-1)).toBe("/homework-details-view");
+    // The details page below is drawn again in a deferred render.
+    await waitFor(() => expect(stackNames().at(-1)).toBe("/homework-details-view"));
 
     const sent = backend.sent[0];
     expect(sent?.headers.get("Authorization")).toBe("Bearer access-secret");
@@ -122,9 +125,12 @@ describe("homework details and submission", { timeout: 20_000 }, () => {
   it("keeps the earlier file when a pick is cancelled", async () => {
     picks = [pdf("answers.pdf"), undefined];
     const user = await openSubmission();
+    const shown = () => topPage().getByTestId("picked-file");
     await pick(user);
+    await waitFor(() => expect(shown()).toHaveTextContent("answers.pdf"));
     await pick(user);
-    expect(topPage().getByTestId("picked-file")).toHaveTextContent("answers.pdf");
+    expect(pickOptions).toHaveLength(2);
+    expect(shown()).toHaveTextContent("answers.pdf");
   });
 
   it("cuts the description to 100 characters", async () => {
@@ -158,8 +164,7 @@ describe("homework details and submission", { timeout: 20_000 }, () => {
     await pick(user);
     expect(topPage().queryByRole("button", { name: "Submit Assignment" })).not.toBeInTheDocument();
     release(jsonReply({ status: "success" }));
-    await settle();
+    await waitFor(() => expect(stackNames().at(-1)).toBe("/homework-details-view"));
     expect(backend.sent).toHaveLength(1);
-    expect(stackNames().at(-1)).toBe("/homework-details-view");
   });
 });
