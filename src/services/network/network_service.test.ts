@@ -4,6 +4,7 @@ import {
   AppException,
   BadRequestException,
   FetchDataException,
+  FileTooLargeException,
   InvalidInputException,
   UnAuthoriseException,
 } from "./app_exception";
@@ -45,6 +46,7 @@ describe("NetworkService.fetchResponse", () => {
     [401, BadRequestException, `${message} 401,Bad Request to Server`],
     [403, FetchDataException, `${message} 403,Error During Communication With Server`],
     [404, UnAuthoriseException, `${message} 404,Server Not Found`],
+    [413, FileTooLargeException, "This file is too large: files of up to 20 MB can be sent."],
     [500, InvalidInputException, `${message}500,Invalid Input`],
     [502, FetchDataException, `${message} 502,Error During Communication With Server`],
     [503, FetchDataException, `${message} 503,Error During Communication With Server`],

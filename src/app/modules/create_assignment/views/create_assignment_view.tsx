@@ -7,6 +7,7 @@ import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
 import { usePut } from "../../../../framework/page_scope";
 import { showSnackbar } from "../../../../helper/all_toast";
+import { reportPickFailure } from "../../../../helper/pick_failure";
 import { debugLog } from "../../../../utils/debug_log";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { IconButton } from "../../../../widget/buttons/icon_button";
@@ -51,9 +52,7 @@ const FileField = observer(function FileField({
           label="Choose a file"
           color={AppColors.primary}
           onPress={() => {
-            controller.pickFile().catch((error: unknown) => {
-              debugLog("File pick:", error instanceof Error ? error.message : error);
-            });
+            controller.pickFile().catch(reportPickFailure);
           }}
         >
           <CirclePlus size={22} aria-hidden />
