@@ -52,14 +52,15 @@ export class InvalidInputException extends AppException {
 }
 
 /**
- * An upload the server refused as larger than it takes (413). Its text is
- * the limit alone, which is what the user can act on.
+ * A request the server refused as larger than it takes (413): a kind of
+ * FetchDataException, as any other refused status, whose text is the limit
+ * alone, which is what the user can act on.
  */
-export class FileTooLargeException extends AppException {
+export class FileTooLargeException extends FetchDataException {
   override name = "FileTooLargeException";
 
   constructor() {
-    super(FILE_TOO_LARGE, "Request Too Large");
+    super(FILE_TOO_LARGE);
   }
 
   override toString(): string {

@@ -59,6 +59,14 @@ describe("NetworkService.fetchResponse", () => {
     expect(String(error)).toBe(text);
   });
 
+  it("keeps a 413 in the family of the other refused statuses", async () => {
+    const error: unknown = await service
+      .fetchResponse(new Response("{}", { status: 413, headers: jsonHeaders }))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect((error as FileTooLargeException).prefix).toBe("Error During Communication With Server");
+  });
+
   it("fails an empty 200 body with a FormatError, not an AppException", async () => {
     const error: unknown = await service
       .fetchResponse(new Response("", { status: 200, headers: jsonHeaders }))
