@@ -1,3 +1,4 @@
+import { writeFile } from "node:fs/promises";
 import path from "node:path";
 
 import { expect, test } from "./fixtures";
@@ -84,6 +85,27 @@ test.describe("accounts", () => {
       )
       .toBeGreaterThan(0);
     await expect(drawer.getByText("Sam Student", { exact: true })).toBeVisible();
+  });
+
+  // The size limit is held by the component tests: a file of that size handed
+  // to the chooser here reaches the page as a blob its connect-src refuses.
+  test("the profile picture takes pictures only, and says which", async ({ page }, testInfo) => {
+    const pdf = testInfo.outputPath("cv.pdf");
+    await writeFile(pdf, "%PDF-1.4");
+    await signInAs(page, "Instructor", "instructor@example.com");
+    await page.getByRole("tab", { name: "Setting" }).click();
+    await page.getByRole("button", { name: /^My Account/ }).click();
+
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Choose a picture" }).click();
+    await (await chooser).setFiles(pdf);
+    await expect(
+      message(page, "This file cannot be used here: choose a JPG, JPEG, PNG, GIF or WEBP file."),
+    ).toBeVisible();
+    await expect(page.getByRole("img", { name: "Picked picture" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(message(page, "Please select a picture")).toBeVisible();
+    await expect(message(page, "Profile Updated Successfully")).toHaveCount(0);
   });
 
   test("the instructor edits the profile and sees the new name and picture", async ({ page }) => {

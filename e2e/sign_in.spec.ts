@@ -35,6 +35,13 @@ test.describe("signing in", () => {
     });
   }
 
+  test("an e-mail with the trailing space autocomplete leaves signs in", async ({ page }) => {
+    await chooseRole(page, "Student");
+    await signIn(page, "student@example.com ", DEMO_PASSWORD);
+    await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    await expect(page.getByText("The email value must be a valid email")).toHaveCount(0);
+  });
+
   test("a wrong password shows the backend's message and leaves the form usable", async ({
     page,
   }) => {

@@ -2,6 +2,7 @@ import { Timings } from "../constants/timings";
 import { FormatError } from "../model/json_errors";
 import type { PickedFile } from "../platform/file_picker/types";
 import { withTimeout } from "../utils/with_timeout";
+import { refuseTooLarge } from "./network/app_exception";
 import { watchingRefusal } from "./session_refusal";
 
 // The one HTTP seam of the services: everything goes through a `FetchLike`,
@@ -115,7 +116,9 @@ export function postMultipart(
   for (const { field, file } of files) {
     form.append(field, new File([file.blob], file.name, { type: file.type }));
   }
-  return sendRequest(url, { method: "POST", headers, body: form }, Timings.uploadTimeoutMs);
+  return sendRequest(url, { method: "POST", headers, body: form }, Timings.uploadTimeoutMs).then(
+    refuseTooLarge,
+  );
 }
 
 // What a multipart request carries, for the debug log: field names and

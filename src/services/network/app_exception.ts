@@ -1,3 +1,5 @@
+import { FILE_TOO_LARGE } from "../../constants/uploads";
+
 // The errors NetworkService raises: a message and a prefix, either of which
 // may be absent. The text form is what the repository hands to screens.
 export class AppException extends Error {
@@ -48,3 +50,30 @@ export class InvalidInputException extends AppException {
     super(message, "Invalid Input");
   }
 }
+
+/**
+ * A request the server refused as larger than it takes (413): a kind of
+ * FetchDataException, as any other refused status, whose text is the limit
+ * alone, which is what the user can act on.
+ */
+export class FileTooLargeException extends FetchDataException {
+  override name = "FileTooLargeException";
+
+  constructor() {
+    super(FILE_TOO_LARGE);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Throws `FileTooLargeException` for a reply of 413; passes any other reply on. */
+export function refuseTooLarge(response: Response): Response {
+  if (response.status === 413) throw new FileTooLargeException();
+  return response;
+}
+
+/** The text of a failed upload: the size limit when it was too large, else `fallback`. */
+export const uploadFailureText = (error: unknown, fallback: string): string =>
+  error instanceof FileTooLargeException ? error.message : fallback;

@@ -4,6 +4,7 @@ import {
   AppException,
   BadRequestException,
   FetchDataException,
+  FileTooLargeException,
   InvalidInputException,
   UnAuthoriseException,
 } from "./app_exception";
@@ -45,6 +46,7 @@ describe("NetworkService.fetchResponse", () => {
     [401, BadRequestException, `${message} 401,Bad Request to Server`],
     [403, FetchDataException, `${message} 403,Error During Communication With Server`],
     [404, UnAuthoriseException, `${message} 404,Server Not Found`],
+    [413, FileTooLargeException, "This file is too large: files of up to 20 MB can be sent."],
     [500, InvalidInputException, `${message}500,Invalid Input`],
     [502, FetchDataException, `${message} 502,Error During Communication With Server`],
     [503, FetchDataException, `${message} 503,Error During Communication With Server`],
@@ -55,6 +57,14 @@ describe("NetworkService.fetchResponse", () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(kind);
     expect(String(error)).toBe(text);
+  });
+
+  it("keeps a 413 in the family of the other refused statuses", async () => {
+    const error: unknown = await service
+      .fetchResponse(new Response("{}", { status: 413, headers: jsonHeaders }))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect((error as FileTooLargeException).prefix).toBe("Error During Communication With Server");
   });
 
   it("fails an empty 200 body with a FormatError, not an AppException", async () => {

@@ -2,6 +2,7 @@ import { type FetchLike, httpFetch, parseRequestUrl, RequestTimeoutError } from 
 import {
   BadRequestException,
   FetchDataException,
+  FileTooLargeException,
   InvalidInputException,
   UnAuthoriseException,
 } from "./app_exception";
@@ -55,6 +56,8 @@ export class NetworkService implements BaseApi {
         throw new BadRequestException(`${statusMessage} ${status}`);
       case 404:
         throw new UnAuthoriseException(`${statusMessage} ${status}`);
+      case 413:
+        throw new FileTooLargeException();
       case 500:
         throw new InvalidInputException(`${statusMessage}${status}`);
       default:

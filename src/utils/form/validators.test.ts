@@ -40,6 +40,16 @@ describe("Validators", () => {
   });
 
   it.each([
+    ["sam@example.com ", true],
+    ["\tsam@example.com\n", true],
+    ["   ", true],
+    ["sam @example.com", false],
+    ["sam@example.com x", false],
+  ])("trimmedEmail(%j) accepts: %s", (value, accepted) => {
+    expect(Validators.trimmedEmail(value) === undefined).toBe(accepted);
+  });
+
+  it.each([
     [Validators.minLength(3), "ab", "minLength"],
     [Validators.minLength(3), "abc", undefined],
     [Validators.minLength(3), "", undefined],

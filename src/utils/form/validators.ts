@@ -11,13 +11,21 @@ const EMAIL_PATTERN =
 /** Lengths count characters, not UTF-16 units, of the untrimmed text. */
 const characterCount = (value: string): number => [...value].length;
 
+const email: Validator = (value) =>
+  value === "" || EMAIL_PATTERN.test(value) ? undefined : "email";
+
 export const Validators = {
   /** Fails for a text that is empty after trimming white space. */
   required: ((value) => (value.trim() === "" ? "required" : undefined)) as Validator,
 
   /** Passes an empty value; anything else must be a whole e-mail address. */
-  email: ((value) =>
-    value === "" || EMAIL_PATTERN.test(value) ? undefined : "email") as Validator,
+  email,
+
+  /**
+   * The e-mail rule on the text without the white space around it, which a
+   * phone's autocomplete leaves and the forms trim before sending.
+   */
+  trimmedEmail: ((value) => email(value.trim())) as Validator,
 
   /** Passes an empty value, as the required rule covers it. */
   minLength:

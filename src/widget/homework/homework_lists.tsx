@@ -2,38 +2,41 @@ import type { ReactNode } from "react";
 
 import type { AssignmentsSubmission } from "../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { NoRecords } from "../assignments/no_records";
-import { CircularProgress } from "../circular_progress";
+import { UntilFirstAnswer } from "../list_loading";
 import { CompleteCard, UpComingCard } from "./homework_cards";
 import styles from "./homework_lists.module.css";
 
+// Every load shows the spinner; a first load that failed shows neither
+// spinner nor "No Records Found" (its failure is told above the tabs).
 function TabBody({
   isLoading,
+  answered,
   assignments,
   card,
-}: {
-  isLoading: boolean;
-  assignments: readonly AssignmentsSubmission[];
-  card: (assignment: AssignmentsSubmission) => ReactNode;
-}) {
-  if (isLoading) {
-    return (
-      <div className={styles.loading}>
-        <CircularProgress label="Loading homework" />
-      </div>
-    );
-  }
-  if (assignments.length === 0) return <NoRecords text="No Records Found" />;
+}: ListProps & { card: (assignment: AssignmentsSubmission) => ReactNode }) {
   return (
-    <ul className={styles.list}>
-      {assignments.map((assignment, index) => (
-        <li key={assignment.id ?? `row-${index}`}>{card(assignment)}</li>
-      ))}
-    </ul>
+    <UntilFirstAnswer
+      answered={answered && !isLoading}
+      failed={!isLoading}
+      label="Loading homework"
+    >
+      {assignments.length === 0 ? (
+        <NoRecords text="No Records Found" />
+      ) : (
+        <ul className={styles.list}>
+          {assignments.map((assignment, index) => (
+            <li key={assignment.id ?? `row-${index}`}>{card(assignment)}</li>
+          ))}
+        </ul>
+      )}
+    </UntilFirstAnswer>
   );
 }
 
 interface ListProps {
   isLoading: boolean;
+  /** Whether a load has brought a list yet. */
+  answered: boolean;
   assignments: readonly AssignmentsSubmission[];
 }
 

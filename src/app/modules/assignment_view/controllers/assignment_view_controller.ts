@@ -84,6 +84,8 @@ export class AssignmentViewController extends Controller {
   helpRequests = defaultInstructor();
   acceptedBids = defaultCompleted();
   loadFailure: string | undefined = undefined;
+  /** Set by the first load that brought both lists; until then they are loading. */
+  answered = false;
 
   constructor(authRepository: AuthRepository = new AuthRepository()) {
     super();
@@ -95,6 +97,7 @@ export class AssignmentViewController extends Controller {
       helpRequests: observableRef,
       acceptedBids: observableRef,
       loadFailure: observable,
+      answered: observable,
       setSearchText: action,
     });
   }
@@ -127,6 +130,7 @@ export class AssignmentViewController extends Controller {
         this.helpRequests = requests;
         this.acceptedBids = bids;
         this.loadFailure = undefined;
+        this.answered = true;
       });
     } catch (error) {
       debugLog("Assignments not loaded:", error instanceof Error ? error.name : error);

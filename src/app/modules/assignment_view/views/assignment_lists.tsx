@@ -7,6 +7,7 @@ import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
 import { NoRecords } from "../../../../widget/assignments/no_records";
 import { PostAssignment } from "../../../../widget/assignments/post_assigment";
+import { UntilFirstAnswer } from "../../../../widget/list_loading";
 import { NoRecordsFound } from "../../../../widget/no_records_found";
 import { dayPart } from "../../instructor_home/controllers/lecture_texts";
 import {
@@ -47,8 +48,24 @@ function BidCard({ bid }: { bid: AssignmentBids }) {
   );
 }
 
-/** "My Assignment" (accepted bids) over "Active Assignment" (open requests). */
+/** "My Assignment" (accepted bids) over "Active Assignment" (open requests), once loaded. */
 export const AssignmentLists = observer(function AssignmentLists({
+  controller,
+}: {
+  controller: AssignmentViewController;
+}) {
+  return (
+    <UntilFirstAnswer
+      answered={controller.answered}
+      failed={controller.loadFailure !== undefined}
+      label="Loading assignments"
+    >
+      <LoadedLists controller={controller} />
+    </UntilFirstAnswer>
+  );
+});
+
+const LoadedLists = observer(function LoadedLists({
   controller,
 }: {
   controller: AssignmentViewController;

@@ -55,6 +55,44 @@ describe("AssignmentViewView", () => {
     for (const text of texts) expect(await within(tab()).findByText(text)).toBeInTheDocument();
   });
 
+  it("says that it is loading until both lists have answered, and only then that none came", async () => {
+    let answer: (reply: Response) => void = () => {};
+    const { user } = await openInstructorShell({
+      [INSTRUCTOR_PATHS.requests]: () =>
+        new Promise<Response>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await user.click(screen.getByRole("tab", { name: "Book" }));
+    expect(
+      await within(tab()).findByRole("progressbar", { name: "Loading assignments" }),
+    ).toBeInTheDocument();
+    expect(within(tab()).queryByText("No Data Found")).toBeNull();
+    await act(async () => {
+      answer(
+        jsonReply({
+          status: "success",
+          status_code: "200",
+          message: "ok",
+          data: { course_assignments: [] },
+        }),
+      );
+      await Promise.resolve();
+    });
+    expect(await within(tab()).findByText("No Data Found")).toBeInTheDocument();
+    expect(within(tab()).queryByRole("progressbar", { name: "Loading assignments" })).toBeNull();
+  });
+
+  it("shows only why when the first load fails, neither loading nor empty", async () => {
+    const { user } = await openInstructorShell({
+      [INSTRUCTOR_PATHS.requests]: () => jsonReply({}, 500),
+    });
+    await user.click(screen.getByRole("tab", { name: "Book" }));
+    expect(await within(tab()).findByRole("alert")).toBeInTheDocument();
+    expect(within(tab()).queryByText("No Data Found")).toBeNull();
+    expect(within(tab()).queryByRole("progressbar", { name: "Loading assignments" })).toBeNull();
+  });
+
   it("keeps the lists after a failed reload and says why", async () => {
     const { backend, user } = await openInstructorShell({
       [INSTRUCTOR_PATHS.requests]: () => jsonReply(helpRequestsReply()),

@@ -83,6 +83,15 @@ describe("CourseCurriculumView", { timeout: 20_000 }, () => {
     expect(registry.find(CourseFromController).topics).toEqual([]);
   });
 
+  it("drops an entry's message as soon as it is typed into", async () => {
+    const user = await openEditor();
+    await user.click(button("Save"));
+    expect(topPage().getByText("Please enter course topic")).toBeInTheDocument();
+    await user.type(topics()[0] as HTMLElement, "A");
+    expect(topPage().queryByText("Please enter course topic")).toBeNull();
+    expect(topPage().getByText("Please enter course sub topic")).toBeInTheDocument();
+  });
+
   it("saves the whole list into the open form, replacing it at the next save", async () => {
     const user = await openEditor();
     await user.type(topics()[0] as HTMLElement, "Algebra");

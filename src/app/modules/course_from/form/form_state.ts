@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import { useEffect, useState } from "react";
 
 /** Gives a field's message, or undefined when its value passes. */
@@ -6,8 +6,9 @@ export type FieldValidator = () => string | undefined;
 
 /**
  * The state of one form on screen: its fields register while they are
- * shown, and `saveAndValidate` checks them all at once and keeps their
- * messages until the next check. Fields are never checked while typing.
+ * shown, and `saveAndValidate` checks them all at once. A field keeps its
+ * message until its value changes or the next check; fields are never
+ * checked while typing.
  */
 export class FormState {
   readonly errors = observable.map<string, string>();
@@ -16,7 +17,11 @@ export class FormState {
   private readonly fields = new Map<string, FieldValidator>();
 
   constructor() {
-    makeObservable(this, { failedChecks: observable, saveAndValidate: action });
+    makeObservable(this, {
+      failedChecks: observable,
+      saveAndValidate: action,
+      clearError: action,
+    });
   }
 
   register(name: string, validator: FieldValidator): () => void {
@@ -28,6 +33,10 @@ export class FormState {
 
   errorOf(name: string): string | undefined {
     return this.errors.get(name);
+  }
+
+  clearError(name: string): void {
+    this.errors.delete(name);
   }
 
   /** Checks every shown field; true when none has a message. */
@@ -54,15 +63,27 @@ export function useFormState(formKey: StateKey): FormState {
   return state;
 }
 
-/** Registers a field with its validator for as long as the field is shown. */
+/**
+ * Registers a field with its validator for as long as the field is shown.
+ * `value` reads what the field holds: its message goes once that changes,
+ * typed or set by a picker. Give a stable function (memoised).
+ */
 export function useFormField(
   state: FormState,
   name: string,
   validator: FieldValidator | undefined,
+  value: () => unknown,
 ): string | undefined {
   useEffect(
     () => (validator === undefined ? undefined : state.register(name, validator)),
     [state, name, validator],
+  );
+  useEffect(
+    () =>
+      reaction(value, () => {
+        state.clearError(name);
+      }),
+    [state, name, value],
   );
   return state.errorOf(name);
 }

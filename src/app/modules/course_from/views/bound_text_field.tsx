@@ -41,7 +41,8 @@ export const BoundTextField = observer(function BoundTextField({
     () => (required === undefined ? undefined : requiredText(() => controller.text, required)),
     [controller, required],
   );
-  const error = useFormField(form, name, validator);
+  const value = useMemo(() => () => controller.text, [controller]);
+  const error = useFormField(form, name, validator, value);
   const field = (
     <TextField
       name={name}

@@ -127,7 +127,8 @@ const ScheduleRow = observer(function ScheduleRow({
   const [validator] = useState(() =>
     requiredText(() => controller.scheduleController.text, SCHEDULE_MESSAGE),
   );
-  const error = useFormField(form, "course_schedule", validator);
+  const [value] = useState(() => () => controller.scheduleController.text);
+  const error = useFormField(form, "course_schedule", validator, value);
   return (
     <CourseScheduleField
       duration={controller.courseDuration}

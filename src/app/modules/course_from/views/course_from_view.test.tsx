@@ -106,6 +106,28 @@ describe("CourseFromView", () => {
     expect(publishRequests()).toEqual([]);
   });
 
+  it(
+    "drops a field's message once its value changes, typed or picked, and checks all again at the next press",
+    async () => {
+      const user = await openForm();
+      await user.click(topPage().getByRole("button", { name: "Publish" }));
+      await user.type(field(" 500$"), "5");
+      expect(topPage().queryByText("Please enter course Price")).toBeNull();
+      expect(field(" 500$")).not.toHaveAttribute("aria-invalid", "true");
+      await pickSchedule(user, "10", "12");
+      expect(topPage().queryByText("Please enter course schedule")).toBeNull();
+      // The untouched fields keep theirs until the next press.
+      expect(topPage().getByText("Please enter course name")).toBeInTheDocument();
+      await user.clear(field(" 500$"));
+      expect(topPage().queryByText("Please enter course Price")).toBeNull();
+      await user.click(topPage().getByRole("button", { name: "Publish" }));
+      expect(topPage().getByText("Please enter course Price")).toBeInTheDocument();
+      expect(topPage().getByText("Please enter course name")).toBeInTheDocument();
+      expect(publishRequests()).toEqual([]);
+    },
+    PICKER_TIMEOUT_MS,
+  );
+
   it("asks for a group size only while the class is for a group", async () => {
     const user = await openForm();
     const type = topPage().getByRole("combobox", { name: "Class for" });

@@ -19,7 +19,8 @@ export const GroupTypeField = observer(function GroupTypeField({
   const [validator] = useState(
     () => () => (controller.types.includes(controller.groupType) ? undefined : MESSAGE),
   );
-  const error = useFormField(form, "type", validator);
+  const [value] = useState(() => () => controller.groupType);
+  const error = useFormField(form, "type", validator, value);
   const chosen = controller.types.includes(controller.groupType) ? controller.groupType : "";
   return (
     <div className={styles.field}>

@@ -6,6 +6,7 @@ import { Controller } from "../../../../framework/controller";
 import type { Subjects } from "../../../../model/instructor_create_assignment_model/instructor_create_assignment_model";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { postMultipart } from "../../../../services/http_client";
+import { FileTooLargeException } from "../../../../services/network/app_exception";
 import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
 import { bearer, isSuccessStatus, logReplyBody } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
@@ -79,7 +80,8 @@ export class CreateAssignmentController extends Controller {
 
   /**
    * Publishes the homework; true when the backend took it. A second call
-   * while one runs sends nothing and gives false.
+   * while one runs sends nothing and gives false. A request too large for the
+   * backend fails with `FileTooLargeException`, whose text is the limit.
    */
   async submitAssignment(form: HomeworkForm): Promise<boolean> {
     if (this.isLoading) return false;
@@ -109,6 +111,7 @@ export class CreateAssignmentController extends Controller {
       return true;
     } catch (error) {
       debugLog("Publish failed:", error instanceof Error ? error.name : error);
+      if (error instanceof FileTooLargeException) throw error;
       return false;
     } finally {
       runInAction(() => {

@@ -99,13 +99,22 @@ describe("CreateAssignmentView", () => {
   }, 15_000);
 
   it.each([
-    ["a refusal", () => jsonReply({ message: "no" }, 400)],
-    ["no connection", () => Promise.reject(new TypeError("Failed to fetch"))],
-  ])("says it failed after %s and keeps the form", async (_name, reply) => {
+    ["a refusal", () => jsonReply({ message: "no" }, 400), "Assignment publish Failed"],
+    [
+      "no connection",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "Assignment publish Failed",
+    ],
+    [
+      "a refusal as too large",
+      () => jsonReply({ message: "Body is larger" }, 413),
+      "This file is too large: files of up to 20 MB can be sent.",
+    ],
+  ])("says it failed after %s and keeps the form", async (_name, reply, message) => {
     const { user } = await openTab(reply);
     await user.type(within(tab()).getByPlaceholderText("Assignment Name"), "Quadratics");
     await user.click(within(tab()).getByRole("button", { name: "Publish" }));
-    expect(await screen.findByText("Assignment publish Failed")).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(within(tab()).getByPlaceholderText("Assignment Name")).toHaveValue("Quadratics");
     expect(within(tab()).getByRole("button", { name: "Publish" })).toHaveAttribute(
       "aria-busy",

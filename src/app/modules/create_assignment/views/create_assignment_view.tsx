@@ -7,6 +7,8 @@ import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
 import { usePut } from "../../../../framework/page_scope";
 import { showSnackbar } from "../../../../helper/all_toast";
+import { reportPickFailure } from "../../../../helper/pick_failure";
+import { uploadFailureText } from "../../../../services/network/app_exception";
 import { debugLog } from "../../../../utils/debug_log";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { IconButton } from "../../../../widget/buttons/icon_button";
@@ -21,6 +23,8 @@ import {
   SUBMISSION_DATE_BOUNDS,
 } from "../controllers/create_assignment_controller";
 import styles from "./create_assignment_view.module.css";
+
+const PUBLISH_FAILED = "Assignment publish Failed";
 
 const CourseChoice = observer(function CourseChoice({
   controller,
@@ -51,9 +55,7 @@ const FileField = observer(function FileField({
           label="Choose a file"
           color={AppColors.primary}
           onPress={() => {
-            controller.pickFile().catch((error: unknown) => {
-              debugLog("File pick:", error instanceof Error ? error.message : error);
-            });
+            controller.pickFile().catch(reportPickFailure);
           }}
         >
           <CirclePlus size={22} aria-hidden />
@@ -94,14 +96,20 @@ export function CreateAssignmentView() {
 
   const publish = async () => {
     if (controller.isLoading) return;
-    const published = await controller.submitAssignment({ name, description, date, course });
+    let published: boolean;
+    try {
+      published = await controller.submitAssignment({ name, description, date, course });
+    } catch (error) {
+      showSnackbar("Error", uploadFailureText(error, PUBLISH_FAILED), { isError: true });
+      return;
+    }
     if (published) {
       showSnackbar("Success", "Assignment publish successfully!!!");
       setName("");
       setDescription("");
       setDate("");
     } else {
-      showSnackbar("Error", "Assignment publish Failed", { isError: true });
+      showSnackbar("Error", PUBLISH_FAILED, { isError: true });
     }
   };
 

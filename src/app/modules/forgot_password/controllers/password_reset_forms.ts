@@ -16,7 +16,7 @@ const FAILURE_MESSAGE = "Something went wrong";
 const emailControl = () =>
   new FormControl("", [
     { validator: Validators.required, message: "The email must not be empty" },
-    { validator: Validators.email, message: "The email value must be a valid email" },
+    { validator: Validators.trimmedEmail, message: "The email value must be a valid email" },
   ]);
 
 const newPasswordControl = () =>

@@ -54,11 +54,21 @@ describe("password reset", () => {
       expect(topPage().getByPlaceholderText("Enter Email")).toHaveAttribute("readonly");
     });
 
-    it("refuses an address with a blank around it", async () => {
+    it("refuses an address with a blank inside it", async () => {
       const user = await open("/forgotPassword");
-      await request(user, " instructor@example.com");
+      await request(user, "instructor @example.com");
       expect(screen.getByText("The email value must be a valid email")).toBeInTheDocument();
       expect(backend.sent).toEqual([]);
+    });
+
+    it("reads an address with a trailing blank without it", async () => {
+      const user = await open("/forgotPassword");
+      await request(user, "instructor@example.com ");
+      await waitFor(() => {
+        expect(stackNames()).toEqual(["/login", "/forgotPassword", "/otp"]);
+      });
+      expect(backend.sent[0]?.body).toEqual({ email: "instructor@example.com", medium: "email" });
+      expect(topPage().getByPlaceholderText("Enter Email")).toHaveValue("instructor@example.com");
     });
 
     it("shows a refusal in red and stays", async () => {

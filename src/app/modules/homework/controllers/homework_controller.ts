@@ -20,6 +20,8 @@ export class HomeworkController extends Controller {
   /** Why the last load gave nothing; the list loaded before stays. */
   failure: string | undefined = undefined;
   assignmentResult: AssignmentSubmissionResult = new AssignmentSubmissionResult();
+  /** Set by the first load that brought a list. */
+  answered = false;
   // Loads overlap on a pull during a load; the flag clears when the last ends.
   #running = 0;
 
@@ -31,6 +33,7 @@ export class HomeworkController extends Controller {
       failure: observable,
       setFailure: action,
       assignmentResult: observableRef,
+      answered: observable,
       coursesUpcommingList: computed,
       coursesCompletedList: computed,
       setSearchText: action,
@@ -53,6 +56,7 @@ export class HomeworkController extends Controller {
 
   setResult(result: AssignmentSubmissionResult): void {
     this.assignmentResult = result;
+    this.answered = true;
   }
 
   private setLoading(running: number): void {

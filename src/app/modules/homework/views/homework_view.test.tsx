@@ -163,6 +163,13 @@ describe("HomeworkView", { timeout: 20_000 }, () => {
     expect(await topPage().findByText("New one")).toBeInTheDocument();
   });
 
+  it("shows only why after a refused first load, not an empty list", async () => {
+    backend.replies[LIST] = () => jsonReply({}, 500);
+    await openHomework();
+    expect(topPage().getByRole("alert")).toHaveTextContent("could not be loaded");
+    expect(topPage().queryByText("No Records Found")).not.toBeInTheDocument();
+  });
+
   it("sends no request without a stored token and says why", async () => {
     await openHomework({});
     expect(backend.sent).toHaveLength(0);

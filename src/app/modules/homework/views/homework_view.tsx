@@ -57,11 +57,13 @@ const HomeworkBody = observer(function HomeworkBody({
       {tab === "Completed" ? (
         <CompletedView
           isLoading={controller.isLoading}
+          answered={controller.answered}
           assignments={controller.coursesCompletedList}
         />
       ) : (
         <UpcomingView
           isLoading={controller.isLoading}
+          answered={controller.answered}
           assignments={controller.coursesUpcommingList}
         />
       )}

@@ -19,6 +19,7 @@ import {
   parseRequestUrl,
   postMultipart,
 } from "../../../../services/http_client";
+import { uploadFailureText } from "../../../../services/network/app_exception";
 import { readBodyText, readJsonBody } from "../../../../services/network/body_decoding";
 import { debugLog } from "../../../../utils/debug_log";
 
@@ -129,7 +130,7 @@ export class InstructorProfileUpdateController extends Controller {
     } catch (error) {
       debugLog("Profile upload failed:", errorName(error));
       this.setBusy(false);
-      showSnackbar("Error", FAILURE_MESSAGE, { isError: true });
+      showSnackbar("Error", uploadFailureText(error, FAILURE_MESSAGE), { isError: true });
       return false;
     }
     // Only printed, and read for a refusal's message: the status alone tells

@@ -79,6 +79,40 @@ describe("InstructorProfileUpdateView", () => {
     expect(profileRequests()).toEqual([]);
   });
 
+  it.each([
+    [
+      "a PDF",
+      { ...picture, name: "cv.pdf", type: "application/pdf" },
+      "This file cannot be used here: choose a JPG, JPEG, PNG, GIF or WEBP file.",
+    ],
+    [
+      "a picture past the upload limit",
+      { ...picture, size: 21 * 1024 * 1024 },
+      "This file is too large: files of up to 20 MB can be sent.",
+    ],
+  ])("refuses %s as the picture and says why", async (_case, file, message) => {
+    pickPicturesAs(file);
+    const user = await open();
+    await user.click(topPage().getByRole("button", { name: "Choose a picture" }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(topPage().queryByRole("img", { name: "Picked picture" })).toBeNull();
+    await user.click(topPage().getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText("Please select a picture")).toBeInTheDocument();
+    expect(profileRequests()).toEqual([]);
+  });
+
+  it("says the limit when the server refuses the upload as too large", async () => {
+    backend.replies["/api/user/profile/v2"] = () =>
+      jsonReply({ status: "error", message: "Body is larger than 20971520 bytes" }, 413);
+    const user = await open();
+    await user.click(topPage().getByRole("button", { name: "Choose a picture" }));
+    await user.click(topPage().getByRole("button", { name: "Submit" }));
+    expect(
+      await screen.findByText("This file is too large: files of up to 20 MB can be sent."),
+    ).toBeInTheDocument();
+    expect(screen.queryByText("Profile Updated Successfully")).toBeNull();
+  });
+
   it("uploads the texts and the picture, then rewrites the stored session", async () => {
     const user = await open();
     await user.clear(topPage().getByPlaceholderText("interest"));
@@ -110,8 +144,8 @@ describe("InstructorProfileUpdateView", () => {
   it.each([
     [
       "a refused upload",
-      () => jsonReply({ status: "failed", message: "Too large" }, 413),
-      "Too large",
+      () => jsonReply({ status: "failed", message: "Not allowed" }, 403),
+      "Not allowed",
     ],
     [
       "no connection",

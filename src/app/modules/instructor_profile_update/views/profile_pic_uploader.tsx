@@ -2,7 +2,8 @@ import { UserRound } from "lucide-react";
 import { useEffect, useState } from "react";
 
 import { AppColors } from "../../../../constants/colors";
-import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
+import { reportPickFailure } from "../../../../helper/pick_failure";
+import { pickPicture } from "../../../../platform/file_picker/file_rules";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { debugLog } from "../../../../utils/debug_log";
 import { useObjectUrl } from "../../../../utils/use_object_url";
@@ -30,7 +31,7 @@ export function ProfilePicUploader({
   const getImage = async () => {
     setBusy(true);
     try {
-      const file = await filePicker().pickImage();
+      const file = await pickPicture();
       if (!file) {
         debugLog("No image selected.");
         return;
@@ -38,7 +39,7 @@ export function ProfilePicUploader({
       setPicked(file);
       onPicked(file);
     } catch (error) {
-      debugLog("Picture not picked:", error instanceof Error ? error.name : error);
+      reportPickFailure(error);
     } finally {
       setBusy(false);
     }

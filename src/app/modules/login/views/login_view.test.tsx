@@ -64,8 +64,8 @@ describe("LoginView", () => {
 
   it.each([
     [
-      "an e-mail with a blank around it",
-      " student@example.com ",
+      "an e-mail with a blank inside it",
+      "stu dent@example.com",
       "pw",
       "The email value must be a valid email",
     ],
@@ -77,6 +77,21 @@ describe("LoginView", () => {
     await user.click(fields().login);
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ["a trailing blank, as autocomplete leaves it", "student@example.com "],
+    ["blanks on both sides", "  student@example.com\t"],
+  ])("reads an e-mail with %s without it", async (_case, email) => {
+    const user = await open();
+    await user.type(fields().email, email);
+    await user.type(fields().password, "demo-pass-123");
+    await user.click(fields().login);
+    await waitFor(() => {
+      expect(sent).toHaveLength(1);
+    });
+    expect(screen.queryByText("The email value must be a valid email")).toBeNull();
+    expect(sent[0]).toMatchObject({ email: "student@example.com" });
   });
 
   it.each([

@@ -7,9 +7,10 @@ import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { Subject } from "../../../../model/student_view/student_subject";
-import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
+import { pickCheckedFiles } from "../../../../platform/file_picker/file_rules";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { sendRequest } from "../../../../services/http_client";
+import { refuseTooLarge, uploadFailureText } from "../../../../services/network/app_exception";
 import {
   AuthRepository,
   failureText,
@@ -142,12 +143,12 @@ export class PostAssignmentController extends Controller {
 
   // A new pick replaces the earlier one; a cancelled pick keeps it.
   async pickFileDocument(): Promise<void> {
-    const picks = await filePicker().pickFiles({ multiple: true });
+    const picks = await pickCheckedFiles({ multiple: true });
     if (picks.length > 0) this.setDocuments(picks);
   }
 
   async pickVideoFile(): Promise<void> {
-    const picks = await filePicker().pickFiles({ multiple: true });
+    const picks = await pickCheckedFiles({ multiple: true });
     if (picks.length > 0) this.setVideos(picks);
   }
 
@@ -184,7 +185,7 @@ export class PostAssignmentController extends Controller {
         `${apiBaseUrl}/courses/student/assignment/V2/`,
         { method: "POST", headers: { Authorization: bearer(token) }, body: form },
         Timings.uploadTimeoutMs,
-      );
+      ).then(refuseTooLarge);
       if (!isSuccessStatus(response.status)) {
         debugLog(response.statusText);
         return false;
@@ -217,7 +218,10 @@ export class PostAssignmentController extends Controller {
       this.clear();
     } catch (error) {
       // No connection or an unreadable file: the same words as a refusal.
-      const text = error instanceof MissingAccessTokenError ? error.message : NOT_PUBLISHED;
+      const text =
+        error instanceof MissingAccessTokenError
+          ? error.message
+          : uploadFailureText(error, NOT_PUBLISHED);
       debugLog("Help request not posted:", failureText(error));
       showSnackbar("Error", text, { isError: true });
     }

@@ -177,6 +177,29 @@ describe("the help request form", { timeout: 20_000 }, () => {
     expect(form().getByPlaceholderText("clip.mp4")).toBeInTheDocument();
   });
 
+  it("refuses a video past the upload limit, says the limit, and keeps the earlier pick", async () => {
+    picks = [[file("clip.mp4")], [{ ...file("long.mp4"), size: 21 * 1024 * 1024 }]];
+    const user = await openForm();
+    await user.click(form().getByRole("button", { name: "Add videos" }));
+    await settle();
+    await user.click(form().getByRole("button", { name: "Add videos" }));
+    expect(
+      await screen.findByText("This file is too large: files of up to 20 MB can be sent."),
+    ).toBeInTheDocument();
+    expect(form().getByPlaceholderText("clip.mp4")).toBeInTheDocument();
+  });
+
+  it("says the limit when the server refuses the request as too large", async () => {
+    backend.replies[POST] = () => jsonReply({ message: "Body is larger" }, 413);
+    const user = await openForm();
+    await fill(user);
+    await publish(user);
+    expect(
+      await screen.findByText("This file is too large: files of up to 20 MB can be sent."),
+    ).toBeInTheDocument();
+    expect(form().getByPlaceholderText("Assignment Name")).toHaveValue(" Essay ");
+  });
+
   it.each([400, 500])("keeps everything for another try after a %i reply", async (status) => {
     backend.replies[POST] = () => jsonReply({ message: "no" }, status);
     const user = await openForm();

@@ -15,6 +15,7 @@ import { ProfileData } from "../../../../model/profileUpdate/profile_data";
 import type { ProfileUpdateModel } from "../../../../model/profileUpdate/update_profile_model";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { describeMultipart, postMultipart } from "../../../../services/http_client";
+import { FileTooLargeException } from "../../../../services/network/app_exception";
 import { readBodyText } from "../../../../services/network/body_decoding";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { debugLog } from "../../../../utils/debug_log";
@@ -111,7 +112,8 @@ export class ProfileUpdateController extends Controller {
       return { kind: "updated" };
     } catch (error) {
       debugLog("Profile upload failed:", error instanceof Error ? error.name : error);
-      return { kind: "failed", message: undefined };
+      const tooLarge = error instanceof FileTooLargeException ? error.message : undefined;
+      return { kind: "failed", message: tooLarge };
     } finally {
       runInAction(() => {
         this.isLoading = false;

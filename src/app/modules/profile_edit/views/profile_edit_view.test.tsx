@@ -113,6 +113,20 @@ describe("ProfileEditView", () => {
     expect(stackNames()).toEqual(["/student_custom_bottomnavigation"]);
   });
 
+  it("refuses a PDF as the photo, says which pictures it takes, and sends nothing", async () => {
+    pickPicturesAs({ ...photo, name: "cv.pdf", type: "application/pdf" });
+    const user = await open();
+    await pick(user);
+    expect(
+      await screen.findByText(
+        "This file cannot be used here: choose a JPG, JPEG, PNG, GIF or WEBP file.",
+      ),
+    ).toBeInTheDocument();
+    await submit(user);
+    expect(await screen.findByText("Please Select Profile Photo")).toBeInTheDocument();
+    expect(uploads).toBe(0);
+  });
+
   it("shows a refused upload under Error", async () => {
     backend.replies["/api/user/student/profile/"] = () =>
       profileCalls(backend.sent).length > 1

@@ -9,7 +9,7 @@ import { SessionController } from "../../../../controller/session_controller";
 import { usePage, usePut } from "../../../../framework/page_scope";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { ProfileUpdateModel } from "../../../../model/profileUpdate/update_profile_model";
-import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
+import { pickPicture } from "../../../../platform/file_picker/file_rules";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { navigator } from "../../../../routes/app_navigator";
 import { failureText } from "../../../../services/repository/auth_repository";
@@ -83,7 +83,7 @@ export const ProfileEditView = observer(function ProfileEditView() {
 
   const pickedImage = async () => {
     try {
-      const file = await filePicker().pickImage();
+      const file = await pickPicture();
       if (file) setPhoto(file);
     } catch (error) {
       showSnackbar("Error", failureText(error), { isError: true });

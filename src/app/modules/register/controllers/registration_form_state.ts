@@ -13,7 +13,7 @@ export class RegistrationFormState {
   readonly form = new FormGroup<RegistrationControls>({
     email: new FormControl("", [
       { validator: Validators.required, message: "The email must not be empty" },
-      { validator: Validators.email, message: "The email value must be a valid email" },
+      { validator: Validators.trimmedEmail, message: "The email value must be a valid email" },
     ]),
     pin: new FormControl("", [
       { validator: Validators.required, message: "The password must not be empty" },

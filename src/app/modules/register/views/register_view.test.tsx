@@ -59,10 +59,10 @@ describe("RegisterView", () => {
     expect(backend.sent).toEqual([]);
   });
 
-  it("counts the untrimmed text and sends it trimmed; a full name of 25 astral characters passes", async () => {
+  it("counts the untrimmed text and sends it trimmed; a trailing blank after the e-mail and a full name of 25 astral characters pass", async () => {
     const user = await open();
     await fill(user, {
-      email: "new@example.com",
+      email: "new@example.com ",
       name: "😀".repeat(25),
       password: "  abcdef  ",
     });

@@ -58,6 +58,8 @@ export class StudentViewController extends Controller {
   rate = 0.0;
   readonly authRepository = new AuthRepository();
   myCourses: readonly Course[] = [];
+  /** Set once the first load of "My Courses" has ended, however it ended. */
+  myCoursesAnswered = false;
   allCourses: readonly Course[] = [];
   searchText = "";
   explore: ExploreState = { kind: "loading" };
@@ -73,6 +75,7 @@ export class StudentViewController extends Controller {
     makeObservable(this, {
       rate: observable,
       myCourses: observableRef,
+      myCoursesAnswered: observable,
       searchText: observable,
       explore: observableRef,
       search: action,
@@ -106,6 +109,16 @@ export class StudentViewController extends Controller {
 
   /** Loads the catalogue, then the subscriptions that pick "My Courses" out of it. */
   async loadData(): Promise<void> {
+    try {
+      await this.loadMyCourses();
+    } finally {
+      runInAction(() => {
+        this.myCoursesAnswered = true;
+      });
+    }
+  }
+
+  private async loadMyCourses(): Promise<void> {
     const reply = await this.fetchStudentAssignmentData();
     const courses = reply.data?.course ?? [];
     this.allCourses = courses;

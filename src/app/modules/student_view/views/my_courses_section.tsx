@@ -3,10 +3,14 @@ import { useDeferredValue } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
 import type { Course } from "../../../../model/student_view/student_view_model";
+import { ListLoading } from "../../../../widget/list_loading";
 import type { StudentViewController } from "../controllers/student_view_controller";
 import styles from "./my_courses_section.module.css";
 
-/** "My Courses": one card per subscription that names a catalogue course; hidden when none. */
+/**
+ * "My Courses": one card per subscription that names a catalogue course;
+ * hidden when none, once the first load has told.
+ */
 export const MyCoursesSection = observer(function MyCoursesSection({
   controller,
   onOpen,
@@ -17,6 +21,16 @@ export const MyCoursesSection = observer(function MyCoursesSection({
   // Drawn in a deferred render, as the catalogue below is: the store's
   // change redraws at once, in the same task as the reply that brought it.
   const myCourses = useDeferredValue(controller.myCourses);
+  if (!controller.myCoursesAnswered) {
+    return (
+      <section aria-labelledby="my-courses-heading">
+        <h2 id="my-courses-heading" className={styles.heading}>
+          My Courses
+        </h2>
+        <ListLoading label="Loading your courses" />
+      </section>
+    );
+  }
   if (myCourses.length === 0) return null;
   return (
     <section aria-labelledby="my-courses-heading">

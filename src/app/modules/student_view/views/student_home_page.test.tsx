@@ -212,6 +212,33 @@ describe("StudentHomePage", () => {
     });
   });
 
+  it("says My Courses is loading until the subscriptions answer, then lists them or hides", async () => {
+    let answer: (reply: Response) => void = () => {};
+    await openCatalogue({
+      [SUBSCRIPTIONS]: () =>
+        new Promise<Response>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    expect(
+      await topPage().findByRole("progressbar", { name: "Loading your courses" }),
+    ).toBeInTheDocument();
+    await waitFor(() => {
+      expect(exploreTiles()).toHaveLength(2);
+    });
+    expect(
+      topPage().getByRole("progressbar", { name: "Loading your courses" }),
+    ).toBeInTheDocument();
+    await act(async () => {
+      answer(subscriptions([]));
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(topPage().queryByText("My Courses")).not.toBeInTheDocument();
+    });
+    expect(topPage().queryByRole("progressbar", { name: "Loading your courses" })).toBeNull();
+  });
+
   it("shows the empty block without asking for subscriptions when the catalogue is empty", async () => {
     await openCatalogue({
       [CATALOGUE]: () => jsonReply({ status: "success", data: { course: [] } }),

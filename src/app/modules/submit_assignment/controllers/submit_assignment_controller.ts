@@ -4,14 +4,13 @@ import { sessionAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
-import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
+import { DOCUMENT_EXTENSIONS, pickCheckedFiles } from "../../../../platform/file_picker/file_rules";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { AssignmentService } from "../../../../services/assignment_service";
 import { failureText } from "../../../../services/repository/auth_repository";
 
 export const MAX_DESCRIPTION_LENGTH = 100;
 export const SUBMISSION_REFUSED = "Your assignment could not be uploaded. Please try again.";
-const ACCEPTED_FILES = ".pdf,.doc,.docx,.xls,.xlsx";
 
 export class NoFileSelectedError extends Error {
   override readonly name = "NoFileSelectedError";
@@ -74,7 +73,7 @@ export class SubmitAssignmentController extends Controller {
   async pickAssignmentFile(): Promise<void> {
     this.setPicking(true);
     try {
-      const [file] = await filePicker().pickFiles({ accept: ACCEPTED_FILES, multiple: false });
+      const [file] = await pickCheckedFiles({ extensions: DOCUMENT_EXTENSIONS, multiple: false });
       if (file === undefined) throw new NoFileSelectedError();
       this.setFile(file);
     } finally {

@@ -4,9 +4,9 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
 import { useFind, usePage, useRouteArguments } from "../../../../framework/page_scope";
+import { reportPickFailure } from "../../../../helper/pick_failure";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { navigator } from "../../../../routes/app_navigator";
-import { debugLog } from "../../../../utils/debug_log";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import { PurpleAppBar } from "../../../../widget/home_work_detail_view/avatar_panel";
@@ -28,10 +28,7 @@ const UploadBox = observer(function UploadBox({
         type="button"
         aria-label="Choose a file"
         onClick={() => {
-          controller.pickAssignmentFile().catch((error: unknown) => {
-            // A cancelled pick keeps the earlier file and says nothing.
-            debugLog("File pick:", error instanceof Error ? error.message : error);
-          });
+          controller.pickAssignmentFile().catch(reportPickFailure);
         }}
         className={styles.pick}
       >

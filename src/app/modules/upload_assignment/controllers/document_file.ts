@@ -1,8 +1,5 @@
-import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
+import { DOCUMENT_EXTENSIONS, pickCheckedFiles } from "../../../../platform/file_picker/file_rules";
 import type { PickedFile } from "../../../../platform/file_picker/types";
-
-/** The kinds of document an assignment file may be. */
-export const DOCUMENT_EXTENSIONS = ["pdf", "doc", "docx", "xls", "xlsx"] as const;
 
 export const NO_FILE_SELECTED = "No file selected";
 
@@ -15,23 +12,14 @@ export class NoFileSelectedError extends Error {
   }
 }
 
-export function hasDocumentExtension(name: string): boolean {
-  const dot = name.lastIndexOf(".");
-  if (dot < 0) return false;
-  const extension = name.slice(dot + 1).toLowerCase();
-  return (DOCUMENT_EXTENSIONS as readonly string[]).includes(extension);
-}
-
 /**
- * Lets the user choose one document. A cancelled picker, and a file of
- * another kind, fail with `NoFileSelectedError`.
+ * Lets the user choose one document. A cancelled picker fails with
+ * `NoFileSelectedError`; a file of another kind, or one too large, with
+ * `FileRefusedError`, whose message says which files are taken.
  */
 export async function pickDocumentFile(): Promise<PickedFile> {
-  const [file] = await filePicker().pickFiles({
-    accept: DOCUMENT_EXTENSIONS.map((extension) => `.${extension}`).join(","),
-    multiple: false,
-  });
-  if (file === undefined || !hasDocumentExtension(file.name)) throw new NoFileSelectedError();
+  const [file] = await pickCheckedFiles({ extensions: DOCUMENT_EXTENSIONS, multiple: false });
+  if (file === undefined) throw new NoFileSelectedError();
   return file;
 }
 

@@ -5,6 +5,7 @@ import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { AssignmentService } from "../../../../services/assignment_service";
+import { uploadFailureText } from "../../../../services/network/app_exception";
 import { debugLog } from "../../../../utils/debug_log";
 import { pickDocumentFile } from "./document_file";
 
@@ -99,7 +100,7 @@ export class UploadAssignmentController extends Controller implements UploadForm
       return sent;
     } catch (error) {
       debugLog("Upload failed:", error instanceof Error ? error.name : error);
-      showSnackbar("Error", UPLOAD_FAILED_MESSAGE, { isError: true });
+      showSnackbar("Error", uploadFailureText(error, UPLOAD_FAILED_MESSAGE), { isError: true });
       return false;
     } finally {
       runInAction(() => {

@@ -116,6 +116,30 @@ describe("UploadAssignment", () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
+  it("refuses a file of another kind, says which it takes, and keeps the earlier one", async () => {
+    const user = await open();
+    await pick(user, file("report.pdf"));
+    await pick(user, { ...file("photo.jpg"), type: "image/jpeg" });
+    expect(
+      await screen.findByText(
+        "This file cannot be used here: choose a PDF, DOC, DOCX, XLS or XLSX file.",
+      ),
+    ).toBeInTheDocument();
+    expect(topPage().getByText("report.pdf")).toBeInTheDocument();
+  });
+
+  it("says the limit when the server refuses the file as too large", async () => {
+    backend.replies[SUBMISSION] = () => jsonReply({ status: "error" }, 413);
+    const user = await open();
+    await pick(user, file("report.pdf"));
+    await user.type(topPage().getByPlaceholderText("Description"), "Done");
+    await submit(user);
+    expect(
+      await screen.findByText("This file is too large: files of up to 20 MB can be sent."),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/could not be uploaded/)).toBeNull();
+  });
+
   it("starts each visit empty", async () => {
     const user = await open("1");
     await pick(user, file("report.pdf"));

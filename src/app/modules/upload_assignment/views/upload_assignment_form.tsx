@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 
 import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
-import { debugLog } from "../../../../utils/debug_log";
+import { reportPickFailure } from "../../../../helper/pick_failure";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import { TextField } from "../../../../widget/text_field";
@@ -35,10 +35,7 @@ export const UploadAssignmentForm = observer(function UploadAssignmentForm({
             aria-label="Choose a file"
             aria-busy={form.isPicking}
             onClick={() => {
-              form.pickAssignmentFile().catch((error: unknown) => {
-                // A cancelled picker keeps the earlier choice.
-                debugLog("File pick:", error instanceof Error ? error.message : error);
-              });
+              form.pickAssignmentFile().catch(reportPickFailure);
             }}
             className={styles.pick}
           >
