@@ -72,6 +72,28 @@ const catalogueMessages = (controller: StudentViewController): Shown[] => [
   ...shown(),
 ];
 
+/** A catalogue fetch of the Explore section, which shows its spinner and its failure. */
+function catalogueRow(
+  name: string,
+  subject: (controller: StudentViewController) => Promise<Omit<Subject, "busy" | "messages">>,
+): Row {
+  return {
+    name,
+    method: "GET",
+    path: "/api/courses/student/get/",
+    field: "data.course",
+    async open(context) {
+      signedInApp(context, "student");
+      const controller = new StudentViewController();
+      return {
+        ...(await subject(controller)),
+        busy: () => controller.explore.kind === "loading",
+        messages: () => catalogueMessages(controller),
+      };
+    },
+  };
+}
+
 /**
  * The catalogue page's load of both its lists, as its pull-to-refresh runs
  * it; the refresh spinner lasts as long as the press.
@@ -200,53 +222,31 @@ export const COURSE_ROWS: readonly Row[] = [
       };
     },
   },
-  {
-    name: "student catalogue",
-    method: "GET",
-    path: "/api/courses/student/get/",
-    field: "data.course",
-    async open(context) {
-      signedInApp(context, "student");
-      const controller = new StudentViewController();
-      return {
-        // As the page opens: both lists ask at once, and share one fetch.
-        press: async () => {
-          await Promise.all([controller.loadData().catch(() => {}), controller.loadExplore()]);
-        },
-        busy: () => controller.explore.kind === "loading",
-        kept: () => {},
-        succeeded: () => {
-          expect(controller.allCourses.length).toBeGreaterThan(0);
-        },
-        messages: () => catalogueMessages(controller),
-      };
+  catalogueRow("student catalogue", async (controller) => ({
+    // As the page opens: both lists ask at once, and share one fetch.
+    press: async () => {
+      await Promise.all([controller.loadData().catch(() => {}), controller.loadExplore()]);
     },
-  },
-  {
-    name: "student catalogue search",
-    method: "GET",
-    path: "/api/courses/student/get/",
-    field: "data.course",
-    async open(context) {
-      signedInApp(context, "student");
-      const controller = new StudentViewController();
-      controller.search("alg");
-      await vi.waitFor(() => {
-        expect(controller.explore.kind).not.toBe("loading");
-      });
-      return {
-        press: () => controller.loadExplore(),
-        busy: () => controller.explore.kind === "loading",
-        kept: () => {
-          expect(controller.searchText).toBe("alg");
-        },
-        succeeded: () => {
-          expect(controller.explore.kind).toBe("loaded");
-        },
-        messages: () => catalogueMessages(controller),
-      };
+    kept: () => {},
+    succeeded: () => {
+      expect(controller.allCourses.length).toBeGreaterThan(0);
     },
-  },
+  })),
+  catalogueRow("student catalogue search", async (controller) => {
+    controller.search("alg");
+    await vi.waitFor(() => {
+      expect(controller.explore.kind).not.toBe("loading");
+    });
+    return {
+      press: () => controller.loadExplore(),
+      kept: () => {
+        expect(controller.searchText).toBe("alg");
+      },
+      succeeded: () => {
+        expect(controller.explore.kind).toBe("loaded");
+      },
+    };
+  }),
   catalogueLoad(
     "student subscriptions",
     "/api/courses/subscribed/users/",
