@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
+import { signInAs, top } from "./journey_steps";
 
 // The files of the sign-in page: its binding, its controller and its view.
 const SIGN_IN_CODE = /\/assets\/login_(binding|controller|view)-[^/]*\.js(\?.*)?$/;
@@ -43,5 +44,21 @@ test.describe("failures the user is told of", () => {
     await asStudent.click();
     await expect(page.getByRole("heading", { name: "Login", exact: true })).toBeVisible();
     await expect(page.getByRole("alert")).toBeHidden();
+  });
+
+  test("a course whose details the server fails to give says they could not be loaded", async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, "Student", "student@example.com");
+    const switched = await request.post("/__stand-in/switches", {
+      data: { path: "/api/courses/course/get/2/", mode: "status", status: 500 },
+    });
+    expect(switched.status()).toBe(200);
+    await top(page).getByRole("button", { name: "Open Mechanics in Motion" }).click();
+    await expect(top(page).getByRole("alert")).toContainText(
+      "The course details could not be loaded.",
+    );
+    await request.delete("/__stand-in/switches");
   });
 });
