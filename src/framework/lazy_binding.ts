@@ -1,5 +1,5 @@
 import type { Binding } from "./binding";
-import { everyLazyCode, type LazyCode, loadOnce } from "./lazy_code";
+import { everyLazyCode, type LazyCode, loadOnce, openingLoad } from "./lazy_code";
 
 /**
  * A route's binding whose code, with the controllers it registers, is
@@ -45,7 +45,12 @@ export function lazyBinding<M>(
   return binding;
 }
 
-/** What must still be fetched before `binding` can run; undefined when nothing. */
+/**
+ * What must still be fetched before `binding` can run; undefined when
+ * nothing. A failure is told to the user (see `openingLoad`).
+ */
 export function pendingBinding(binding: Binding | undefined): Promise<void> | undefined {
-  return binding instanceof LazyBinding && !binding.loaded ? binding.load() : undefined;
+  return binding instanceof LazyBinding && !binding.loaded
+    ? openingLoad(binding.load())
+    : undefined;
 }

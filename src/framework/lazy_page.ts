@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, isValidElement, lazy, type ReactElement } from "react";
 
 import { debugLog } from "../utils/debug_log";
-import { everyLazyCode, type LazyCode, loadOnce } from "./lazy_code";
+import { everyLazyCode, type LazyCode, loadOnce, openingLoad } from "./lazy_code";
 import { PREFETCH_MARK } from "./prefetch_mark";
 
 /**
@@ -43,7 +43,8 @@ function isLazyComponent(type: unknown): type is LazyComponent<never> {
 
 /**
  * What must still be fetched before `element` can show, a lazy component
- * among its children included; undefined when nothing.
+ * among its children included; undefined when nothing. A failure is told
+ * to the user (see `openingLoad`).
  */
 export function pendingLoad(element: ReactElement): Promise<void> | undefined {
   const loads: Promise<void>[] = [];
@@ -57,7 +58,7 @@ export function pendingLoad(element: ReactElement): Promise<void> | undefined {
     visit((node.props as { children?: unknown }).children);
   };
   visit(element);
-  return loads.length === 0 ? undefined : Promise.all(loads).then(() => undefined);
+  return loads.length === 0 ? undefined : openingLoad(Promise.all(loads).then(() => undefined));
 }
 
 /**

@@ -1,9 +1,10 @@
 import { act, render, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 
+import { PageCodeError } from "./lazy_code";
 import { lazyComponent } from "./lazy_page";
 import { Navigator } from "./navigator";
-import { NavigatorView } from "./navigator_view";
+import { NavigatorView, PAGE_CODE_FAILED_MESSAGE } from "./navigator_view";
 import { Registry } from "./registry";
 
 describe("NavigatorView", () => {
@@ -46,5 +47,34 @@ describe("NavigatorView", () => {
     });
     expect(pageOf("/first")?.hidden).toBe(true);
     expect(view.container.querySelectorAll("[aria-busy]")).toHaveLength(0);
+  });
+
+  it("says so when a page's code cannot be fetched, and no longer once another page shows", async () => {
+    const Broken = lazyComponent(
+      () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+      () => () => <p>never</p>,
+    );
+    const navigator = new Navigator(new Registry());
+    navigator.setRoutes([
+      { name: "/first", page: () => <p>first</p> },
+      { name: "/broken", page: () => <Broken /> },
+      { name: "/other", page: () => <p>other</p> },
+    ]);
+    void navigator.toNamed("/first");
+    const view = render(<NavigatorView navigator={navigator} />);
+    await view.findByText("first");
+
+    await act(async () => {
+      await expect(navigator.toNamed("/broken")).rejects.toBeInstanceOf(PageCodeError);
+    });
+    expect(view.getByRole("alert")).toHaveTextContent(PAGE_CODE_FAILED_MESSAGE);
+    expect(view.getByText("first")).toBeVisible();
+
+    await act(async () => {
+      void navigator.toNamed("/other");
+      await Promise.resolve();
+    });
+    await view.findByText("other");
+    expect(view.queryByRole("alert")).toBeNull();
   });
 });

@@ -1,8 +1,30 @@
 import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { startTransition, Suspense, useEffect, useState } from "react";
 
+import { PageCodeError, pageCodeFailure } from "./lazy_code";
 import type { Navigator, PageEntry } from "./navigator";
+import styles from "./navigator_view.module.css";
 import { PageContext } from "./page_scope";
+
+export const PAGE_CODE_FAILED_MESSAGE =
+  "This page could not be loaded. Please check your connection and try again.";
+
+// Said over the page that stays when the one asked for could not be fetched.
+const PageCodeFailureNotice = observer(function PageCodeFailureNotice() {
+  if (!pageCodeFailure.shown) return null;
+  return (
+    <p role="alert" className={styles.codeFailure}>
+      {PAGE_CODE_FAILED_MESSAGE}
+    </p>
+  );
+});
+
+// An open that failed for want of its page's code has been told above;
+// the callers that do not wait for their open leave its failure unhandled.
+function ignoreToldFailure(event: PromiseRejectionEvent): void {
+  if (event.reason instanceof PageCodeError) event.preventDefault();
+}
 
 /**
  * Shows the page on top of the stack. Pages below stay mounted but hidden, so
@@ -32,9 +54,19 @@ export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
       { fireImmediately: true },
     );
     const stopOpening = reaction(() => navigator.opening, setOpening, { fireImmediately: true });
+    // Another page on screen: the failure of an earlier open is no longer news.
+    const stopFailure = reaction(
+      () => navigator.stack,
+      () => {
+        pageCodeFailure.set(false);
+      },
+    );
+    window.addEventListener("unhandledrejection", ignoreToldFailure);
     return () => {
       stopStack();
       stopOpening();
+      stopFailure();
+      window.removeEventListener("unhandledrejection", ignoreToldFailure);
     };
   }, [navigator]);
   const top = stack.at(-1);
@@ -58,6 +90,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
           </PageContext.Provider>
         </main>
       ))}
+      <PageCodeFailureNotice />
     </>
   );
 }

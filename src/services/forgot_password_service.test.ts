@@ -149,10 +149,21 @@ describe("ForgotPasswordService.getCourseDetails", () => {
     expect(details).toMatchObject({ status: "failed", status_code: "404", data: undefined });
   });
 
-  it("fails on an HTML error page", async () => {
-    answerWith(new Response("<html>Bad gateway</html>", { status: 502 }));
+  it("fails on a reply that is an HTML page", async () => {
+    answerWith(new Response("<html>Sign in to the wifi</html>", { status: 200 }));
     await expect(
       ForgotPasswordService.getCourseDetails(1, stand.tokens.student),
     ).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it.each([
+    [500, JSON.stringify({ status: "failed", statusCode: "500", message: "down" })],
+    [502, "<html>Bad gateway</html>"],
+    [503, JSON.stringify({ status: "failed", statusCode: "503" })],
+  ])("fails on a server error %i rather than reading it as a course", async (status, body) => {
+    answerWith(new Response(body, { status }));
+    await expect(ForgotPasswordService.getCourseDetails(1, stand.tokens.student)).rejects.toThrow(
+      `Status ${String(status)}`,
+    );
   });
 });

@@ -7,6 +7,8 @@ import { postJson } from "./http_client";
 import { readBodyText } from "./network/body_decoding";
 import { bearer, isSuccessStatus, pathId, sendGet } from "./static_requests";
 
+const isServerError = (status: number): boolean => status >= 500;
+
 // The password-reset calls. A success reply is read into a ForgotPasswordBody;
 // any other status gives undefined and the screen shows its own message.
 // Decoding and record errors pass to the caller.
@@ -28,13 +30,15 @@ export class ForgotPasswordService {
     return readResetReply(await postJson(`${apiBaseUrl}/user/verify-otp/`, jsonText));
   }
 
-  // One course's details, read whatever the status: an error reply in JSON
-  // reads as a record of its envelope. Failures pass to the caller.
+  // One course's details: a refusal in JSON (an unknown course) reads as a
+  // record of its envelope. A server error fails instead, since its envelope
+  // would read as a course without details. Failures pass to the caller.
   static async getCourseDetails(courseId: number, accessToken: string): Promise<CourseDetails> {
     const response = await sendGet(`${apiBaseUrl}/courses/course/get/${pathId(courseId)}/`, {
       "Content-Type": "application/json",
       Authorization: bearer(accessToken.trim()),
     });
+    if (isServerError(response.status)) throw new Error(`Status ${response.status}`);
     const text = await readBodyText(response, "utf-8");
     const record = CourseDetails.fromJson(decodeJsonText(text));
     debugLog(text);

@@ -3,6 +3,7 @@ import { AssignmentViewController } from "../../src/app/modules/assignment_view/
 import { CreateAssignmentController } from "../../src/app/modules/create_assignment/controllers/create_assignment_controller";
 import { HomeworkController } from "../../src/app/modules/homework/controllers/homework_controller";
 import { InstructorHomeController } from "../../src/app/modules/instructor_home/controllers/instructor_home_controller";
+import { LECTURES_NOT_LOADED } from "../../src/app/modules/instructor_home/views/lectures_section";
 import { PostAssignmentController } from "../../src/app/modules/post_assignment/controllers/post_assignment_controller";
 import { BidCompletedController } from "../../src/app/modules/student_assignment_bid_completed/controllers/bid_completed_controller";
 import { StudentBidController } from "../../src/app/modules/student_bid/controllers/student_bid_controller";
@@ -64,12 +65,8 @@ export const ASSIGNMENT_ROWS: readonly Row[] = [
       const controller = new InstructorHomeController();
       return load(
         () => controller.getUpcomingCourses(),
-        // A failed load keeps the lectures shown before: here none, so the
-        // section shows its empty panel.
-        () =>
-          (controller.upcomingLectures.data?.courses?.length ?? 0) === 0
-            ? "No Course Found"
-            : undefined,
+        // A failed load keeps the lectures shown before, and says it failed.
+        () => (controller.lecturesFailed ? LECTURES_NOT_LOADED : undefined),
         () => {
           expect(controller.upcomingLectures.data?.courses?.length).toBeGreaterThan(0);
         },

@@ -3,7 +3,10 @@ import type { PublishedCourseDetails } from "../../src/app/modules/course_from/c
 import { FormKey } from "../../src/app/modules/course_from/form/form_key";
 import { FormState } from "../../src/app/modules/course_from/form/form_state";
 import { HomeController } from "../../src/app/modules/home/controllers/home_controller";
-import { StudentViewController } from "../../src/app/modules/student_view/controllers/student_view_controller";
+import {
+  CATALOGUE_NOT_LOADED,
+  StudentViewController,
+} from "../../src/app/modules/student_view/controllers/student_view_controller";
 import { LoadingController } from "../../src/controller/loading_controller";
 import { DateTime } from "../../src/model/date_time";
 import { CourseService } from "../../src/services/course_service";
@@ -59,6 +62,37 @@ function formPress(
 /** A load whose screen shows its empty state, and nothing else, when it fails. */
 const emptyState = (isEmpty: boolean, text: string): Shown[] =>
   isEmpty ? [{ kind: "error", text }] : [];
+
+/**
+ * What the catalogue page says: the Explore section's failure in place of
+ * the courses, and every toast and snack bar.
+ */
+const catalogueMessages = (controller: StudentViewController): Shown[] => [
+  ...(controller.explore.kind === "failed" ? [{ kind: "error", text: CATALOGUE_NOT_LOADED }] : []),
+  ...shown(),
+];
+
+/** A catalogue fetch of the Explore section, which shows its spinner and its failure. */
+function catalogueRow(
+  name: string,
+  subject: (controller: StudentViewController) => Promise<Omit<Subject, "busy" | "messages">>,
+): Row {
+  return {
+    name,
+    method: "GET",
+    path: "/api/courses/student/get/",
+    field: "data.course",
+    async open(context) {
+      signedInApp(context, "student");
+      const controller = new StudentViewController();
+      return {
+        ...(await subject(controller)),
+        busy: () => controller.explore.kind === "loading",
+        messages: () => catalogueMessages(controller),
+      };
+    },
+  };
+}
 
 /**
  * The catalogue page's load of both its lists, as its pull-to-refresh runs
@@ -188,36 +222,31 @@ export const COURSE_ROWS: readonly Row[] = [
       };
     },
   },
-  catalogueLoad("student catalogue", "/api/courses/student/get/", "data.course", (controller) => ({
+  catalogueRow("student catalogue", async (controller) => ({
+    // As the page opens: both lists ask at once, and share one fetch.
+    press: async () => {
+      await Promise.all([controller.loadData().catch(() => {}), controller.loadExplore()]);
+    },
     kept: () => {},
     succeeded: () => {
       expect(controller.allCourses.length).toBeGreaterThan(0);
     },
   })),
-  {
-    name: "student catalogue search",
-    method: "GET",
-    path: "/api/courses/student/get/",
-    field: "data.course",
-    async open(context) {
-      signedInApp(context, "student");
-      const controller = new StudentViewController();
-      controller.search("alg");
-      await vi.waitFor(() => {
-        expect(controller.explore.kind).not.toBe("loading");
-      });
-      return {
-        press: () => controller.loadExplore(),
-        busy: () => controller.explore.kind === "loading",
-        kept: () => {
-          expect(controller.searchText).toBe("alg");
-        },
-        succeeded: () => {
-          expect(controller.explore.kind).toBe("loaded");
-        },
-      };
-    },
-  },
+  catalogueRow("student catalogue search", async (controller) => {
+    controller.search("alg");
+    await vi.waitFor(() => {
+      expect(controller.explore.kind).not.toBe("loading");
+    });
+    return {
+      press: () => controller.loadExplore(),
+      kept: () => {
+        expect(controller.searchText).toBe("alg");
+      },
+      succeeded: () => {
+        expect(controller.explore.kind).toBe("loaded");
+      },
+    };
+  }),
   catalogueLoad(
     "student subscriptions",
     "/api/courses/subscribed/users/",

@@ -10,6 +10,8 @@ import { registry } from "../../../../framework/registry";
 import type { JsonValue } from "../../../../model/json";
 import { setKeyValueStore } from "../../../../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_store";
+import { TaskSlices } from "../../../../utils/task_slices";
+import { buildChatRows } from "../../../../widget/chat/chat_rows";
 import { ChatBinding } from "../bindings/chat_binding";
 import {
   CHAT_POLL_INTERVAL_MS,
@@ -17,6 +19,7 @@ import {
   NOT_OPEN_MESSAGE,
   NOT_READY_MESSAGE,
   SEND_FAILED_MESSAGE,
+  STALE_AFTER_FAILED_POLLS,
 } from "./chat_controller";
 
 const START = "/conversations/start/";
@@ -224,6 +227,25 @@ describe("ChatController", () => {
       ]);
     });
 
+    it.each([1, 3, 12, 50])(
+      "shows every one of 5,000 messages, in order, when each look at the clock is %i ms on",
+      async (stepMs) => {
+        // Slices end every few messages or every one, wherever the step puts them.
+        let now = 0;
+        vi.spyOn(performance, "now").mockImplementation(() => (now += stepMs));
+        const rows = Array.from({ length: 5000 }, (_, index) => row(5000 - index, 1 + (index % 2)));
+        fakeBackend({ [START]: () => jsonReply(withMessages(rows)) });
+        const chat = await opened();
+        await chat.loadData();
+        expect(chat.messages.map((message) => message.text)).toEqual(
+          rows.map((entry) => entry.text),
+        );
+        const user = chat.user?.id ?? "";
+        const drawn = buildChatRows(chat.messages, user, new Date());
+        expect(drawn.filter((entry) => entry.kind === "message")).toHaveLength(5000);
+      },
+    );
+
     it("skips a malformed message and shows the others", async () => {
       fakeBackend({
         [START]: () =>
@@ -258,6 +280,60 @@ describe("ChatController", () => {
       const logged = vi.mocked(console.debug).mock.calls.flat().map(String).join("\n");
       expect(logged).not.toContain(inesEmail);
       expect(logged).not.toMatch(/secret/);
+    });
+  });
+
+  describe("a conversation that cannot be refreshed", () => {
+    it.each<[string, () => Response | Promise<Response>]>([
+      ["an error status", () => jsonReply({ status: "failed" }, 503)],
+      [
+        "no reply",
+        () => {
+          throw new TypeError("Failed to fetch");
+        },
+      ],
+      ["a body that is not JSON", () => new Response("<html>oops</html>", { status: 200 })],
+    ])(
+      "says it may not be up to date after two failed polls in a row, under %s",
+      async (_case, broken) => {
+        let reply: () => Response | Promise<Response> = () => jsonReply(conversationReply());
+        fakeBackend({ [START]: () => reply() });
+        const chat = await opened();
+        await chat.loadData();
+        reply = broken;
+        const seen: boolean[] = [];
+        for (let poll = 0; poll < STALE_AFTER_FAILED_POLLS + 1; poll += 1) {
+          await chat.loadData();
+          seen.push(chat.notUpToDate);
+        }
+        expect(seen).toEqual([false, true, true]);
+        expect(chat.messages.map((message) => message.text)).toEqual(["Hello!", "Hi Sam"]);
+
+        reply = () => jsonReply(conversationReply());
+        await chat.loadData();
+        expect(chat.notUpToDate).toBe(false);
+      },
+    );
+
+    it("one failure between two answers is not enough", async () => {
+      const replies = [200, 500, 200, 500];
+      fakeBackend({
+        [START]: () => {
+          const status = replies.shift() ?? 200;
+          return status === 200 ? jsonReply(conversationReply()) : jsonReply({}, status);
+        },
+      });
+      const chat = await opened();
+      for (let poll = 0; poll < 4; poll += 1) await chat.loadData();
+      expect(chat.notUpToDate).toBe(false);
+    });
+
+    it("before it ever opened says only that it could not be opened", async () => {
+      fakeBackend({ [START]: () => jsonReply({}, 500) });
+      const chat = await opened();
+      for (let poll = 0; poll < 3; poll += 1) await chat.loadData();
+      expect(chat.openFailed).toBe(true);
+      expect(chat.notUpToDate).toBe(false);
     });
   });
 
@@ -366,6 +442,57 @@ describe("ChatController", () => {
       expect(chat.messages[0]?.text).toBe("See you at five");
       await held.answer(jsonReply(conversationReply()));
       await poll;
+    });
+
+    it("keeps the message sent when a poll asked for before the send answers without it", async () => {
+      const held = heldReplies();
+      const { backend, chat, user } = await ready(() => jsonReply(sendMessageReply()));
+      backend.replies[START] = held.reply;
+      const older = chat.loadData();
+      await chat.handleSendPressed("See you at five", user);
+      // The older poll was answered before the message was stored.
+      const before = [row(3, 2), ...conversationReply().message_set];
+      await held.answer(jsonReply(withMessages(before)));
+      await older;
+      const texts = () => chat.messages.map((message) => message.text);
+      expect(texts()).toEqual(["See you at five", "Hello!", "Hi Sam"]);
+
+      // A poll asked for after the send is the conversation again.
+      const stored = { ...row(13, 1, "See you at five"), timestamp: "2024-03-01T10:06:00.000Z" };
+      const newer = chat.loadData();
+      await held.answer(jsonReply(withMessages([stored, ...before])));
+      await newer;
+      expect(texts()).toEqual(["See you at five", "message 3", "Hello!", "Hi Sam"]);
+    });
+
+    it("keeps the message sent while a poll's reply is still being read", async () => {
+      const held = heldReplies();
+      const { backend, chat, user } = await ready(() => jsonReply(sendMessageReply()));
+      backend.replies[START] = held.reply;
+      // Once the reply is read, turning it into the list pauses until let go.
+      let letGo = () => {};
+      const paused = new Promise<void>((resolve) => {
+        letGo = resolve;
+      });
+      vi.spyOn(TaskSlices.prototype, "due", "get").mockReturnValue(true);
+      let pauses = 0;
+      vi.spyOn(TaskSlices.prototype, "next").mockImplementation(() =>
+        chat.room?.message_set.length === 3 && pauses++ === 0 ? paused : Promise.resolve(),
+      );
+      const older = chat.loadData();
+      await held.answer(jsonReply(withMessages([row(3, 2), ...conversationReply().message_set])));
+      await vi.waitFor(() => {
+        expect(chat.room?.message_set).toHaveLength(3);
+      });
+      // The send is confirmed between the reply's arrival and its showing.
+      await chat.handleSendPressed("See you at five", user);
+      letGo();
+      await older;
+      expect(chat.messages.map((message) => message.text)).toEqual([
+        "See you at five",
+        "Hello!",
+        "Hi Sam",
+      ]);
     });
 
     it("before any conversation has opened sends nothing and says why", async () => {

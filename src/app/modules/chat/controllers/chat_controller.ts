@@ -32,6 +32,11 @@ export const NOT_OPEN_MESSAGE = "The conversation could not be opened. It is tri
 export const SEND_FAILED_MESSAGE = "The message could not be sent. Please try again.";
 export const USER_UNAVAILABLE_MESSAGE =
   "Your account details could not be read. Please sign in again.";
+export const NOT_UP_TO_DATE_MESSAGE =
+  "The conversation could not be refreshed and may not be up to date. It is tried again shortly.";
+
+/** Polls failed in a row before the page says the conversation may be out of date. */
+export const STALE_AFTER_FAILED_POLLS = 2;
 
 export type SendOutcome =
   { readonly sent: true } | { readonly sent: false; readonly message: string };
@@ -68,6 +73,8 @@ export class ChatController extends Controller {
   roomId: string | undefined = undefined;
   // Whether the first start request has ended; later polls show no spinner.
   hasLoadedOnce = false;
+  // Polls that ended without a conversation since the last one that brought it.
+  failedPolls = 0;
   private logInDataValue: LoginDataModel = new LoginDataModel({});
   private knownMessages = new Map<string, TextMessage>();
   private readonly reader = new ConversationReader();
@@ -75,6 +82,9 @@ export class ChatController extends Controller {
   private pollTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private pollCount = 0;
   private shownPoll = 0;
+  // The last poll asked for before the latest confirmed send: its reply, and
+  // those of the polls before it, may not hold the message sent.
+  private lastPollBeforeSend = 0;
   private closed = false;
 
   constructor(
@@ -90,10 +100,12 @@ export class ChatController extends Controller {
       messages: observableRef,
       roomId: observable,
       hasLoadedOnce: observable,
+      failedPolls: observable,
       logInDataValue: observableRef,
       logInData: computed,
       showsSpinner: computed,
       openFailed: computed,
+      notUpToDate: computed,
       setLoading: action,
       addMessage: action,
     });
@@ -121,6 +133,11 @@ export class ChatController extends Controller {
   /** No start request has succeeded yet, though one has ended. */
   get openFailed(): boolean {
     return this.email !== undefined && this.hasLoadedOnce && this.roomId === undefined;
+  }
+
+  /** The conversation shown is an old one: the latest polls have all failed. */
+  get notUpToDate(): boolean {
+    return this.failedPolls >= STALE_AFTER_FAILED_POLLS && !this.openFailed;
   }
 
   setLoading(value: boolean): void {
@@ -178,17 +195,26 @@ export class ChatController extends Controller {
 
   /**
    * Asks for the conversation. Polls do not wait for one another; a reply
-   * that comes after the reply of a later poll is dropped, so the newest wins.
+   * that comes after the reply of a later poll is dropped, so the newest wins,
+   * and so is the reply of a poll asked for before the latest confirmed send,
+   * which would take the message just sent off the list.
    */
   async loadData(): Promise<void> {
     const email = this.email;
     if (email === undefined) return;
     this.pollCount += 1;
     const poll = this.pollCount;
+    const current = () => poll >= this.shownPoll && poll > this.lastPollBeforeSend;
+    let answered = false;
     await this.loadRoom(email.trim(), (room) => {
-      if (poll < this.shownPoll) return;
+      answered = true;
+      if (!current()) return;
       this.shownPoll = poll;
-      return this.showRoom(room);
+      return this.showRoom(room, current);
+    });
+    if (this.closed) return;
+    runInAction(() => {
+      this.failedPolls = answered ? 0 : this.failedPolls + 1;
     });
   }
 
@@ -235,9 +261,11 @@ export class ChatController extends Controller {
 
   /**
    * Takes a conversation's id and messages. Messages already shown keep
-   * their records, and a list that has not changed is not replaced.
+   * their records, and a list that has not changed is not replaced. The
+   * list is not replaced either once `current` says that the room is no
+   * longer the one to show.
    */
-  async showRoom(room: StartConversions): Promise<void> {
+  async showRoom(room: StartConversions, current: () => boolean = () => true): Promise<void> {
     if (room === this.shownRoom) return;
     this.shownRoom = room;
     const known = new Map<string, TextMessage>();
@@ -251,6 +279,11 @@ export class ChatController extends Controller {
     }
     // A newer conversation came meanwhile: it is the one shown.
     if (this.shownRoom !== room || this.closed) return;
+    if (!current()) {
+      // Shown again should the next poll bring the same.
+      this.shownRoom = undefined;
+      return;
+    }
     const previous = this.messages;
     const unchanged =
       next.length === previous.length &&
@@ -303,6 +336,10 @@ export class ChatController extends Controller {
       type: "text",
     };
     this.addMessage(message);
+    // The polls asked for so far may have been answered before the message
+    // was stored; the next one is the first whose reply replaces the list.
+    this.lastPollBeforeSend = this.pollCount;
+    this.shownRoom = undefined;
     return { sent: true };
   }
 

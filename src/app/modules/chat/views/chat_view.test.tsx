@@ -17,6 +17,7 @@ import {
   CHAT_POLL_INTERVAL_MS,
   ChatController,
   NOT_OPEN_MESSAGE,
+  NOT_UP_TO_DATE_MESSAGE,
   SEND_FAILED_MESSAGE,
 } from "../controllers/chat_controller";
 import { ChatView } from "./chat_view";
@@ -139,6 +140,23 @@ describe("ChatView", () => {
     await openChat({ [START]: () => jsonReply({ status: "failed" }, 500) });
     expect(await topPage().findByRole("alert")).toHaveTextContent(NOT_OPEN_MESSAGE);
     expect(topPage().getByText("No messages here yet")).toBeInTheDocument();
+  });
+
+  it("says the conversation may be out of date while its polls fail, and no longer once one answers", async () => {
+    let reply: FakeReply = () => jsonReply(conversationReply());
+    const { chat } = await openChat({ [START]: () => reply() });
+    expect(await topPage().findByText("Hi Sam")).toBeInTheDocument();
+    reply = () => Promise.reject(new TypeError("Failed to fetch"));
+    await act(() => chat.loadData());
+    expect(topPage().queryByText(NOT_UP_TO_DATE_MESSAGE)).toBeNull();
+    await act(() => chat.loadData());
+    expect(topPage().getByRole("status")).toHaveTextContent(NOT_UP_TO_DATE_MESSAGE);
+    // What was shown stays, and can still be read.
+    expect(topPage().getByText("Hi Sam")).toBeInTheDocument();
+
+    reply = () => jsonReply(conversationReply());
+    await act(() => chat.loadData());
+    expect(topPage().queryByText(NOT_UP_TO_DATE_MESSAGE)).toBeNull();
   });
 
   it("opened without a contact shows an empty conversation and asks for nothing", async () => {

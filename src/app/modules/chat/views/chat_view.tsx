@@ -7,6 +7,7 @@ import { CircularProgress } from "../../../../widget/circular_progress";
 import {
   ChatController,
   NOT_OPEN_MESSAGE,
+  NOT_UP_TO_DATE_MESSAGE,
   USER_UNAVAILABLE_MESSAGE,
 } from "../controllers/chat_controller";
 import styles from "./chat_view.module.css";
@@ -49,8 +50,13 @@ const ChatBody = observer(function ChatBody({ controller }: { controller: ChatCo
   return (
     <>
       {controller.openFailed && (
-        <p role="alert" className={styles.notOpen}>
+        <p role="alert" className={styles.notice}>
           {NOT_OPEN_MESSAGE}
+        </p>
+      )}
+      {controller.notUpToDate && (
+        <p role="status" className={styles.notice}>
+          {NOT_UP_TO_DATE_MESSAGE}
         </p>
       )}
       <Suspense fallback={spinner}>

@@ -28,6 +28,8 @@ export class InstructorHomeController extends Controller {
   readonly authRepository: AuthRepository;
   isLoading = false;
   upcomingLectures = new CoursesUpcommingResult({});
+  // Whether the latest lectures load failed: the section says so, with a retry.
+  lecturesFailed = false;
   loginData = new LoginDataModel({});
   submissions: SubmissionsLoad = { kind: "running" };
   // Only the latest submissions load may set the section.
@@ -39,6 +41,7 @@ export class InstructorHomeController extends Controller {
     makeObservable(this, {
       isLoading: observable,
       upcomingLectures: observableRef,
+      lecturesFailed: observable,
       loginData: observableRef,
       submissions: observableRef,
       setSubmissions: action,
@@ -70,14 +73,16 @@ export class InstructorHomeController extends Controller {
     }
   }
 
-  /** A refused or failed load keeps the lectures shown. */
+  /** A refused or failed load keeps the lectures shown, and is told. */
   async getUpcomingCourses(): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
     });
+    let failed = true;
     try {
       const record = await CourseService.getUpcommingCourses(await sessionAccessToken());
       if (record !== undefined) {
+        failed = false;
         runInAction(() => {
           this.upcomingLectures = record;
         });
@@ -87,6 +92,7 @@ export class InstructorHomeController extends Controller {
     } finally {
       runInAction(() => {
         this.isLoading = false;
+        this.lecturesFailed = failed;
       });
     }
   }

@@ -9,6 +9,7 @@ import { INSTRUCTOR_PATHS, openInstructorShell } from "../../../../../test/instr
 import { registry } from "../../../../framework/registry";
 import { navigator } from "../../../../routes/app_navigator";
 import { InstructorHomeController } from "../controllers/instructor_home_controller";
+import { LECTURES_NOT_LOADED } from "./lectures_section";
 
 const lecturesReply = (courses: unknown[]) => () =>
   jsonReply({ status: "success", statusCode: "200", message: "ok", data: { courses } });
@@ -92,6 +93,41 @@ describe("InstructorHomeView", () => {
     backend.replies[INSTRUCTOR_PATHS.submissions] = () => jsonReply(studentAssignmentRowsReply());
     await act(() => registry.find(InstructorHomeController).onRefresh());
     expect(within(home()).getByRole("button", { name: /My answers/ })).toBeInTheDocument();
+    expect(within(home()).getByRole("button", { name: /Algebra Foundations/ })).toBeInTheDocument();
+  });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ["a refusal", () => jsonReply({ status: "failed" }, 500)],
+    ["a dropped connection", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])(
+    "says the lectures could not be loaded after %s, and loads them on Try again",
+    async (_name, broken) => {
+      let lectures = broken;
+      const { user } = await openInstructorShell({
+        [INSTRUCTOR_PATHS.lectures]: () => lectures(),
+        [INSTRUCTOR_PATHS.submissions]: () => jsonReply(studentAssignmentRowsReply()),
+      });
+      const failure = await within(home()).findByRole("alert");
+      expect(failure).toHaveTextContent(LECTURES_NOT_LOADED);
+      // The submissions load on their own.
+      expect(within(home()).getByRole("button", { name: /My answers/ })).toBeInTheDocument();
+
+      lectures = lecturesReply([lecture]);
+      await user.click(within(failure).getByRole("button", { name: "Try again" }));
+      expect(
+        await within(home()).findByRole("button", { name: /Algebra Foundations/ }),
+      ).toBeInTheDocument();
+      expect(within(home()).queryByRole("alert")).toBeNull();
+    },
+  );
+
+  it("keeps the lectures shown under the failure when a reload fails", async () => {
+    let lectures: () => Response | Promise<Response> = lecturesReply([lecture]);
+    await openInstructorShell({ [INSTRUCTOR_PATHS.lectures]: () => lectures() });
+    await within(home()).findByRole("button", { name: /Algebra Foundations/ });
+    lectures = () => jsonReply({ status: "failed" }, 503);
+    await act(() => registry.find(InstructorHomeController).getUpcomingCourses());
+    expect(within(home()).getByRole("alert")).toHaveTextContent(LECTURES_NOT_LOADED);
     expect(within(home()).getByRole("button", { name: /Algebra Foundations/ })).toBeInTheDocument();
   });
 });

@@ -38,6 +38,24 @@ function Lecture({ lecture, index }: { lecture: CourseElement; index: number }) 
   );
 }
 
+export const LECTURES_NOT_LOADED = "The upcoming lectures could not be loaded.";
+
+// The failed load, said over the lectures last shown (if any), with a retry.
+function LecturesFailure({ controller }: { controller: InstructorHomeController }) {
+  return (
+    <div role="alert" className={styles.failure}>
+      <span>{LECTURES_NOT_LOADED}</span>
+      <button
+        type="button"
+        onClick={() => void controller.getUpcomingCourses()}
+        className={styles.retry}
+      >
+        Try again
+      </button>
+    </div>
+  );
+}
+
 /** The upcoming lectures: a spinner, the "No Course Found" panel, or the cards. */
 export const LecturesSection = observer(function LecturesSection({
   controller,
@@ -52,25 +70,31 @@ export const LecturesSection = observer(function LecturesSection({
     );
   }
   const courses = controller.upcomingLectures.data?.courses;
-  if (courses !== undefined && courses.length === 0) {
-    return (
-      <button
-        type="button"
-        onClick={async () => {
-          await navigator.toNamed(Routes.COURSE_FROM);
-          await controller.onRefresh();
-        }}
-        className={styles.empty}
-      >
-        <NoRecordsFound text="No Course Found" height={h(120)} />
-      </button>
-    );
-  }
   return (
-    <div className={styles.cards}>
-      {(courses ?? []).map((lecture, index) => (
-        <Lecture key={`${lecture.code ?? ""}-${String(index)}`} lecture={lecture} index={index} />
-      ))}
-    </div>
+    <>
+      {controller.lecturesFailed && <LecturesFailure controller={controller} />}
+      {courses !== undefined && courses.length === 0 ? (
+        <button
+          type="button"
+          onClick={async () => {
+            await navigator.toNamed(Routes.COURSE_FROM);
+            await controller.onRefresh();
+          }}
+          className={styles.empty}
+        >
+          <NoRecordsFound text="No Course Found" height={h(120)} />
+        </button>
+      ) : (
+        <div className={styles.cards}>
+          {(courses ?? []).map((lecture, index) => (
+            <Lecture
+              key={`${lecture.code ?? ""}-${String(index)}`}
+              lecture={lecture}
+              index={index}
+            />
+          ))}
+        </div>
+      )}
+    </>
   );
 });

@@ -100,6 +100,11 @@ describe("StudentCourseDetailView", () => {
       () => new Response("<html>Bad gateway</html>", { status: 200 }),
       "The server's reply could not be read. Please try again.",
     ],
+    [
+      "a server error with its JSON envelope",
+      () => jsonReply({ status: "failed", statusCode: "500", message: "Switched to fail" }, 500),
+      "Something went wrong. Please try again.",
+    ],
   ])("says when the details could not be loaded, for %s", async (_name, reply, why) => {
     backend.replies["/api/courses/course/get/1/"] = reply;
     await open(record());

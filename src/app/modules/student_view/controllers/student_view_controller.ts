@@ -18,8 +18,11 @@ import { debugLog, debugLogging } from "../../../../utils/debug_log";
 
 export type ExploreState =
   | { readonly kind: "loading" }
-  | { readonly kind: "failed"; readonly text: string }
+  | { readonly kind: "failed" }
   | { readonly kind: "loaded"; readonly courses: readonly Course[] };
+
+/** What the Explore section says in place of the courses when the catalogue fails. */
+export const CATALOGUE_NOT_LOADED = "The courses could not be loaded.";
 
 /** Whether a course opens its details as bought. */
 export const isPurchased = (course: Course): boolean =>
@@ -87,24 +90,16 @@ export class StudentViewController extends Controller {
   }
 
   /**
-   * The catalogue; a failure shows "SomeThing Went Wrong" and passes on. Both
-   * lists ask for it as the page opens: a call made while one is on its way
-   * shares that one's reply, so a large catalogue is sent and read once.
+   * The catalogue; a failure passes on, and the Explore section says it in
+   * place of the courses (one message, however many lists asked). Both lists
+   * ask for it as the page opens: a call made while one is on its way shares
+   * that one's reply, so a large catalogue is sent and read once.
    */
   fetchStudentAssignmentData(): Promise<StudentViewModel> {
-    this.catalogueOnItsWay ??= this.fetchCatalogue().finally(() => {
+    this.catalogueOnItsWay ??= this.authRepository.getStudentViewData().finally(() => {
       this.catalogueOnItsWay = undefined;
     });
     return this.catalogueOnItsWay;
-  }
-
-  private async fetchCatalogue(): Promise<StudentViewModel> {
-    try {
-      return await this.authRepository.getStudentViewData();
-    } catch (error) {
-      showSnackbar("Error", "SomeThing Went Wrong", { isError: true });
-      throw error;
-    }
   }
 
   /** Loads the catalogue, then the subscriptions that pick "My Courses" out of it. */
@@ -196,7 +191,8 @@ export class StudentViewController extends Controller {
       const reply = await this.fetchStudentAssignmentData();
       next = { kind: "loaded", courses: reply.data?.course ?? [] };
     } catch (error) {
-      next = { kind: "failed", text: failureText(error) };
+      debugLog("Catalogue not loaded:", failureText(error));
+      next = { kind: "failed" };
     }
     if (fetch !== this.exploreFetches) return;
     runInAction(() => {

@@ -11,6 +11,7 @@ import type { Course } from "../../../../model/student_view/student_view_model";
 import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
 import {
+  CATALOGUE_NOT_LOADED,
   matchingCourses,
   type StudentViewController,
 } from "../controllers/student_view_controller";
@@ -67,7 +68,7 @@ const ExploreContent = observer(function ExploreContent({
     return (
       <div role="alert" className="explore-failed">
         <CircleAlert aria-hidden="true" color={AppColors.error} size={32} />
-        <p className="explore-failed__text">{explore.text}</p>
+        <p className="explore-failed__text">{CATALOGUE_NOT_LOADED}</p>
       </div>
     );
   }

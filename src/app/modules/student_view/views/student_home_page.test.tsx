@@ -17,7 +17,10 @@ import { loginReply } from "../../../../../test/fixtures/session_records";
 import { Timings } from "../../../../constants/timings";
 import { registry } from "../../../../framework/registry";
 import { navigator } from "../../../../routes/app_navigator";
-import { StudentViewController } from "../controllers/student_view_controller";
+import {
+  CATALOGUE_NOT_LOADED,
+  StudentViewController,
+} from "../controllers/student_view_controller";
 
 const CATALOGUE = "/api/courses/student/get/";
 const SUBSCRIPTIONS = "/api/courses/subscribed/users/";
@@ -248,11 +251,24 @@ describe("StudentHomePage", () => {
     expect(sentTo(SUBSCRIPTIONS)).toHaveLength(0);
   });
 
-  it("shows the failure in Explore and an Error snack bar when the catalogue fails", async () => {
-    await openCatalogue({ [CATALOGUE]: () => jsonReply({ message: "down" }, 500) });
-    expect(await topPage().findByRole("alert")).toBeInTheDocument();
-    expect((await screen.findAllByText("SomeThing Went Wrong")).length).toBeGreaterThan(0);
-  });
+  it.each<[string, FakeReply]>([
+    ["a refusal", () => jsonReply({ message: "down" }, 500)],
+    ["no connection", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])(
+    "says once, in Explore, that the courses could not be loaded after %s",
+    async (_name, reply) => {
+      await openCatalogue({ [CATALOGUE]: reply });
+      const failure = await topPage().findByRole("alert");
+      expect(failure).toHaveTextContent(CATALOGUE_NOT_LOADED);
+      // A pull asks for the catalogue twice (both lists) and fails twice.
+      await act(() => registry.find(StudentViewController).refreshData());
+      await waitFor(() => {
+        expect(sentTo(CATALOGUE).length).toBeGreaterThanOrEqual(3);
+      });
+      const said = [...screen.queryAllByRole("alert"), ...screen.queryAllByRole("status")];
+      expect(said.map((message) => message.textContent)).toEqual([CATALOGUE_NOT_LOADED]);
+    },
+  );
 
   it.each([
     ["PURCHASED", "Join"],
