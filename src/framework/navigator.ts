@@ -116,7 +116,8 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
   /** Pops the top page; whoever pushed it receives `result`. */
   back(result?: unknown): void {
     const top = this.current;
-    if (!top) return;
+    // The last page stays: an empty stack is a blank screen with no way out.
+    if (!top || this.stack.length < 2) return;
     this.apply(this.stack.slice(0, -1), [top], "pop");
     top.settle(result);
   }

@@ -90,8 +90,11 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
         () => new Promise((resolve) => (finish = resolve)),
       );
     });
-    expect(card("Open one").getByRole("button", { name: "Confirming the payment" })).toBeDisabled();
+    const busy = card("Open one").getByRole("button", { name: "Confirming the payment" });
+    expect(busy).toHaveAttribute("aria-disabled", "true");
     expect(card("Lower case").getByRole("button", { name: "Buy" })).toBeEnabled();
+    await userEvent.click(busy);
+    expect(await screen.findByText("A payment for this bid is already under way.")).toBeVisible();
     await act(async () => {
       finish();
       await execution;
@@ -207,7 +210,7 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
     ],
     [
       { error: false, message: "Success", data: { id: "PAYID-9" }, reported: false } as const,
-      "Success",
+      "Payment Not Registered",
       "could not be registered. Please contact us. Transaction id: PAYID-9.",
     ],
     [

@@ -135,6 +135,7 @@ describe("StudentCourseDetailView", () => {
       act(() => {
         navigator.back();
         payment.props?.onPaymentResult(result);
+        payment.props?.onFinished?.();
       });
       expect(screen.getByRole("dialog", { name: title })).toHaveTextContent(text);
       await userEvent.click(screen.getByRole("button", { name: "Okay" }));
@@ -154,8 +155,14 @@ describe("StudentCourseDetailView", () => {
         () => new Promise((resolve) => (finish = resolve)),
       );
     });
-    expect(topPage().getByRole("button", { name: "Confirming the payment" })).toBeDisabled();
+    const busy = topPage().getByRole("button", { name: "Confirming the payment" });
+    expect(busy).toHaveAttribute("aria-disabled", "true");
     expect(topPage().queryByRole("button", { name: "Buy Now" })).toBeNull();
+    await userEvent.click(busy);
+    expect(
+      await screen.findByText("A payment for this course is already under way."),
+    ).toBeVisible();
+    expect(payment.props).toBeUndefined();
     await act(async () => {
       finish();
       await execution;
