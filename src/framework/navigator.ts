@@ -116,8 +116,7 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
   /** Pops the top page; whoever pushed it receives `result`. */
   back(result?: unknown): void {
     const top = this.current;
-    // The last page stays: an empty stack is a blank screen with no way out.
-    if (!top || this.stack.length < 2) return;
+    if (!top) return;
     this.apply(this.stack.slice(0, -1), [top], "pop");
     top.settle(result);
   }

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
@@ -12,7 +12,10 @@ import { BrowserUrlLauncher, setUrlLauncher } from "../../../../platform/url_lau
 import { navigator } from "../../../../routes/app_navigator";
 import type { PaymentProps } from "../../../../widget/paypal/payment";
 import { PaymentOutcomeUnknownError } from "../../../../widget/paypal/payment_result";
-import { whilePaymentUnderWay } from "../../../../widget/paypal/payments_under_way";
+import {
+  markCourseBought,
+  whilePaymentUnderWay,
+} from "../../../../widget/paypal/payments_under_way";
 import { StudentCourseDetailView } from "./student_course_detail_view";
 
 // The payment page itself is tested with its own module; here it only hands
@@ -130,7 +133,9 @@ describe("StudentCourseDetailView", () => {
     async (result, title, text) => {
       await open(record(), false);
       await userEvent.click(await topPage().findByRole("button", { name: "Buy Now" }));
-      expect(topPage().getByText("Payment page")).toBeInTheDocument();
+      await waitFor(() => {
+        expect(topPage().getByText("Payment page")).toBeInTheDocument();
+      });
       expect(payment.props?.course.id).toBe(1);
       act(() => {
         navigator.back();
@@ -141,6 +146,35 @@ describe("StudentCourseDetailView", () => {
       await userEvent.click(screen.getByRole("button", { name: "Okay" }));
       expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
       expect(stackNames()).toEqual(["/intro"]);
+    },
+  );
+
+  it.each([
+    [
+      "a tap outside",
+      5,
+      () => userEvent.click(screen.getByRole("dialog").parentElement as HTMLElement),
+    ],
+    ["Escape", 6, () => userEvent.keyboard("{Escape}")],
+  ])(
+    "shows the course as bought at once when the dialog is closed by %s",
+    async (_label, id, dismiss) => {
+      await open(record({ id }), false);
+      await userEvent.click(await topPage().findByRole("button", { name: "Buy Now" }));
+      await waitFor(() => {
+        expect(topPage().getByText("Payment page")).toBeInTheDocument();
+      });
+      act(() => {
+        navigator.back();
+        // What the payment's report does once the backend took it.
+        markCourseBought(String(id));
+        payment.props?.onPaymentResult({ error: false, message: "Success", data: {} });
+        payment.props?.onFinished?.();
+      });
+      await dismiss();
+      expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+      expect(topPage().getByRole("button", { name: "Join" })).toBeVisible();
+      expect(topPage().queryByRole("button", { name: "Buy Now" })).toBeNull();
     },
   );
 
