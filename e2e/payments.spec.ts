@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { DEMO_PASSWORD, message, signInAs, top } from "./journey_steps";
+import { DEMO_PASSWORD, message, signIn, signInAs, top } from "./journey_steps";
 
 async function studentToken(request: APIRequestContext): Promise<string> {
   const reply = await request.post("/api/user/signin/", {
@@ -246,6 +246,52 @@ test.describe("one purchase at a time, whatever the browser does", () => {
       .first()
       .click();
     await expect(top(page).getByRole("button", { name: "Join" })).toBeVisible();
+  });
+});
+
+test.describe("a payment whose report meets an ended session", () => {
+  test("is kept, never called a success, and registered after the student signs in again", async ({
+    page,
+    request,
+  }) => {
+    await openUnboughtCourse(page);
+    // The backend refuses the report's token once, as after a restart.
+    let refused = false;
+    await page.route("**/api/courses/subscribed/users/", async (route) => {
+      if (route.request().method() !== "POST" || refused) {
+        await route.continue();
+        return;
+      }
+      refused = true;
+      await route.fulfill({
+        status: 401,
+        contentType: "application/json",
+        body: JSON.stringify({ status: "failed", message: "Token is invalid or expired" }),
+      });
+    });
+    const approval = await startPayment(page, "Buy Now");
+    await approval.getByRole("button", { name: "Pay" }).click();
+
+    await expect(top(page).getByRole("heading", { name: "Login", exact: true })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Success" })).toHaveCount(0);
+    const notRegistered = page.getByRole("dialog", { name: "Payment Not Registered" });
+    if ((await notRegistered.count()) > 0) {
+      await expect(notRegistered).toContainText("will be registered when you sign in again");
+      await notRegistered.getByRole("button", { name: "Okay" }).click();
+    }
+    // Okay never leaves the sign-in page, and nothing was registered yet.
+    await expect(top(page).getByRole("heading", { name: "Login", exact: true })).toBeVisible();
+    expect(await subscribedCourseIds(request)).toEqual([1]);
+
+    await signIn(page, "student@example.com", DEMO_PASSWORD);
+    await expect(
+      message(page, "Your earlier payment for this course went through and is now registered."),
+    ).toBeVisible();
+    await expect(myCourses(page).getByRole("listitem")).toHaveText([
+      "Algebra Foundations",
+      MECHANICS,
+    ]);
+    expect(await subscribedCourseIds(request)).toEqual([1, MECHANICS_ID]);
   });
 });
 
