@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { settle, startApp, topPage } from "../../../../../test/app_harness";
@@ -6,6 +6,7 @@ import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_f
 import { receivedBid } from "../../../../../test/fixtures/bids";
 import { deliveredItem } from "../../../../../test/fixtures/delivered_work";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { paymentSettings } from "../../../../config/settings";
 import type { JsonObject } from "../../../../model/json";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
@@ -77,6 +78,26 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
     if (badge === undefined) expect(shown.queryByText(/^Bid /)).toBeNull();
     else expect(shown.getByText(badge)).toBeInTheDocument();
     expect(shown.queryByText(/null/)).toBeNull();
+  });
+
+  it("creates no payment for a bid bought meanwhile, and shows the list as it is now", async () => {
+    const provider = new URL(paymentSettings.paypalApiBaseUrl).pathname;
+    backend.replies[`${provider}/v1/oauth2/token`] = () => jsonReply({ access_token: "A21" });
+    const user = await openBids();
+    // Another device bought it since the list was loaded.
+    backend.replies[BIDS] = () => bidsReply([bid(1, "Open one", "Accepted", 25)]);
+    await user.click(card("Open one").getByRole("button", { name: "Buy" }));
+    expect(await screen.findByText("This bid can no longer be bought.")).toBeVisible();
+    await waitFor(() => {
+      expect(card("Open one").getByText("Bid Accepted")).toBeInTheDocument();
+    });
+    expect(backend.sent.some((request) => request.path === `${provider}/v1/payments/payment`)).toBe(
+      false,
+    );
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([
+      "/student_custom_bottomnavigation",
+      "/student_bid_view",
+    ]);
   });
 
   it("offers no second payment for a bid whose payment is being executed", async () => {

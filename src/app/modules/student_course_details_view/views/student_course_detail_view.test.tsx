@@ -5,8 +5,10 @@ import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { catalogueCourse } from "../../../../../test/fixtures/catalogue";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { paymentSettings } from "../../../../config/settings";
 import { LoadingController } from "../../../../controller/loading_controller";
 import { Course } from "../../../../model/student_view/student_view_model";
+import { PENDING_PAYMENTS_KEY } from "../../../../platform/payment_approval/pending_payment_store";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { BrowserUrlLauncher, setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import { navigator } from "../../../../routes/app_navigator";
@@ -52,8 +54,8 @@ afterEach(() => {
   setUrlLauncher(new BrowserUrlLauncher());
 });
 
-async function open(course: Course, isPurchased?: boolean) {
-  startApp(studentKeys);
+async function open(course: Course, isPurchased?: boolean, keys: Record<string, string> = {}) {
+  startApp({ ...studentKeys, ...keys });
   await act(async () => {
     void navigator.toNamed("/intro");
     if (isPurchased === undefined) {
@@ -175,6 +177,41 @@ describe("StudentCourseDetailView", () => {
       expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
       expect(topPage().getByRole("button", { name: "Join" })).toBeVisible();
       expect(topPage().queryByRole("button", { name: "Buy Now" })).toBeNull();
+    },
+  );
+
+  it.each([
+    ["is executed again under its key and reported", 8, true, "Join"],
+    ["waits for the provider", 9, false, "Confirming the payment"],
+  ])(
+    "offers no Buy Now for a course whose earlier payment is unresolved; opened, it %s",
+    async (_label, id, answers, button) => {
+      const provider = new URL(paymentSettings.paypalApiBaseUrl).pathname;
+      const executeUrl = `${paymentSettings.paypalApiBaseUrl}/v1/payments/payment/PAYID-7/execute`;
+      backend.replies[`${provider}/v1/oauth2/token`] = () =>
+        answers ? jsonReply({ access_token: "A21" }) : new Promise<Response>(() => undefined);
+      backend.replies[new URL(executeUrl).pathname] = () =>
+        jsonReply({ id: "PAYID-7", state: "approved" });
+      backend.replies["/api/courses/subscribed/users/"] = () =>
+        jsonReply({ status: "success" }, 201);
+      const owed = {
+        user: "student@example.com",
+        kind: "course",
+        itemId: String(id),
+        paymentId: "PAYID-7",
+        executeUrl,
+        payerId: "ABC",
+        requestId: "execute-PAYID-7",
+      };
+      await open(record({ id }), false, { [PENDING_PAYMENTS_KEY]: JSON.stringify([owed]) });
+      expect(await topPage().findByRole("button", { name: button })).toBeVisible();
+      expect(topPage().queryByRole("button", { name: "Buy Now" })).toBeNull();
+      const executions = backend.sent.filter(
+        (request) => request.path === new URL(executeUrl).pathname,
+      );
+      expect(executions.map((request) => request.headers.get("PayPal-Request-Id"))).toEqual(
+        answers ? ["execute-PAYID-7"] : [],
+      );
     },
   );
 
