@@ -215,6 +215,23 @@ describe("StudentCourseDetailView", () => {
     },
   );
 
+  it("opens one payment page for a double tap on Buy Now, and says the second is under way", async () => {
+    await open(record({ id: 11 }), false);
+    const button = await topPage().findByRole("button", { name: "Buy Now" });
+    await userEvent.dblClick(button);
+    expect(
+      await screen.findByText("A payment for this course is already under way."),
+    ).toBeVisible();
+    await waitFor(() => {
+      expect(topPage().getByText("Payment page")).toBeInTheDocument();
+    });
+    expect(navigator.stack).toHaveLength(3);
+    act(() => {
+      navigator.back();
+      payment.props?.onFinished?.();
+    });
+  });
+
   it("offers no second payment while the course's payment is being executed", async () => {
     await open(record(), false);
     let finish!: () => void;
