@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { DEMO_PASSWORD, signInAs, top } from "./journey_steps";
+import { DEMO_PASSWORD, message, signIn, signInAs, top } from "./journey_steps";
 
 async function studentToken(request: APIRequestContext): Promise<string> {
   const reply = await request.post("/api/user/signin/", {
@@ -124,8 +124,11 @@ test.describe("buying a course through the sandbox's approval window", () => {
     await outcome.getByRole("button", { name: "Okay" }).click();
     await expect(outcome).toHaveCount(0);
 
-    // The catalogue keeps what it loaded until it is pulled down.
-    await expect(myCourses(page).getByRole("listitem")).toHaveText(["Algebra Foundations"]);
+    // "My Courses" lists the bought course without a pull.
+    await expect(myCourses(page).getByRole("listitem")).toHaveText([
+      "Algebra Foundations",
+      MECHANICS,
+    ]);
     await pullDown(page);
     await expect(myCourses(page).getByRole("listitem")).toHaveText([
       "Algebra Foundations",
@@ -163,6 +166,132 @@ test.describe("buying a course through the sandbox's approval window", () => {
     const approval = await startPayment(page, "Buy Now");
     await approval.close();
     await expectNothingReported(page, request);
+  });
+});
+
+test.describe("one purchase at a time, whatever the browser does", () => {
+  test("a second tab cannot buy the course while the first is paying, and then finds it bought", async ({
+    page,
+    request,
+  }) => {
+    await openUnboughtCourse(page);
+    const second = await page.context().newPage();
+    await second.goto("/");
+    await expect(second.getByRole("tab", { name: "Home" })).toBeVisible();
+    await top(second)
+      .getByRole("button", { name: `Open ${MECHANICS}` })
+      .click();
+    await expect(courseHeading(second)).toBeVisible();
+
+    const approval = await startPayment(page, "Buy Now");
+    let opened = false;
+    second.on("popup", () => {
+      opened = true;
+    });
+    await buyNow(second).click();
+    await expect(message(second, "A payment for this course is already under way.")).toBeVisible();
+    await expect(courseHeading(second)).toBeVisible();
+
+    await approval.getByRole("button", { name: "Pay" }).click();
+    const outcome = page.getByRole("dialog", { name: "Success" });
+    await expect(outcome.getByText("Payment Successfully done.")).toBeVisible();
+    // Closed by Escape: the page shows the course as bought at once.
+    await page.keyboard.press("Escape");
+    await expect(outcome).toHaveCount(0);
+    await expect(top(page).getByRole("button", { name: "Join" })).toBeVisible();
+
+    // The second tab still offers it; the backend says it is bought, so no
+    // payment is created.
+    await buyNow(second).click();
+    await expect(message(second, "This course is already among your courses.")).toBeVisible();
+    await expect(top(second).getByRole("button", { name: "Join" })).toBeVisible();
+    expect(opened).toBe(false);
+    expect(await subscribedCourseIds(request)).toEqual([1, MECHANICS_ID]);
+    await second.close();
+  });
+
+  test("a reload while the payment is being confirmed finishes it once at the next start", async ({
+    page,
+    request,
+  }) => {
+    await openUnboughtCourse(page);
+    // The execution reaches the sandbox, which charges; its reply never
+    // reaches the page before the reload.
+    let executions = 0;
+    await page.route("**/v1/payments/payment/*/execute", async (route) => {
+      executions += 1;
+      if (executions > 1) {
+        await route.continue();
+        return;
+      }
+      await route.fetch().catch(() => undefined);
+    });
+    const approval = await startPayment(page, "Buy Now");
+    await approval.getByRole("button", { name: "Pay" }).click();
+    await expect(top(page).getByRole("button", { name: "Confirming the payment" })).toBeVisible();
+    await expect.poll(() => executions).toBe(1);
+
+    await page.reload();
+    await expect(
+      message(page, "Your earlier payment for this course went through and is now registered."),
+    ).toBeVisible();
+    expect(executions).toBe(2);
+    await expect(myCourses(page).getByRole("listitem")).toHaveText([
+      "Algebra Foundations",
+      MECHANICS,
+    ]);
+    expect(await subscribedCourseIds(request)).toEqual([1, MECHANICS_ID]);
+    await top(page)
+      .getByRole("button", { name: `Open ${MECHANICS}` })
+      .first()
+      .click();
+    await expect(top(page).getByRole("button", { name: "Join" })).toBeVisible();
+  });
+});
+
+test.describe("a payment whose report meets an ended session", () => {
+  test("is kept, never called a success, and registered after the student signs in again", async ({
+    page,
+    request,
+  }) => {
+    await openUnboughtCourse(page);
+    // The backend refuses the report's token once, as after a restart.
+    let refused = false;
+    await page.route("**/api/courses/subscribed/users/", async (route) => {
+      if (route.request().method() !== "POST" || refused) {
+        await route.continue();
+        return;
+      }
+      refused = true;
+      await route.fulfill({
+        status: 401,
+        contentType: "application/json",
+        body: JSON.stringify({ status: "failed", message: "Token is invalid or expired" }),
+      });
+    });
+    const approval = await startPayment(page, "Buy Now");
+    await approval.getByRole("button", { name: "Pay" }).click();
+
+    await expect(top(page).getByRole("heading", { name: "Login", exact: true })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Success" })).toHaveCount(0);
+    const notRegistered = page.getByRole("dialog", { name: "Payment Not Registered" });
+    if ((await notRegistered.count()) > 0) {
+      await expect(notRegistered).toContainText("will be registered when you sign in again");
+      await notRegistered.getByRole("button", { name: "Okay" }).click();
+    }
+    // Okay never leaves the sign-in page, and nothing was registered yet.
+    await expect(top(page).getByRole("heading", { name: "Login", exact: true })).toBeVisible();
+    expect(await subscribedCourseIds(request)).toEqual([1]);
+
+    await signIn(page, "student@example.com", DEMO_PASSWORD);
+    await expect(
+      message(page, "Your earlier payment for this course went through and is now registered."),
+    ).toBeVisible();
+    await expect(myCourses(page).getByRole("listitem")).toHaveText([
+      "Algebra Foundations",
+      MECHANICS,
+    ]);
+    expect(await subscribedCourseIds(request)).toEqual([1, MECHANICS_ID]);
   });
 });
 

@@ -223,6 +223,35 @@ describe("approval and execution", () => {
     expect(await shown.json()).toEqual(first.json);
   });
 
+  it("shows a payment as the contract describes it, before and after its execution", async () => {
+    const token = await accessToken();
+    const { approval, execute, json: created } = await createPayment(token);
+    const show = async (id: string) => {
+      const response = await fetch(`${base}/v1/payments/payment/${id}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+    };
+    const id = String(created.id);
+    const states: unknown[] = [];
+    for (const step of [async () => undefined, () => decide(approval, "pay")]) {
+      await step();
+      const shown = await show(id);
+      expect(shown.status).toBe(200);
+      expect(contractIssues("payment", shown.json)).toEqual([]);
+      states.push(shown.json.state);
+    }
+    const executed = await post(execute, token, { payer_id: SANDBOX_PAYER_ID }, "execute-s");
+    const after = await show(id);
+    expect(after.json).toEqual(executed.json);
+    expect(contractIssues("payment", after.json)).toEqual([]);
+    expect([...states, after.json.state]).toEqual(["created", "created", "approved"]);
+
+    const unknown = await show("PAYID-NONE");
+    expect([unknown.status, unknown.json.name]).toEqual([404, "INVALID_RESOURCE_ID"]);
+    expect(contractIssues("error", unknown.json)).toEqual([]);
+  });
+
   it("does not take a key for a payment that could not be executed", async () => {
     const token = await accessToken();
     const { approval, execute } = await createPayment(token);

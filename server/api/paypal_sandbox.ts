@@ -252,23 +252,7 @@ export class PaypalSandbox {
     };
     this.payments.set(payment.id, payment);
     this.byToken.set(payment.token, payment);
-    const base = `${this.origin(req)}${SANDBOX_PREFIX}`;
-    sendJson(res, 201, {
-      ...this.reply(payment, "created"),
-      links: [
-        { href: `${base}/v1/payments/payment/${payment.id}`, rel: "self", method: "GET" },
-        {
-          href: `${base}/checkoutnow?token=${payment.token}`,
-          rel: "approval_url",
-          method: "GET",
-        },
-        {
-          href: `${base}/v1/payments/payment/${payment.id}/execute`,
-          rel: "execute",
-          method: "POST",
-        },
-      ],
-    });
+    sendJson(res, 201, { ...this.reply(payment, "created"), links: this.links(req, payment) });
   }
 
   private showApproval(res: ServerResponse, url: URL): void {
@@ -353,10 +337,30 @@ export class PaypalSandbox {
     sendJson(res, 200, reply);
   }
 
+  // As the contract's "Show payment details": an executed payment as its
+  // execution answered, any other in its "created" state with its links.
   private show(req: IncomingMessage, res: ServerResponse, id: string): void {
     this.authorize(req);
     const payment = this.found(id);
-    sendJson(res, 200, payment.execution?.reply ?? this.reply(payment, "created"));
+    const executed = payment.execution?.reply;
+    sendJson(
+      res,
+      200,
+      executed ?? { ...this.reply(payment, "created"), links: this.links(req, payment) },
+    );
+  }
+
+  private links(req: IncomingMessage, payment: SandboxPayment) {
+    const base = `${this.origin(req)}${SANDBOX_PREFIX}`;
+    return [
+      { href: `${base}/v1/payments/payment/${payment.id}`, rel: "self", method: "GET" },
+      {
+        href: `${base}/checkoutnow?token=${payment.token}`,
+        rel: "approval_url",
+        method: "GET",
+      },
+      { href: `${base}/v1/payments/payment/${payment.id}/execute`, rel: "execute", method: "POST" },
+    ];
   }
 
   private found(id: string): SandboxPayment {

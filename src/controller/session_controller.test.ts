@@ -4,6 +4,7 @@ import { loadAll } from "../framework/lazy_page";
 import { LoginDataModel } from "../model/login/login_data_model";
 import { setKeyValueStore } from "../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_store";
+import { PENDING_PAYMENTS_KEY } from "../platform/payment_approval/pending_payment_store";
 import { navigator } from "../routes/app_navigator";
 import { SessionController } from "./session_controller";
 import { NoRoleStoredError, SessionKeys, SessionStore } from "./session_store";
@@ -188,5 +189,12 @@ describe("SessionController", () => {
     expect(store.values.size).toBe(0);
     expect([session.token, session.avatar, session.forgeEmail]).toEqual(["", "", ""]);
     expect(navigator.stack.map((entry) => entry.name)).toEqual(["/login-with"]);
+  });
+
+  it("keeps a payment whose report is still owed when the session goes", async () => {
+    const owed = JSON.stringify([{ user: "student@example.com", kind: "course", itemId: "2" }]);
+    start({ loginType: "student", student_user: stored(), [PENDING_PAYMENTS_KEY]: owed });
+    await session.logOut();
+    expect([...store.values]).toEqual([[PENDING_PAYMENTS_KEY, owed]]);
   });
 });

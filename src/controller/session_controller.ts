@@ -15,6 +15,7 @@ import { CreateAccountBody } from "../model/create_account/create_account_body";
 import { CreateAccountModel } from "../model/create_account/create_account_model";
 import { LoginBody } from "../model/login/login_body";
 import { LoginDataModel } from "../model/login/login_data_model";
+import { keepingPendingPayments } from "../platform/payment_approval/pending_payment_store";
 import { pushTokenProvider } from "../platform/push/push_tokens";
 import { navigator } from "../routes/app_navigator";
 import { Routes } from "../routes/app_routes";
@@ -352,7 +353,8 @@ export class SessionController extends Controller {
   }
 
   private async clearSession(): Promise<void> {
-    await SessionStore.clear();
+    // A payment whose report is still owed outlives the session.
+    await keepingPendingPayments(() => SessionStore.clear());
     runInAction(() => {
       this.token = "";
       this.avatar = "";

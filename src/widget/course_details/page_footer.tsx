@@ -2,35 +2,22 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import type { Course } from "../../model/student_view/student_view_model";
-import { navigator } from "../../routes/app_navigator";
 import { CircularProgress } from "../circular_progress";
-import { Payment } from "../paypal/payment";
-import { isPaymentUnderWay } from "../paypal/payments_under_way";
+import { isCourseBought, isPaymentUnderWay, tellUnderWay } from "../paypal/payments_under_way";
+import { buyCourse } from "./course_purchase";
 import { launchExternalLink } from "./launch_link";
 import styles from "./page_footer.module.css";
-import { paymentOutcome } from "./payment_outcome";
-import { showAlertDialog } from "./show_alert_dialog";
-
-function handlePayPalPayment(context: unknown, course: Course): void {
-  void navigator.to(() => (
-    <Payment
-      course={course}
-      onPaymentResult={(result) => {
-        const { title, message } = paymentOutcome(result);
-        void showAlertDialog(context, message, title);
-      }}
-    />
-  ));
-}
 
 /** The details page's bottom bar: the price and "Buy Now", or "Join" once bought. */
 export const PageFooter = observer(function PageFooter({
   course,
-  isPurchased,
+  isPurchased: purchasedWhenOpened,
 }: {
   course: Course;
   isPurchased: boolean;
 }) {
+  // Bought while the page is open: it shows at once, however the dialog went.
+  const isPurchased = purchasedWhenOpened || isCourseBought(String(course.id));
   const [isLoading, setLoading] = useState(false);
   const join = async (link: string) => {
     setLoading(true);
@@ -63,8 +50,11 @@ export const PageFooter = observer(function PageFooter({
           {isPaymentUnderWay("course", String(course.id)) ? (
             <button
               type="button"
-              disabled
+              aria-disabled="true"
               aria-label="Confirming the payment"
+              onClick={() => {
+                tellUnderWay("course");
+              }}
               className={styles.button}
             >
               <CircularProgress
@@ -78,7 +68,7 @@ export const PageFooter = observer(function PageFooter({
             <button
               type="button"
               onClick={() => {
-                handlePayPalPayment(undefined, course);
+                void buyCourse(course);
               }}
               className={styles.button}
             >

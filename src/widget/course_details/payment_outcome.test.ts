@@ -12,8 +12,26 @@ describe("paymentOutcome", () => {
     [
       "a payment the school did not register",
       { error: false, message: "Success", data: { id: "PAYID-9" }, reported: false },
-      "Success",
+      "Payment Not Registered",
       "The payment went through but could not be registered. Please contact us. Transaction id: PAYID-9.",
+    ],
+    [
+      "a payment whose report met an ended session",
+      {
+        error: false,
+        message: "Success",
+        data: { id: "PAYID-9" },
+        reported: false,
+        report: "session-ended",
+      },
+      "Payment Not Registered",
+      "The payment went through and will be registered when you sign in again.",
+    ],
+    [
+      "a payment whose report got no answer",
+      { error: false, message: "Success", data: {}, reported: false, report: "unanswered" },
+      "Payment Not Registered",
+      "The payment went through and will be registered when the app next starts.",
     ],
     [
       "an inconclusive one",

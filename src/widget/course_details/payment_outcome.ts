@@ -15,8 +15,8 @@ export function paymentOutcome(result: PaymentResult): PaymentOutcome {
   // Not a refusal: the student must not take it for one and pay again.
   if (unknown !== undefined) return { title: "Payment Not Confirmed", message: unknown };
   if (result.error !== false) return { title: "Error", message: "Payment Failed." };
-  return {
-    title: "Success",
-    message: unreportedPaymentNotice(result) ?? "Payment Successfully done.",
-  };
+  const unreported = unreportedPaymentNotice(result);
+  // Paid but not registered: not a success yet, and not a refusal either.
+  if (unreported !== undefined) return { title: "Payment Not Registered", message: unreported };
+  return { title: "Success", message: "Payment Successfully done." };
 }

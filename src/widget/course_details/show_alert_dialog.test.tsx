@@ -38,6 +38,30 @@ describe("showAlertDialog", () => {
     expect(closed).toBe(true);
   });
 
+  it.each([
+    ["the page it was opened from is gone", "other", 3],
+    ["only one page is left", "alone", 1],
+  ] as const)("Okay leaves no page when %s", async (_label, setting, pages) => {
+    const opener = navigator.current?.id;
+    act(() => {
+      // A session end put sign-in in the opener's place.
+      if (setting === "other") void navigator.to(() => <main>Sign in</main>);
+      else navigator.reset();
+    });
+    if (setting === "alone") {
+      act(() => {
+        void navigator.to(() => <main>Sign in</main>);
+      });
+    }
+    act(() => {
+      void showAlertDialog(undefined, "Payment Failed.", "Error", { leaves: opener });
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Okay" }));
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(pages);
+    expect(screen.getByText("Sign in")).toBeVisible();
+  });
+
   it("closes alone on a tap outside", async () => {
     act(() => {
       void showAlertDialog(undefined, "Payment Failed.", "Error");

@@ -7,6 +7,11 @@ import { DialogFrame, dialogTextButtonClass } from "../dialog/dialog_frame";
 export interface AlertDialogOptions {
   /** Whether a tap outside (or Escape) closes the dialog alone. */
   readonly barrierDismissible?: boolean;
+  /**
+   * The page "Okay" leaves (the id of its stack entry), left only while it is
+   * the page under the dialog; absent, the page under the dialog.
+   */
+  readonly leaves?: number | undefined;
 }
 
 /**
@@ -20,7 +25,7 @@ export function showAlertDialog(
   _context: unknown,
   message: string,
   title: string,
-  { barrierDismissible = true }: AlertDialogOptions = {},
+  { barrierDismissible = true, leaves }: AlertDialogOptions = {},
 ): Promise<void> {
   const host = document.createElement("div");
   document.body.append(host);
@@ -44,7 +49,11 @@ export function showAlertDialog(
           message={message}
           onOkay={() => {
             close();
-            navigator.back();
+            // Never the page that took the opener's place (sign-in after a
+            // session end), and never the last page.
+            const under = navigator.current;
+            if (under === undefined || navigator.stack.length < 2) return;
+            if (leaves === undefined || under.id === leaves) navigator.back();
           }}
           onDismiss={barrierDismissible ? close : undefined}
         />,

@@ -42,6 +42,10 @@ beforeEach(() => {
     [SessionKeys.loginType]: "student",
     [SessionKeys.studentUser]: JSON.stringify(loginReply()),
   });
+  // The page that opens the payment stays under it.
+  act(() => {
+    void navigator.to(() => <p>Opener</p>);
+  });
 });
 afterEach(restoreFetch);
 
@@ -72,7 +76,7 @@ describe("the course payment page", () => {
       expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
     });
     await userEvent.click(topPage().getByRole("button", { name: "Back" }));
-    expect(navigator.stack).toHaveLength(0);
+    expect(navigator.stack).toHaveLength(1);
     expect(onPaymentResult).not.toHaveBeenCalled();
   });
 
@@ -93,7 +97,7 @@ describe("the course payment page", () => {
     act(() => {
       approval.events?.onAddress(`${paymentSettings.paymentReturnUrl}&PayerID=ABC&token=EC-1`);
     });
-    expect(navigator.stack).toHaveLength(0);
+    expect(navigator.stack).toHaveLength(1);
     await waitFor(() => {
       expect(onPaymentResult).toHaveBeenCalledExactlyOnceWith({
         error: false,
@@ -140,7 +144,7 @@ describe("the bid payment page", () => {
     act(() => {
       approval.events?.onAddress(`${paymentSettings.paymentCancelUrl}&token=EC-1`);
     });
-    expect(navigator.stack).toHaveLength(0);
+    expect(navigator.stack).toHaveLength(1);
     expect(approval.closed).toBe(true);
   });
 });

@@ -185,22 +185,25 @@ describe("course execution and report", () => {
   });
 
   it.each([
-    ["refused with 500", () => jsonReply({ status: "failed" }, 500)],
+    ["refused with 500", () => jsonReply({ status: "failed" }, 500), "unanswered"],
     [
       "not reached",
       () => {
         throw new TypeError("Failed to fetch");
       },
+      "unanswered",
     ],
+    ["refused with 400", () => jsonReply({ status: "failed" }, 400), "refused"],
   ])(
     "keeps a paid course a success when the report is %s, and says it was not reported",
-    async (_label, reply) => {
+    async (_label, reply, report) => {
       fakeBackend({ [EXECUTE_PATH]: () => jsonReply(executed), [COURSE_REPORT]: reply });
       await expect(client().executePayment(EXECUTE_URL, "ABC", "A21", "7")).resolves.toEqual({
         error: false,
         message: "Success",
         data: executed,
         reported: false,
+        report,
       });
     },
   );
@@ -224,7 +227,7 @@ describe("course execution and report", () => {
     backend.sent.length = 0;
     const result = await client().executePayment(EXECUTE_URL, "ABC", "A21", "7");
     expect(backend.sent.map((request) => request.path)).toEqual([EXECUTE_PATH]);
-    expect(result).toMatchObject({ error: false, reported: false });
+    expect(result).toMatchObject({ error: false, reported: false, report: "session-ended" });
   });
 
   it.each([
@@ -298,7 +301,11 @@ describe("an execution that gets no reply", () => {
       const error = "exception" in result ? result.message : undefined;
       expect(error).toBeInstanceOf(PaymentOutcomeUnknownError);
       expect((error as PaymentOutcomeUnknownError).paymentId).toBe("PAYID-1");
-      expect(backend.sent.map((request) => request.path)).toEqual(Array(5).fill(EXECUTE_PATH));
+      // Then it is looked up at the provider, which does not answer either.
+      expect(backend.sent.map((request) => request.path)).toEqual([
+        ...Array<string>(5).fill(EXECUTE_PATH),
+        "/v1/payments/payment/PAYID-1",
+      ]);
     },
   );
 
@@ -342,13 +349,13 @@ describe("an execution that gets no reply", () => {
 
 describe("a payment being executed", () => {
   it.each([
-    ["course", client, "course", () => jsonReply(executed)],
-    ["bid", bidClient, "bid", () => jsonReply(executed)],
-    ["course that gets no reply", client, "course", dropped],
-    ["bid refused", bidClient, "bid", () => jsonReply({ name: "X", debug_id: "d" }, 400)],
+    ["course", client, "course", () => jsonReply(executed), false],
+    ["bid", bidClient, "bid", () => jsonReply(executed), false],
+    ["course that gets no reply", client, "course", dropped, true],
+    ["bid refused", bidClient, "bid", () => jsonReply({ name: "X", debug_id: "d" }, 400), false],
   ] as const)(
     "keeps its %s from being paid for again until the outcome is known",
-    async (_label, make, kind, reply) => {
+    async (_label, make, kind, reply, unresolvedAfter) => {
       storeSession();
       fakeBackend({
         [EXECUTE_PATH]: reply,
@@ -359,7 +366,7 @@ describe("a payment being executed", () => {
       expect(isPaymentUnderWay(kind, "7")).toBe(true);
       expect(isPaymentUnderWay(kind, "8")).toBe(false);
       await paying;
-      expect(isPaymentUnderWay(kind, "7")).toBe(false);
+      expect(isPaymentUnderWay(kind, "7")).toBe(unresolvedAfter);
     },
   );
 });

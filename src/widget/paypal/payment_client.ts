@@ -3,13 +3,25 @@ import { Timings } from "../../constants/timings";
 import { sessionController } from "../../controller/globals";
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from "../../model/json";
 import { FormatError } from "../../model/json_errors";
+import type { PendingPayment } from "../../platform/payment_approval/pending_payment_store";
 import { sendRequest } from "../../services/http_client";
 import { readBodyText, readJsonBody } from "../../services/network/body_decoding";
+import { failureText } from "../../services/repository/auth_repository";
 import { bearer } from "../../services/static_requests";
 import { debugLog } from "../../utils/debug_log";
 import { mapText } from "./map_text";
-import { PaymentOutcomeUnknownError, type PaymentResult } from "./payment_result";
-import { type PaidItemKind, whilePaymentUnderWay } from "./payments_under_way";
+import {
+  PaymentOutcomeUnknownError,
+  type PaymentResult,
+  type ReportAnswer,
+} from "./payment_result";
+import {
+  forgetPending,
+  type PaidItemKind,
+  paymentUser,
+  rememberPending,
+  whilePaymentUnderWay,
+} from "./payments_under_way";
 
 // The provider exchange both payment pages share: the token, the payment's
 // creation and execution, and the report of an executed payment to the
@@ -147,9 +159,10 @@ export abstract class PaymentProviderClient {
   }
 
   /**
-   * Never fails: any error becomes the exception result. An execution that
-   * never got a reply gives it with a PaymentOutcomeUnknownError, and is not
-   * reported: whether the money moved is not known.
+   * Never fails: any error becomes the exception result. Before the money can
+   * move the payment is written to the device's store, and it stays there
+   * until the backend has answered its report or the provider refused it:
+   * an execution whose outcome is not known is finished at a later start.
    */
   async executePayment(
     executeUrl: string | undefined,
@@ -159,30 +172,109 @@ export abstract class PaymentProviderClient {
   ): Promise<PaymentResult> {
     return whilePaymentUnderWay(this.itemKind, itemId, async () => {
       try {
-        const execution = await this.execute(executeUrl, payerId, accessToken);
-        return await this.settle(execution, itemId);
+        const payment = await this.pendingPayment(executeUrl, payerId, itemId);
+        if (!accessToken) throw new PaymentSetupError("The payment service gave no access token");
+        await rememberPending(payment);
+        return await this.finish(payment, accessToken);
       } catch (error) {
-        return { error: true, message: error, exception: true, data: null };
+        return exceptionResult(error);
       }
     });
+  }
+
+  /**
+   * Finishes a payment kept from an earlier start: its execution is tried
+   * again under the same key (the provider answers a repeat with the first
+   * execution's reply), or looked up, and then reported.
+   */
+  async resumePayment(payment: PendingPayment): Promise<PaymentResult> {
+    return whilePaymentUnderWay(payment.kind, payment.itemId, async () => {
+      try {
+        const token = payment.execution ? undefined : await this.getAccessToken();
+        return await this.finish(payment, token);
+      } catch (error) {
+        return exceptionResult(error);
+      }
+    });
+  }
+
+  /**
+   * The provider's record of a payment (`GET /v1/payments/payment/{id}`), read
+   * as an execution: "approved" is an executed payment, "failed" and an
+   * unknown id are refusals; undefined while it is not settled there.
+   */
+  async lookUpPayment(paymentId: string, accessToken: string): Promise<Execution | undefined> {
+    const response = await sendRequest(
+      `${this.paypalApiBaseUrl}/v1/payments/payment/${encodeURIComponent(paymentId)}`,
+      { method: "GET", headers: { Authorization: bearer(accessToken) } },
+    );
+    const reply = await readJsonBody(response);
+    if (response.status === 404) return { status: 404, reply };
+    if (response.status !== 200 || !isJsonObject(reply)) return undefined;
+    if (reply.state === "approved") return { status: 200, reply };
+    if (reply.state === "failed") return { status: 400, reply };
+    return undefined;
   }
 
   /** What this page's payments pay for. */
   protected abstract readonly itemKind: PaidItemKind;
 
   /** Reports the execution as this page's kind requires and gives the result. */
-  protected abstract settle(execution: Execution, itemId: string): Promise<PaymentResult>;
+  protected abstract settle(execution: Execution, itemId: string): Promise<Settled>;
 
-  private async execute(
+  private async pendingPayment(
     executeUrl: string | undefined,
     payerId: string,
-    accessToken: string | undefined,
-  ): Promise<Execution> {
+    itemId: string,
+  ): Promise<PendingPayment> {
     if (!executeUrl) throw new PaymentSetupError("The payment has no execute address");
-    if (!accessToken) throw new PaymentSetupError("The payment service gave no access token");
     if (!/^https?:\/\//i.test(executeUrl)) {
       throw new FormatError(`Invalid execute address: ${executeUrl}`);
     }
+    return {
+      user: await paymentUser(),
+      kind: this.itemKind,
+      itemId,
+      paymentId: paymentIdOf(executeUrl) ?? "",
+      executeUrl,
+      payerId,
+      requestId: executionRequestId(executeUrl),
+    };
+  }
+
+  private async finish(
+    payment: PendingPayment,
+    accessToken: string | undefined,
+  ): Promise<PaymentResult> {
+    let execution = payment.execution;
+    if (execution === undefined) {
+      if (!accessToken) throw new PaymentSetupError("The payment service gave no access token");
+      execution = await this.executeOrLookUp(payment, accessToken);
+      // Known now: a later start only has the report left to send.
+      await rememberPending({ ...payment, execution });
+    }
+    const { result, answered } = await this.settle(execution, payment.itemId);
+    if (answered) await forgetPending(payment);
+    return result;
+  }
+
+  private async executeOrLookUp(payment: PendingPayment, accessToken: string): Promise<Execution> {
+    try {
+      return await this.execute(payment, accessToken);
+    } catch (error) {
+      if (!(error instanceof PaymentOutcomeUnknownError) || !payment.paymentId) throw error;
+      const found = await this.lookUpPayment(payment.paymentId, accessToken).catch(
+        (lookUpError: unknown) => {
+          debugLog("Payment look-up failed:", failureText(lookUpError));
+          return undefined;
+        },
+      );
+      if (found === undefined) throw error;
+      return found;
+    }
+  }
+
+  private async execute(payment: PendingPayment, accessToken: string): Promise<Execution> {
     // Moving money: a try that got no reply may have gone through, so it is
     // only ever repeated under the same idempotency key, which makes the
     // provider answer a repeat with the first execution's reply.
@@ -191,61 +283,86 @@ export abstract class PaymentProviderClient {
       headers: {
         "content-type": "application/json",
         Authorization: bearer(accessToken),
-        [REQUEST_ID_HEADER]: executionRequestId(executeUrl),
+        [REQUEST_ID_HEADER]: payment.requestId,
       },
-      body: JSON.stringify({ payer_id: payerId }),
+      body: JSON.stringify({ payer_id: payment.payerId }),
     };
+    // Once a try's outcome is unknown, only the provider's refusal of the
+    // payment ends the tries as a failure; any other reply leaves it unknown.
+    let outcomeUnknown = false;
     for (let tries = 0; ; tries++) {
+      let cause: unknown;
       try {
-        const response = await sendRequest(executeUrl, init);
-        return { status: response.status, reply: await readJsonBody(response) };
+        const response = await sendRequest(payment.executeUrl, init);
+        const refused = REFUSAL_STATUSES.has(response.status);
+        const settled =
+          response.status === 200 || refused || (!outcomeUnknown && response.status < 500);
+        if (settled) return { status: response.status, reply: await readJsonBody(response) };
+        cause = new Error(`Status ${response.status}`);
       } catch (error) {
         if (!gotNoReply(error)) throw error;
-        const wait = this.executionRetryWaitsMs[tries];
-        if (wait === undefined) {
-          throw new PaymentOutcomeUnknownError(paymentIdOf(executeUrl), { cause: error });
-        }
-        debugLog("Payment execution got no reply; trying again in", wait, "ms");
-        await pause(wait);
+        cause = error;
       }
+      outcomeUnknown = true;
+      const wait = this.executionRetryWaitsMs[tries];
+      if (wait === undefined) {
+        throw new PaymentOutcomeUnknownError(payment.paymentId || undefined, { cause });
+      }
+      debugLog("Payment execution not answered; trying again in", wait, "ms");
+      await pause(wait);
     }
   }
 
   /**
-   * Sends the report; true when the backend took it (a 2xx reply), false when
-   * it refused it or there is no signed-in token to send it with.
+   * Sends the report and tells how the backend answered it. No signed-in
+   * token, or a 401, is a session that ended: the report waits for the next
+   * sign-in.
    */
-  protected async sendReport(report: PaymentReport): Promise<boolean> {
+  protected async sendReport(report: PaymentReport): Promise<ReportAnswer> {
     const token = await backendAccessToken();
     if (token === undefined) {
       debugLog("Payment report not sent: no signed-in access token");
-      return false;
+      return "session-ended";
     }
-    const response = await sendRequest(`${apiBaseUrl}${report.path}`, {
-      method: "POST",
-      headers: { "Content-Type": REPORT_CONTENT_TYPE, Authorization: bearer(token) },
-      body: JSON.stringify(report.body),
-    });
-    debugLog("Payment report reply:", await readBodyText(response));
-    return response.status >= 200 && response.status < 300;
+    let response: Response;
+    try {
+      response = await sendRequest(`${apiBaseUrl}${report.path}`, {
+        method: "POST",
+        headers: { "Content-Type": REPORT_CONTENT_TYPE, Authorization: bearer(token) },
+        body: JSON.stringify(report.body),
+      });
+      debugLog("Payment report reply:", await readBodyText(response));
+    } catch (error) {
+      debugLog("Payment report failed:", failureText(error));
+      return "unanswered";
+    }
+    if (response.status >= 200 && response.status < 300) return "taken";
+    if (response.status === 401) return "session-ended";
+    return response.status >= 500 ? "unanswered" : "refused";
   }
 }
 
-export function executedResult(execution: Execution, reported: boolean): PaymentResult {
+/** The provider's own refusal of a payment, as opposed to a failure on the way. */
+const REFUSAL_STATUSES: ReadonlySet<number> = new Set([400, 422]);
+
+export interface Settled {
+  readonly result: PaymentResult;
+  /** Whether nothing is left to send: the payment can be forgotten. */
+  readonly answered: boolean;
+}
+
+export const isAnswered = (answer: ReportAnswer): boolean =>
+  answer === "taken" || answer === "refused";
+
+function exceptionResult(error: unknown): PaymentResult {
+  return { error: true, message: error, exception: true, data: null };
+}
+
+export function executedResult(execution: Execution, answer: ReportAnswer): PaymentResult {
   if (execution.status !== 200) {
     return { error: true, message: "Payment inconclusive.", data: execution.reply };
   }
-  return reported
+  return answer === "taken"
     ? { error: false, message: "Success", data: execution.reply }
-    : { error: false, message: "Success", data: execution.reply, reported: false };
-}
-
-/** A report failure after the money moved must not turn a payment into a failure. */
-export async function reportedAfterSuccess(report: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await report();
-  } catch (error) {
-    debugLog("Payment report failed:", error instanceof Error ? error.message : error);
-    return false;
-  }
+    : { error: false, message: "Success", data: execution.reply, reported: false, report: answer };
 }

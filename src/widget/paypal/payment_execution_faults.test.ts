@@ -97,15 +97,19 @@ const keysOf = (payment: ApprovedPayment) =>
   sentTo(payment.executePath).map((request) => request.headers.get("PayPal-Request-Id"));
 
 // Lets the clock run, a second at a time, until `promise` settles; for
-// replies that never come, so that no real reply is overtaken.
+// replies that never come, so that no real reply is overtaken. Between the
+// seconds the real event loop turns, so that replies that do come (the
+// look-up after the last try) are read as they arrive.
 async function runClockUntil<T>(promise: Promise<T>): Promise<T> {
   let settled = false;
   void promise.finally(() => {
     settled = true;
   });
-  for (let second = 0; !settled; second++) {
-    if (second > 600) throw new Error("Still not settled after ten minutes");
+  const started = performance.now();
+  while (!settled) {
+    if (performance.now() - started > 20_000) throw new Error("Still not settled");
     await vi.advanceTimersByTimeAsync(1000);
+    await new Promise((resolve) => setImmediate(resolve));
   }
   return promise;
 }

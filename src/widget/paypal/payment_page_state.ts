@@ -18,6 +18,15 @@ export interface PaymentPageOptions {
   readonly approval?: PaymentApproval;
   readonly returnMarker?: string;
   readonly cancelMarker?: string;
+  /**
+   * Asks the backend, just before the payment is created, whether the item
+   * can still be bought; when it cannot, nothing is created, the page closes
+   * and `onNotBuyable` runs.
+   */
+  readonly checkBuyable?: () => Promise<boolean>;
+  readonly onNotBuyable?: () => void;
+  /** Runs once the purchase is over: closed unpaid, or paid and reported. */
+  readonly onFinished?: () => void;
 }
 
 /** The payer's id in an address handed back; undefined without one. */
@@ -57,6 +66,7 @@ export abstract class PaymentPageState<Services extends PaymentProviderClient> {
   approvalBlocked = false;
 
   private started = false;
+  private finished = false;
   private closed = false;
   private executed = false;
   private mounted = false;
@@ -96,6 +106,7 @@ export abstract class PaymentPageState<Services extends PaymentProviderClient> {
   detach(): void {
     this.mounted = false;
     this.session?.close();
+    if (!this.executed) this.finish();
   }
 
   async start(): Promise<void> {
@@ -105,6 +116,14 @@ export abstract class PaymentPageState<Services extends PaymentProviderClient> {
       const token = await this.services.getAccessToken();
       if (this.isGone) return;
       this.accessToken = token;
+      const { checkBuyable } = this.options;
+      if (checkBuyable !== undefined && !(await checkBuyable())) {
+        if (this.isGone) return;
+        this.closePage();
+        this.options.onNotBuyable?.();
+        return;
+      }
+      if (this.isGone) return;
       const order = this.buildOrder();
       const created = await this.services.createPaypalPayment(order, token);
       if (this.isGone) return;
@@ -171,7 +190,16 @@ export abstract class PaymentPageState<Services extends PaymentProviderClient> {
     const { onPaymentResult } = this.options;
     void this.services
       .executePayment(this.executeUrl, payerId, this.accessToken, this.itemId)
-      .then(onPaymentResult);
+      .then(onPaymentResult)
+      .finally(() => {
+        this.finish();
+      });
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.options.onFinished?.();
   }
 
   private closePage(): void {
@@ -179,6 +207,7 @@ export abstract class PaymentPageState<Services extends PaymentProviderClient> {
     this.closed = true;
     this.session?.close();
     if (this.mounted) this.options.close();
+    if (!this.executed) this.finish();
   }
 
   private fail(text: string): void {

@@ -3,12 +3,17 @@
  * after it has closed itself. Openers test `error`; `reported` is false when
  * the provider took the money but the school's backend did not register it.
  */
+/** How the backend answered a report; "taken" and "refused" are answers. */
+export type ReportAnswer = "taken" | "refused" | "unanswered" | "session-ended";
+
 export type PaymentResult =
   | {
       readonly error: false;
       readonly message: "Success";
       readonly data: unknown;
       readonly reported?: boolean;
+      /** How the backend answered the report, when it did not take it. */
+      readonly report?: Exclude<ReportAnswer, "taken">;
     }
   | { readonly error: true; readonly message: "Payment inconclusive."; readonly data: unknown }
   | {
@@ -56,6 +61,13 @@ export function outcomeUnknownNotice(result: PaymentResult): string | undefined 
  */
 export function unreportedPaymentNotice(result: PaymentResult): string | undefined {
   if (result.error || result.reported !== false) return undefined;
+  // Kept on the device: it is sent again, so the student need do nothing.
+  if (result.report === "session-ended") {
+    return "The payment went through and will be registered when you sign in again.";
+  }
+  if (result.report === "unanswered") {
+    return "The payment went through and will be registered when the app next starts.";
+  }
   const data = result.data;
   const id =
     typeof data === "object" && data !== null && "id" in data && typeof data.id === "string"

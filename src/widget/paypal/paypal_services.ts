@@ -2,11 +2,12 @@ import { mapText } from "./map_text";
 import {
   executedResult,
   type Execution,
+  isAnswered,
   PaymentProviderClient,
-  reportedAfterSuccess,
+  type Settled,
   transactionIdText,
 } from "./payment_client";
-import type { PaymentResult } from "./payment_result";
+import { markCourseBought } from "./payments_under_way";
 
 export const COURSE_REPORT_PATH = "/courses/subscribed/users/";
 
@@ -14,22 +15,24 @@ export const COURSE_REPORT_PATH = "/courses/subscribed/users/";
 export class PaypalServices extends PaymentProviderClient {
   protected readonly itemKind = "course";
 
-  protected async settle(execution: Execution, courseId: string): Promise<PaymentResult> {
+  protected async settle(execution: Execution, courseId: string): Promise<Settled> {
     const succeeded = execution.status === 200;
-    const report = () =>
-      this.sendReport({
-        path: COURSE_REPORT_PATH,
-        body: {
-          course: courseId,
-          transaction_data: mapText(execution.reply),
-          payment_mode: "PayPal",
-          transaction_id: transactionIdText(execution.reply),
-          payment_status: succeeded ? "SUCCESS" : "FAILED",
-        },
-      });
-    // A failed payment is still reported; only a paid one must survive a
-    // report that does not get through.
-    const reported = succeeded ? await reportedAfterSuccess(report) : await report();
-    return executedResult(execution, reported);
+    const answer = await this.sendReport({
+      path: COURSE_REPORT_PATH,
+      body: {
+        course: courseId,
+        transaction_data: mapText(execution.reply),
+        payment_mode: "PayPal",
+        transaction_id: transactionIdText(execution.reply),
+        payment_status: succeeded ? "SUCCESS" : "FAILED",
+      },
+    });
+    if (succeeded && answer === "taken") markCourseBought(courseId);
+    // A refused payment is still reported, once; only a paid one must be
+    // reported again when its report does not get through.
+    return {
+      result: executedResult(execution, answer),
+      answered: !succeeded || isAnswered(answer),
+    };
   }
 }

@@ -1,13 +1,15 @@
+import { failureText } from "../../services/repository/auth_repository";
 import { pathId } from "../../services/static_requests";
+import { debugLog } from "../../utils/debug_log";
 import { mapText } from "../paypal/map_text";
 import {
   executedResult,
   type Execution,
+  isAnswered,
   PaymentProviderClient,
-  reportedAfterSuccess,
+  type Settled,
   transactionIdText,
 } from "../paypal/payment_client";
-import type { PaymentResult } from "../paypal/payment_result";
 
 export const bidReportPath = (bidId: string): string =>
   `/courses/assignment/accepted/${pathId(bidId)}/`;
@@ -16,17 +18,25 @@ export const bidReportPath = (bidId: string): string =>
 export class StudentPaypalServices extends PaymentProviderClient {
   protected readonly itemKind = "bid";
 
-  protected async settle(execution: Execution, bidId: string): Promise<PaymentResult> {
-    if (execution.status !== 200) return executedResult(execution, false);
-    const reported = await reportedAfterSuccess(() =>
-      this.sendReport({
-        path: bidReportPath(bidId),
-        body: {
-          transaction_id: transactionIdText(execution.reply),
-          transaction_data: mapText(execution.reply),
-        },
-      }),
-    );
-    return executedResult(execution, reported);
+  protected async settle(execution: Execution, bidId: string): Promise<Settled> {
+    if (execution.status !== 200) {
+      return { result: executedResult(execution, "refused"), answered: true };
+    }
+    let path: string;
+    try {
+      path = bidReportPath(bidId);
+    } catch (error) {
+      // No report can ever name this bid: the student is told to contact us.
+      debugLog("Bid report not sent:", failureText(error));
+      return { result: executedResult(execution, "refused"), answered: true };
+    }
+    const answer = await this.sendReport({
+      path,
+      body: {
+        transaction_id: transactionIdText(execution.reply),
+        transaction_data: mapText(execution.reply),
+      },
+    });
+    return { result: executedResult(execution, answer), answered: isAnswered(answer) };
   }
 }

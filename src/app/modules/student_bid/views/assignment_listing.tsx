@@ -22,7 +22,7 @@ function Value({ children }: { children: string }) {
  * One bid on the student's help request. `cost` is the price as shown, or
  * undefined for a bid without one, which cannot be bought. `onBuy` and
  * `onOpen` are absent where the bid lacks the ids they need; `isBeingPaid`
- * while a payment for it is being executed.
+ * while a payment for it is under way.
  */
 export function AssignmentListing({
   title,
@@ -32,6 +32,7 @@ export function AssignmentListing({
   onBuy,
   onOpen,
   isBeingPaid = false,
+  onBusy,
 }: {
   title: string;
   instructorName: string;
@@ -40,6 +41,8 @@ export function AssignmentListing({
   onBuy: (() => void) | undefined;
   onOpen: (() => void) | undefined;
   isBeingPaid?: boolean;
+  /** A press while the bid is being paid for. */
+  onBusy?: () => void;
 }) {
   const bought = isBought(status);
   const opensWork = status === COMPLETED && onOpen !== undefined;
@@ -61,8 +64,8 @@ export function AssignmentListing({
             {onBuy !== undefined && (
               <button
                 type="button"
-                onClick={onBuy}
-                disabled={isBeingPaid}
+                onClick={isBeingPaid ? onBusy : onBuy}
+                aria-disabled={isBeingPaid ? "true" : undefined}
                 aria-label={isBeingPaid ? "Confirming the payment" : undefined}
                 className={styles.buy}
               >

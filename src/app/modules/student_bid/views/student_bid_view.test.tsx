@@ -6,6 +6,7 @@ import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_f
 import { receivedBid } from "../../../../../test/fixtures/bids";
 import { deliveredItem } from "../../../../../test/fixtures/delivered_work";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { paymentSettings } from "../../../../config/settings";
 import type { JsonObject } from "../../../../model/json";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
@@ -81,6 +82,26 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
     expect(shown.queryByText(/null/)).toBeNull();
   });
 
+  it("creates no payment for a bid bought meanwhile, and shows the list as it is now", async () => {
+    const provider = new URL(paymentSettings.paypalApiBaseUrl).pathname;
+    backend.replies[`${provider}/v1/oauth2/token`] = () => jsonReply({ access_token: "A21" });
+    const user = await openBids();
+    // Another device bought it since the list was loaded.
+    backend.replies[BIDS] = () => bidsReply([bid(1, "Open one", "Accepted", 25)]);
+    await user.click(card("Open one").getByRole("button", { name: "Buy" }));
+    expect(await screen.findByText("This bid can no longer be bought.")).toBeVisible();
+    await waitFor(() => {
+      expect(card("Open one").getByText("Bid Accepted")).toBeInTheDocument();
+    });
+    expect(backend.sent.some((request) => request.path === `${provider}/v1/payments/payment`)).toBe(
+      false,
+    );
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([
+      "/student_custom_bottomnavigation",
+      "/student_bid_view",
+    ]);
+  });
+
   it("offers no second payment for a bid whose payment is being executed", async () => {
     await openBids();
     let finish!: () => void;
@@ -92,8 +113,11 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
         () => new Promise((resolve) => (finish = resolve)),
       );
     });
-    expect(card("Open one").getByRole("button", { name: "Confirming the payment" })).toBeDisabled();
+    const busy = card("Open one").getByRole("button", { name: "Confirming the payment" });
+    expect(busy).toHaveAttribute("aria-disabled", "true");
     expect(card("Lower case").getByRole("button", { name: "Buy" })).toBeEnabled();
+    await userEvent.click(busy);
+    expect(await screen.findByText("A payment for this bid is already under way.")).toBeVisible();
     await act(async () => {
       finish();
       await execution;
@@ -204,7 +228,7 @@ describe("the bids list and the delivered work", { timeout: 20_000 }, () => {
     ],
     [
       { error: false, message: "Success", data: { id: "PAYID-9" }, reported: false } as const,
-      "Success",
+      "Payment Not Registered",
       "could not be registered. Please contact us. Transaction id: PAYID-9.",
     ],
     [

@@ -11,14 +11,21 @@ import { NoRecords } from "../../../../widget/assignments/no_records";
 import { IconButton } from "../../../../widget/buttons/icon_button";
 import { PurpleAppBar } from "../../../../widget/home_work_detail_view/avatar_panel";
 import { LoadFailure, LoadingBlock } from "../../../../widget/home_work_detail_view/load_states";
-import { isPaymentUnderWay } from "../../../../widget/paypal/payments_under_way";
+import { isPaymentUnderWay, tellUnderWay } from "../../../../widget/paypal/payments_under_way";
+import { resumePendingPayments } from "../../../../widget/paypal/resume_payments";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { StudentBidController } from "../controllers/student_bid_controller";
 import { AssignmentListing } from "./assignment_listing";
 import { openDeliveredWork, payForBid } from "./bid_actions";
 import styles from "./student_bid_view.module.css";
 
-const BidCard = observer(function BidCard({ bid }: { bid: AssignmentBid }) {
+const BidCard = observer(function BidCard({
+  bid,
+  onBought,
+}: {
+  bid: AssignmentBid;
+  onBought: () => void;
+}) {
   const assignment = bid.assignment;
   const title = assignment?.title ?? "";
   // A bid without a cost has no price to pay: no "Buy", never "null".
@@ -32,11 +39,14 @@ const BidCard = observer(function BidCard({ bid }: { bid: AssignmentBid }) {
       cost={cost}
       status={assignment?.status ?? ""}
       isBeingPaid={bidId !== undefined && isPaymentUnderWay("bid", String(bidId))}
+      onBusy={() => {
+        tellUnderWay("bid");
+      }}
       onBuy={
         bidId === undefined || cost === undefined
           ? undefined
           : () => {
-              payForBid(String(bidId), cost, title);
+              void payForBid(String(bidId), cost, title, onBought);
             }
       }
       onOpen={
@@ -80,7 +90,12 @@ const BidList = observer(function BidList({ controller }: { controller: StudentB
       <ul className={`list-column ${styles.bids}`}>
         {bids.map((bid, index) => (
           <li key={bid.id ?? `bid-${index}`}>
-            <BidCard bid={bid} />
+            <BidCard
+              bid={bid}
+              onBought={() => {
+                controller.reload();
+              }}
+            />
           </li>
         ))}
       </ul>
@@ -93,6 +108,10 @@ export function StudentBidView() {
   const controller = usePut(() => new StudentBidController(new AuthRepository()));
   useEffect(() => {
     controller.reload();
+    // Bids whose payment an earlier start left unsettled are finished now.
+    void resumePendingPayments({ kind: "bid" }).then((finished) => {
+      if (finished > 0) controller.reload();
+    });
   }, [controller]);
   return (
     <div className={styles.page}>

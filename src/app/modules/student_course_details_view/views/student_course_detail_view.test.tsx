@@ -1,18 +1,23 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { catalogueCourse } from "../../../../../test/fixtures/catalogue";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { paymentSettings } from "../../../../config/settings";
 import { LoadingController } from "../../../../controller/loading_controller";
 import { Course } from "../../../../model/student_view/student_view_model";
+import { PENDING_PAYMENTS_KEY } from "../../../../platform/payment_approval/pending_payment_store";
 import { FakeUrlLauncher } from "../../../../platform/url_launcher/fake_url_launcher";
 import { BrowserUrlLauncher, setUrlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import { navigator } from "../../../../routes/app_navigator";
 import type { PaymentProps } from "../../../../widget/paypal/payment";
 import { PaymentOutcomeUnknownError } from "../../../../widget/paypal/payment_result";
-import { whilePaymentUnderWay } from "../../../../widget/paypal/payments_under_way";
+import {
+  markCourseBought,
+  whilePaymentUnderWay,
+} from "../../../../widget/paypal/payments_under_way";
 import { StudentCourseDetailView } from "./student_course_detail_view";
 
 // The payment page itself is tested with its own module; here it only hands
@@ -49,8 +54,8 @@ afterEach(() => {
   setUrlLauncher(new BrowserUrlLauncher());
 });
 
-async function open(course: Course, isPurchased?: boolean) {
-  startApp(studentKeys);
+async function open(course: Course, isPurchased?: boolean, keys: Record<string, string> = {}) {
+  startApp({ ...studentKeys, ...keys });
   await act(async () => {
     void navigator.toNamed("/intro");
     if (isPurchased === undefined) {
@@ -135,11 +140,14 @@ describe("StudentCourseDetailView", () => {
     async (result, title, text) => {
       await open(record(), false);
       await userEvent.click(await topPage().findByRole("button", { name: "Buy Now" }));
-      expect(topPage().getByText("Payment page")).toBeInTheDocument();
+      await waitFor(() => {
+        expect(topPage().getByText("Payment page")).toBeInTheDocument();
+      });
       expect(payment.props?.course.id).toBe(1);
       act(() => {
         navigator.back();
         payment.props?.onPaymentResult(result);
+        payment.props?.onFinished?.();
       });
       expect(screen.getByRole("dialog", { name: title })).toHaveTextContent(text);
       await userEvent.click(screen.getByRole("button", { name: "Okay" }));
@@ -147,6 +155,87 @@ describe("StudentCourseDetailView", () => {
       expect(stackNames()).toEqual(["/intro"]);
     },
   );
+
+  it.each([
+    [
+      "a tap outside",
+      5,
+      () => userEvent.click(screen.getByRole("dialog").parentElement as HTMLElement),
+    ],
+    ["Escape", 6, () => userEvent.keyboard("{Escape}")],
+  ])(
+    "shows the course as bought at once when the dialog is closed by %s",
+    async (_label, id, dismiss) => {
+      await open(record({ id }), false);
+      await userEvent.click(await topPage().findByRole("button", { name: "Buy Now" }));
+      await waitFor(() => {
+        expect(topPage().getByText("Payment page")).toBeInTheDocument();
+      });
+      act(() => {
+        navigator.back();
+        // What the payment's report does once the backend took it.
+        markCourseBought(String(id));
+        payment.props?.onPaymentResult({ error: false, message: "Success", data: {} });
+        payment.props?.onFinished?.();
+      });
+      await dismiss();
+      expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+      expect(topPage().getByRole("button", { name: "Join" })).toBeVisible();
+      expect(topPage().queryByRole("button", { name: "Buy Now" })).toBeNull();
+    },
+  );
+
+  it.each([
+    ["is executed again under its key and reported", 8, true, "Join"],
+    ["waits for the provider", 9, false, "Confirming the payment"],
+  ])(
+    "offers no Buy Now for a course whose earlier payment is unresolved; opened, it %s",
+    async (_label, id, answers, button) => {
+      const provider = new URL(paymentSettings.paypalApiBaseUrl).pathname;
+      const executeUrl = `${paymentSettings.paypalApiBaseUrl}/v1/payments/payment/PAYID-7/execute`;
+      backend.replies[`${provider}/v1/oauth2/token`] = () =>
+        answers ? jsonReply({ access_token: "A21" }) : new Promise<Response>(() => undefined);
+      backend.replies[new URL(executeUrl).pathname] = () =>
+        jsonReply({ id: "PAYID-7", state: "approved" });
+      backend.replies["/api/courses/subscribed/users/"] = () =>
+        jsonReply({ status: "success" }, 201);
+      const owed = {
+        user: "student@example.com",
+        kind: "course",
+        itemId: String(id),
+        paymentId: "PAYID-7",
+        executeUrl,
+        payerId: "ABC",
+        requestId: "execute-PAYID-7",
+      };
+      await open(record({ id }), false, { [PENDING_PAYMENTS_KEY]: JSON.stringify([owed]) });
+      expect(await topPage().findByRole("button", { name: button })).toBeVisible();
+      expect(topPage().queryByRole("button", { name: "Buy Now" })).toBeNull();
+      const executions = backend.sent.filter(
+        (request) => request.path === new URL(executeUrl).pathname,
+      );
+      expect(executions.map((request) => request.headers.get("PayPal-Request-Id"))).toEqual(
+        answers ? ["execute-PAYID-7"] : [],
+      );
+    },
+  );
+
+  it("opens one payment page for a double tap on Buy Now, and says the second is under way", async () => {
+    await open(record({ id: 11 }), false);
+    const button = await topPage().findByRole("button", { name: "Buy Now" });
+    await userEvent.dblClick(button);
+    expect(
+      await screen.findByText("A payment for this course is already under way."),
+    ).toBeVisible();
+    await waitFor(() => {
+      expect(topPage().getByText("Payment page")).toBeInTheDocument();
+    });
+    expect(navigator.stack).toHaveLength(3);
+    act(() => {
+      navigator.back();
+      payment.props?.onFinished?.();
+    });
+  });
 
   it("offers no second payment while the course's payment is being executed", async () => {
     await open(record(), false);
@@ -159,8 +248,14 @@ describe("StudentCourseDetailView", () => {
         () => new Promise((resolve) => (finish = resolve)),
       );
     });
-    expect(topPage().getByRole("button", { name: "Confirming the payment" })).toBeDisabled();
+    const busy = topPage().getByRole("button", { name: "Confirming the payment" });
+    expect(busy).toHaveAttribute("aria-disabled", "true");
     expect(topPage().queryByRole("button", { name: "Buy Now" })).toBeNull();
+    await userEvent.click(busy);
+    expect(
+      await screen.findByText("A payment for this course is already under way."),
+    ).toBeVisible();
+    expect(payment.props).toBeUndefined();
     await act(async () => {
       finish();
       await execution;

@@ -9,6 +9,7 @@ import { CourseDetailsHeader } from "../../../../widget/course_details/course_de
 import { CourseDetailsLoader } from "../../../../widget/course_details/course_details_loader";
 import { PageFooter } from "../../../../widget/course_details/page_footer";
 import { VideoCard } from "../../../../widget/course_details/video_card";
+import { resumePendingPayments } from "../../../../widget/paypal/resume_payments";
 import styles from "./student_course_detail_view.module.css";
 
 const DetailsArea = observer(function DetailsArea({
@@ -47,6 +48,10 @@ export function StudentCourseDetailView({ isPurchased }: { isPurchased?: boolean
   useEffect(() => {
     void loader.getCourseDetails(courseId);
   }, [loader, courseId]);
+  useEffect(() => {
+    // A payment of this course left unsettled is finished or cleared now.
+    void resumePendingPayments({ kind: "course", itemId: String(courseId) });
+  }, [courseId]);
   return (
     <div className={styles.page}>
       <CourseDetailsHeader />

@@ -15,6 +15,8 @@ import { failureText } from "../../../../services/repository/auth_repository";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { bearer, isSuccessStatus, sendGet } from "../../../../services/static_requests";
 import { debugLog, debugLogging } from "../../../../utils/debug_log";
+import { onCoursePurchased } from "../../../../widget/paypal/payments_under_way";
+import { resumePendingPayments } from "../../../../widget/paypal/resume_payments";
 
 export type ExploreState =
   | { readonly kind: "loading" }
@@ -85,8 +87,22 @@ export class StudentViewController extends Controller {
     });
   }
 
+  private stopWatchingPurchases: (() => void) | undefined;
+
+  override onInit(): void {
+    // A course bought anywhere in the app joins "My Courses" without a pull.
+    this.stopWatchingPurchases = onCoursePurchased(() => {
+      this.loadData().catch((error: unknown) => {
+        debugLog("My Courses not reloaded:", failureText(error));
+      });
+    });
+    // At each start and sign-in: payments an earlier start left unsettled.
+    void resumePendingPayments();
+  }
+
   override onClose(): void {
     clearTimeout(this.searchPause);
+    this.stopWatchingPurchases?.();
   }
 
   /**

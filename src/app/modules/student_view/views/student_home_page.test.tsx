@@ -17,6 +17,7 @@ import { loginReply } from "../../../../../test/fixtures/session_records";
 import { Timings } from "../../../../constants/timings";
 import { registry } from "../../../../framework/registry";
 import { navigator } from "../../../../routes/app_navigator";
+import { markCourseBought } from "../../../../widget/paypal/payments_under_way";
 import {
   CATALOGUE_NOT_LOADED,
   StudentViewController,
@@ -66,6 +67,22 @@ const exploreTiles = () => topPage().queryAllByTestId("catalogue-tile");
 const sentTo = (path: string) => backend.sent.filter((request) => request.path === path);
 
 describe("StudentHomePage", () => {
+  it("lists a course bought elsewhere in the app under My Courses without a pull", async () => {
+    let rows = [subscriptionRow()];
+    await openCatalogue({ [SUBSCRIPTIONS]: () => subscriptions(rows) });
+    const mine = await topPage().findByRole("list", { name: "My Courses" });
+    await waitFor(() => {
+      expect(within(mine).getAllByRole("listitem")).toHaveLength(1);
+    });
+    rows = [subscriptionRow(), subscriptionRow({ id: 2, course: 2 })];
+    act(() => {
+      markCourseBought("2");
+    });
+    await waitFor(() => {
+      expect(within(mine).getAllByRole("listitem")).toHaveLength(2);
+    });
+  });
+
   it("lists My Courses once per subscription naming a course, and every course under Explore", async () => {
     await openCatalogue({
       [SUBSCRIPTIONS]: () =>
