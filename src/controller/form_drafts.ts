@@ -1,0 +1,207 @@
+import { type IReactionDisposer, makeObservable, observableRef, reaction, runInAction } from "mobx";
+
+import { keyValueStore } from "../platform/key_value_store/key_value_store";
+import { debugLog } from "../utils/debug_log";
+import { keysForRole, SessionStore } from "./session_store";
+
+/** The forms whose typed text is kept; each names its part of the store key. */
+export const DraftForms = {
+  course: "course",
+  curriculum: "curriculum",
+  helpRequest: "help_request",
+  homeworkPost: "homework_post",
+  homeworkSubmission: "homework_submission",
+  finishedWork: "finished_work",
+  instructorProfile: "instructor_profile",
+  studentProfile: "student_profile",
+  chat: "chat",
+} as const;
+export type DraftForm = (typeof DraftForms)[keyof typeof DraftForms];
+
+const DRAFT_PREFIX = "draft:";
+/** The e-mail the sign-in page shows after a session the backend ended. */
+export const SIGN_IN_EMAIL_KEY = "sign_in_email";
+
+/** Shown beside a file field of a restored draft: files are not kept. */
+export const FILES_NOT_KEPT = "Files picked before were not kept; please pick them again.";
+
+// The signed-in user the drafts belong to: role and e-mail, or none.
+async function draftOwner(): Promise<string | undefined> {
+  const role = await SessionStore.readRole();
+  if (role === undefined) return undefined;
+  try {
+    const email = (await SessionStore.readUser(keysForRole(role).user)).data?.user?.email;
+    return email ? `${role}:${email}` : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True for a store key that holds a form draft. */
+export const isDraftKey = (key: string): boolean => key.startsWith(DRAFT_PREFIX);
+
+/**
+ * The draft of one form (and, for a form of one item, that item) of the
+ * signed-in user. A stored value that does not read as the form's draft is
+ * dropped and reads as none.
+ */
+export class FormDraft<T> {
+  constructor(
+    private readonly form: DraftForm,
+    private readonly read: (json: unknown) => T | undefined,
+    private readonly item = "",
+  ) {}
+
+  private async key(): Promise<string | undefined> {
+    const owner = await draftOwner();
+    return owner === undefined ? undefined : `${DRAFT_PREFIX}${owner}:${this.form}:${this.item}`;
+  }
+
+  async load(): Promise<T | undefined> {
+    const key = await this.key();
+    if (key === undefined) return undefined;
+    const store = await keyValueStore();
+    const text = await store.get(key);
+    if (text === undefined) return undefined;
+    let value: T | undefined;
+    try {
+      value = this.read(JSON.parse(text));
+    } catch {
+      value = undefined;
+    }
+    if (value === undefined) {
+      debugLog("Unreadable draft dropped:", this.form);
+      await store.remove(key);
+    }
+    return value;
+  }
+
+  async save(value: T): Promise<void> {
+    const key = await this.key();
+    if (key !== undefined) await (await keyValueStore()).set(key, JSON.stringify(value));
+  }
+
+  async drop(): Promise<void> {
+    const key = await this.key();
+    if (key !== undefined) await (await keyValueStore()).remove(key);
+  }
+}
+
+const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Keeps what a form shows in its draft while it differs from the form as it
+ * stood with nothing typed. `start` restores a stored draft into a form that
+ * is still untouched, then follows every change.
+ */
+export class DraftKeeper<T> {
+  /** The form holds a draft restored from an earlier visit. */
+  restored: T | undefined = undefined;
+  private baseline: T;
+  private stopFollowing: IReactionDisposer | undefined;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly draft: FormDraft<T>,
+    private readonly snapshot: () => T,
+    private readonly restore: (value: T) => void,
+  ) {
+    this.baseline = snapshot();
+    makeObservable<DraftKeeper<T>, "restored">(this, { restored: observableRef });
+  }
+
+  /** Restores a stored draft, then keeps the form's changes; settles once restored. */
+  async start(): Promise<void> {
+    let stored: T | undefined;
+    try {
+      stored = await this.draft.load();
+    } catch (error) {
+      debugLog("Draft not read:", error instanceof Error ? error.name : error);
+    }
+    if (stored !== undefined && same(this.snapshot(), this.baseline)) {
+      this.restore(stored);
+      runInAction(() => {
+        this.restored = stored;
+      });
+    }
+    this.stopFollowing?.();
+    this.stopFollowing = reaction(
+      () => JSON.stringify(this.snapshot()),
+      () => {
+        this.write();
+      },
+    );
+  }
+
+  /** The form was sent: its draft goes, and what it shows now counts as untouched. */
+  sent(): Promise<void> {
+    this.baseline = this.snapshot();
+    runInAction(() => {
+      this.restored = undefined;
+    });
+    return this.queue(() => this.draft.drop());
+  }
+
+  stop(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+  }
+
+  /** Settles when every write asked for so far is done. */
+  settled(): Promise<void> {
+    return this.writes;
+  }
+
+  private write(): void {
+    const value = this.snapshot();
+    void this.queue(() =>
+      same(value, this.baseline) ? this.draft.drop() : this.draft.save(value),
+    );
+  }
+
+  // Writes go one after another, so the last change is the one stored.
+  private queue(write: () => Promise<void>): Promise<void> {
+    this.writes = this.writes.then(write).catch((error: unknown) => {
+      debugLog("Draft not stored:", error instanceof Error ? error.name : error);
+    });
+    return this.writes;
+  }
+}
+
+// Readers of stored drafts: a value of the wrong shape reads as none.
+export type JsonFields = Record<string, unknown>;
+
+export function fieldsOf(json: unknown): JsonFields | undefined {
+  return typeof json === "object" && json !== null && !Array.isArray(json)
+    ? (json as JsonFields)
+    : undefined;
+}
+
+/** The named text fields of `json`, or none when one is missing or not text. */
+export function textFields<K extends string>(
+  json: unknown,
+  names: readonly K[],
+): Record<K, string> | undefined {
+  const fields = fieldsOf(json);
+  if (fields === undefined) return undefined;
+  const result = {} as Record<K, string>;
+  for (const name of names) {
+    const value = fields[name];
+    if (typeof value !== "string") return undefined;
+    result[name] = value;
+  }
+  return result;
+}
+
+/** The sign-in e-mail kept when the backend ended the session. */
+export const SignInEmail = {
+  async read(): Promise<string> {
+    return (await SessionStore.readText(SIGN_IN_EMAIL_KEY)) ?? "";
+  },
+  async keep(email: string): Promise<void> {
+    await SessionStore.writeText(SIGN_IN_EMAIL_KEY, email);
+  },
+  async forget(): Promise<void> {
+    await SessionStore.remove(SIGN_IN_EMAIL_KEY);
+  },
+};
