@@ -4,9 +4,17 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { apiBaseUrl } from "../../../../config/settings";
 import { Timings } from "../../../../constants/timings";
 import { sessionAccessToken } from "../../../../controller/access_token";
+import {
+  DraftForms,
+  DraftKeeper,
+  fieldsOf,
+  FormDraft,
+  textFields,
+} from "../../../../controller/form_drafts";
+import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
-import type { Subject } from "../../../../model/student_view/student_subject";
+import { Subject } from "../../../../model/student_view/student_subject";
 import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { sendRequest } from "../../../../services/http_client";
@@ -41,6 +49,23 @@ function fileParts(form: FormData, field: string, picks: readonly PickedFile[] |
   }
 }
 
+/** What the help request form keeps of what was typed and chosen; files only as a mark. */
+export interface HelpRequestDraft {
+  readonly texts: { readonly name: string; readonly description: string; readonly date: string };
+  readonly subject: { readonly code: string; readonly name: string } | null;
+  readonly files: boolean;
+}
+
+export function readHelpRequestDraft(json: unknown): HelpRequestDraft | undefined {
+  const draft = fieldsOf(json);
+  const texts = textFields(draft?.texts, ["name", "description", "date"] as const);
+  const subject = draft?.subject === null ? null : textFields(draft?.subject, ["code", "name"]);
+  if (texts === undefined || subject === undefined || typeof draft?.files !== "boolean") {
+    return undefined;
+  }
+  return { texts, subject, files: draft.files };
+}
+
 /** The last "/"-separated segment of a path: the file's own name. */
 export const fileNameOf = (path: string): string => path.split("/").pop() ?? "";
 
@@ -60,6 +85,21 @@ export class PostAssignmentController extends Controller {
   name = "";
   description = "";
   date = "";
+
+  readonly draft = new DraftKeeper(
+    new FormDraft(DraftForms.helpRequest, readHelpRequestDraft),
+    (): HelpRequestDraft => ({
+      texts: { name: this.name, description: this.description, date: this.date },
+      subject:
+        this.selectedSubject === undefined
+          ? null
+          : { code: this.selectedSubject.code, name: this.selectedSubject.name },
+      files: this.documentLabel !== "" || this.videoLabel !== "",
+    }),
+    (draft) => {
+      this.restoreDraft(draft);
+    },
+  );
 
   constructor(authRepository: AuthRepository = new AuthRepository()) {
     super();
@@ -84,7 +124,32 @@ export class PostAssignmentController extends Controller {
       clear: action,
       setLoading: action,
       setSubjects: action,
+      restoreDraft: action,
     });
+  }
+
+  override onInit(): void {
+    void this.draft.start();
+  }
+
+  override onClose(): void {
+    this.draft.stop();
+  }
+
+  restoreDraft(draft: HelpRequestDraft): void {
+    this.name = draft.texts.name;
+    this.description = draft.texts.description;
+    this.date = draft.texts.date;
+    if (draft.subject !== null) this.selectedSubject = new Subject(draft.subject);
+  }
+
+  /** A restored draft had files picked, and none is picked again yet. */
+  get filesNotKept(): boolean {
+    return (
+      this.draft.restored?.files === true &&
+      this.documentPick === undefined &&
+      this.videoPick === undefined
+    );
   }
 
   // Once the form is drawn: the subjects would otherwise change what a form
@@ -215,7 +280,12 @@ export class PostAssignmentController extends Controller {
       }
       showSnackbar("Success", PUBLISHED);
       this.clear();
+      await this.draft.sent();
     } catch (error) {
+      if (outcomeUnknown(error)) {
+        showSnackbar("Error", mayHaveBeenSaved("your help request"), { isError: true });
+        return;
+      }
       // No connection or an unreadable file: the same words as a refusal.
       const text = error instanceof MissingAccessTokenError ? error.message : NOT_PUBLISHED;
       debugLog("Help request not posted:", failureText(error));
