@@ -205,3 +205,45 @@ export const SignInEmail = {
     await SessionStore.remove(SIGN_IN_EMAIL_KEY);
   },
 };
+
+/** A form of one picked file and its description (homework and finished work). */
+export interface DescribedFileForm {
+  readonly description: string;
+  readonly assignmentFile: unknown;
+  setDescription(text: string): void;
+}
+
+interface DescribedFileValues {
+  readonly description: string;
+  readonly file: boolean;
+}
+
+function readDescribedFile(json: unknown): DescribedFileValues | undefined {
+  const texts = textFields(json, ["description"] as const);
+  const file = fieldsOf(json)?.file;
+  return texts === undefined || typeof file !== "boolean" ? undefined : { ...texts, file };
+}
+
+/** The draft of a described-file form for one item: the description, and whether a file was picked. */
+export class DescribedFileDraft {
+  readonly keeper: DraftKeeper<DescribedFileValues>;
+
+  constructor(
+    form: DraftForm,
+    item: string,
+    private readonly owner: DescribedFileForm,
+  ) {
+    this.keeper = new DraftKeeper(
+      new FormDraft(form, readDescribedFile, item),
+      () => ({ description: owner.description, file: owner.assignmentFile !== undefined }),
+      (draft) => {
+        owner.setDescription(draft.description);
+      },
+    );
+  }
+
+  /** A restored draft had a file picked, and none is picked again yet. */
+  get fileNotKept(): boolean {
+    return this.keeper.restored?.file === true && this.owner.assignmentFile === undefined;
+  }
+}
