@@ -73,8 +73,9 @@ describe("a form's draft", () => {
     await new FormDraft(DraftForms.helpRequest, readNote).save({ text: "old" });
     const note = new Note();
     const keeper = keeperOf(note);
+    const started = keeper.start();
     note.setText("typed first");
-    await keeper.start();
+    await started;
     expect(note.text).toBe("typed first");
     expect(keeper.restored).toBeUndefined();
   });

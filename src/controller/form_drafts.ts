@@ -110,8 +110,12 @@ export class DraftKeeper<T> {
     makeObservable<DraftKeeper<T>, "restored">(this, { restored: observableRef });
   }
 
-  /** Restores a stored draft, then keeps the form's changes; settles once restored. */
+  /**
+   * Takes the form as it stands (filled from a record, perhaps) as untouched,
+   * restores a stored draft, then keeps the form's changes; settles once restored.
+   */
   async start(): Promise<void> {
+    this.baseline = this.snapshot();
     let stored: T | undefined;
     try {
       stored = await this.draft.load();
@@ -206,44 +210,67 @@ export const SignInEmail = {
   },
 };
 
-/** A form of one picked file and its description (homework and finished work). */
-export interface DescribedFileForm {
-  readonly description: string;
-  readonly assignmentFile: unknown;
-  setDescription(text: string): void;
+/** A form of texts and picked files, as its draft sees it. */
+export interface TextsAndFileForm<K extends string> {
+  readonly texts: () => Record<K, string>;
+  /** Whether a file is picked now. */
+  readonly hasFile: () => boolean;
+  readonly restore: (texts: Record<K, string>) => void;
 }
 
-interface DescribedFileValues {
-  readonly description: string;
+interface TextsAndFileValues<K extends string> {
+  readonly texts: Record<K, string>;
   readonly file: boolean;
 }
 
-function readDescribedFile(json: unknown): DescribedFileValues | undefined {
-  const texts = textFields(json, ["description"] as const);
-  const file = fieldsOf(json)?.file;
-  return texts === undefined || typeof file !== "boolean" ? undefined : { ...texts, file };
-}
-
-/** The draft of a described-file form for one item: the description, and whether a file was picked. */
-export class DescribedFileDraft {
-  readonly keeper: DraftKeeper<DescribedFileValues>;
+/**
+ * The draft of a form of texts and a file for one item: the texts, and
+ * whether a file was picked (a file itself cannot be kept).
+ */
+export class TextsAndFileDraft<K extends string> {
+  readonly keeper: DraftKeeper<TextsAndFileValues<K>>;
 
   constructor(
     form: DraftForm,
     item: string,
-    private readonly owner: DescribedFileForm,
+    names: readonly K[],
+    private readonly owner: TextsAndFileForm<K>,
   ) {
+    const read = (json: unknown): TextsAndFileValues<K> | undefined => {
+      const texts = textFields(fieldsOf(json)?.texts, names);
+      const file = fieldsOf(json)?.file;
+      return texts === undefined || typeof file !== "boolean" ? undefined : { texts, file };
+    };
     this.keeper = new DraftKeeper(
-      new FormDraft(form, readDescribedFile, item),
-      () => ({ description: owner.description, file: owner.assignmentFile !== undefined }),
+      new FormDraft(form, read, item),
+      () => ({ texts: owner.texts(), file: owner.hasFile() }),
       (draft) => {
-        owner.setDescription(draft.description);
+        owner.restore(draft.texts);
       },
     );
   }
 
   /** A restored draft had a file picked, and none is picked again yet. */
   get fileNotKept(): boolean {
-    return this.keeper.restored?.file === true && this.owner.assignmentFile === undefined;
+    return this.keeper.restored?.file === true && !this.owner.hasFile();
   }
+}
+
+/** The draft of one picked document and its description (homework and finished work). */
+export function describedFileDraft(
+  form: DraftForm,
+  item: string,
+  owner: {
+    readonly description: string;
+    readonly assignmentFile: unknown;
+    setDescription(text: string): void;
+  },
+): TextsAndFileDraft<"description"> {
+  return new TextsAndFileDraft(form, item, ["description"], {
+    texts: () => ({ description: owner.description }),
+    hasFile: () => owner.assignmentFile !== undefined,
+    restore: (texts) => {
+      owner.setDescription(texts.description);
+    },
+  });
 }

@@ -1,7 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { sessionAccessToken } from "../../../../controller/access_token";
-import { DescribedFileDraft, DraftForms } from "../../../../controller/form_drafts";
+import {
+  describedFileDraft,
+  DraftForms,
+  type TextsAndFileDraft,
+} from "../../../../controller/form_drafts";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
@@ -30,7 +34,7 @@ export class SubmitAssignmentController extends Controller {
   // Kept apart so that a pick ending during a submission cannot free Submit.
   isPicking = false;
   isSubmitting = false;
-  draft: DescribedFileDraft | undefined = undefined;
+  draft: TextsAndFileDraft<"description"> | undefined = undefined;
 
   constructor() {
     super();
@@ -51,7 +55,7 @@ export class SubmitAssignmentController extends Controller {
   /** Keeps the description typed for the homework with `itemId`, and restores it. */
   keepDraft(itemId: string): Promise<void> {
     this.draft?.keeper.stop();
-    const draft = new DescribedFileDraft(DraftForms.homeworkSubmission, itemId, this);
+    const draft = describedFileDraft(DraftForms.homeworkSubmission, itemId, this);
     runInAction(() => {
       this.draft = draft;
     });

@@ -1,7 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { sessionAccessToken } from "../../../../controller/access_token";
-import { DescribedFileDraft, DraftForms } from "../../../../controller/form_drafts";
+import {
+  describedFileDraft,
+  DraftForms,
+  type TextsAndFileDraft,
+} from "../../../../controller/form_drafts";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { PickedFile } from "../../../../platform/file_picker/types";
@@ -35,7 +39,7 @@ export class UploadAssignmentController extends Controller implements UploadForm
   isLoading = false;
   description = "";
   assignmentFile: PickedFile | undefined = undefined;
-  draft: DescribedFileDraft | undefined = undefined;
+  draft: TextsAndFileDraft<"description"> | undefined = undefined;
 
   constructor(
     private readonly send: typeof AssignmentService.uploadAssignment = (...args) =>
@@ -55,7 +59,7 @@ export class UploadAssignmentController extends Controller implements UploadForm
   /** Keeps the description typed for the help request `assignmentId`, and restores it. */
   keepDraft(assignmentId: string): Promise<void> {
     this.draft?.keeper.stop();
-    const draft = new DescribedFileDraft(DraftForms.finishedWork, assignmentId, this);
+    const draft = describedFileDraft(DraftForms.finishedWork, assignmentId, this);
     runInAction(() => {
       this.draft = draft;
     });
