@@ -100,6 +100,7 @@ export class DraftKeeper<T> {
   private baseline: T;
   private stopFollowing: IReactionDisposer | undefined;
   private writes: Promise<void> = Promise.resolve();
+  private starting: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly draft: FormDraft<T>,
@@ -114,7 +115,12 @@ export class DraftKeeper<T> {
    * Takes the form as it stands (filled from a record, perhaps) as untouched,
    * restores a stored draft, then keeps the form's changes; settles once restored.
    */
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    this.starting = this.restoreAndFollow();
+    return this.starting;
+  }
+
+  private async restoreAndFollow(): Promise<void> {
     this.baseline = this.snapshot();
     let stored: T | undefined;
     try {
@@ -151,9 +157,10 @@ export class DraftKeeper<T> {
     this.stopFollowing = undefined;
   }
 
-  /** Settles when every write asked for so far is done. */
-  settled(): Promise<void> {
-    return this.writes;
+  /** Settles once restored and when every write asked for so far is done. */
+  async settled(): Promise<void> {
+    await this.starting;
+    await this.writes;
   }
 
   private write(): void {

@@ -30,6 +30,12 @@ const ChatBody = observer(function ChatBody({ controller }: { controller: ChatCo
     },
     [controller],
   );
+  const onDraftChange = useCallback(
+    (text: string) => {
+      controller.setInputDraft(text);
+    },
+    [controller],
+  );
   const spinner = (
     <Centered>
       <CircularProgress label="Loading conversation" />
@@ -58,6 +64,8 @@ const ChatBody = observer(function ChatBody({ controller }: { controller: ChatCo
           messages={controller.messages}
           user={user}
           onSendPressed={onSendPressed}
+          draft={controller.inputDraft}
+          onDraftChange={onDraftChange}
         />
       </Suspense>
     </>
