@@ -37,6 +37,16 @@ async function draftOwner(): Promise<string | undefined> {
   }
 }
 
+// Every draft read and write runs after the ones asked for before it, so a
+// form opened again reads what the previous opening wrote or dropped last.
+let draftOperations: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const result = draftOperations.then(operation);
+  draftOperations = result.catch(() => undefined);
+  return result;
+}
+
 /** True for a store key that holds a form draft. */
 export const isDraftKey = (key: string): boolean => key.startsWith(DRAFT_PREFIX);
 
@@ -57,7 +67,25 @@ export class FormDraft<T> {
     return owner === undefined ? undefined : `${DRAFT_PREFIX}${owner}:${this.form}:${this.item}`;
   }
 
-  async load(): Promise<T | undefined> {
+  load(): Promise<T | undefined> {
+    return inTurn(() => this.loadNow());
+  }
+
+  save(value: T): Promise<void> {
+    return inTurn(async () => {
+      const key = await this.key();
+      if (key !== undefined) await (await keyValueStore()).set(key, JSON.stringify(value));
+    });
+  }
+
+  drop(): Promise<void> {
+    return inTurn(async () => {
+      const key = await this.key();
+      if (key !== undefined) await (await keyValueStore()).remove(key);
+    });
+  }
+
+  private async loadNow(): Promise<T | undefined> {
     const key = await this.key();
     if (key === undefined) return undefined;
     const store = await keyValueStore();
@@ -74,16 +102,6 @@ export class FormDraft<T> {
       await store.remove(key);
     }
     return value;
-  }
-
-  async save(value: T): Promise<void> {
-    const key = await this.key();
-    if (key !== undefined) await (await keyValueStore()).set(key, JSON.stringify(value));
-  }
-
-  async drop(): Promise<void> {
-    const key = await this.key();
-    if (key !== undefined) await (await keyValueStore()).remove(key);
   }
 }
 

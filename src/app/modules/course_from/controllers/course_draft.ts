@@ -61,6 +61,8 @@ const SCHEDULE_FIELDS = ["fromDate", "toDate", "fromTime", "toTime"] as const;
 const optionalText = (value: unknown): value is string | null =>
   value === null || typeof value === "string";
 
+export type { TopicDraft };
+
 function readTopic(json: unknown): TopicDraft | undefined {
   const fields = fieldsOf(json);
   if (fields === undefined || typeof fields.topic !== "string" || !optionalText(fields.id)) {
@@ -78,6 +80,37 @@ function readTopic(json: unknown): TopicDraft | undefined {
   return { topic: fields.topic, id: fields.id, subTopics };
 }
 
+/** A stored list of topics, or none when any entry is malformed. */
+export function readTopics(json: unknown): TopicDraft[] | undefined {
+  if (!Array.isArray(json)) return undefined;
+  const topics: TopicDraft[] = [];
+  for (const entry of json as unknown[]) {
+    const topic = readTopic(entry);
+    if (topic === undefined) return undefined;
+    topics.push(topic);
+  }
+  return topics;
+}
+
+export const topicsSnapshot = (topics: readonly CourseTopic[]): TopicDraft[] =>
+  topics.map((topic) => ({
+    topic: topic.topicController.text,
+    id: topic.id ?? null,
+    subTopics: topic.subTopics.map((sub) => ({
+      text: sub.subTopicController.text,
+      id: sub.id ?? null,
+    })),
+  }));
+
+export const topicsOf = (drafts: readonly TopicDraft[]): CourseTopic[] =>
+  drafts.map(
+    (topic) =>
+      new CourseTopic(topic.topic, {
+        id: topic.id ?? undefined,
+        subTopics: topic.subTopics.map((sub) => new CourseSubTopic(sub.text, sub.id ?? undefined)),
+      }),
+  );
+
 export function readCourseDraft(json: unknown): CourseDraft | undefined {
   const draft = fieldsOf(json);
   if (draft === undefined) return undefined;
@@ -87,13 +120,8 @@ export function readCourseDraft(json: unknown): CourseDraft | undefined {
     return undefined;
   }
   const schedule = draft.schedule === null ? null : textFields(draft.schedule, SCHEDULE_FIELDS);
-  if (schedule === undefined || !Array.isArray(draft.topics)) return undefined;
-  const topics: TopicDraft[] = [];
-  for (const entry of draft.topics as unknown[]) {
-    const topic = readTopic(entry);
-    if (topic === undefined) return undefined;
-    topics.push(topic);
-  }
+  const topics = readTopics(draft.topics);
+  if (schedule === undefined || topics === undefined) return undefined;
   return { fields, minutes, schedule, topics };
 }
 
@@ -120,14 +148,7 @@ function courseSnapshot(form: CourseDraftForm): CourseDraft {
             fromTime: schedule.fromTime ?? "",
             toTime: schedule.toTime ?? "",
           },
-    topics: form.topics.map((topic) => ({
-      topic: topic.topicController.text,
-      id: topic.id ?? null,
-      subTopics: topic.subTopics.map((sub) => ({
-        text: sub.subTopicController.text,
-        id: sub.id ?? null,
-      })),
-    })),
+    topics: topicsSnapshot(form.topics),
   };
 }
 
@@ -144,17 +165,7 @@ function restoreCourse(form: CourseDraftForm, draft: CourseDraft): void {
     form.scheduleValue = draft.schedule === null ? undefined : new CsSchedule(draft.schedule);
     form.scheduleController.setText(fields.scheduleText);
     form.amountController.setText(fields.amount);
-    form.setCourseCurriculum(
-      draft.topics.map(
-        (topic) =>
-          new CourseTopic(topic.topic, {
-            id: topic.id ?? undefined,
-            subTopics: topic.subTopics.map(
-              (sub) => new CourseSubTopic(sub.text, sub.id ?? undefined),
-            ),
-          }),
-      ),
-    );
+    form.setCourseCurriculum(topicsOf(draft.topics));
   });
 }
 
