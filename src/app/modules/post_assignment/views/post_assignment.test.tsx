@@ -12,11 +12,13 @@ import {
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { FILES_NOT_KEPT } from "../../../../controller/form_drafts";
+import { mayHaveBeenSaved } from "../../../../controller/unknown_outcome";
 import { registry } from "../../../../framework/registry";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import type { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_store";
 import { navigator } from "../../../../routes/app_navigator";
+import { replyTimedOut } from "../../../../services/http_client";
 import { PostAssignmentController } from "../controllers/post_assignment_controller";
 
 const POST = "/api/courses/student/assignment/V2/";
@@ -229,6 +231,17 @@ describe("the help request form", { timeout: 20_000 }, () => {
       await screen.findByText("Student Assignment Publish Failed,Please Try Again"),
     ).toBeInTheDocument();
     expect(form().getByRole("button", { name: "Publish" })).toHaveAttribute("aria-busy", "false");
+  });
+
+  it("says a post with no reply in time may have been saved, and keeps the form", async () => {
+    backend.replies[POST] = () => Promise.reject(replyTimedOut(60_000));
+    const user = await openForm();
+    await fill(user);
+    await publish(user);
+    expect(await screen.findByText(mayHaveBeenSaved("your help request"))).toBeInTheDocument();
+    expect(screen.queryByText("Student Assignment Publish Failed,Please Try Again")).toBeNull();
+    expect(form().getByPlaceholderText("Assignment Name")).toHaveValue(" Essay ");
+    expect(posts()).toHaveLength(1);
   });
 
   it("posts once for a second tap while the first post runs", async () => {
