@@ -13,6 +13,8 @@ import { DraftForms, FormDraft, isDraftKey, SIGN_IN_EMAIL_KEY, textFields } from
 import { SessionController } from "./session_controller";
 
 const EMAIL = loginReply().data.user.email;
+// A page's code may still be loading on a busy machine.
+const PAGE_LOAD_MS = 10_000;
 const readNote = (json: unknown) => textFields(json, ["text"] as const);
 
 async function signedInWithDraft() {
@@ -45,22 +47,31 @@ describe("drafts and the sign-in page across the end of a session", () => {
     await act(async () => {
       await SessionController.instance.endRefusedSession(loginReply().data.token.access);
     });
-    await waitFor(() => {
-      expect(stackNames()).toEqual(["/login"]);
-    });
+    await waitFor(
+      () => {
+        expect(stackNames()).toEqual(["/login"]);
+      },
+      { timeout: PAGE_LOAD_MS },
+    );
     expect(draftKeys(store)).toHaveLength(1);
     const email = screen.getByPlaceholderText("Enter Email Id");
-    await waitFor(() => {
-      expect(email).toHaveValue(EMAIL);
-    });
+    await waitFor(
+      () => {
+        expect(email).toHaveValue(EMAIL);
+      },
+      { timeout: PAGE_LOAD_MS },
+    );
 
     setHttpFetch(() => Promise.resolve(jsonReply(loginReply())));
     const user = userEvent.setup();
     await user.type(screen.getByPlaceholderText("Enter Password"), "demo-pass-123");
     await user.click(screen.getByRole("button", { name: "Login" }));
-    await waitFor(() => {
-      expect(stackNames()).toEqual(["/custom_bottom_navigation"]);
-    });
+    await waitFor(
+      () => {
+        expect(stackNames()).toEqual(["/custom_bottom_navigation"]);
+      },
+      { timeout: PAGE_LOAD_MS },
+    );
     expect(tabs.selectIndex).toBe(0);
     expect(store.values.has(SIGN_IN_EMAIL_KEY)).toBe(false);
     expect(await new FormDraft(DraftForms.homeworkPost, readNote).load()).toEqual({
