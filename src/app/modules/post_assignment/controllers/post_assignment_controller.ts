@@ -14,7 +14,7 @@ import {
 import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
-import { Subject } from "../../../../model/student_view/student_subject";
+import type { Subject } from "../../../../model/student_view/student_subject";
 import { filePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { sendRequest } from "../../../../services/http_client";
@@ -136,11 +136,28 @@ export class PostAssignmentController extends Controller {
     this.draft.stop();
   }
 
+  // The subject of a restored draft, chosen once the loaded list offers it,
+  // so that the drop-down shows what a post would send.
+  private draftSubject: { readonly code: string; readonly name: string } | null = null;
+
   restoreDraft(draft: HelpRequestDraft): void {
     this.name = draft.texts.name;
     this.description = draft.texts.description;
     this.date = draft.texts.date;
-    if (draft.subject !== null) this.selectedSubject = new Subject(draft.subject);
+    this.draftSubject = draft.subject;
+    this.chooseDraftSubject();
+  }
+
+  private chooseDraftSubject(): void {
+    const wanted = this.draftSubject;
+    if (wanted === null || this.selectedSubject !== undefined) return;
+    const offered = this.subjects.find(
+      (subject) => subject.code === wanted.code && subject.name === wanted.name,
+    );
+    if (offered !== undefined) {
+      this.selectedSubject = offered;
+      this.draftSubject = null;
+    }
   }
 
   /** A restored draft had files picked, and none is picked again yet. */
@@ -173,6 +190,7 @@ export class PostAssignmentController extends Controller {
 
   private setSubjects(subjects: readonly Subject[]): void {
     this.subjects = subjects;
+    this.chooseDraftSubject();
   }
 
   private setLoading(loading: boolean): void {

@@ -125,6 +125,7 @@ describe("the help request form", { timeout: 20_000 }, () => {
     picks = [[file("a.pdf")], [file("b.pdf")]];
     let user = await openForm();
     await user.type(form().getByPlaceholderText("Assignment Name"), "Essay");
+    await user.selectOptions(form().getByRole("combobox", { name: "Subject" }), "Physics");
     await user.click(form().getByRole("button", { name: "Add documents" }));
     await settle();
     expect(form().queryByText(FILES_NOT_KEPT)).toBeNull();
@@ -134,6 +135,7 @@ describe("the help request form", { timeout: 20_000 }, () => {
     user = await openForm(Object.fromEntries(store.values));
     expect(await form().findByText(FILES_NOT_KEPT)).toBeInTheDocument();
     expect(form().getByPlaceholderText("Assignment Name")).toHaveValue("Essay");
+    expect(await form().findByDisplayValue("Physics")).toBeInTheDocument();
     expect(form().getByPlaceholderText("Upload Related Doc")).toBeInTheDocument();
     await user.click(form().getByRole("button", { name: "Add documents" }));
     await settle();
