@@ -281,21 +281,54 @@ export class TextsAndFileDraft<K extends string> {
   }
 }
 
-/** The draft of one picked document and its description (homework and finished work). */
-export function describedFileDraft(
-  form: DraftForm,
-  item: string,
-  owner: {
-    readonly description: string;
-    readonly assignmentFile: unknown;
-    setDescription(text: string): void;
-  },
-): TextsAndFileDraft<"description"> {
-  return new TextsAndFileDraft(form, item, ["description"], {
-    texts: () => ({ description: owner.description }),
-    hasFile: () => owner.assignmentFile !== undefined,
-    restore: (texts) => {
-      owner.setDescription(texts.description);
+/**
+ * The draft of one picked document and its description (homework and
+ * finished work), kept for the item the form is opened for.
+ */
+export class DescribedFileDraft {
+  current: TextsAndFileDraft<"description"> | undefined = undefined;
+
+  constructor(
+    private readonly form: DraftForm,
+    private readonly owner: {
+      readonly description: string;
+      readonly assignmentFile: unknown;
+      setDescription(text: string): void;
     },
-  });
+  ) {
+    makeObservable(this, { current: observableRef });
+  }
+
+  /** Keeps what is typed for `item`, restoring what was typed for it before. */
+  keep(item: string): Promise<void> {
+    this.stop();
+    const { owner } = this;
+    const draft = new TextsAndFileDraft(this.form, item, ["description"], {
+      texts: () => ({ description: owner.description }),
+      hasFile: () => owner.assignmentFile !== undefined,
+      restore: (texts) => {
+        owner.setDescription(texts.description);
+      },
+    });
+    runInAction(() => {
+      this.current = draft;
+    });
+    return draft.keeper.start();
+  }
+
+  get fileNotKept(): boolean {
+    return this.current?.fileNotKept ?? false;
+  }
+
+  sent(): Promise<void> {
+    return this.current?.keeper.sent() ?? Promise.resolve();
+  }
+
+  settled(): Promise<void> {
+    return this.current?.keeper.settled() ?? Promise.resolve();
+  }
+
+  stop(): void {
+    this.current?.keeper.stop();
+  }
 }

@@ -1,11 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 
 import { sessionAccessToken } from "../../../../controller/access_token";
-import {
-  describedFileDraft,
-  DraftForms,
-  type TextsAndFileDraft,
-} from "../../../../controller/form_drafts";
+import { DescribedFileDraft, DraftForms } from "../../../../controller/form_drafts";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
@@ -34,7 +30,7 @@ export class SubmitAssignmentController extends Controller {
   // Kept apart so that a pick ending during a submission cannot free Submit.
   isPicking = false;
   isSubmitting = false;
-  draft: TextsAndFileDraft<"description"> | undefined = undefined;
+  readonly draft = new DescribedFileDraft(DraftForms.homeworkSubmission, this);
 
   constructor() {
     super();
@@ -43,7 +39,6 @@ export class SubmitAssignmentController extends Controller {
       assignmentFile: observableRef,
       isPicking: observable,
       isSubmitting: observable,
-      draft: observableRef,
       isLoading: computed,
       setDescription: action,
       setPicking: action,
@@ -52,22 +47,8 @@ export class SubmitAssignmentController extends Controller {
     });
   }
 
-  /** Keeps the description typed for the homework with `itemId`, and restores it. */
-  keepDraft(itemId: string): Promise<void> {
-    this.draft?.keeper.stop();
-    const draft = describedFileDraft(DraftForms.homeworkSubmission, itemId, this);
-    runInAction(() => {
-      this.draft = draft;
-    });
-    return draft.keeper.start();
-  }
-
-  get fileNotKept(): boolean {
-    return this.draft?.fileNotKept ?? false;
-  }
-
   override onClose(): void {
-    this.draft?.keeper.stop();
+    this.draft.stop();
   }
 
   get isLoading(): boolean {
@@ -126,7 +107,7 @@ export class SubmitAssignmentController extends Controller {
         const token = await sessionAccessToken();
         const sent = await AssignmentService.submitAssignment(token, this.description, file, item);
         if (sent) {
-          await this.draft?.keeper.sent();
+          await this.draft.sent();
           showSnackbar("Success", "Your assignment uploaded successfully!!!");
         } else {
           showSnackbar("Error", SUBMISSION_REFUSED, { isError: true });

@@ -116,7 +116,7 @@ describe("homework details and submission", { timeout: 20_000 }, () => {
     const user = await openSubmission();
     await pick(user);
     await user.type(topPage().getByPlaceholderText("Description"), "first try");
-    await registry.find(SubmitAssignmentController).draft?.keeper.settled();
+    await registry.find(SubmitAssignmentController).draft.settled();
     await user.click(topPage().getByRole("button", { name: "Back" }));
     await user.click(topPage().getByRole("button", { name: "Upload" }));
     await waitFor(() => {

@@ -47,7 +47,7 @@ const UploadBox = observer(function UploadBox({
       <span data-testid="picked-file" className={styles.fileName}>
         {controller.fileName}
       </span>
-      <FilesNotKept show={controller.fileNotKept} />
+      <FilesNotKept show={controller.draft.fileNotKept} />
     </div>
   );
 });
@@ -57,7 +57,7 @@ export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
   const page = usePage();
   const controller = useFind(SubmitAssignmentController);
   const item = useRouteArguments<AssignmentsSubmission>();
-  useState(() => (item?.id === undefined ? undefined : controller.keepDraft(String(item.id))));
+  useState(() => (item?.id === undefined ? undefined : controller.draft.keep(String(item.id))));
 
   const submit = async () => {
     if (item === undefined) return;

@@ -1,11 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { sessionAccessToken } from "../../../../controller/access_token";
-import {
-  describedFileDraft,
-  DraftForms,
-  type TextsAndFileDraft,
-} from "../../../../controller/form_drafts";
+import { DescribedFileDraft, DraftForms } from "../../../../controller/form_drafts";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { PickedFile } from "../../../../platform/file_picker/types";
@@ -23,8 +19,7 @@ export interface UploadFormState {
   readonly isLoading: boolean;
   readonly description: string;
   readonly assignmentFile: PickedFile | undefined;
-  /** A restored draft had a file, and none is picked again yet. */
-  readonly fileNotKept: boolean;
+  readonly draft: Pick<DescribedFileDraft, "fileNotKept">;
   setDescription(text: string): void;
   pickAssignmentFile(): Promise<void>;
 }
@@ -39,7 +34,7 @@ export class UploadAssignmentController extends Controller implements UploadForm
   isLoading = false;
   description = "";
   assignmentFile: PickedFile | undefined = undefined;
-  draft: TextsAndFileDraft<"description"> | undefined = undefined;
+  readonly draft = new DescribedFileDraft(DraftForms.finishedWork, this);
 
   constructor(
     private readonly send: typeof AssignmentService.uploadAssignment = (...args) =>
@@ -51,27 +46,12 @@ export class UploadAssignmentController extends Controller implements UploadForm
       isLoading: observable,
       description: observable,
       assignmentFile: observableRef,
-      draft: observableRef,
       setDescription: action,
     });
   }
 
-  /** Keeps the description typed for the help request `assignmentId`, and restores it. */
-  keepDraft(assignmentId: string): Promise<void> {
-    this.draft?.keeper.stop();
-    const draft = describedFileDraft(DraftForms.finishedWork, assignmentId, this);
-    runInAction(() => {
-      this.draft = draft;
-    });
-    return draft.keeper.start();
-  }
-
-  get fileNotKept(): boolean {
-    return this.draft?.fileNotKept ?? false;
-  }
-
   override onClose(): void {
-    this.draft?.keeper.stop();
+    this.draft.stop();
   }
 
   setDescription(text: string): void {
@@ -118,7 +98,7 @@ export class UploadAssignmentController extends Controller implements UploadForm
       const token = await sessionAccessToken();
       const sent = await this.send(token, this.description, file, assignmentId);
       if (sent) {
-        await this.draft?.keeper.sent();
+        await this.draft.sent();
         showSnackbar("Success", UPLOAD_SUCCESS_MESSAGE);
         onDone();
       } else {

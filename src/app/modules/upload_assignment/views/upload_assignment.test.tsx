@@ -139,7 +139,7 @@ describe("UploadAssignment", () => {
     await pick(user, file("report.pdf"));
     await user.type(topPage().getByPlaceholderText("Description"), "For one");
     const again = async () => {
-      await registry.find(UploadAssignmentController).draft?.keeper.settled();
+      await registry.find(UploadAssignmentController).draft.settled();
       act(() => {
         navigator.back();
       });

@@ -14,7 +14,7 @@ import { UploadAssignmentForm } from "./upload_assignment_form";
  */
 export function UploadAssignment({ assignmentId }: { assignmentId: string }) {
   const controller = usePut(() => new UploadAssignmentController());
-  useState(() => controller.keepDraft(assignmentId));
+  useState(() => controller.draft.keep(assignmentId));
   return (
     <Screen padding={{}} scroll>
       <BackAppBar title="Assignment" />

@@ -52,7 +52,7 @@ export const UploadAssignmentForm = observer(function UploadAssignmentForm({
         </div>
         <span className={styles.boxTitle}>Upload Assignment</span>
         <span className={styles.fileName}>{fileNameOf(form.assignmentFile)}</span>
-        <FilesNotKept show={form.fileNotKept} />
+        <FilesNotKept show={form.draft.fileNotKept} />
       </div>
       <TextField
         value={form.description}
