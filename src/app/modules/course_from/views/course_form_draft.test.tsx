@@ -138,32 +138,41 @@ describe("the course form's draft", () => {
     expect([...store.values.keys()].filter(isDraftKey)).toEqual([]);
   });
 
-  it("after a publish with no reply in time, says it may have been saved and reloads the list before offering Publish again", async () => {
-    backend.replies[PUBLISH] = () => Promise.reject(replyTimedOut(10_000));
-    const user = userEvent.setup();
-    await openForm(SIGNED_IN);
-    await user.type(field(" Course Subject"), "Algebra");
-    await user.type(field("Course Description"), "Sets");
-    await user.type(field(" 500$"), "500");
-    halfFill(form());
-    let answerList: (response: Response) => void = () => {};
-    backend.replies[COURSE_LIST] = () => new Promise<Response>((resolve) => (answerList = resolve));
-    const listLoads = () => backend.sent.filter((request) => request.path === COURSE_LIST).length;
-    const loadsBefore = listLoads();
+  it.each([
+    ["a publish", PUBLISH, "Publish", undefined],
+    ["an update", "/api/courses/admin/course/edit/17/", "Update", instructorCourseJson()],
+  ])(
+    "after %s with no reply in time, says it may have been saved and reloads the list before offering the button again",
+    async (_case, path, label, courseJson) => {
+      backend.replies[path] = () => Promise.reject(replyTimedOut(10_000));
+      const user = userEvent.setup();
+      await openForm(SIGNED_IN, courseJson === undefined ? undefined : Course.fromJson(courseJson));
+      if (courseJson === undefined) {
+        await user.type(field(" Course Subject"), "Algebra");
+        await user.type(field("Course Description"), "Sets");
+        await user.type(field(" 500$"), "500");
+        halfFill(form());
+      }
+      let answerList: (response: Response) => void = () => {};
+      backend.replies[COURSE_LIST] = () =>
+        new Promise<Response>((resolve) => (answerList = resolve));
+      const listLoads = () => backend.sent.filter((request) => request.path === COURSE_LIST).length;
+      const loadsBefore = listLoads();
 
-    await user.click(topPage().getByRole("button", { name: "Publish" }));
-    expect(await screen.findByText(mayHaveBeenSaved("the course"))).toBeInTheDocument();
-    expect(screen.queryByText(/Please try again/)).toBeNull();
-    await waitFor(() => {
-      expect(listLoads()).toBe(loadsBefore + 1);
-    });
-    expect(form().isLoading).toBe(true);
+      await user.click(topPage().getByRole("button", { name: label }));
+      expect(await screen.findByText(mayHaveBeenSaved("the course"))).toBeInTheDocument();
+      expect(screen.queryByText(/Please try again/)).toBeNull();
+      await waitFor(() => {
+        expect(listLoads()).toBe(loadsBefore + 1);
+      });
+      expect(form().isLoading).toBe(true);
 
-    answerList(jsonReply({ status: "success", data: { course: [] } }));
-    await waitFor(() => {
-      expect(form().isLoading).toBe(false);
-    });
-    expect(backend.sent.filter((request) => request.path === PUBLISH)).toHaveLength(1);
-    expect(field(" Course Subject")).toHaveValue("Algebra");
-  });
+      answerList(jsonReply({ status: "success", data: { course: [] } }));
+      await waitFor(() => {
+        expect(form().isLoading).toBe(false);
+      });
+      expect(backend.sent.filter((request) => request.path === path)).toHaveLength(1);
+      expect(topPage().getByRole("button", { name: label })).toBeInTheDocument();
+    },
+  );
 });
