@@ -22,7 +22,10 @@ const empty = (data: Record<string, unknown>) => () =>
  * The instructor's shell against a fake backend whose lists start empty;
  * `replies` replaces any of them. Console debug output is silenced.
  */
-export async function openInstructorShell(replies: Record<string, FakeReply> = {}) {
+export async function openInstructorShell(
+  replies: Record<string, FakeReply> = {},
+  stored: Record<string, string> = instructorKeys(),
+) {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   const backend = fakeBackend({
     [INSTRUCTOR_PATHS.lectures]: () =>
@@ -33,10 +36,10 @@ export async function openInstructorShell(replies: Record<string, FakeReply> = {
     [INSTRUCTOR_PATHS.courses]: empty({ course: [] }),
     ...replies,
   });
-  startApp(instructorKeys());
+  const { store } = startApp(stored);
   await act(async () => {
     void navigator.offAllNamed("/custom_bottom_navigation");
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { backend, user: userEvent.setup() };
+  return { backend, store, user: userEvent.setup() };
 }

@@ -25,12 +25,26 @@ import { UserService } from "../services/user_service";
 import { debugLog } from "../utils/debug_log";
 import { mediaUrl, siteRootUrl } from "../utils/media_url";
 import { withTimeout } from "../utils/with_timeout";
+import { CustomBottomNavigationController } from "./custom_bottom_navigation_controller";
+import { SignInEmail } from "./form_drafts";
 import { LoadingController } from "./loading_controller";
 import { keysForRole, SessionKeys, SessionStore } from "./session_store";
+import { StudentCustomBottomNavigationController } from "./student_custom_bottom_navigation_controller";
 
 const SUCCESS_FALLBACK = "successfully done";
 const FAILURE_FALLBACK = "Something went wrong";
 export const SESSION_ENDED_MESSAGE = "Your session has ended; please sign in again.";
+
+// A new sign-in starts on Home, whichever tab the last session ended on.
+function openFirstTabs(): void {
+  const shells: (new () => { changeIndex(index: number): void })[] = [
+    CustomBottomNavigationController,
+    StudentCustomBottomNavigationController,
+  ];
+  for (const shell of shells) {
+    if (registry.isRegistered(shell)) registry.find(shell).changeIndex(0);
+  }
+}
 
 export interface AccountCallbacks {
   /** The calling screen; toasts are shown for it. */
@@ -217,6 +231,8 @@ export class SessionController extends Controller {
         this.token = access;
         this.avatar = record.data?.profile?.avatar ?? "";
       });
+      await SignInEmail.forget();
+      openFirstTabs();
       const message = record.message ?? SUCCESS_FALLBACK;
       const registered = await this.registerPushToken();
       done = registered
@@ -346,15 +362,25 @@ export class SessionController extends Controller {
     const current = (await this.getSessionLoginData()).data?.token?.access || this.token;
     if (current !== refusedToken) return;
     const role = await SessionStore.readRole();
-    await this.clearSession();
+    const email = (await this.getSessionLoginData()).data?.user?.email;
+    // Only the session goes: the role, the forms' drafts and the e-mail to
+    // sign in with again stay.
+    await this.clearSession({ keepDrafts: true });
     if (role !== undefined) await SessionStore.writeText(SessionKeys.loginType, role);
+    if (email) await SignInEmail.keep(email);
     showSessionEndedMessage(SESSION_ENDED_MESSAGE, Timings.sessionEndQuietMs);
     void navigator.offAllNamed(role === undefined ? Routes.LOGIN_WITH : Routes.LOGIN);
   }
 
-  private async clearSession(): Promise<void> {
-    // A payment whose report is still owed outlives the session.
-    await keepingPendingPayments(() => SessionStore.clear());
+  private async clearSession({ keepDrafts = false } = {}): Promise<void> {
+    if (keepDrafts) {
+      const student = keysForRole("student");
+      const instructor = keysForRole("instructor");
+      await SessionStore.remove(student.user, student.avatar, instructor.user, instructor.avatar);
+    } else {
+      // A payment whose report is still owed outlives the session.
+      await keepingPendingPayments(() => SessionStore.clear());
+    }
     runInAction(() => {
       this.token = "";
       this.avatar = "";

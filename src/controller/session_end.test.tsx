@@ -6,6 +6,7 @@ import { loginReply, signedInStore } from "../../test/fixtures/session_records";
 import { apiBaseUrl } from "../config/settings";
 import { navigator } from "../routes/app_navigator";
 import { sendRequest, setHttpFetch } from "../services/http_client";
+import { SIGN_IN_EMAIL_KEY } from "./form_drafts";
 import { SESSION_ENDED_MESSAGE, SessionController } from "./session_controller";
 import { SessionKeys } from "./session_store";
 
@@ -38,7 +39,11 @@ describe("a session the backend refuses", () => {
       await waitFor(() => {
         expect(stackNames()).toEqual(["/login"]);
       });
-      expect([...store.values]).toEqual([[SessionKeys.loginType, role]]);
+      // The role and the e-mail to sign in with again stay.
+      expect([...store.values]).toEqual([
+        [SessionKeys.loginType, role],
+        [SIGN_IN_EMAIL_KEY, loginReply().data.user.email],
+      ]);
       expect(session.token).toBe("");
       expect(session.avatar).toBe("");
       const message = await screen.findByText(SESSION_ENDED_MESSAGE);

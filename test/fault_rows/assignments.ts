@@ -232,19 +232,18 @@ export const ASSIGNMENT_ROWS: readonly Row[] = [
       signedInApp(context, "instructor");
       const controller = new CreateAssignmentController();
       const form = { name: "Fractions", description: "Ten sums", date: "2027-01-15", course: 1 };
-      let published: boolean | undefined;
+      controller.setForm(form);
       return {
-        press: async () => {
-          published = await controller.submitAssignment(form);
-        },
+        press: () => controller.publish(),
         busy: () => controller.isLoading,
-        // The form's fields live in the view, which clears them only on success.
-        kept: () => {},
-        succeeded: () => {
-          expect(published).toBe(true);
+        // Only a publish that went through empties the texts.
+        kept: () => {
+          expect(controller.name).toBe(form.name);
+          expect(controller.description).toBe(form.description);
         },
-        messages: () =>
-          published === false ? [{ kind: "error", text: "Assignment publish Failed" }] : [],
+        succeeded: () => {
+          expect(controller.name).toBe("");
+        },
       };
     },
   },

@@ -63,7 +63,7 @@ export const SOMETHING_WENT_WRONG = "Something went wrong. Please try again.";
 // What the network layer raises for a lost connection.
 const OFFLINE_TEXT = new FetchDataException("No Internet Connection").toString();
 
-const isTimeout = (error: unknown): boolean =>
+export const isTimeout = (error: unknown): boolean =>
   error instanceof RequestTimeoutError ||
   error instanceof TimeoutError ||
   (typeof DOMException !== "undefined" &&

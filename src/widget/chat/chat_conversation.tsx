@@ -13,15 +13,19 @@ export default function ChatConversation({
   messages,
   user,
   onSendPressed,
+  draft,
+  onDraftChange,
 }: {
   messages: readonly TextMessage[];
   user: ChatUser;
   onSendPressed: (text: string) => Promise<boolean>;
+  draft: string;
+  onDraftChange: (text: string) => void;
 }) {
   return (
     <div className={styles.conversation}>
       <MessageList messages={messages} userId={user.id} />
-      <ChatInput onSend={onSendPressed} />
+      <ChatInput onSend={onSendPressed} draft={draft} onDraftChange={onDraftChange} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { SendHorizontal } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { AppColors } from "../../constants/colors";
 import { IconButton } from "../buttons/icon_button";
@@ -13,16 +13,29 @@ export const SEND_LABEL = "Send";
  * cleared only once the handler says it was sent; a second send waits for
  * the first.
  */
-export function ChatInput({ onSend }: { onSend: (text: string) => Promise<boolean> }) {
-  const [draft, setDraft] = useState("");
+export function ChatInput({
+  onSend,
+  draft,
+  onDraftChange: setDraft,
+}: {
+  onSend: (text: string) => Promise<boolean>;
+  /** The text typed, held by the page so that it outlives the field. */
+  draft: string;
+  onDraftChange: (text: string) => void;
+}) {
   const [sending, setSending] = useState(false);
   const text = draft.trim();
+  // What the field holds when the send ends: text typed meanwhile stays.
+  const latest = useRef(draft);
+  useEffect(() => {
+    latest.current = draft;
+  }, [draft]);
 
   async function send(): Promise<void> {
     if (text === "" || sending) return;
     setSending(true);
     try {
-      if (await onSend(text)) setDraft((current) => (current.trim() === text ? "" : current));
+      if ((await onSend(text)) && latest.current.trim() === text) setDraft("");
     } finally {
       setSending(false);
     }

@@ -1,10 +1,13 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
+import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
 import { Controller } from "../../../../framework/controller";
+import { registry } from "../../../../framework/registry";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { InstructorBidModel } from "../../../../model/InstructorBidModel/instructor_bid_model";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { debugLog } from "../../../../utils/debug_log";
+import { AssignmentViewController } from "../../assignment_view/controllers/assignment_view_controller";
 
 export const BID_FAILED_MESSAGE = "SomeThing Went Wrong";
 
@@ -45,7 +48,16 @@ export class AssignmentDetailsViewController extends Controller {
       return await this.authRepository.instructorBidData(body, assignmentId);
     } catch (error) {
       debugLog("Bid failed:", error instanceof Error ? error.name : error);
-      showSnackbar("Error", BID_FAILED_MESSAGE, { isError: true });
+      if (outcomeUnknown(error)) {
+        // The bid may be placed: the bid lists are read again before
+        // Submit can send another.
+        showSnackbar("Error", mayHaveBeenSaved("your bid"), { isError: true });
+        if (registry.isRegistered(AssignmentViewController)) {
+          await registry.find(AssignmentViewController).getCourseAssignment();
+        }
+      } else {
+        showSnackbar("Error", BID_FAILED_MESSAGE, { isError: true });
+      }
       throw error;
     } finally {
       runInAction(() => {

@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { siteBaseUrl } from "../../../../config/settings";
+import { DraftForms, DraftKeeper, FormDraft, textFields } from "../../../../controller/form_drafts";
 import { sessionController } from "../../../../controller/globals";
+import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
 import { Controller } from "../../../../framework/controller";
 import { type SendMessage, sendMessageFromJson } from "../../../../model/conversions/send_message";
 import type { MessageSet, StartConversions } from "../../../../model/conversions/start_conversions";
@@ -86,12 +88,22 @@ export class ChatController extends Controller {
   // those of the polls before it, may not hold the message sent.
   private lastPollBeforeSend = 0;
   private closed = false;
+  // The input's text, kept as this contact's draft until it is sent.
+  inputDraft = "";
+  readonly inputDraftKeeper: DraftKeeper<{ text: string }>;
 
   constructor(
     readonly name?: string,
     readonly email?: string,
   ) {
     super();
+    this.inputDraftKeeper = new DraftKeeper(
+      new FormDraft(DraftForms.chat, (json) => textFields(json, ["text"]), email ?? ""),
+      () => ({ text: this.inputDraft }),
+      (draft) => {
+        this.setInputDraft(draft.text);
+      },
+    );
     makeObservable<ChatController, "logInDataValue">(this, {
       isLoading: observable,
       room: observableRef,
@@ -108,16 +120,24 @@ export class ChatController extends Controller {
       notUpToDate: computed,
       setLoading: action,
       addMessage: action,
+      inputDraft: observable,
+      setInputDraft: action,
     });
   }
 
   override onInit(): void {
     void this.loadUser();
+    void this.inputDraftKeeper.start();
   }
 
   override onClose(): void {
     this.closed = true;
     this.stopPolling();
+    this.inputDraftKeeper.stop();
+  }
+
+  setInputDraft(text: string): void {
+    this.inputDraft = text;
   }
 
   get logInData(): LoginDataModel {
@@ -325,7 +345,16 @@ export class ChatController extends Controller {
     if (this.roomId === undefined) {
       return { sent: false, message: this.openFailed ? NOT_OPEN_MESSAGE : NOT_READY_MESSAGE };
     }
-    const reply = await this.sendMessage(partialText);
+    let reply: SendMessage | undefined;
+    try {
+      reply = await this.sendMessage(partialText);
+    } catch (error) {
+      // No reply in time: the message may be stored, so the conversation is
+      // asked for again before the text can be sent once more.
+      if (!outcomeUnknown(error)) throw error;
+      await this.loadData();
+      return { sent: false, message: mayHaveBeenSaved("your message") };
+    }
     if (reply?.status !== "SUCCESS") return { sent: false, message: SEND_FAILED_MESSAGE };
     const data = reply.data;
     const message: TextMessage = {
@@ -366,6 +395,7 @@ export class ChatController extends Controller {
       return sendMessageFromJson(body);
     } catch (error) {
       debugLog("Message not sent:", errorName(error));
+      if (outcomeUnknown(error)) throw error;
       return undefined;
     }
   }

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { stackNames, startApp } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { signedInStore } from "../../../../../test/fixtures/session_records";
+import { isDraftKey } from "../../../../controller/form_drafts";
 import {
   SESSION_ENDED_MESSAGE,
   SessionController,
@@ -22,12 +23,21 @@ describe("an open conversation whose session the backend refuses", () => {
       "/conversations/start/": () => jsonReply({ detail: "Invalid or expired token" }, 401),
     });
     new ChatBinding("7", "Sam Student", "", "student@example.com").dependencies();
-    await act(() => registry.find(ChatController).loadData());
+    const chat = registry.find(ChatController);
+    await chat.inputDraftKeeper.settled();
+    chat.setInputDraft("See you at ten");
+    await chat.inputDraftKeeper.settled();
+    await act(() => chat.loadData());
 
     await waitFor(() => {
       expect(stackNames()).toEqual(["/login"]);
     });
-    expect([...store.values]).toEqual([[SessionKeys.loginType, "instructor"]]);
+    // The session goes; the role, the typed message and the e-mail stay.
+    expect(store.values.get(SessionKeys.loginType)).toBe("instructor");
+    expect(store.values.has(SessionKeys.instructorUser)).toBe(false);
+    expect([...store.values].filter(([key]) => isDraftKey(key)).map(([, value]) => value)).toEqual([
+      JSON.stringify({ text: "See you at ten" }),
+    ]);
     expect(await screen.findByText(SESSION_ENDED_MESSAGE)).toBeInTheDocument();
   });
 });

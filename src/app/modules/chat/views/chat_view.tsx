@@ -31,6 +31,12 @@ const ChatBody = observer(function ChatBody({ controller }: { controller: ChatCo
     },
     [controller],
   );
+  const onDraftChange = useCallback(
+    (text: string) => {
+      controller.setInputDraft(text);
+    },
+    [controller],
+  );
   const spinner = (
     <Centered>
       <CircularProgress label="Loading conversation" />
@@ -64,6 +70,8 @@ const ChatBody = observer(function ChatBody({ controller }: { controller: ChatCo
           messages={controller.messages}
           user={user}
           onSendPressed={onSendPressed}
+          draft={controller.inputDraft}
+          onDraftChange={onDraftChange}
         />
       </Suspense>
     </>

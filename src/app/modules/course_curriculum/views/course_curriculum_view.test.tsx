@@ -1,4 +1,4 @@
-import { act, getDefaultNormalizer, screen } from "@testing-library/react";
+import { act, getDefaultNormalizer, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
@@ -7,6 +7,7 @@ import { loginReply } from "../../../../../test/fixtures/session_records";
 import { registry } from "../../../../framework/registry";
 import { navigator } from "../../../../routes/app_navigator";
 import { CourseFromController } from "../../course_from/controllers/course_from_controller";
+import { CourseCurriculumController } from "../controllers/course_curriculum_controller";
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
 const curriculumField = () => topPage().getByPlaceholderText("Add Your Course Curriculum", exact);
@@ -121,6 +122,20 @@ describe("CourseCurriculumView", { timeout: 20_000 }, () => {
     await user.click(button("Back"));
     expect(curriculumField()).toHaveValue("");
     expect(screen.queryByPlaceholderText("Course Topic")).toBeNull();
+  });
+
+  it("brings back entries not saved when the editor is opened again for the same form", async () => {
+    const user = await openEditor();
+    await user.type(topics()[0] as HTMLElement, "Algebra");
+    await user.click(button("Add sub-topic to topic 1"));
+    await user.type(subTopics()[1] as HTMLElement, "Maps");
+    await registry.find(CourseCurriculumController).draft?.settled();
+    await user.click(button("Back"));
+    await user.click(curriculumField());
+    await waitFor(() => {
+      expect(topics().map((input) => (input as HTMLInputElement).value)).toEqual(["Algebra"]);
+    });
+    expect(subTopics().map((input) => (input as HTMLInputElement).value)).toEqual(["", "Maps"]);
   });
 
   it("fills the form opened after an earlier one was closed", async () => {

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
+import type { DraftKeeper } from "../../../../controller/form_drafts";
 import { sessionController } from "../../../../controller/globals";
+import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
 import { Controller } from "../../../../framework/controller";
 import { registry } from "../../../../framework/registry";
 import { showSnackbar } from "../../../../helper/all_toast";
@@ -23,8 +25,10 @@ import {
 } from "../../../../services/repository/auth_repository";
 import { DateTimeUtils } from "../../../../utils/date_time_utils";
 import { debugLog } from "../../../../utils/debug_log";
+import { HomeController } from "../../home/controllers/home_controller";
 import type { FormKey } from "../form/form_key";
 import { TextController } from "../form/text_controller";
+import { type CourseDraft, courseDraftKeeper } from "./course_draft";
 import { CourseSubTopic, CourseTopic, curriculumSummary } from "./course_topic";
 import { openCourseDetails } from "./open_course_details";
 import { type PublishedCourseDetails, publishedCourseDetails } from "./published_course";
@@ -72,6 +76,7 @@ export class CourseFromController extends Controller {
   // The form's page, closed after a call even when another page was opened
   // over it meanwhile.
   private formPageId: number | undefined = undefined;
+  private draft: DraftKeeper<CourseDraft> | undefined = undefined;
 
   constructor(
     private readonly showDetails: (details: PublishedCourseDetails) => void = openCourseDetails,
@@ -92,6 +97,25 @@ export class CourseFromController extends Controller {
       setCourseCurriculum: action,
       preFillData: action,
     });
+  }
+
+  /**
+   * Keeps what is typed in the form's draft (a new course's, or the edited
+   * course's own) and restores a draft left earlier; call after any pre-fill.
+   */
+  keepDraft(): Promise<void> {
+    this.draft?.stop();
+    this.draft = courseDraftKeeper(this, this.courseId);
+    return this.draft.start();
+  }
+
+  /** The draft being kept, while the form is open. */
+  get draftKeeper(): DraftKeeper<CourseDraft> | undefined {
+    return this.draft;
+  }
+
+  override onClose(): void {
+    this.draft?.stop();
   }
 
   /** Remembers the page that shows this form. */
@@ -238,11 +262,21 @@ export class CourseFromController extends Controller {
       if (body instanceof CoursePublishBody) await this.create(body, authorization);
       else await this.update(body, authorization);
     } catch (error) {
-      showSnackbar("Error", failureText(error), { isError: true });
+      if (outcomeUnknown(error)) await this.afterUnknownOutcome();
+      else showSnackbar("Error", failureText(error), { isError: true });
     } finally {
       runInAction(() => {
         this.isLoading = false;
       });
+    }
+  }
+
+  // The call may have been saved: the instructor's course list is loaded
+  // again before the button can send once more.
+  private async afterUnknownOutcome(): Promise<void> {
+    showSnackbar("Error", mayHaveBeenSaved("the course"), { isError: true });
+    if (registry.isRegistered(HomeController)) {
+      await registry.find(HomeController).getInstructorCCourses();
     }
   }
 
@@ -256,6 +290,7 @@ export class CourseFromController extends Controller {
     runInAction(() => {
       this.publishResult = result;
     });
+    await this.draft?.sent();
     this.closeForm();
     this.showDetails(publishedCourseDetails(result));
   }
@@ -267,6 +302,7 @@ export class CourseFromController extends Controller {
       showSnackbar("Error", UPDATE_REFUSED, { isError: true });
       return;
     }
+    await this.draft?.sent();
     this.closeForm();
     showSnackbar("SUCCESS", result.message ?? "");
   }

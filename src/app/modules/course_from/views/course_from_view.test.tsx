@@ -224,16 +224,19 @@ describe("CourseFromView", () => {
     expect(field("Add Your Course Curriculum")).toHaveValue("Topic Algebra (Sets, Maps)");
   });
 
-  it("starts over after the back arrow, with a controller of its own", async () => {
+  it("keeps what was typed across the back arrow, in a controller of its own", async () => {
     const user = await openForm();
     await user.type(field(" Course Subject"), "Algebra");
     const first = registry.find(CourseFromController);
+    await first.draftKeeper?.settled();
     await user.click(topPage().getByRole("button", { name: "Back" }));
     expect(registry.isRegistered(CourseFromController)).toBe(false);
     await act(async () => {
       void navigator.toNamed("/course-from");
     });
-    expect(field(" Course Subject")).toHaveValue("");
+    await waitFor(() => {
+      expect(field(" Course Subject")).toHaveValue("Algebra");
+    });
     expect(registry.find(CourseFromController)).not.toBe(first);
   });
 

@@ -18,6 +18,7 @@ export function CourseFromView({ course }: { course?: Course | undefined }) {
   useState(() => {
     controller.showsOnPage(page?.id);
     if (course !== undefined) controller.preFillData(course);
+    void controller.keepDraft();
     return true;
   });
   const [formKey] = useState(() => new FormKey());

@@ -1,8 +1,13 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 
 import { jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { INSTRUCTOR_PATHS, openInstructorShell } from "../../../../../test/instructor_shell";
+import { FILES_NOT_KEPT } from "../../../../controller/form_drafts";
+import { mayHaveBeenSaved } from "../../../../controller/unknown_outcome";
+import { registry } from "../../../../framework/registry";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
+import { replyTimedOut } from "../../../../services/http_client";
+import { CreateAssignmentController } from "../controllers/create_assignment_controller";
 
 const coursesReply = () =>
   jsonReply({
@@ -30,11 +35,15 @@ function partsOf(body: unknown): string[][] {
 
 async function openTab(
   publish: () => Response | Promise<Response> = () => jsonReply({ status: "success" }),
+  stored?: Record<string, string>,
 ) {
-  const shell = await openInstructorShell({
-    [INSTRUCTOR_PATHS.courses]: coursesReply,
-    [INSTRUCTOR_PATHS.publish]: publish,
-  });
+  const shell = await openInstructorShell(
+    {
+      [INSTRUCTOR_PATHS.courses]: coursesReply,
+      [INSTRUCTOR_PATHS.publish]: publish,
+    },
+    stored,
+  );
   await shell.user.click(screen.getByRole("tab", { name: "Favorite" }));
   await within(tab()).findByRole("option", { name: "Mechanics" });
   const publishes = () =>
@@ -44,6 +53,36 @@ async function openTab(
 
 describe("CreateAssignmentView", () => {
   afterEach(restoreFetch);
+
+  it("keeps the texts and the course across a reload and says the file was not kept", async () => {
+    setFilePicker({
+      pickImage: () => Promise.resolve(undefined),
+      pickFiles: () =>
+        Promise.resolve([{ name: "sheet.pdf", type: "", size: 1, blob: new Blob(["x"]) }]),
+    });
+    const first = await openTab();
+    await first.user.click(within(tab()).getByPlaceholderText("Assignment Name"));
+    await first.user.paste("Quadratics");
+    await first.user.selectOptions(within(tab()).getByRole("combobox", { name: "Select" }), "7");
+    await first.user.click(within(tab()).getByRole("button", { name: "Choose a file" }));
+    await within(tab()).findByPlaceholderText("sheet.pdf");
+    await registry.find(CreateAssignmentController).draft.settled();
+
+    cleanup();
+    await openTab(undefined, Object.fromEntries(first.store.values));
+    expect(within(tab()).getByPlaceholderText("Assignment Name")).toHaveValue("Quadratics");
+    expect(within(tab()).getByRole("combobox", { name: "Select" })).toHaveValue("7");
+    expect(within(tab()).getByText(FILES_NOT_KEPT)).toBeInTheDocument();
+    expect(within(tab()).getByPlaceholderText("No file selected")).toBeInTheDocument();
+  });
+
+  it("says a publish with no reply in time may have been saved, not that it failed", async () => {
+    const { user, publishes } = await openTab(() => Promise.reject(replyTimedOut(60_000)));
+    await user.click(within(tab()).getByRole("button", { name: "Publish" }));
+    expect(await screen.findByText(mayHaveBeenSaved("the homework"))).toBeInTheDocument();
+    expect(screen.queryByText("Assignment publish Failed")).toBeNull();
+    expect(publishes()).toHaveLength(1);
+  });
 
   it("publishes an untouched form as empty texts and the course null, with no file", async () => {
     const { user, publishes } = await openTab();

@@ -1,19 +1,17 @@
 import { format } from "date-fns";
 import { CalendarDays, CirclePlus } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
 import { usePut } from "../../../../framework/page_scope";
-import { showSnackbar } from "../../../../helper/all_toast";
 import { reportPickFailure } from "../../../../helper/pick_failure";
-import { uploadFailureText } from "../../../../services/network/app_exception";
 import { debugLog } from "../../../../utils/debug_log";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { useDatePicker } from "../../../../widget/date_picker/date_picker_dialog";
+import { FilesNotKept } from "../../../../widget/drafts/files_not_kept";
 import { DropDownComponent } from "../../../../widget/dropdown/dropdown";
 import { TextField } from "../../../../widget/text_field";
 import { usePageDrawer } from "../../../shell/page_drawer";
@@ -23,8 +21,6 @@ import {
   SUBMISSION_DATE_BOUNDS,
 } from "../controllers/create_assignment_controller";
 import styles from "./create_assignment_view.module.css";
-
-const PUBLISH_FAILED = "Assignment publish Failed";
 
 const CourseChoice = observer(function CourseChoice({
   controller,
@@ -85,33 +81,11 @@ const PublishButton = observer(function PublishButton({
 });
 
 /** The instructor shell's third tab: homework for one of the instructor's courses. */
-export function CreateAssignmentView() {
+export const CreateAssignmentView = observer(function CreateAssignmentView() {
   const controller = usePut(() => new CreateAssignmentController());
   const { openDrawer, drawer } = usePageDrawer();
-  const [name, setName] = useState("");
-  const [description, setDescription] = useState("");
-  const [date, setDate] = useState("");
-  const [course, setCourse] = useState<number | undefined>(undefined);
+  const { name, description, date, course } = controller;
   const { pick, dialog } = useDatePicker();
-
-  const publish = async () => {
-    if (controller.isLoading) return;
-    let published: boolean;
-    try {
-      published = await controller.submitAssignment({ name, description, date, course });
-    } catch (error) {
-      showSnackbar("Error", uploadFailureText(error, PUBLISH_FAILED), { isError: true });
-      return;
-    }
-    if (published) {
-      showSnackbar("Success", "Assignment publish successfully!!!");
-      setName("");
-      setDescription("");
-      setDate("");
-    } else {
-      showSnackbar("Error", PUBLISH_FAILED, { isError: true });
-    }
-  };
 
   return (
     <>
@@ -125,12 +99,16 @@ export function CreateAssignmentView() {
           <div className={styles.form}>
             <TextField
               value={name}
-              onChange={setName}
+              onChange={(text) => {
+                controller.setForm({ name: text });
+              }}
               decoration={inputDecoration("Assignment Name")}
             />
             <TextField
               value={description}
-              onChange={setDescription}
+              onChange={(text) => {
+                controller.setForm({ description: text });
+              }}
               decoration={inputDecoration("Assignment Description")}
               multiline
             />
@@ -139,10 +117,11 @@ export function CreateAssignmentView() {
               value={course}
               onChanged={(code) => {
                 debugLog("Selected course:", code);
-                setCourse(code);
+                controller.setForm({ course: code });
               }}
             />
             <FileField controller={controller} />
+            <FilesNotKept show={controller.fileNotKept} />
             <TextField
               value={date}
               onChange={() => undefined}
@@ -157,7 +136,8 @@ export function CreateAssignmentView() {
                       ...SUBMISSION_DATE_BOUNDS,
                       initialDate: controller.selectedDate,
                     }).then((day) => {
-                      if (day !== undefined) setDate(format(day, "yyyy-MM-dd"));
+                      if (day !== undefined)
+                        controller.setForm({ date: format(day, "yyyy-MM-dd") });
                     });
                   }}
                 >
@@ -166,7 +146,7 @@ export function CreateAssignmentView() {
               }
             />
             <div className={styles.gap} />
-            <PublishButton controller={controller} onPressed={() => void publish()} />
+            <PublishButton controller={controller} onPressed={() => void controller.publish()} />
           </div>
         }
       />
@@ -174,4 +154,4 @@ export function CreateAssignmentView() {
       {drawer}
     </>
   );
-}
+});

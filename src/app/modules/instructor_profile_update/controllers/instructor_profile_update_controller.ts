@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
+import { DraftForms, TextsAndFileDraft } from "../../../../controller/form_drafts";
 import { SessionController } from "../../../../controller/session_controller";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
@@ -41,6 +42,20 @@ export class InstructorProfileUpdateController extends Controller {
   // Set from the first moment of a submission: the busy flag is raised only
   // once the token has been read, and a second tap in between must not send.
   private submitting = false;
+  readonly draft = new TextsAndFileDraft(
+    DraftForms.instructorProfile,
+    "",
+    ["name", "bio", "interests"],
+    {
+      texts: () => ({ name: this.name, bio: this.bio, interests: this.interests }),
+      hasFile: () => this.pickedPicture !== undefined,
+      restore: (texts) => {
+        runInAction(() => {
+          Object.assign(this, texts);
+        });
+      },
+    },
+  );
 
   constructor() {
     super();
@@ -57,8 +72,13 @@ export class InstructorProfileUpdateController extends Controller {
     });
   }
 
+  // The draft is measured against the stored profile, so it starts once that is shown.
   override onInit(): void {
-    void this.loadUser();
+    void this.loadUser().then(() => this.draft.keeper.start());
+  }
+
+  override onClose(): void {
+    this.draft.keeper.stop();
   }
 
   setText(field: "name" | "bio" | "interests", value: string): void {
@@ -155,6 +175,7 @@ export class InstructorProfileUpdateController extends Controller {
       debugLog("Profile read-back failed:", errorName(error));
     }
     this.setBusy(false);
+    await this.draft.keeper.sent();
     if (result) await this.updateSession(result);
     showSnackbar("Success", "Profile Updated Successfully");
     return true;

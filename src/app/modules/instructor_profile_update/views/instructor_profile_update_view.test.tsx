@@ -72,6 +72,33 @@ describe("InstructorProfileUpdateView", () => {
     expect(topPage().getByPlaceholderText("bio")).toHaveValue("Curious");
   });
 
+  it("brings back the typed texts after Back until the update is sent", async () => {
+    const user = await open();
+    await user.type(topPage().getByPlaceholderText("bio"), " and careful");
+    const controller = registry.find(InstructorProfileUpdateController);
+    await controller.draft.keeper.settled();
+    const reopen = async () => {
+      await act(async () => {
+        navigator.back();
+        void navigator.toNamed("/instructor-profile-update");
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    await reopen();
+    await waitFor(() => {
+      expect(topPage().getByPlaceholderText("bio")).toHaveValue("Curious and careful");
+    });
+    expect(topPage().getByPlaceholderText("Name")).toHaveValue("Sam Student");
+
+    await user.click(topPage().getByRole("button", { name: "Choose a picture" }));
+    await user.click(topPage().getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText("Profile Updated Successfully")).toBeInTheDocument();
+    await reopen();
+    await waitFor(() => {
+      expect(topPage().getByPlaceholderText("bio")).toHaveValue("B");
+    });
+  });
+
   it("asks for a picture and sends nothing without one", async () => {
     const user = await open();
     await user.click(topPage().getByRole("button", { name: "Submit" }));

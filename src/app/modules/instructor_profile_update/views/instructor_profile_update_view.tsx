@@ -6,6 +6,7 @@ import { CustomDrawerController } from "../../../../controller/custom_drawer_con
 import { useFind, usePut } from "../../../../framework/page_scope";
 import { mediaUrl } from "../../../../utils/media_url";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
+import { FilesNotKept } from "../../../../widget/drafts/files_not_kept";
 import { Screen } from "../../../../widget/screen/screen";
 import { ProfileEditBar } from "../../../../widget/student_profile/profile_edit_bar";
 import { TextField } from "../../../../widget/text_field";
@@ -29,6 +30,7 @@ export const InstructorProfileUpdateView = observer(function InstructorProfileUp
             controller.setPickedPicture(file);
           }}
         />
+        <FilesNotKept show={controller.draft.fileNotKept} />
         <TextField
           value={controller.name}
           onChange={(value) => {

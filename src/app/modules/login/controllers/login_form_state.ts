@@ -1,3 +1,4 @@
+import { SignInEmail } from "../../../../controller/form_drafts";
 import { SessionController } from "../../../../controller/session_controller";
 import { Roles, SessionStore } from "../../../../controller/session_store";
 import { navigator } from "../../../../routes/app_navigator";
@@ -19,6 +20,18 @@ export class LoginFormState {
       { validator: Validators.required, message: "The password must not be empty" },
     ]),
   });
+
+  /** Puts the e-mail of a session the backend ended into a still empty field. */
+  async prefillEmail(): Promise<void> {
+    let email = "";
+    try {
+      email = await SignInEmail.read();
+    } catch (error) {
+      debugLog("Sign-in e-mail not read:", error instanceof Error ? error.name : error);
+    }
+    const control = this.form.controls.email;
+    if (email !== "" && control.value === "") control.setValue(email);
+  }
 
   async handleLogin(context: unknown): Promise<void> {
     if (!this.form.valid) {

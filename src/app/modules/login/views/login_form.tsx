@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { h } from "../../../../framework/screen_scale";
@@ -20,6 +20,9 @@ export function LoginForm() {
   // Created once per page, so what the user typed survives re-renders.
   const [state] = useState(() => new LoginFormState());
   const { email, pin } = state.form.controls;
+  useEffect(() => {
+    void state.prefillEmail();
+  }, [state]);
   return (
     <AccountForm style={{ gap: h(24) }}>
       <FormCard>

@@ -4,6 +4,14 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { apiBaseUrl } from "../../../../config/settings";
 import { Timings } from "../../../../constants/timings";
 import { sessionAccessToken } from "../../../../controller/access_token";
+import {
+  DraftForms,
+  DraftKeeper,
+  fieldsOf,
+  FormDraft,
+  textFields,
+} from "../../../../controller/form_drafts";
+import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { Subject } from "../../../../model/student_view/student_subject";
@@ -42,6 +50,23 @@ function fileParts(form: FormData, field: string, picks: readonly PickedFile[] |
   }
 }
 
+/** What the help request form keeps of what was typed and chosen; files only as a mark. */
+export interface HelpRequestDraft {
+  readonly texts: { readonly name: string; readonly description: string; readonly date: string };
+  readonly subject: { readonly code: string; readonly name: string } | null;
+  readonly files: boolean;
+}
+
+export function readHelpRequestDraft(json: unknown): HelpRequestDraft | undefined {
+  const draft = fieldsOf(json);
+  const texts = textFields(draft?.texts, ["name", "description", "date"] as const);
+  const subject = draft?.subject === null ? null : textFields(draft?.subject, ["code", "name"]);
+  if (texts === undefined || subject === undefined || typeof draft?.files !== "boolean") {
+    return undefined;
+  }
+  return { texts, subject, files: draft.files };
+}
+
 /** The last "/"-separated segment of a path: the file's own name. */
 export const fileNameOf = (path: string): string => path.split("/").pop() ?? "";
 
@@ -61,6 +86,21 @@ export class PostAssignmentController extends Controller {
   name = "";
   description = "";
   date = "";
+
+  readonly draft = new DraftKeeper(
+    new FormDraft(DraftForms.helpRequest, readHelpRequestDraft),
+    (): HelpRequestDraft => ({
+      texts: { name: this.name, description: this.description, date: this.date },
+      subject:
+        this.selectedSubject === undefined
+          ? null
+          : { code: this.selectedSubject.code, name: this.selectedSubject.name },
+      files: this.documentLabel !== "" || this.videoLabel !== "",
+    }),
+    (draft) => {
+      this.restoreDraft(draft);
+    },
+  );
 
   constructor(authRepository: AuthRepository = new AuthRepository()) {
     super();
@@ -85,7 +125,49 @@ export class PostAssignmentController extends Controller {
       clear: action,
       setLoading: action,
       setSubjects: action,
+      restoreDraft: action,
     });
+  }
+
+  override onInit(): void {
+    void this.draft.start();
+  }
+
+  override onClose(): void {
+    this.draft.stop();
+  }
+
+  // The subject of a restored draft, chosen once the loaded list offers it,
+  // so that the drop-down shows what a post would send.
+  private draftSubject: { readonly code: string; readonly name: string } | null = null;
+
+  restoreDraft(draft: HelpRequestDraft): void {
+    this.name = draft.texts.name;
+    this.description = draft.texts.description;
+    this.date = draft.texts.date;
+    this.draftSubject = draft.subject;
+    this.chooseDraftSubject();
+  }
+
+  private chooseDraftSubject(): void {
+    const wanted = this.draftSubject;
+    if (wanted === null || this.selectedSubject !== undefined) return;
+    const offered = this.subjects.find(
+      (subject) => subject.code === wanted.code && subject.name === wanted.name,
+    );
+    if (offered !== undefined) {
+      this.selectedSubject = offered;
+      this.draftSubject = null;
+    }
+  }
+
+  /** A restored draft had files picked, and none is picked again yet. */
+  get filesNotKept(): boolean {
+    return (
+      this.draft.restored?.files === true &&
+      this.documentPick === undefined &&
+      this.videoPick === undefined
+    );
   }
 
   // Once the form is drawn: the subjects would otherwise change what a form
@@ -109,6 +191,7 @@ export class PostAssignmentController extends Controller {
 
   private setSubjects(subjects: readonly Subject[]): void {
     this.subjects = subjects;
+    this.chooseDraftSubject();
   }
 
   private setLoading(loading: boolean): void {
@@ -216,7 +299,12 @@ export class PostAssignmentController extends Controller {
       }
       showSnackbar("Success", PUBLISHED);
       this.clear();
+      await this.draft.sent();
     } catch (error) {
+      if (outcomeUnknown(error)) {
+        showSnackbar("Error", mayHaveBeenSaved("your help request"), { isError: true });
+        return;
+      }
       // No connection or an unreadable file: the same words as a refusal.
       const text =
         error instanceof MissingAccessTokenError

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { format } from "date-fns";
 
@@ -11,9 +11,15 @@ import {
 } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { FILES_NOT_KEPT } from "../../../../controller/form_drafts";
+import { mayHaveBeenSaved } from "../../../../controller/unknown_outcome";
+import { registry } from "../../../../framework/registry";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
+import type { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_store";
 import { navigator } from "../../../../routes/app_navigator";
+import { replyTimedOut } from "../../../../services/http_client";
+import { PostAssignmentController } from "../controllers/post_assignment_controller";
 
 const POST = "/api/courses/student/assignment/V2/";
 const SUBJECTS = "/api/courses/subject/";
@@ -59,8 +65,15 @@ describe("the help request form", { timeout: 20_000 }, () => {
   });
   afterEach(restoreFetch);
 
-  async function openForm() {
-    startApp({ loginType: "student", student_user: JSON.stringify(loginReply()) });
+  let store: MemoryKeyValueStore;
+
+  async function openForm(
+    stored: Record<string, string> = {
+      loginType: "student",
+      student_user: JSON.stringify(loginReply()),
+    },
+  ) {
+    ({ store } = startApp(stored));
     await act(async () => {
       void navigator.offAllNamed("/student_custom_bottomnavigation");
     });
@@ -106,6 +119,27 @@ describe("the help request form", { timeout: 20_000 }, () => {
     expect(snackbar).toHaveAttribute("data-toast-kind", "error");
     expect(within(snackbar as HTMLElement).getByText("Error")).toBeInTheDocument();
     expect(posts()).toHaveLength(0);
+  });
+
+  it("keeps the texts across a reload and says beside the file fields that picks were not kept", async () => {
+    picks = [[file("a.pdf")], [file("b.pdf")]];
+    let user = await openForm();
+    await user.type(form().getByPlaceholderText("Assignment Name"), "Essay");
+    await user.selectOptions(form().getByRole("combobox", { name: "Subject" }), "Physics");
+    await user.click(form().getByRole("button", { name: "Add documents" }));
+    await settle();
+    expect(form().queryByText(FILES_NOT_KEPT)).toBeNull();
+    await registry.find(PostAssignmentController).draft.settled();
+
+    cleanup();
+    user = await openForm(Object.fromEntries(store.values));
+    expect(await form().findByText(FILES_NOT_KEPT)).toBeInTheDocument();
+    expect(form().getByPlaceholderText("Assignment Name")).toHaveValue("Essay");
+    expect(await form().findByDisplayValue("Physics")).toBeInTheDocument();
+    expect(form().getByPlaceholderText("Upload Related Doc")).toBeInTheDocument();
+    await user.click(form().getByRole("button", { name: "Add documents" }));
+    await settle();
+    expect(form().queryByText(FILES_NOT_KEPT)).toBeNull();
   });
 
   it("posts the untrimmed texts, the chosen day and Test without a subject, then clears the form", async () => {
@@ -221,6 +255,17 @@ describe("the help request form", { timeout: 20_000 }, () => {
       await screen.findByText("Student Assignment Publish Failed,Please Try Again"),
     ).toBeInTheDocument();
     expect(form().getByRole("button", { name: "Publish" })).toHaveAttribute("aria-busy", "false");
+  });
+
+  it("says a post with no reply in time may have been saved, and keeps the form", async () => {
+    backend.replies[POST] = () => Promise.reject(replyTimedOut(60_000));
+    const user = await openForm();
+    await fill(user);
+    await publish(user);
+    expect(await screen.findByText(mayHaveBeenSaved("your help request"))).toBeInTheDocument();
+    expect(screen.queryByText("Student Assignment Publish Failed,Please Try Again")).toBeNull();
+    expect(form().getByPlaceholderText("Assignment Name")).toHaveValue(" Essay ");
+    expect(posts()).toHaveLength(1);
   });
 
   it("posts once for a second tap while the first post runs", async () => {

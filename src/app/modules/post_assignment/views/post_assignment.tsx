@@ -13,6 +13,7 @@ import { failureText } from "../../../../services/repository/auth_repository";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
+import { FilesNotKept } from "../../../../widget/drafts/files_not_kept";
 import { TextField } from "../../../../widget/text_field";
 import { DrawerFrame } from "../../../shell/drawer_frame";
 import {
@@ -102,6 +103,7 @@ const PostAssignmentForm = observer(function PostAssignmentForm({
         addLabel="Add videos"
         onPick={pickWith(() => controller.pickVideoFile())}
       />
+      <FilesNotKept show={controller.filesNotKept} />
       <DueDateField
         value={controller.date}
         request={{

@@ -1,6 +1,7 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
+import { DraftForms, TextsAndFileDraft } from "../../../../controller/form_drafts";
 import { SessionController } from "../../../../controller/session_controller";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
@@ -47,11 +48,66 @@ export class ProfileUpdateController extends Controller {
   // Set from the first moment of a submission: the busy flag is raised only
   // once the token has been read, and a second tap in between must not send.
   private submitting = false;
+  // The form's texts and the photo picked on this page.
+  name = "";
+  bio = "";
+  interests = "";
+  photo: PickedFile | undefined = undefined;
+  readonly draft = new TextsAndFileDraft(
+    DraftForms.studentProfile,
+    "",
+    ["name", "bio", "interests"],
+    {
+      texts: () => ({ name: this.name, bio: this.bio, interests: this.interests }),
+      hasFile: () => this.photo !== undefined,
+      restore: (texts) => {
+        this.fill(texts);
+      },
+    },
+  );
 
   constructor(repository: AuthRepository = new AuthRepository()) {
     super();
     this.repository = repository;
-    makeObservable(this, { isLoading: observable });
+    makeObservable(this, {
+      isLoading: observable,
+      name: observable,
+      bio: observable,
+      interests: observable,
+      photo: observableRef,
+      setText: action,
+      setPhoto: action,
+      fill: action,
+    });
+  }
+
+  setText(field: "name" | "bio" | "interests", value: string): void {
+    this[field] = value;
+  }
+
+  setPhoto(file: PickedFile): void {
+    this.photo = file;
+  }
+
+  fill(texts: { name: string; bio: string; interests: string }): void {
+    this.name = texts.name;
+    this.bio = texts.bio;
+    this.interests = texts.interests;
+  }
+
+  /** Fills the form once from the loaded profile, then brings back what was typed over it. */
+  fillFromProfile(model: ProfileUpdateModel): Promise<void> {
+    const profile = model.data?.profile;
+    this.fill({
+      name: profile?.name ?? "",
+      bio: profile?.bio ?? "",
+      interests: profile?.interests ?? "",
+    });
+    return this.draft.keeper.start();
+  }
+
+  override onClose(): void {
+    this.draft.keeper.stop();
   }
 
   getProfilePic(): Promise<ProfileUpdateModel> {
@@ -109,6 +165,7 @@ export class ProfileUpdateController extends Controller {
       // The record first: writing it also writes its avatar key.
       await rememberProfile(session, reply.data?.profile?.name ?? name, avatar);
       await session.setAvatar(avatar);
+      await this.draft.keeper.sent();
       return { kind: "updated" };
     } catch (error) {
       debugLog("Profile upload failed:", error instanceof Error ? error.name : error);

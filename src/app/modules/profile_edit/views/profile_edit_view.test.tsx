@@ -5,9 +5,12 @@ import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { pickPicturesAs } from "../../../../../test/picked_pictures";
+import { FILES_NOT_KEPT } from "../../../../controller/form_drafts";
 import { SessionController } from "../../../../controller/session_controller";
+import { registry } from "../../../../framework/registry";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { navigator } from "../../../../routes/app_navigator";
+import { ProfileUpdateController } from "../controllers/profile_update_controller";
 
 const photo: PickedFile = { name: "me.png", type: "image/png", size: 3, blob: new Blob(["png"]) };
 
@@ -68,6 +71,24 @@ describe("ProfileEditView", () => {
 
   const submit = (user: ReturnType<typeof userEvent.setup>) =>
     user.click(topPage().getByRole("button", { name: "Submit" }));
+
+  it("brings back what was typed over the profile after Back, and says the photo was not kept", async () => {
+    const user = await open();
+    await user.clear(topPage().getByPlaceholderText("Name"));
+    await user.type(topPage().getByPlaceholderText("Name"), "Samuel");
+    await pick(user);
+    await registry.find(ProfileUpdateController).draft.keeper.settled();
+    await user.click(topPage().getByRole("button", { name: "Back" }));
+    await act(async () => {
+      void navigator.toNamed("/profile_edit_view");
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(topPage().getByPlaceholderText("Name")).toHaveValue("Samuel");
+    expect(topPage().getByPlaceholderText("Interest")).toHaveValue("Maths");
+    expect(topPage().getByText(FILES_NOT_KEPT)).toBeInTheDocument();
+    await pick(user);
+    expect(topPage().queryByText(FILES_NOT_KEPT)).toBeNull();
+  });
 
   it("fills the form once from the loaded profile; an absent bio is empty", async () => {
     const user = await open();

@@ -10,12 +10,12 @@ import { usePage, usePut } from "../../../../framework/page_scope";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { ProfileUpdateModel } from "../../../../model/profileUpdate/update_profile_model";
 import { pickPicture } from "../../../../platform/file_picker/file_rules";
-import type { PickedFile } from "../../../../platform/file_picker/types";
 import { navigator } from "../../../../routes/app_navigator";
 import { failureText } from "../../../../services/repository/auth_repository";
 import { useObjectUrl } from "../../../../utils/use_object_url";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
+import { FilesNotKept } from "../../../../widget/drafts/files_not_kept";
 import { avatarImage, SafeImage } from "../../../../widget/safe_image";
 import { Screen } from "../../../../widget/screen/screen";
 import {
@@ -51,11 +51,8 @@ export const ProfileEditView = observer(function ProfileEditView() {
   const page = usePage();
   const controller = usePut(() => new ProfileUpdateController());
   usePut(() => new CustomDrawerController());
-  const [photo, setPhoto] = useState<PickedFile | undefined>(undefined);
+  const { photo, name, bio, interests } = controller;
   const photoUrl = useObjectUrl(photo?.blob);
-  const [name, setName] = useState("");
-  const [bio, setBio] = useState("");
-  const [interests, setInterests] = useState("");
   const [load, setLoad] = useState<ProfileLoad>({ state: "loading" });
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -65,10 +62,7 @@ export const ProfileEditView = observer(function ProfileEditView() {
       (model) => {
         if (!live) return;
         // The fields are filled once; what the user types later stays.
-        const profile = model.data?.profile;
-        setName(profile?.name ?? "");
-        setInterests(profile?.interests ?? "");
-        setBio(profile?.bio ?? "");
+        void controller.fillFromProfile(model);
         setLoad({ state: "loaded", model });
       },
       (error: unknown) => {
@@ -84,7 +78,7 @@ export const ProfileEditView = observer(function ProfileEditView() {
   const pickedImage = async () => {
     try {
       const file = await pickPicture();
-      if (file) setPhoto(file);
+      if (file) controller.setPhoto(file);
     } catch (error) {
       showSnackbar("Error", failureText(error), { isError: true });
     }
@@ -126,20 +120,27 @@ export const ProfileEditView = observer(function ProfileEditView() {
               }
               onCamera={() => void pickedImage()}
             />
+            <FilesNotKept show={controller.draft.fileNotKept} />
             <TextField
               value={name}
-              onChange={setName}
+              onChange={(value) => {
+                controller.setText("name", value);
+              }}
               decoration={inputDecoration("Name", { suffixIcon: <User size={20} aria-hidden /> })}
               autoComplete="name"
             />
             <TextField
               value={interests}
-              onChange={setInterests}
+              onChange={(value) => {
+                controller.setText("interests", value);
+              }}
               decoration={inputDecoration("Interest")}
             />
             <TextField
               value={bio}
-              onChange={setBio}
+              onChange={(value) => {
+                controller.setText("bio", value);
+              }}
               decoration={inputDecoration("Bio")}
               multiline
             />

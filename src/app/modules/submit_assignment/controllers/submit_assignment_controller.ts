@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 
 import { sessionAccessToken } from "../../../../controller/access_token";
+import { DescribedFileDraft, DraftForms } from "../../../../controller/form_drafts";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
@@ -28,6 +29,7 @@ export class SubmitAssignmentController extends Controller {
   // Kept apart so that a pick ending during a submission cannot free Submit.
   isPicking = false;
   isSubmitting = false;
+  readonly draft = new DescribedFileDraft(DraftForms.homeworkSubmission, this);
 
   constructor() {
     super();
@@ -42,6 +44,10 @@ export class SubmitAssignmentController extends Controller {
       setSubmitting: action,
       setFile: action,
     });
+  }
+
+  override onClose(): void {
+    this.draft.stop();
   }
 
   get isLoading(): boolean {
@@ -100,6 +106,7 @@ export class SubmitAssignmentController extends Controller {
         const token = await sessionAccessToken();
         const sent = await AssignmentService.submitAssignment(token, this.description, file, item);
         if (sent) {
+          await this.draft.sent();
           showSnackbar("Success", "Your assignment uploaded successfully!!!");
         } else {
           showSnackbar("Error", SUBMISSION_REFUSED, { isError: true });

@@ -5,10 +5,13 @@ import { settle, stackNames, startApp, topPage } from "../../../../../test/app_h
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { homeworkItem } from "../../../../../test/fixtures/homework";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { FILES_NOT_KEPT } from "../../../../controller/form_drafts";
+import { registry } from "../../../../framework/registry";
 import { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { navigator } from "../../../../routes/app_navigator";
+import { SubmitAssignmentController } from "../controllers/submit_assignment_controller";
 
 const SUBMIT = "/api/courses/course/assignment/submission/";
 
@@ -112,14 +115,18 @@ describe("homework details and submission", { timeout: 20_000 }, () => {
     );
   });
 
-  it("starts every visit without a file or description", async () => {
+  it("brings back the description after Back, and says the file must be picked again", async () => {
     const user = await openSubmission();
     await pick(user);
     await user.type(topPage().getByPlaceholderText("Description"), "first try");
+    await registry.find(SubmitAssignmentController).draft.settled();
     await user.click(topPage().getByRole("button", { name: "Back" }));
     await user.click(topPage().getByRole("button", { name: "Upload" }));
+    await waitFor(() => {
+      expect(topPage().getByPlaceholderText("Description")).toHaveValue("first try");
+    });
     expect(topPage().getByTestId("picked-file")).toHaveTextContent("");
-    expect(topPage().getByPlaceholderText("Description")).toHaveValue("");
+    expect(topPage().getByText(FILES_NOT_KEPT)).toBeInTheDocument();
   });
 
   it("keeps the earlier file when a pick is cancelled", async () => {

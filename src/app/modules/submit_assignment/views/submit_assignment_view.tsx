@@ -1,5 +1,6 @@
 import { Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 
 import { AppColors } from "../../../../constants/colors";
 import { inputDecoration } from "../../../../constants/input_decoration";
@@ -9,6 +10,7 @@ import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissi
 import { navigator } from "../../../../routes/app_navigator";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
+import { FilesNotKept } from "../../../../widget/drafts/files_not_kept";
 import { PurpleAppBar } from "../../../../widget/home_work_detail_view/avatar_panel";
 import { TextField } from "../../../../widget/text_field";
 import {
@@ -42,6 +44,7 @@ const UploadBox = observer(function UploadBox({
       <span data-testid="picked-file" className={styles.fileName}>
         {controller.fileName}
       </span>
+      <FilesNotKept show={controller.draft.fileNotKept} />
     </div>
   );
 });
@@ -51,6 +54,7 @@ export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
   const page = usePage();
   const controller = useFind(SubmitAssignmentController);
   const item = useRouteArguments<AssignmentsSubmission>();
+  useState(() => (item?.id === undefined ? undefined : controller.draft.keep(String(item.id))));
 
   const submit = async () => {
     if (item === undefined) return;

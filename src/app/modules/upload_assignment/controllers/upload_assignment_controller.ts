@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { sessionAccessToken } from "../../../../controller/access_token";
+import { DescribedFileDraft, DraftForms } from "../../../../controller/form_drafts";
 import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { PickedFile } from "../../../../platform/file_picker/types";
@@ -19,6 +20,7 @@ export interface UploadFormState {
   readonly isLoading: boolean;
   readonly description: string;
   readonly assignmentFile: PickedFile | undefined;
+  readonly draft: Pick<DescribedFileDraft, "fileNotKept">;
   setDescription(text: string): void;
   pickAssignmentFile(): Promise<void>;
 }
@@ -33,6 +35,7 @@ export class UploadAssignmentController extends Controller implements UploadForm
   isLoading = false;
   description = "";
   assignmentFile: PickedFile | undefined = undefined;
+  readonly draft = new DescribedFileDraft(DraftForms.finishedWork, this);
 
   constructor(
     private readonly send: typeof AssignmentService.uploadAssignment = (...args) =>
@@ -46,6 +49,10 @@ export class UploadAssignmentController extends Controller implements UploadForm
       assignmentFile: observableRef,
       setDescription: action,
     });
+  }
+
+  override onClose(): void {
+    this.draft.stop();
   }
 
   setDescription(text: string): void {
@@ -92,6 +99,7 @@ export class UploadAssignmentController extends Controller implements UploadForm
       const token = await sessionAccessToken();
       const sent = await this.send(token, this.description, file, assignmentId);
       if (sent) {
+        await this.draft.sent();
         showSnackbar("Success", UPLOAD_SUCCESS_MESSAGE);
         onDone();
       } else {

@@ -4,9 +4,12 @@ import userEvent from "@testing-library/user-event";
 import { startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
+import { FILES_NOT_KEPT } from "../../../../controller/form_drafts";
+import { registry } from "../../../../framework/registry";
 import { setFilePicker } from "../../../../platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { navigator } from "../../../../routes/app_navigator";
+import { UploadAssignmentController } from "../controllers/upload_assignment_controller";
 import { UploadAssignment } from "./upload_assignment";
 
 const SUBMISSION = "/api/courses/instructor/assignment/submission/";
@@ -152,6 +155,40 @@ describe("UploadAssignment", () => {
       await Promise.resolve();
     });
     expect(topPage().queryByText("report.pdf")).toBeNull();
+    expect(topPage().getByPlaceholderText("Description")).toHaveValue("");
+  });
+
+  it("brings back the description of the same help request, not the file, until it is sent", async () => {
+    const user = await open("1");
+    await pick(user, file("report.pdf"));
+    await user.type(topPage().getByPlaceholderText("Description"), "For one");
+    const again = async () => {
+      await registry.find(UploadAssignmentController).draft.settled();
+      act(() => {
+        navigator.back();
+      });
+      await act(async () => {
+        void navigator.to(() => <UploadAssignment assignmentId="1" />);
+        await Promise.resolve();
+      });
+    };
+    await again();
+    await waitFor(() => {
+      expect(topPage().getByPlaceholderText("Description")).toHaveValue("For one");
+    });
+    expect(topPage().queryByText("report.pdf")).toBeNull();
+    expect(topPage().getByText(FILES_NOT_KEPT)).toBeInTheDocument();
+
+    await pick(user, file("report.pdf"));
+    expect(topPage().queryByText(FILES_NOT_KEPT)).toBeNull();
+    await submit(user);
+    await waitFor(() => {
+      expect(uploads()).toHaveLength(1);
+    });
+    await act(async () => {
+      void navigator.to(() => <UploadAssignment assignmentId="1" />);
+      await Promise.resolve();
+    });
     expect(topPage().getByPlaceholderText("Description")).toHaveValue("");
   });
 

@@ -1,3 +1,5 @@
+import { useState } from "react";
+
 import { usePut } from "../../../../framework/page_scope";
 import { navigator } from "../../../../routes/app_navigator";
 import { BackAppBar } from "../../../../widget/assignments/back_app_bar";
@@ -12,6 +14,7 @@ import { UploadAssignmentForm } from "./upload_assignment_form";
  */
 export function UploadAssignment({ assignmentId }: { assignmentId: string }) {
   const controller = usePut(() => new UploadAssignmentController());
+  useState(() => controller.draft.keep(assignmentId));
   return (
     <Screen padding={{}} scroll>
       <BackAppBar title="Assignment" />

@@ -6,6 +6,7 @@ import { inputDecoration } from "../../../../constants/input_decoration";
 import { reportPickFailure } from "../../../../helper/pick_failure";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
+import { FilesNotKept } from "../../../../widget/drafts/files_not_kept";
 import { TextField } from "../../../../widget/text_field";
 import { fileNameOf } from "../controllers/document_file";
 import {
@@ -48,6 +49,7 @@ export const UploadAssignmentForm = observer(function UploadAssignmentForm({
         </div>
         <span className={styles.boxTitle}>Upload Assignment</span>
         <span className={styles.fileName}>{fileNameOf(form.assignmentFile)}</span>
+        <FilesNotKept show={form.draft.fileNotKept} />
       </div>
       <TextField
         value={form.description}

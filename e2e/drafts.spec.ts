@@ -1,0 +1,87 @@
+import type { Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+import { DEMO_PASSWORD, message, signInAs, top } from "./journey_steps";
+
+const INSTRUCTOR = "instructor@example.com";
+const ENDED = "Your session has ended; please sign in again.";
+
+// Hints carry their leading blanks, as the form shows them.
+const field = (page: Page, hint: string) => top(page).locator(`[placeholder="${hint}"]`);
+
+async function openNewCourseForm(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Setting" }).click();
+  await page.getByRole("button", { name: /Publish Course/ }).click();
+  await expect(top(page).getByRole("heading", { name: "Publish Course" })).toBeVisible();
+}
+
+async function halfFill(page: Page): Promise<void> {
+  await field(page, " Course Subject").fill("Statistics for Everyone");
+  await field(page, "Course Description").fill("Means, spreads and samples.");
+  await field(page, " Duration").click();
+  const duration = page.getByRole("dialog", { name: "Course duration" });
+  await duration.getByRole("combobox", { name: "Hours" }).selectOption("1");
+  await duration.getByRole("combobox", { name: "Minutes" }).selectOption("0");
+  await duration.getByRole("button", { name: "OK" }).click();
+  await expect(field(page, " Duration")).toHaveValue("60 min");
+  await field(page, " Course Schedule").click();
+  const sheet = page.getByRole("dialog", { name: "Course schedule" });
+  const days = sheet.getByRole("grid").getByRole("button");
+  await days.getByText("10", { exact: true }).click();
+  await days.getByText("14", { exact: true }).click();
+  await sheet.getByRole("button", { name: "Confirm Date" }).click();
+  const slots = sheet.getByRole("list", { name: "Time slots" }).getByRole("button");
+  await slots.nth(9).click();
+  await slots.nth(10).click();
+  await sheet.getByRole("button", { name: "Confirm Time" }).click();
+  await expect(sheet).toBeHidden();
+  await field(page, " 500$").fill("250");
+  await field(page, "Add Your Course Curriculum").click();
+  await top(page).getByPlaceholder("Course Topic").fill("Averages");
+  await top(page).getByPlaceholder("Enter Course Sub Topic").fill("Mean");
+  await top(page).getByRole("button", { name: "Save" }).click();
+  await expect(field(page, "Add Your Course Curriculum")).toHaveValue("Topic Averages (Mean)");
+}
+
+async function expectHalfFilled(page: Page): Promise<void> {
+  await expect(field(page, " Course Subject")).toHaveValue("Statistics for Everyone");
+  await expect(field(page, "Course Description")).toHaveValue("Means, spreads and samples.");
+  await expect(field(page, " Duration")).toHaveValue("60 min");
+  await expect(field(page, " Course Schedule")).toHaveValue(/^\d{4}-\d\d-10 - \d{4}-\d\d-14$/);
+  await expect(field(page, " 500$")).toHaveValue("250");
+  await expect(field(page, "Add Your Course Curriculum")).toHaveValue("Topic Averages (Mean)");
+}
+
+test.describe("a half-filled course form", () => {
+  test("comes back after a reload of the page", async ({ page }) => {
+    await signInAs(page, "Instructor", INSTRUCTOR);
+    await openNewCourseForm(page);
+    await halfFill(page);
+
+    await page.reload();
+    await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    await openNewCourseForm(page);
+    await expectHalfFilled(page);
+  });
+
+  test("outlives a session the backend ended on Publish; signing in again opens Home", async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, "Instructor", INSTRUCTOR);
+    await openNewCourseForm(page);
+    await halfFill(page);
+    // A restarted backend has forgotten every token it issued.
+    expect((await request.post("/__stand-in/reset")).ok()).toBe(true);
+    await top(page).getByRole("button", { name: "Publish" }).click();
+
+    await expect(message(page, ENDED)).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByPlaceholder("Enter Email Id")).toHaveValue(INSTRUCTOR);
+    await top(page).getByPlaceholder("Enter Password").fill(DEMO_PASSWORD);
+    await top(page).getByRole("button", { name: "Login" }).click();
+    await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+
+    await openNewCourseForm(page);
+    await expectHalfFilled(page);
+  });
+});
