@@ -1,4 +1,4 @@
-import { act, render, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 
 import { lazyComponent } from "./lazy_page";
@@ -46,5 +46,43 @@ describe("NavigatorView", () => {
     });
     expect(pageOf("/first")?.hidden).toBe(true);
     expect(view.container.querySelectorAll("[aria-busy]")).toHaveLength(0);
+  });
+
+  it("drops the second tap of a double tap that closed a page, and takes the next single tap", async () => {
+    const navigator = new Navigator(new Registry());
+    const opened: string[] = [];
+    navigator.setRoutes([
+      {
+        name: "/form",
+        page: () => (
+          <button type="button" onClick={() => opened.push("curriculum")}>
+            Curriculum
+          </button>
+        ),
+      },
+      {
+        name: "/editor",
+        page: () => (
+          <button
+            type="button"
+            onClick={() => {
+              navigator.back();
+            }}
+          >
+            Save
+          </button>
+        ),
+      },
+    ]);
+    void navigator.toNamed("/form");
+    void navigator.toNamed("/editor");
+    render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Save" }), { detail: 1 });
+    const behind = await screen.findByRole("button", { name: "Curriculum" });
+    fireEvent.click(behind, { detail: 2 });
+    expect(opened).toEqual([]);
+    expect(navigator.stack).toHaveLength(1);
+    fireEvent.click(behind, { detail: 1 });
+    expect(opened).toEqual(["curriculum"]);
   });
 });

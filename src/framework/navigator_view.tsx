@@ -3,6 +3,7 @@ import { startTransition, Suspense, useEffect, useState } from "react";
 
 import type { Navigator, PageEntry } from "./navigator";
 import { PageContext } from "./page_scope";
+import { shieldRepeatedTaps } from "./tap_shield";
 
 /**
  * Shows the page on top of the stack. Pages below stay mounted but hidden, so
@@ -13,7 +14,8 @@ import { PageContext } from "./page_scope";
  * A change of the stack is drawn in a deferred render: a new page's first
  * drawing, which can be long, is done a slice at a time between frames,
  * and the page below stays in view until the new one is ready, marked busy
- * meanwhile, as it is while the new page's code is fetched.
+ * meanwhile, as it is while the new page's code is fetched. A page that has
+ * left the stack takes no input while it is still drawn.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
   // The stack asked for, and the one drawn, which follows it in a transition.
@@ -32,9 +34,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
       { fireImmediately: true },
     );
     const stopOpening = reaction(() => navigator.opening, setOpening, { fireImmediately: true });
+    // The second tap of a double tap on a closing button lands on the page below.
+    const stopPops = navigator.addListener((kind) => {
+      if (kind === "pop") shieldRepeatedTaps();
+    });
     return () => {
       stopStack();
       stopOpening();
+      stopPops();
     };
   }, [navigator]);
   const top = stack.at(-1);
@@ -49,6 +56,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
           hidden={entry !== top}
           aria-hidden={entry !== top}
           aria-busy={busy && entry === top ? true : undefined}
+          // A page that has left the stack, still drawn until the one below
+          // is ready, takes no more taps or keys.
+          inert={!wanted.includes(entry)}
           data-route={entry.name}
         >
           <PageContext.Provider value={entry}>

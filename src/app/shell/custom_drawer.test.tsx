@@ -14,6 +14,7 @@ import {
 import { loginReply } from "../../../test/fixtures/session_records";
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
 import { SessionController } from "../../controller/session_controller";
+import { installBrowserHistory } from "../../framework/browser_history";
 import { registry } from "../../framework/registry";
 import { navigator } from "../../routes/app_navigator";
 import { ChatController } from "../modules/chat/controllers/chat_controller";
@@ -245,6 +246,23 @@ describe("CustomDrawer", () => {
     await close(user);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(topPage().getByRole("button", { name: "Open menu" })).toHaveFocus();
+  });
+
+  it("closes on the browser's back button and leaves the shell as it was", async () => {
+    serve();
+    const { user } = await openShell(studentKeys);
+    const uninstall = installBrowserHistory(navigator);
+    try {
+      await openDrawer(user);
+      await act(async () => {
+        window.history.back();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(stackNames()).toEqual([STUDENT_SHELL]);
+    } finally {
+      uninstall();
+    }
   });
 
   it("forgets the signed-out user: the next one sees only their own name and contacts", async () => {
