@@ -254,10 +254,11 @@ describe("CustomDrawer", () => {
     const uninstall = installBrowserHistory(navigator);
     try {
       await openDrawer(user);
-      await act(async () => {
-        window.history.back();
-        await new Promise((resolve) => setTimeout(resolve, 10));
+      const popped = new Promise((resolve) => {
+        window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
       });
+      window.history.back();
+      await act(() => popped);
       expect(screen.queryByRole("dialog")).toBeNull();
       expect(stackNames()).toEqual([STUDENT_SHELL]);
     } finally {

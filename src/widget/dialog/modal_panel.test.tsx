@@ -114,39 +114,37 @@ describe("a sheet or dialog", () => {
       uninstall();
     });
 
-    const settled = () =>
-      act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 10));
+    const nextPopState = () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
       });
+    const back = async () => {
+      const popped = nextPopState();
+      window.history.back();
+      await act(() => popped);
+    };
+    const names = () => navigator.stack.map((entry) => entry.name);
 
     it("closes on the browser's back button and leaves the page under it", async () => {
       const user = userEvent.setup();
       render(<PageWithSheet onField={() => undefined} />);
       await user.click(screen.getByRole("button", { name: "Schedule" }));
-      act(() => {
-        window.history.back();
-      });
-      await settled();
+      await back();
       expect(sheet()).toBeNull();
-      expect(navigator.stack.map((entry) => entry.name)).toEqual(["/home", "/form"]);
-      act(() => {
-        window.history.back();
-      });
-      await settled();
-      expect(navigator.stack.map((entry) => entry.name)).toEqual(["/home"]);
+      expect(names()).toEqual(["/home", "/form"]);
+      await back();
+      expect(names()).toEqual(["/home"]);
     });
 
     it("gives its history step back when closed by its own button", async () => {
       const user = userEvent.setup();
       render(<PageWithSheet onField={() => undefined} />);
       await user.click(screen.getByRole("button", { name: "Schedule" }));
+      const stepped = nextPopState();
       await user.click(screen.getByRole("button", { name: "Confirm Time" }));
-      await settled();
-      act(() => {
-        window.history.back();
-      });
-      await settled();
-      expect(navigator.stack.map((entry) => entry.name)).toEqual(["/home"]);
+      await act(() => stepped);
+      await back();
+      expect(names()).toEqual(["/home"]);
     });
   });
 });
