@@ -68,7 +68,7 @@ const PublishButton = observer(function PublishButton({
   onPressed,
 }: {
   controller: CreateAssignmentController;
-  onPressed: () => void;
+  onPressed: () => unknown;
 }) {
   return (
     <div className={styles.publish}>
@@ -158,7 +158,7 @@ export function CreateAssignmentView() {
               }
             />
             <div className={styles.gap} />
-            <PublishButton controller={controller} onPressed={() => void publish()} />
+            <PublishButton controller={controller} onPressed={publish} />
           </div>
         }
       />

@@ -85,7 +85,7 @@ export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
             width="100%"
             label="Submit Assignment"
             isLoading={false}
-            onPressed={() => void submit()}
+            onPressed={submit}
           />
         )}
       </div>
