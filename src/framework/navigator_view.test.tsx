@@ -85,4 +85,42 @@ describe("NavigatorView", () => {
     fireEvent.click(behind, { detail: 1 });
     expect(opened).toEqual(["curriculum"]);
   });
+
+  it("puts the focus on a new page's heading, and back on what opened it when it closes", async () => {
+    const navigator = new Navigator(new Registry());
+    navigator.setRoutes([
+      {
+        name: "/list",
+        page: () => (
+          <button type="button" onClick={() => void navigator.toNamed("/details")}>
+            Open details
+          </button>
+        ),
+      },
+      { name: "/details", page: () => <h1>Details</h1> },
+      { name: "/form", page: () => <input aria-label="Name" autoFocus /> },
+    ]);
+    void navigator.toNamed("/list");
+    render(<NavigatorView navigator={navigator} />);
+    const opener = await screen.findByRole("button", { name: "Open details" });
+    opener.focus();
+    act(() => {
+      fireEvent.click(opener);
+    });
+    await waitFor(() => {
+      expect(screen.getByRole("heading", { name: "Details" })).toHaveFocus();
+    });
+    act(() => {
+      navigator.back();
+    });
+    await waitFor(() => {
+      expect(opener).toHaveFocus();
+    });
+    act(() => {
+      void navigator.toNamed("/form");
+    });
+    await waitFor(() => {
+      expect(screen.getByRole("textbox", { name: "Name" })).toHaveFocus();
+    });
+  });
 });

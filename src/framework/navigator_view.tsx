@@ -1,5 +1,5 @@
 import { reaction } from "mobx";
-import { startTransition, Suspense, useEffect, useState } from "react";
+import { startTransition, Suspense, useEffect, useRef, useState } from "react";
 
 import type { Navigator, PageEntry } from "./navigator";
 import { PageContext } from "./page_scope";
@@ -15,7 +15,8 @@ import { shieldRepeatedTaps } from "./tap_shield";
  * drawing, which can be long, is done a slice at a time between frames,
  * and the page below stays in view until the new one is ready, marked busy
  * meanwhile, as it is while the new page's code is fetched. A page that has
- * left the stack takes no input while it is still drawn.
+ * left the stack takes no input while it is still drawn. A page that comes on
+ * top takes the focus (see focusPage).
  */
 export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
   // The stack asked for, and the one drawn, which follows it in a transition.
@@ -47,11 +48,31 @@ export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
   const top = stack.at(-1);
   // The page on screen is busy while the one taking its place is fetched or drawn.
   const busy = opening || wanted !== stack;
+  const pages = useRef(new Map<number, HTMLElement>());
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  useEffect(() => {
+    for (const map of [pages.current, lastFocused.current]) {
+      for (const id of map.keys()) if (!stack.some((entry) => entry.id === id)) map.delete(id);
+    }
+  }, [stack]);
+  useEffect(() => {
+    if (top === undefined) return;
+    const page = pages.current.get(top.id);
+    if (!page || page.contains(document.activeElement)) return;
+    focusPage(page, lastFocused.current.get(top.id));
+  }, [top]);
   return (
     <>
       {stack.map((entry) => (
         <main
           key={entry.id}
+          ref={(element) => {
+            if (element) pages.current.set(entry.id, element);
+          }}
+          onFocus={(event) => {
+            if (event.target instanceof HTMLElement)
+              lastFocused.current.set(entry.id, event.target);
+          }}
           className="page"
           hidden={entry !== top}
           aria-hidden={entry !== top}
@@ -70,4 +91,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator<object> }) {
       ))}
     </>
   );
+}
+
+/**
+ * Puts the focus in a page that has come on top: back where it was when the
+ * page was covered, or on a newly opened page's heading (the page itself
+ * while it has none yet).
+ */
+function focusPage(page: HTMLElement, before: HTMLElement | undefined): void {
+  if (before?.isConnected && page.contains(before) && before.closest("[hidden]") === null) {
+    before.focus({ preventScroll: true });
+    return;
+  }
+  const heading = Array.from(page.querySelectorAll<HTMLElement>("h1")).find(
+    (element) => element.closest("[hidden]") === null,
+  );
+  const target = heading ?? page;
+  if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }
