@@ -178,10 +178,13 @@ describe("CustomDrawer", () => {
     expect(stackNames()).toEqual([STUDENT_SHELL, undefined]);
     expect(topPage().getByRole("heading", { name: "Start Conversation" })).toBeInTheDocument();
     expect(registry.find(StartConversationController)).toBe(contacts);
+    // Keys on the page over it leave the drawer alone.
+    await user.keyboard("{Escape}");
     act(() => {
       navigator.back();
     });
     expect(registry.find(StartConversationController)).toBe(contacts);
+    expect(screen.getByRole("dialog", { name: "Menu" })).toBeInTheDocument();
     expect(contactCalls()).toHaveLength(1);
   });
 

@@ -80,7 +80,8 @@ export function useModalLayer(
     const element = panel.current;
     if (element && !element.contains(document.activeElement)) element.focus();
     const onKey = (event: KeyboardEvent) => {
-      if (openLayers.at(-1) !== layer) return;
+      // A layer left open on a page that another page covers keeps still.
+      if (openLayers.at(-1) !== layer || element?.closest("[hidden]")) return;
       if (event.key === "Escape") dismiss.current?.();
       else if (event.key === "Tab" && element) keepTabInside(element, event);
     };
