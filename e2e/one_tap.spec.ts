@@ -108,3 +108,50 @@ test.describe("Back closes what is on top", () => {
     await expect(page.getByRole("tab", { name: "Book" })).toHaveAttribute("aria-selected", "true");
   });
 });
+
+test.describe("keyboard and mouse", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("a mouse dragged down over Home refreshes the catalogue", async ({ page }) => {
+    await signInAs(page, "Student", "student@example.com");
+    const heading = page.getByRole("tabpanel").getByRole("heading", { name: "Explore Courses" });
+    await expect(heading).toBeVisible();
+    const box = await heading.boundingBox();
+    if (box === null) throw new Error("The heading has no box");
+    const reloaded = page.waitForRequest((request) =>
+      request.url().endsWith("/api/courses/student/get/"),
+    );
+    await page.mouse.move(box.x + box.width / 2, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 50, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 5 });
+    await page.mouse.up();
+    await reloaded;
+    await expect(top(page).getByRole("heading", { name: "Explore Courses" })).toBeVisible();
+  });
+
+  test("the bid dialog keeps Tab inside, closes on Escape and gives the focus back", async ({
+    page,
+  }) => {
+    await signInAs(page, "Instructor", "instructor@example.com");
+    await page.getByRole("tab", { name: "Book" }).click();
+    await page
+      .getByRole("tabpanel")
+      .getByRole("button", { name: /Sorting algorithms homework/ })
+      .click();
+    const accept = top(page).getByRole("button", { name: "Accept" });
+    await accept.focus();
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog", { name: "Assignment Cost" });
+    await expect(dialog).toBeFocused();
+    for (let press = 0; press < 5; press += 1) {
+      await page.keyboard.press("Tab");
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(
+        true,
+      );
+    }
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+    await expect(accept).toBeFocused();
+  });
+});
