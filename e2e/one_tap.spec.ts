@@ -21,6 +21,15 @@ async function openScheduleSheet(page: Page): Promise<Locator> {
   return sheet;
 }
 
+async function openHelpRequest(page: Page): Promise<void> {
+  await signInAs(page, "Instructor", "instructor@example.com");
+  await page.getByRole("tab", { name: "Book" }).click();
+  await page
+    .getByRole("tabpanel")
+    .getByRole("button", { name: /Sorting algorithms homework/ })
+    .click();
+}
+
 // The typed subject shows that the course form is still the one that was filled.
 async function expectFormKept(page: Page): Promise<void> {
   await expect(top(page).getByRole("heading", { name: "Publish Course" })).toBeVisible();
@@ -81,12 +90,7 @@ test.describe("Back closes what is on top", () => {
   });
 
   test("Back with the bid dialog open closes it and keeps the typed amount", async ({ page }) => {
-    await signInAs(page, "Instructor", "instructor@example.com");
-    await page.getByRole("tab", { name: "Book" }).click();
-    await page
-      .getByRole("tabpanel")
-      .getByRole("button", { name: /Sorting algorithms homework/ })
-      .click();
+    await openHelpRequest(page);
     await top(page).getByRole("button", { name: "Accept" }).click();
     const dialog = page.getByRole("dialog", { name: "Assignment Cost" });
     await dialog.getByPlaceholder("Enter amount $").fill("30");
@@ -133,12 +137,7 @@ test.describe("keyboard and mouse", () => {
   test("the bid dialog keeps Tab inside, closes on Escape and gives the focus back", async ({
     page,
   }) => {
-    await signInAs(page, "Instructor", "instructor@example.com");
-    await page.getByRole("tab", { name: "Book" }).click();
-    await page
-      .getByRole("tabpanel")
-      .getByRole("button", { name: /Sorting algorithms homework/ })
-      .click();
+    await openHelpRequest(page);
     const accept = top(page).getByRole("button", { name: "Accept" });
     await accept.focus();
     await page.keyboard.press("Enter");

@@ -113,6 +113,10 @@ export function installBrowserHistory(
       rewrite = true;
     } else if (kind === "pop") {
       dropLayersAbove(pageDepth);
+    } else if (stack.length === 1 && !stepping) {
+      // The first page gets an entry of its own over the one the app was
+      // loaded in, so that going back at it stays in the app.
+      win.history.pushState(stateAt(shown), "");
     }
     sync();
   });
