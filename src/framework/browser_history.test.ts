@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createElement } from "react";
 
-import { installBrowserHistory } from "./browser_history";
+import { installBrowserHistory, openHistoryLayer } from "./browser_history";
 import { Navigator } from "./navigator";
 import { Registry } from "./registry";
 
@@ -73,5 +73,61 @@ describe("browser history", () => {
     window.history.back();
     await popped;
     expect(names()).toEqual(["/c"]);
+  });
+
+  describe("with a sheet, dialog or drawer open", () => {
+    const back = async () => {
+      const popped = nextPopState();
+      window.history.back();
+      await popped;
+    };
+
+    it("closes the layer on top and nothing else, then pops the page", async () => {
+      void navigator.toNamed("/b");
+      const close = vi.fn();
+      const release = openHistoryLayer(close);
+      await back();
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(["/a", "/b"]);
+      release();
+      await back();
+      expect(names()).toEqual(["/a"]);
+    });
+
+    it("takes the layer's step back when the layer closes by itself", async () => {
+      void navigator.toNamed("/b");
+      const close = vi.fn();
+      const stepped = nextPopState();
+      openHistoryLayer(close)();
+      await stepped;
+      await back();
+      expect(names()).toEqual(["/a"]);
+      expect(close).not.toHaveBeenCalled();
+    });
+
+    it("pops a page opened over the layer first, and closes the layer at the next back", async () => {
+      void navigator.toNamed("/b");
+      const close = vi.fn();
+      openHistoryLayer(close);
+      void navigator.toNamed("/c");
+      await back();
+      expect(names()).toEqual(["/a", "/b"]);
+      expect(close).not.toHaveBeenCalled();
+      await back();
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(["/a", "/b"]);
+    });
+
+    it("keeps a layer that only its own buttons close, and the page under it", async () => {
+      void navigator.toNamed("/b");
+      const release = openHistoryLayer(undefined);
+      await back();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(names()).toEqual(["/a", "/b"]);
+      release();
+      await nextPopState();
+      await back();
+      expect(names()).toEqual(["/a"]);
+    });
   });
 });

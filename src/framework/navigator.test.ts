@@ -158,6 +158,20 @@ describe("Navigator", () => {
     expect(names()).toEqual(["/a"]);
   });
 
+  it("closes a page once however often it asks, and never one that covers it", async () => {
+    void navigator.toNamed("/a");
+    void navigator.toNamed("/c");
+    const editor = navigator.current?.id ?? -1;
+    const closed = navigator.toNamed("/a");
+    navigator.closePage(editor);
+    expect(names()).toEqual(["/a", "/c", "/a"]);
+    navigator.back("saved");
+    await expect(closed).resolves.toBe("saved");
+    navigator.closePage(editor, "first");
+    navigator.closePage(editor, "second");
+    expect(names()).toEqual(["/a"]);
+  });
+
   it("ignores back on an empty stack", () => {
     expect(() => {
       navigator.back();

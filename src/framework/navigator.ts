@@ -121,6 +121,15 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
     top.settle(result);
   }
 
+  /**
+   * Closes the page `id` once: pops it while it is the page on top, and does
+   * nothing once it has left the stack or while another page covers it, so a
+   * second press of a page's closing button never closes the page below.
+   */
+  closePage(id: number, result?: unknown): void {
+    if (this.isOnTop(id)) this.back(result);
+  }
+
   /** Pops pages until `depth` remain (the browser's back button). */
   popTo(depth: number): void {
     while (this.stack.length > Math.max(depth, 1)) this.back();

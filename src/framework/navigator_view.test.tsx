@@ -1,4 +1,4 @@
-import { act, render, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 
 import { PageCodeError } from "./lazy_code";
@@ -76,5 +76,81 @@ describe("NavigatorView", () => {
     });
     await view.findByText("other");
     expect(view.queryByRole("alert")).toBeNull();
+  });
+
+  it("drops the second tap of a double tap that closed a page, and takes the next single tap", async () => {
+    const navigator = new Navigator(new Registry());
+    const opened: string[] = [];
+    navigator.setRoutes([
+      {
+        name: "/form",
+        page: () => (
+          <button type="button" onClick={() => opened.push("curriculum")}>
+            Curriculum
+          </button>
+        ),
+      },
+      {
+        name: "/editor",
+        page: () => (
+          <button
+            type="button"
+            onClick={() => {
+              navigator.back();
+            }}
+          >
+            Save
+          </button>
+        ),
+      },
+    ]);
+    void navigator.toNamed("/form");
+    void navigator.toNamed("/editor");
+    render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Save" }), { detail: 1 });
+    const behind = await screen.findByRole("button", { name: "Curriculum" });
+    fireEvent.click(behind, { detail: 2 });
+    expect(opened).toEqual([]);
+    expect(navigator.stack).toHaveLength(1);
+    fireEvent.click(behind, { detail: 1 });
+    expect(opened).toEqual(["curriculum"]);
+  });
+
+  it("puts the focus on a new page's heading, and back on what opened it when it closes", async () => {
+    const navigator = new Navigator(new Registry());
+    navigator.setRoutes([
+      {
+        name: "/list",
+        page: () => (
+          <button type="button" onClick={() => void navigator.toNamed("/details")}>
+            Open details
+          </button>
+        ),
+      },
+      { name: "/details", page: () => <h1>Details</h1> },
+      { name: "/form", page: () => <input aria-label="Name" autoFocus /> },
+    ]);
+    void navigator.toNamed("/list");
+    render(<NavigatorView navigator={navigator} />);
+    const opener = await screen.findByRole("button", { name: "Open details" });
+    opener.focus();
+    act(() => {
+      fireEvent.click(opener);
+    });
+    await waitFor(() => {
+      expect(screen.getByRole("heading", { name: "Details" })).toHaveFocus();
+    });
+    act(() => {
+      navigator.back();
+    });
+    await waitFor(() => {
+      expect(opener).toHaveFocus();
+    });
+    act(() => {
+      void navigator.toNamed("/form");
+    });
+    await waitFor(() => {
+      expect(screen.getByRole("textbox", { name: "Name" })).toHaveFocus();
+    });
   });
 });

@@ -14,6 +14,7 @@ import {
 import { loginReply } from "../../../test/fixtures/session_records";
 import { CustomDrawerController } from "../../controller/custom_drawer_controller";
 import { SessionController } from "../../controller/session_controller";
+import { installBrowserHistory } from "../../framework/browser_history";
 import { registry } from "../../framework/registry";
 import { navigator } from "../../routes/app_navigator";
 import { ChatController } from "../modules/chat/controllers/chat_controller";
@@ -177,10 +178,13 @@ describe("CustomDrawer", () => {
     expect(stackNames()).toEqual([STUDENT_SHELL, undefined]);
     expect(topPage().getByRole("heading", { name: "Start Conversation" })).toBeInTheDocument();
     expect(registry.find(StartConversationController)).toBe(contacts);
+    // Keys on the page over it leave the drawer alone.
+    await user.keyboard("{Escape}");
     act(() => {
       navigator.back();
     });
     expect(registry.find(StartConversationController)).toBe(contacts);
+    expect(screen.getByRole("dialog", { name: "Menu" })).toBeInTheDocument();
     expect(contactCalls()).toHaveLength(1);
   });
 
@@ -245,6 +249,24 @@ describe("CustomDrawer", () => {
     await close(user);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(topPage().getByRole("button", { name: "Open menu" })).toHaveFocus();
+  });
+
+  it("closes on the browser's back button and leaves the shell as it was", async () => {
+    serve();
+    const { user } = await openShell(studentKeys);
+    const uninstall = installBrowserHistory(navigator);
+    try {
+      await openDrawer(user);
+      const popped = new Promise((resolve) => {
+        window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
+      });
+      window.history.back();
+      await act(() => popped);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(stackNames()).toEqual([STUDENT_SHELL]);
+    } finally {
+      uninstall();
+    }
   });
 
   it("forgets the signed-out user: the next one sees only their own name and contacts", async () => {

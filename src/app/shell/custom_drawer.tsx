@@ -9,6 +9,7 @@ import { usePut } from "../../framework/page_scope";
 import { navigator } from "../../routes/app_navigator";
 import { IconButton } from "../../widget/buttons/icon_button";
 import { CircularProgress } from "../../widget/circular_progress";
+import { useModalLayer } from "../../widget/dialog/use_modal_layer";
 import { avatarImage, SafeImage } from "../../widget/safe_image";
 import { ChatBinding } from "../modules/chat/bindings/chat_binding";
 import { ChatView } from "../modules/chat/views/chat_view";
@@ -141,8 +142,9 @@ export const CustomDrawer = observer(function CustomDrawer() {
 });
 
 /**
- * A panel that slides in from the left over a scrim. A tap on the scrim or
- * Escape closes it; its content is built only while it is open.
+ * A panel that slides in from the left over a scrim. A tap on the scrim,
+ * Escape or the browser's back button closes it; the focus stays in it while
+ * it is open. Its content is built only while it is open.
  */
 export function SideDrawer({
   open,
@@ -156,17 +158,11 @@ export function SideDrawer({
   children: ReactNode;
 }) {
   const panel = useRef<HTMLDivElement>(null);
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
+  useModalLayer(panel, onClose, open);
 
   useEffect(() => {
     if (!open) return;
     const element = panel.current;
-    const returnFocus =
-      document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    element?.focus();
     // Absent where there is no rendering engine (tests).
     const slide =
       element && typeof element.animate === "function"
@@ -175,14 +171,8 @@ export function SideDrawer({
             easing: "ease-out",
           })
         : undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") latestClose.current();
-    };
-    document.addEventListener("keydown", onKey);
     return () => {
-      document.removeEventListener("keydown", onKey);
       slide?.cancel();
-      returnFocus?.focus();
     };
   }, [open]);
 

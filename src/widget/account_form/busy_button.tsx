@@ -3,13 +3,15 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../constants/colors";
 import { LoadingController } from "../../controller/loading_controller";
 import { w } from "../../framework/screen_scale";
+import { usePressGuard } from "../buttons/use_press_guard";
 import { CircularProgress } from "../circular_progress";
 import styles from "./busy_button.module.css";
 
 /**
  * An account form's main button. While the app-wide busy flag is set it shows
  * a spinner instead of its label; `ignoreWhileBusy` decides whether a press
- * then still counts.
+ * then still counts. A press whose call (the promise `onPress` gives) is
+ * still under way holds the button either way.
  */
 export const BusyButton = observer(function BusyButton({
   label,
@@ -18,12 +20,13 @@ export const BusyButton = observer(function BusyButton({
   spinner = "compact",
 }: {
   label: string;
-  onPress: () => void;
+  onPress: () => unknown;
   ignoreWhileBusy?: boolean;
   /** "compact": a centred green spinner; "wide": a white one on the full-width button. */
   spinner?: "compact" | "wide";
 }) {
   const busy = LoadingController.instance.isLoading;
+  const guard = usePressGuard();
   const compact = busy && spinner === "compact";
   return (
     <button
@@ -32,7 +35,7 @@ export const BusyButton = observer(function BusyButton({
       aria-label={label}
       onClick={(event) => {
         event.preventDefault();
-        if (!busy || !ignoreWhileBusy) onPress();
+        if (!busy || !ignoreWhileBusy) guard(onPress);
       }}
       className={[
         styles.button,

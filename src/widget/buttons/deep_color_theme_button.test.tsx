@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 
@@ -41,6 +41,28 @@ describe("DeepColorThemeButton", () => {
     render(<DeepColorThemeButton label="Send" isLoading={isLoading} onPressed={onPressed} />);
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops taps while the call a tap started is under way, and takes the next once it ends", async () => {
+    const ends: (() => void)[] = [];
+    const onPressed = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          ends.push(resolve);
+        }),
+    );
+    render(<DeepColorThemeButton label="Send" isLoading={false} onPressed={onPressed} />);
+    const button = screen.getByRole("button", { name: "Send" });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      ends[0]?.();
+      await Promise.resolve();
+    });
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
   it("can be tapped without a callback", async () => {

@@ -1,10 +1,12 @@
 import { AppColors } from "../../constants/colors";
 import { CircularProgress } from "../circular_progress";
 import styles from "./deep_color_theme_button.module.css";
+import { usePressGuard } from "./use_press_guard";
 
 /**
- * The full-colour action button. A tap runs `onPressed` even while loading:
- * callers that must ignore repeated taps check their own busy flag.
+ * The full-colour action button. A tap runs `onPressed` even while loading;
+ * but while the call a tap started (the promise `onPressed` gave) is under
+ * way, further taps are dropped.
  */
 export function DeepColorThemeButton({
   width = 100,
@@ -15,16 +17,17 @@ export function DeepColorThemeButton({
   /** Pixels, or a CSS length ("100%" for the full width). */
   width?: number | string;
   label: string;
-  onPressed?: (() => void) | undefined;
+  onPressed?: (() => unknown) | undefined;
   isLoading: boolean;
 }) {
+  const guard = usePressGuard();
   return (
     <button
       type="button"
       aria-label={label}
       aria-busy={isLoading}
       onClick={() => {
-        onPressed?.();
+        guard(() => onPressed?.());
       }}
       className={styles.button}
       style={{ width: typeof width === "number" && !Number.isFinite(width) ? "100%" : width }}

@@ -1,11 +1,13 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useRef } from "react";
 
 import styles from "./modal_panel.module.css";
+import { useModalLayer } from "./use_modal_layer";
 
 /**
  * A modal panel over a dimmed page: centred, or along the bottom edge as a
- * sheet. Escape and a tap outside the panel call `onDismiss`; without it both
- * do nothing. Taps inside stay inside.
+ * sheet. Escape, the browser's back button and a tap outside the panel call
+ * `onDismiss`; without it they do nothing. Taps inside stay inside; the focus
+ * stays inside while it is open (see useModalLayer).
  */
 export function ModalPanel({
   onDismiss,
@@ -26,16 +28,8 @@ export function ModalPanel({
   backdropClassName?: string | undefined;
   children: ReactNode;
 }) {
-  useEffect(() => {
-    if (!onDismiss) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onDismiss();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => {
-      window.removeEventListener("keydown", onKey);
-    };
-  }, [onDismiss]);
+  const panel = useRef<HTMLDivElement>(null);
+  useModalLayer(panel, onDismiss);
   return (
     <div
       data-testid="dialog-barrier"
@@ -47,8 +41,10 @@ export function ModalPanel({
       ].join(" ")}
     >
       <div
+        ref={panel}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         {...("label" in name
           ? { "aria-label": name.label }
           : { "aria-labelledby": name.labelledBy })}

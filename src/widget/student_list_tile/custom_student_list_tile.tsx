@@ -35,19 +35,25 @@ const HeartButton = observer(function HeartButton({
   state: WishListHeartState;
   title: string;
 }) {
-  if (state.isLoading) return <CircularProgress size="20px" strokeWidth={2} label="Saving" />;
+  // The button stays while a press is sent, the spinner in it: a further
+  // tap is its own (and ignored), never one on the tile that opens the course.
   return (
     <button
       type="button"
       className="course-tile__heart"
       aria-label={`Add ${title} to wish list`}
       aria-pressed={state.isLiked}
+      aria-busy={state.isLoading}
       onClick={(event) => {
         event.stopPropagation();
         void state.addToWishList();
       }}
     >
-      <span aria-hidden="true" className="course-tile__icon" />
+      {state.isLoading ? (
+        <CircularProgress size="20px" strokeWidth={2} label="Saving" />
+      ) : (
+        <span aria-hidden="true" className="course-tile__icon" />
+      )}
     </button>
   );
 });

@@ -71,9 +71,11 @@ export class CourseCurriculumController extends Controller {
 
   /**
    * Hands this very list to the course form that is open and closes the
-   * editor, once every entry has text.
+   * editor, once every entry has text. `pageId` is the editor's page: a
+   * press once it has closed (a double tap) does nothing.
    */
-  saveCourseCurriculum(formKey: FormKey): void {
+  saveCourseCurriculum(formKey: FormKey, pageId?: number): void {
+    if (pageId !== undefined && !navigator.isOnTop(pageId)) return;
     const state = formKey.currentState;
     if (state === undefined || !state.saveAndValidate()) return;
     debugLog(
@@ -85,6 +87,7 @@ export class CourseCurriculumController extends Controller {
     // The course form's own draft holds the list from now on.
     void this.draft?.sent();
     CourseFromController.instance.setCourseCurriculum(this.topics);
-    navigator.back();
+    if (pageId === undefined) navigator.back();
+    else navigator.closePage(pageId);
   }
 }

@@ -1,4 +1,4 @@
-import { act, getDefaultNormalizer, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
@@ -114,6 +114,21 @@ describe("CourseCurriculumView", { timeout: 20_000 }, () => {
     expect(curriculumField()).toHaveValue("Topic Geometry (Angles)");
     expect(registry.find(CourseFromController).topics).toHaveLength(1);
   });
+
+  it.each(["Save", "Back"])(
+    "closes only the editor when %s is pressed twice before it has gone",
+    async (name) => {
+      const user = await openEditor();
+      await user.type(topics()[0] as HTMLElement, "Algebra");
+      await user.type(subTopics()[0] as HTMLElement, "Sets");
+      const press = button(name);
+      act(() => {
+        fireEvent.click(press);
+        fireEvent.click(press);
+      });
+      expect(stackNames()).toEqual(["/custom_bottom_navigation", "/course-from"]);
+    },
+  );
 
   it("leaves the form's curriculum alone when left by the back arrow", async () => {
     const user = await openEditor();

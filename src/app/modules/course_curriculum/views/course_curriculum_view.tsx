@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 
-import { useFind } from "../../../../framework/page_scope";
+import { useFind, usePage } from "../../../../framework/page_scope";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { UserView } from "../../../shell/user_view";
 import type { FormKey } from "../../course_from/form/form_key";
@@ -16,6 +16,7 @@ export const CourseCurriculumView = observer(function CourseCurriculumView({
   formKey: FormKey;
 }) {
   const controller = useFind(CourseCurriculumController);
+  const page = usePage();
   const form = useFormState(formKey);
   const { topics } = controller;
   return (
@@ -38,7 +39,7 @@ export const CourseCurriculumView = observer(function CourseCurriculumView({
             label="Save"
             isLoading={false}
             onPressed={() => {
-              controller.saveCourseCurriculum(formKey);
+              controller.saveCourseCurriculum(formKey, page?.id);
             }}
           />
         </PlainForm>

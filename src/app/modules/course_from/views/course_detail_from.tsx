@@ -95,9 +95,7 @@ export const CourseDetails = observer(function CourseDetails({ formKey }: { form
         width="100%"
         label={controller.course === undefined ? "Publish" : "Update"}
         isLoading={controller.isLoading}
-        onPressed={() => {
-          void controller.publishCourse(formKey);
-        }}
+        onPressed={() => controller.publishCourse(formKey)}
       />
       {pickingDuration && (
         <DurationPickerDialog

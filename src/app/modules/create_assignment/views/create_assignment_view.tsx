@@ -66,7 +66,7 @@ const PublishButton = observer(function PublishButton({
   onPressed,
 }: {
   controller: CreateAssignmentController;
-  onPressed: () => void;
+  onPressed: () => unknown;
 }) {
   return (
     <div className={styles.publish}>
@@ -146,7 +146,7 @@ export const CreateAssignmentView = observer(function CreateAssignmentView() {
               }
             />
             <div className={styles.gap} />
-            <PublishButton controller={controller} onPressed={() => void controller.publish()} />
+            <PublishButton controller={controller} onPressed={() => controller.publish()} />
           </div>
         }
       />

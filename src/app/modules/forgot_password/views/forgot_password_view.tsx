@@ -40,7 +40,7 @@ export function ForgotPasswordView() {
           label="Submit"
           spinner="wide"
           ignoreWhileBusy={false}
-          onPress={() => void state.handleForgetPassword(undefined)}
+          onPress={() => state.handleForgetPassword(undefined)}
         />
       </AccountForm>
       <TextLink

@@ -64,7 +64,7 @@ export const InstructorProfileUpdateView = observer(function InstructorProfileUp
           <DeepColorThemeButton
             label="Submit"
             isLoading={controller.isLoading}
-            onPressed={() => void controller.submitUpdate()}
+            onPressed={() => controller.submitUpdate()}
           />
         </div>
       </div>

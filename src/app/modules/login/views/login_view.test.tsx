@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp } from "../../../../../test/app_harness";
@@ -126,6 +126,24 @@ describe("LoginView", () => {
     expect(stackNames()).toEqual(["/login"]);
     expect(fields().email).toHaveValue("student@example.com");
     expect(fields().login).toHaveTextContent("Login");
+  });
+
+  it("sends one sign-in and shows one toast for three quick taps", async () => {
+    const user = await open();
+    await user.type(fields().email, "student@example.com");
+    await user.type(fields().password, "demo-pass-123");
+    const login = fields().login;
+    act(() => {
+      fireEvent.click(login);
+      fireEvent.click(login);
+      fireEvent.click(login);
+    });
+    await waitFor(() => {
+      expect(stackNames()).toEqual(["/student_custom_bottomnavigation"]);
+    });
+    expect(await screen.findByText("Login successful")).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+    expect(screen.getAllByText("Login successful")).toHaveLength(1);
   });
 
   it("shows a spinner and ignores presses while busy", async () => {

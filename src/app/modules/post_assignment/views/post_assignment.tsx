@@ -120,7 +120,7 @@ const PostAssignmentForm = observer(function PostAssignmentForm({
         width="100%"
         label="Publish"
         isLoading={controller.isLoading}
-        onPressed={() => void controller.publish()}
+        onPressed={() => controller.publish()}
       />
     </section>
   );

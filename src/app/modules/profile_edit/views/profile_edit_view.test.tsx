@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
@@ -161,6 +161,19 @@ describe("ProfileEditView", () => {
       '[role="status"]',
     );
     expect(within(snackbar as HTMLElement).getByText("Error")).toBeInTheDocument();
+  });
+
+  it("sends one upload for three quick taps on Submit", async () => {
+    const user = await open();
+    await pick(user);
+    const button = topPage().getByRole("button", { name: "Submit" });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(uploads).toBe(1);
   });
 
   it("sends once for two taps, and never closes the page below once left", async () => {

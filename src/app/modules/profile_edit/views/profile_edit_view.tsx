@@ -93,12 +93,13 @@ export const ProfileEditView = observer(function ProfileEditView() {
       showSnackbar("Error", "Please Enter Your name", { isError: true });
       return;
     }
-    void controller.setProfileData(name, bio, interests, photo).then(showProfileOutcome);
     clearTimeout(returnTimer.current);
     returnTimer.current = setTimeout(() => {
       // Only this page closes, and only while it is the one showing.
       if (page && navigator.isOnTop(page.id)) navigator.back();
     }, PROFILE_EDIT_RETURN_MS);
+    // Given to the button, which takes no further press until it has ended.
+    return controller.setProfileData(name, bio, interests, photo).then(showProfileOutcome);
   };
 
   return (

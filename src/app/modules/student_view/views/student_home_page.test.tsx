@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { startApp, topPage } from "../../../../../test/app_harness";
+import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import {
   fakeBackend,
   type FakeReply,
@@ -420,6 +420,23 @@ describe("the wish-list heart", () => {
     const heart = await pressHeart(reply);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(heart()).toHaveAttribute("aria-pressed", "false");
+  });
+
+  it("sends one press for three taps while the first is under way, and opens no course", async () => {
+    let release: (response: Response) => void = () => {};
+    const heart = await pressHeart(() => new Promise((resolve) => (release = resolve)));
+    expect(heart()).toHaveAttribute("aria-busy", "true");
+    await userEvent.click(heart());
+    await userEvent.click(heart());
+    expect(sentTo(WISH_LIST)).toHaveLength(1);
+    expect(stackNames()).toEqual(["/student_custom_bottomnavigation"]);
+    await act(async () => {
+      release(jsonReply({ status: "SUCCESS" }));
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(heart()).toHaveAttribute("aria-pressed", "true");
+    });
   });
 
   it("shows a fixed red heart for a course whose love_by is 1", async () => {

@@ -86,7 +86,7 @@ export const SubmitAssignmentView = observer(function SubmitAssignmentView() {
             width="100%"
             label="Submit Assignment"
             isLoading={false}
-            onPressed={() => void submit()}
+            onPressed={submit}
           />
         )}
       </div>

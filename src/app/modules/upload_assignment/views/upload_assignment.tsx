@@ -21,11 +21,11 @@ export function UploadAssignment({ assignmentId }: { assignmentId: string }) {
       <div className={styles.body}>
         <UploadAssignmentForm
           form={controller}
-          onSubmit={() => {
-            void controller.submitAssignment(assignmentId, () => {
+          onSubmit={() =>
+            controller.submitAssignment(assignmentId, () => {
               navigator.back();
-            });
-          }}
+            })
+          }
         />
       </div>
     </Screen>

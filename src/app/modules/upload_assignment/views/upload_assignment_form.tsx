@@ -25,7 +25,7 @@ export const UploadAssignmentForm = observer(function UploadAssignmentForm({
   onSubmit,
 }: {
   form: UploadFormState;
-  onSubmit: () => void;
+  onSubmit: () => unknown;
 }) {
   return (
     <div className={styles.form}>
