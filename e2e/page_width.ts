@@ -127,3 +127,26 @@ export async function widthFindings(page: Page): Promise<string[]> {
   if (page.isClosed()) return [];
   return page.evaluate(() => window.__widthFindings ?? []);
 }
+
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The windows every journey of the app's look is walked in. */
+export const WINDOWS = {
+  phone: { width: 393, height: 804 },
+  tablet: { width: 820, height: 1180 },
+  desktop: { width: 1280, height: 800 },
+} as const satisfies Record<string, WindowSize>;
+
+/**
+ * What a window becomes at a browser zoom: the page sees a viewport that
+ * much smaller in CSS pixels, each of them that many device pixels wide.
+ */
+export function zoomed(window: WindowSize, zoom: number) {
+  return {
+    viewport: { width: Math.floor(window.width / zoom), height: Math.floor(window.height / zoom) },
+    deviceScaleFactor: zoom,
+  };
+}

@@ -1,7 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
-import { signInAs, top } from "./journey_steps";
+import { checkAccessibility, expect, test } from "./fixtures";
+import { chooseRole, signInAs, top } from "./journey_steps";
+import { WINDOWS as LOOK_WINDOWS, type WindowSize, zoomed } from "./page_width";
 
 // The app draws a phone-shaped column in any window: these journeys walk it
 // in a desktop and a tablet window, besides the phone every other journey uses.
@@ -305,6 +306,87 @@ for (const viewport of [
       const drawnByTheApp = await page.evaluate(splashLayout);
       expect(drawnByTheApp, "the app's splash").toBeDefined();
       if (drawnByThePage && drawnByTheApp) expectSameSplash(drawnByThePage, drawnByTheApp);
+    });
+  });
+}
+
+/** Every text of the page, each with its size on the screen in device pixels. */
+function textSizesOnScreen(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const sizes: Record<string, number> = {};
+    for (const element of Array.from(document.body.querySelectorAll("*"))) {
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? "")
+        .join("")
+        .trim();
+      const text = own || element.getAttribute("placeholder") || "";
+      if (text === "") continue;
+      const size = parseFloat(getComputedStyle(element).fontSize) * window.devicePixelRatio;
+      sizes[`<${element.tagName.toLowerCase()}> "${text}"`] = size;
+    }
+    return sizes;
+  });
+}
+
+/** The sign-in page's texts in `window` at no zoom. */
+async function signInTextsAt100(browser: Browser, baseURL: string, window: WindowSize) {
+  const context = await browser.newContext({ baseURL, viewport: window, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await chooseRole(page, "Student");
+    await expect(top(page).getByPlaceholder("Enter Email Id")).toBeVisible();
+    return await textSizesOnScreen(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Visits every tab, letting the page's width check look at each. */
+async function checkTabs(page: Page, role: string): Promise<void> {
+  for (const name of TABS) {
+    await page.getByRole("tab", { name }).click();
+    await expect(page.getByRole("tabpanel", { name })).toBeVisible();
+    await checkAccessibility(page, `on the ${role}'s ${name} tab`);
+  }
+}
+
+for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
+  test.describe(`in a ${name} window at 200 % zoom`, () => {
+    test.use(zoomed(window, 2));
+
+    test("every text of the sign-in page is twice as large on the screen", async ({
+      page,
+      browser,
+      baseURL,
+    }) => {
+      const unzoomed = await signInTextsAt100(browser, baseURL ?? "", window);
+      await chooseRole(page, "Student");
+      await expect(top(page).getByPlaceholder("Enter Email Id")).toBeVisible();
+      const zoomedSizes = await textSizesOnScreen(page);
+      expect(Object.keys(zoomedSizes).sort()).toEqual(Object.keys(unzoomed).sort());
+      const ratios = Object.fromEntries(
+        Object.entries(unzoomed).map(([text, size]) => [
+          text,
+          Math.round(((zoomedSizes[text] ?? 0) / size) * 100) / 100,
+        ]),
+      );
+      for (const [text, ratio] of Object.entries(ratios)) {
+        expect(ratio, `${text} at 200 % against 100 %`).toBeGreaterThanOrEqual(1.9);
+        expect(ratio, `${text} at 200 % against 100 %`).toBeLessThanOrEqual(2.1);
+      }
+      await checkAccessibility(page, "on the sign-in page");
+    });
+
+    test("the student's tabs fit the window", async ({ page }) => {
+      await signInAs(page, "Student", "student@example.com");
+      await checkTabs(page, "student");
+    });
+
+    test("the instructor's tabs fit the window", async ({ page }) => {
+      await signInAs(page, "Instructor", "instructor@example.com");
+      await checkTabs(page, "instructor");
     });
   });
 }
