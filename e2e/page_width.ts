@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 // A width check in every document of a journey, run at the same moments as
 // the accessibility checks: no element is wider than the window, and no
@@ -149,4 +149,56 @@ export function zoomed(window: WindowSize, zoom: number) {
     viewport: { width: Math.floor(window.width / zoom), height: Math.floor(window.height / zoom) },
     deviceScaleFactor: zoom,
   };
+}
+
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where `locator` is drawn; it must be on the page. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator.toString()} is not on screen`);
+  return box;
+}
+
+// Layout rounds to whole and half pixels.
+const EDGE_SLACK = 1;
+
+/** `inner` is drawn wholly inside `outer`, at least `margin` pixels off each of its edges. */
+export async function expectInside(
+  inner: Locator,
+  outer: Locator,
+  what: string,
+  margin = 0,
+): Promise<void> {
+  const a = await boxOf(inner);
+  const b = await boxOf(outer);
+  expect(a.x - b.x, `${what}: left`).toBeGreaterThanOrEqual(margin - EDGE_SLACK);
+  expect(a.y - b.y, `${what}: top`).toBeGreaterThanOrEqual(margin - EDGE_SLACK);
+  expect(b.x + b.width - (a.x + a.width), `${what}: right`).toBeGreaterThanOrEqual(
+    margin - EDGE_SLACK,
+  );
+  expect(b.y + b.height - (a.y + a.height), `${what}: bottom`).toBeGreaterThanOrEqual(
+    margin - EDGE_SLACK,
+  );
+}
+
+/** `upper` ends above the point where `lower` starts. */
+export async function expectAbove(upper: Locator, lower: Locator, what: string): Promise<void> {
+  const a = await boxOf(upper);
+  const b = await boxOf(lower);
+  expect(a.y + a.height, what).toBeLessThanOrEqual(b.y + EDGE_SLACK);
+}
+
+/** `region` shows all of its content without a scroll of its own. */
+export async function expectNoInnerScroll(region: Locator, what: string): Promise<void> {
+  const { scrollHeight, clientHeight } = await region.evaluate((element) => ({
+    scrollHeight: element.scrollHeight,
+    clientHeight: element.clientHeight,
+  }));
+  expect(scrollHeight, `${what}'s content height`).toBeLessThanOrEqual(clientHeight + EDGE_SLACK);
 }

@@ -2,7 +2,16 @@ import type { Browser, Locator, Page } from "@playwright/test";
 
 import { checkAccessibility, expect, test } from "./fixtures";
 import { chooseRole, signInAs, top } from "./journey_steps";
-import { WINDOWS as LOOK_WINDOWS, type WindowSize, zoomed } from "./page_width";
+import {
+  type Box,
+  boxOf,
+  expectAbove,
+  expectInside,
+  expectNoInnerScroll,
+  WINDOWS as LOOK_WINDOWS,
+  type WindowSize,
+  zoomed,
+} from "./page_width";
 
 // The app draws a phone-shaped column in any window: these journeys walk it
 // in a desktop and a tablet window, besides the phone every other journey uses.
@@ -12,19 +21,6 @@ const DESIGN_HEIGHT = 803.6;
 const MAX_COLUMN = 600;
 // Layout rounds to whole and half pixels.
 const SLACK = 1;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error(`${locator.toString()} is not on screen`);
-  return box;
-}
 
 /** The app's column: centred in the window and no wider than a large phone. */
 async function expectColumn(page: Page): Promise<Box> {
@@ -387,6 +383,145 @@ for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
     test("the instructor's tabs fit the window", async ({ page }) => {
       await signInAs(page, "Instructor", "instructor@example.com");
       await checkTabs(page, "instructor");
+    });
+  });
+}
+
+// A large photo that is not square, as phones take them.
+const WIDE_PHOTO = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="800">' +
+    '<rect width="1200" height="800" fill="#2e7d32"/></svg>',
+);
+
+/** No element between `inner` and `outer` scrolls its content by itself. */
+async function expectNoScrollerBetween(inner: Locator, outer: Locator, what: string) {
+  const outerHandle = await outer.elementHandle();
+  const scrollers = await inner.evaluate((element, stop) => {
+    const found: string[] = [];
+    for (let up = element.parentElement; up !== null && up !== stop; up = up.parentElement) {
+      if (up.scrollHeight > up.clientHeight + 1 && getComputedStyle(up).overflowY !== "visible") {
+        found.push(`${up.tagName} ${up.scrollHeight} in ${up.clientHeight}`);
+      }
+    }
+    return found;
+  }, outerHandle);
+  expect(scrollers, what).toEqual([]);
+}
+
+for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
+  test.describe(`nothing hidden or cramped in a ${name} window`, () => {
+    test.use({ viewport: window });
+
+    test("on the instructor's Book tab, course details, duration dialog and schedule sheet", async ({
+      page,
+    }) => {
+      await signInAs(page, "Instructor", "instructor@example.com");
+      await page.getByRole("tab", { name: "Book" }).click();
+      const book = page.getByRole("tabpanel", { name: "Book" });
+      await expectAbove(
+        book.getByRole("heading", { name: "Assignments to bid" }),
+        book.getByPlaceholder("Find an assignment to be done"),
+        "the tab's title above its search field",
+      );
+
+      await page.getByRole("tab", { name: "Home" }).click();
+      await page
+        .getByRole("tabpanel", { name: "Home" })
+        .getByRole("button", { name: "Algebra Foundations" })
+        .first()
+        .click();
+      const content = top(page).getByTestId("course-content");
+      await expect(content.getByText("Functions", { exact: true })).toBeVisible();
+      await expectNoInnerScroll(content, "the course's content");
+      const rows = content.locator(":scope > *");
+      for (let index = 0; index < (await rows.count()); index++) {
+        await expectInside(rows.nth(index), content, `content row ${index + 1}`);
+      }
+      await top(page).getByRole("button", { name: "Back" }).click();
+
+      await page.getByRole("tab", { name: "Setting" }).click();
+      await page.getByRole("button", { name: /Publish Course/ }).click();
+      await top(page).locator('[placeholder=" Duration"]').click();
+      const duration = page.getByRole("dialog", { name: "Course duration" });
+      for (const control of [
+        duration.getByRole("combobox", { name: "Hours" }),
+        duration.getByRole("combobox", { name: "Minutes" }),
+        duration.getByRole("button", { name: "Cancel" }),
+        duration.getByRole("button", { name: "OK" }),
+      ]) {
+        await expectInside(control, duration, `${control.toString()} in the dialog`, 8);
+      }
+      const [cancel, ok] = [
+        await boxOf(duration.getByRole("button", { name: "Cancel" })),
+        await boxOf(duration.getByRole("button", { name: "OK" })),
+      ] as [Box, Box];
+      expect(cancel.x + cancel.width, "Cancel ends before OK").toBeLessThanOrEqual(ok.x);
+      expect(Math.min(cancel.width, ok.width), "the narrower button").toBeGreaterThanOrEqual(64);
+      await duration.getByRole("button", { name: "Cancel" }).click();
+
+      await top(page).locator('[placeholder=" Course Schedule"]').click();
+      const sheet = page.getByRole("dialog", { name: "Course schedule" });
+      const calendar = sheet.getByRole("grid");
+      // A month of six weeks.
+      for (let month = 0; month < 12 && (await calendar.getByRole("row").count()) < 6; month++) {
+        await sheet.getByRole("button", { name: "Go to the Next Month" }).click();
+      }
+      await expect(calendar.getByRole("row")).toHaveCount(6);
+      await sheet.getByRole("button", { name: "Confirm Date" }).click();
+      const error = sheet.getByText("Please select start and end date");
+      await expect(error).toBeVisible();
+      await expectNoScrollerBetween(calendar, sheet, "the calendar's scrollers");
+      await expectAbove(calendar, error, "the calendar's last week above the message");
+      await expectInside(calendar, page.locator("body"), "the calendar in the window");
+      const days = calendar.getByRole("button");
+      await days.getByText("10", { exact: true }).click();
+      await days.getByText("12", { exact: true }).click();
+      await expect(error).toBeHidden();
+
+      await sheet.getByRole("button", { name: "Confirm Date" }).click();
+      const slots = sheet.getByRole("list", { name: "Time slots" }).getByRole("button");
+      await expect(sheet.getByTestId("slot-day")).toHaveText(
+        /^[A-Z][a-z]+day 10 [A-Z][a-z]+ \d{4}$/,
+      );
+      await expect(slots.first()).toHaveAccessibleName(/^12:00 AM, [A-Z][a-z]+day 10 /);
+      await page.keyboard.press("Escape");
+      await expect(sheet).toBeHidden();
+    });
+
+    test("on the student's bids, toasts and picked photo", async ({ page }) => {
+      await signInAs(page, "Student", "student@example.com");
+      const toast = page.getByRole("status").filter({ hasText: "Login successful" });
+      await expect(toast).toBeVisible();
+      const font = await toast
+        .getByText("Login successful")
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(font, "the toast's font").toMatch(/^Montserrat/);
+
+      await page.getByRole("tab", { name: "Book" }).click();
+      await page.getByRole("button", { name: "View bids" }).click();
+      const buy = top(page).getByRole("button", { name: "Buy" }).first();
+      await expect(buy).toBeVisible();
+      const box = await boxOf(buy);
+      expect(
+        Math.min(box.width, box.height),
+        "the Buy button's smaller side",
+      ).toBeGreaterThanOrEqual(44);
+      await top(page).getByRole("button", { name: "Back" }).click();
+
+      await page.getByRole("tab", { name: "Setting" }).click();
+      await page.getByRole("button", { name: /^My Account/ }).click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Choose a picture" }).click();
+      await (
+        await chooser
+      ).setFiles({ name: "wide.svg", mimeType: "image/svg+xml", buffer: WIDE_PHOTO });
+      const photo = page.getByRole("img", { name: "Picked photo" });
+      await expect(photo).toBeVisible();
+      const frame = photo.locator("xpath=..");
+      const [picture, round] = [await boxOf(photo), await boxOf(frame)];
+      expect(Math.abs(picture.x - round.x), "the photo's left edge").toBeLessThan(1);
+      expect(Math.abs(picture.y - round.y), "the photo's top edge").toBeLessThan(1);
+      expect(Math.abs(picture.width - round.width), "the photo's width").toBeLessThan(1);
     });
   });
 }

@@ -104,10 +104,10 @@ describe("CommonHeader", () => {
       "sits its box %s clear of the top row, at its distance from the drawing's lower edge",
       (_case, tabBar) => {
         renderHeader({ onSearch: vi.fn(), tabBar });
-        expect(searchBox()).toHaveStyle({ bottom: h(20) });
+        expect(searchBox()).toHaveStyle({ marginBottom: h(20) });
         expect(bar()).toContainElement(searchBox());
-        // As high as the drawing at any scale: a shorter bar would lift the box onto the top row.
-        expect(bar()).toHaveStyle({ height: h(150) });
+        // At least as high as the drawing at any scale, and higher when its texts need it.
+        expect(bar()).toHaveStyle({ minHeight: h(150), height: "auto" });
       },
     );
 
