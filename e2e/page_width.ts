@@ -165,7 +165,8 @@ export async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-// Layout rounds to whole and half pixels.
+// Layout rounds to whole and half pixels. The checks below are soft: a
+// journey goes on and reports every fault of a screen at once.
 const EDGE_SLACK = 1;
 
 /** `inner` is drawn wholly inside `outer`, at least `margin` pixels off each of its edges. */
@@ -177,21 +178,21 @@ export async function expectInside(
 ): Promise<void> {
   const a = await boxOf(inner);
   const b = await boxOf(outer);
-  expect(a.x - b.x, `${what}: left`).toBeGreaterThanOrEqual(margin - EDGE_SLACK);
-  expect(a.y - b.y, `${what}: top`).toBeGreaterThanOrEqual(margin - EDGE_SLACK);
-  expect(b.x + b.width - (a.x + a.width), `${what}: right`).toBeGreaterThanOrEqual(
-    margin - EDGE_SLACK,
-  );
-  expect(b.y + b.height - (a.y + a.height), `${what}: bottom`).toBeGreaterThanOrEqual(
-    margin - EDGE_SLACK,
-  );
+  expect.soft(a.x - b.x, `${what}: left`).toBeGreaterThanOrEqual(margin - EDGE_SLACK);
+  expect.soft(a.y - b.y, `${what}: top`).toBeGreaterThanOrEqual(margin - EDGE_SLACK);
+  expect
+    .soft(b.x + b.width - (a.x + a.width), `${what}: right`)
+    .toBeGreaterThanOrEqual(margin - EDGE_SLACK);
+  expect
+    .soft(b.y + b.height - (a.y + a.height), `${what}: bottom`)
+    .toBeGreaterThanOrEqual(margin - EDGE_SLACK);
 }
 
 /** `upper` ends above the point where `lower` starts. */
 export async function expectAbove(upper: Locator, lower: Locator, what: string): Promise<void> {
   const a = await boxOf(upper);
   const b = await boxOf(lower);
-  expect(a.y + a.height, what).toBeLessThanOrEqual(b.y + EDGE_SLACK);
+  expect.soft(a.y + a.height, what).toBeLessThanOrEqual(b.y + EDGE_SLACK);
 }
 
 /** `region` shows all of its content without a scroll of its own. */
@@ -200,5 +201,7 @@ export async function expectNoInnerScroll(region: Locator, what: string): Promis
     scrollHeight: element.scrollHeight,
     clientHeight: element.clientHeight,
   }));
-  expect(scrollHeight, `${what}'s content height`).toBeLessThanOrEqual(clientHeight + EDGE_SLACK);
+  expect
+    .soft(scrollHeight, `${what}'s content height`)
+    .toBeLessThanOrEqual(clientHeight + EDGE_SLACK);
 }
