@@ -58,13 +58,16 @@ function widthCheckInPage({ slack }: WidthOptions): void {
     return answer;
   };
   // The right edge up to which text can be seen: an ellipsis or a line
-  // clamp ends it there on purpose. Text that a box merely hides is cut.
+  // clamp ends it there on purpose, and a clip rectangle (text kept for
+  // screen readers only) draws nothing past its box. Text that a box merely
+  // hides is cut.
   const visibleRight = (element: Element): number => {
     let right = Infinity;
     for (let up: Element | null = element; up !== null; up = up.parentElement) {
       const style = getComputedStyle(up);
       const ends = style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none";
-      if (ends && style.overflowX !== "visible") {
+      const clipped = style.clip !== "auto" && style.clip !== "";
+      if (clipped || (ends && style.overflowX !== "visible")) {
         right = Math.min(right, up.getBoundingClientRect().right);
       }
     }
