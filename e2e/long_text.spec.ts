@@ -1,8 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { LONG_TEXT_EMAILS, unbroken } from "../server/long_text";
 import { checkAccessibility, expect, test } from "./fixtures";
 import { chooseRole, signIn, top } from "./journey_steps";
+import { boxOf, expectAbove, expectInside, WINDOWS } from "./page_width";
 
 // Every screen of both roles with titles, descriptions, names, addresses
 // and messages as people write them: long words without a break and web
@@ -204,3 +205,101 @@ test.describe("long and unbroken text", () => {
     await checkAccessibility(page, "in a conversation");
   });
 });
+
+/** The left and right ends of the lines `locator`'s text is drawn on, and how many lines. */
+function textLines(locator: Locator) {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = Array.from(range.getClientRects()).filter((line) => line.width > 0);
+    return {
+      count: new Set(lines.map((line) => Math.round(line.top))).size,
+      left: Math.min(...lines.map((line) => line.left)),
+      right: Math.max(...lines.map((line) => line.right)),
+      width: element.getBoundingClientRect().width,
+      lineHeight: parseFloat(getComputedStyle(element).fontSize) * 1.5,
+      height: element.getBoundingClientRect().height,
+    };
+  });
+}
+
+for (const [name, window] of Object.entries(WINDOWS)) {
+  test.describe(`long texts in a ${name} window`, () => {
+    test.use({ viewport: window });
+    test.beforeEach(async ({ request }) => {
+      expect((await request.post("/__stand-in/long-text")).ok()).toBe(true);
+    });
+
+    test("stay in the student's header, cards and homework title", async ({ page }) => {
+      await chooseRole(page, "Student");
+      await signIn(page, LONG_TEXT_EMAILS.student, "demo-pass-123");
+      const home = page.getByRole("tabpanel", { name: "Home" });
+      await expect(home.getByText(long("Sam Student"))).toBeVisible();
+      const greeting = await textLines(home.getByText(/^Hi /));
+      // One line, and the name fills it: not "Hi" over hidden lines.
+      expect.soft(greeting.count, "the greeting's lines").toBe(1);
+      expect
+        .soft(greeting.right - greeting.left, "the greeting's drawn width")
+        .toBeGreaterThan(greeting.width * 0.8);
+      const course = home
+        .getByRole("list", { name: "My Courses" })
+        .getByText(long("Algebra Foundations"));
+      const lines = await textLines(course);
+      expect
+        .soft(lines.height / lines.lineHeight, "the card's name in lines")
+        .toBeLessThanOrEqual(2);
+
+      await page.getByRole("tab", { name: "Setting" }).click();
+      const cardName = page
+        .getByRole("tabpanel", { name: "Setting" })
+        .getByText(long("Sam Student"));
+      await expectInside(cardName, cardName.locator("xpath=../.."), "the name on the profile card");
+
+      await page.getByRole("tab", { name: "Favorite" }).click();
+      const homework = page.getByRole("tabpanel");
+      await homework.getByRole("tab", { name: "Upcoming" }).click();
+      await homework.getByRole("button", { name: long("Linear equations worksheet") }).click();
+      const title = top(page).getByRole("heading", { name: long("Linear equations worksheet") });
+      const edges = await textLines(title);
+      const column = await boxOf(page.locator("#root"));
+      expect
+        .soft(edges.left - column.x, "the title's distance from the left edge")
+        .toBeGreaterThanOrEqual(8);
+      expect
+        .soft(column.x + column.width - edges.right, "the title's distance from the right edge")
+        .toBeGreaterThanOrEqual(8);
+    });
+
+    test("stay in the instructor's submission and course content", async ({ page }) => {
+      await chooseRole(page, "Instructor");
+      await signIn(page, LONG_TEXT_EMAILS.instructor, "demo-pass-123");
+      const home = page.getByRole("tabpanel");
+      await home
+        .getByRole("button", { name: long("My answers to the functions quiz, questions 1 to 5.") })
+        .click();
+      const block = top(page).getByRole("region", { name: "Assignment" });
+      await expectAbove(
+        top(page).getByRole("button", { name: "Back" }),
+        block.locator(":scope > *").first(),
+        "the avatar under the top bar",
+      );
+      await expectInside(
+        block.getByText("Submissions Date: ", { exact: false }),
+        block,
+        "the date on the purple block",
+      );
+      await top(page).getByRole("button", { name: "Back" }).click();
+
+      await home.getByRole("button", { name: long("Algebra Foundations") }).click();
+      const content = top(page).getByTestId("course-content");
+      await expect(content.locator(":scope > *")).not.toHaveCount(0);
+      const rows = content.locator(":scope > *");
+      const count = await rows.count();
+      for (let index = 0; index < count; index++) {
+        const row = rows.nth(index);
+        // A long topic makes its row taller rather than running into the next.
+        await expectInside(row.locator(":scope > :last-child"), row, `content row ${index + 1}`);
+      }
+    });
+  });
+}

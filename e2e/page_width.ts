@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 // A width check in every document of a journey, run at the same moments as
 // the accessibility checks: no element is wider than the window, and no
@@ -58,13 +58,16 @@ function widthCheckInPage({ slack }: WidthOptions): void {
     return answer;
   };
   // The right edge up to which text can be seen: an ellipsis or a line
-  // clamp ends it there on purpose. Text that a box merely hides is cut.
+  // clamp ends it there on purpose, and a clip rectangle (text kept for
+  // screen readers only) draws nothing past its box. Text that a box merely
+  // hides is cut.
   const visibleRight = (element: Element): number => {
     let right = Infinity;
     for (let up: Element | null = element; up !== null; up = up.parentElement) {
       const style = getComputedStyle(up);
       const ends = style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none";
-      if (ends && style.overflowX !== "visible") {
+      const clipped = style.clip !== "auto" && style.clip !== "";
+      if (clipped || (ends && style.overflowX !== "visible")) {
         right = Math.min(right, up.getBoundingClientRect().right);
       }
     }
@@ -126,4 +129,82 @@ export async function installWidthChecks(page: Page): Promise<void> {
 export async function widthFindings(page: Page): Promise<string[]> {
   if (page.isClosed()) return [];
   return page.evaluate(() => window.__widthFindings ?? []);
+}
+
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The windows every journey of the app's look is walked in. */
+export const WINDOWS = {
+  phone: { width: 393, height: 804 },
+  tablet: { width: 820, height: 1180 },
+  desktop: { width: 1280, height: 800 },
+} as const satisfies Record<string, WindowSize>;
+
+/**
+ * What a window becomes at a browser zoom: the page sees a viewport that
+ * much smaller in CSS pixels, each of them that many device pixels wide.
+ */
+export function zoomed(window: WindowSize, zoom: number) {
+  return {
+    viewport: { width: Math.floor(window.width / zoom), height: Math.floor(window.height / zoom) },
+    deviceScaleFactor: zoom,
+  };
+}
+
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where `locator` is drawn; it must be on the page. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator.toString()} is not on screen`);
+  return box;
+}
+
+// Layout rounds to whole and half pixels. The checks below are soft: a
+// journey goes on and reports every fault of a screen at once.
+const EDGE_SLACK = 1;
+
+/** `inner` is drawn wholly inside `outer`, at least `margin` pixels off each of its edges. */
+export async function expectInside(
+  inner: Locator,
+  outer: Locator,
+  what: string,
+  margin = 0,
+): Promise<void> {
+  const a = await boxOf(inner);
+  const b = await boxOf(outer);
+  expect.soft(a.x - b.x, `${what}: left`).toBeGreaterThanOrEqual(margin - EDGE_SLACK);
+  expect.soft(a.y - b.y, `${what}: top`).toBeGreaterThanOrEqual(margin - EDGE_SLACK);
+  expect
+    .soft(b.x + b.width - (a.x + a.width), `${what}: right`)
+    .toBeGreaterThanOrEqual(margin - EDGE_SLACK);
+  expect
+    .soft(b.y + b.height - (a.y + a.height), `${what}: bottom`)
+    .toBeGreaterThanOrEqual(margin - EDGE_SLACK);
+}
+
+/** `upper` ends above the point where `lower` starts. */
+export async function expectAbove(upper: Locator, lower: Locator, what: string): Promise<void> {
+  const a = await boxOf(upper);
+  const b = await boxOf(lower);
+  expect.soft(a.y + a.height, what).toBeLessThanOrEqual(b.y + EDGE_SLACK);
+}
+
+/** `region` shows all of its content without a scroll of its own. */
+export async function expectNoInnerScroll(region: Locator, what: string): Promise<void> {
+  const { scrollHeight, clientHeight } = await region.evaluate((element) => ({
+    scrollHeight: element.scrollHeight,
+    clientHeight: element.clientHeight,
+  }));
+  expect
+    .soft(scrollHeight, `${what}'s content height`)
+    .toBeLessThanOrEqual(clientHeight + EDGE_SLACK);
 }

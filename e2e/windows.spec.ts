@@ -1,7 +1,17 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
-import { signInAs, top } from "./journey_steps";
+import { checkAccessibility, expect, test } from "./fixtures";
+import { chooseRole, signInAs, top } from "./journey_steps";
+import {
+  type Box,
+  boxOf,
+  expectAbove,
+  expectInside,
+  expectNoInnerScroll,
+  WINDOWS as LOOK_WINDOWS,
+  type WindowSize,
+  zoomed,
+} from "./page_width";
 
 // The app draws a phone-shaped column in any window: these journeys walk it
 // in a desktop and a tablet window, besides the phone every other journey uses.
@@ -11,19 +21,6 @@ const DESIGN_HEIGHT = 803.6;
 const MAX_COLUMN = 600;
 // Layout rounds to whole and half pixels.
 const SLACK = 1;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error(`${locator.toString()} is not on screen`);
-  return box;
-}
 
 /** The app's column: centred in the window and no wider than a large phone. */
 async function expectColumn(page: Page): Promise<Box> {
@@ -305,6 +302,206 @@ for (const viewport of [
       const drawnByTheApp = await page.evaluate(splashLayout);
       expect(drawnByTheApp, "the app's splash").toBeDefined();
       if (drawnByThePage && drawnByTheApp) expectSameSplash(drawnByThePage, drawnByTheApp);
+    });
+  });
+}
+
+/** Every text of the page, each with its size on the screen in device pixels. */
+function textSizesOnScreen(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const sizes: Record<string, number> = {};
+    for (const element of Array.from(document.body.querySelectorAll("*"))) {
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? "")
+        .join("")
+        .trim();
+      const text = own || element.getAttribute("placeholder") || "";
+      if (text === "") continue;
+      const size = parseFloat(getComputedStyle(element).fontSize) * window.devicePixelRatio;
+      sizes[`<${element.tagName.toLowerCase()}> "${text}"`] = size;
+    }
+    return sizes;
+  });
+}
+
+/** The sign-in page's texts in `window` at no zoom. */
+async function signInTextsAt100(browser: Browser, baseURL: string, window: WindowSize) {
+  const context = await browser.newContext({ baseURL, viewport: window, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await chooseRole(page, "Student");
+    await expect(top(page).getByPlaceholder("Enter Email Id")).toBeVisible();
+    return await textSizesOnScreen(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Visits every tab, letting the page's width check look at each. */
+async function checkTabs(page: Page, role: string): Promise<void> {
+  for (const name of TABS) {
+    await page.getByRole("tab", { name }).click();
+    await expect(page.getByRole("tabpanel", { name })).toBeVisible();
+    await checkAccessibility(page, `on the ${role}'s ${name} tab`);
+  }
+}
+
+for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
+  test.describe(`in a ${name} window at 200 % zoom`, () => {
+    test.use(zoomed(window, 2));
+
+    test("every text of the sign-in page is twice as large on the screen", async ({
+      page,
+      browser,
+      baseURL,
+    }) => {
+      const unzoomed = await signInTextsAt100(browser, baseURL ?? "", window);
+      await chooseRole(page, "Student");
+      await expect(top(page).getByPlaceholder("Enter Email Id")).toBeVisible();
+      const zoomedSizes = await textSizesOnScreen(page);
+      expect(Object.keys(zoomedSizes).sort()).toEqual(Object.keys(unzoomed).sort());
+      const ratios = Object.fromEntries(
+        Object.entries(unzoomed).map(([text, size]) => [
+          text,
+          Math.round(((zoomedSizes[text] ?? 0) / size) * 100) / 100,
+        ]),
+      );
+      for (const [text, ratio] of Object.entries(ratios)) {
+        expect(ratio, `${text} at 200 % against 100 %`).toBeGreaterThanOrEqual(1.9);
+        expect(ratio, `${text} at 200 % against 100 %`).toBeLessThanOrEqual(2.1);
+      }
+      await checkAccessibility(page, "on the sign-in page");
+    });
+
+    test("the student's tabs fit the window", async ({ page }) => {
+      await signInAs(page, "Student", "student@example.com");
+      await checkTabs(page, "student");
+    });
+
+    test("the instructor's tabs fit the window", async ({ page }) => {
+      await signInAs(page, "Instructor", "instructor@example.com");
+      await checkTabs(page, "instructor");
+    });
+  });
+}
+
+/** No element between `inner` and `outer` scrolls its content by itself. */
+async function expectNoScrollerBetween(inner: Locator, outer: Locator, what: string) {
+  const outerHandle = await outer.elementHandle();
+  const scrollers = await inner.evaluate((element, stop) => {
+    const found: string[] = [];
+    for (let up = element.parentElement; up !== null && up !== stop; up = up.parentElement) {
+      if (up.scrollHeight > up.clientHeight + 1 && getComputedStyle(up).overflowY !== "visible") {
+        found.push(`${up.tagName} ${up.scrollHeight} in ${up.clientHeight}`);
+      }
+    }
+    return found;
+  }, outerHandle);
+  expect.soft(scrollers, what).toEqual([]);
+}
+
+for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
+  test.describe(`nothing hidden or cramped in a ${name} window`, () => {
+    test.use({ viewport: window });
+
+    test("on the instructor's Book tab, course details, duration dialog and schedule sheet", async ({
+      page,
+    }) => {
+      await signInAs(page, "Instructor", "instructor@example.com");
+      await page.getByRole("tab", { name: "Book" }).click();
+      const book = page.getByRole("tabpanel", { name: "Book" });
+      await expectAbove(
+        book.getByRole("heading", { name: "Assignments to bid" }),
+        book.getByPlaceholder("Find an assignment to be done"),
+        "the tab's title above its search field",
+      );
+
+      await page.getByRole("tab", { name: "Home" }).click();
+      await page
+        .getByRole("tabpanel", { name: "Home" })
+        .getByRole("button", { name: "Algebra Foundations" })
+        .first()
+        .click();
+      const content = top(page).getByTestId("course-content");
+      await expect(content.getByText("Functions", { exact: true })).toBeVisible();
+      await expectNoInnerScroll(content, "the course's content");
+      const rows = content.locator(":scope > *");
+      for (let index = 0; index < (await rows.count()); index++) {
+        await expectInside(rows.nth(index), content, `content row ${index + 1}`);
+      }
+      await top(page).getByRole("button", { name: "Back" }).click();
+
+      await page.getByRole("tab", { name: "Setting" }).click();
+      await page.getByRole("button", { name: /Publish Course/ }).click();
+      await top(page).locator('[placeholder=" Duration"]').click();
+      const duration = page.getByRole("dialog", { name: "Course duration" });
+      for (const control of [
+        duration.getByRole("combobox", { name: "Hours" }),
+        duration.getByRole("combobox", { name: "Minutes" }),
+        duration.getByRole("button", { name: "Cancel" }),
+        duration.getByRole("button", { name: "OK" }),
+      ]) {
+        await expectInside(control, duration, `${control.toString()} in the dialog`, 8);
+      }
+      const [cancel, ok] = [
+        await boxOf(duration.getByRole("button", { name: "Cancel" })),
+        await boxOf(duration.getByRole("button", { name: "OK" })),
+      ] as [Box, Box];
+      expect.soft(cancel.x + cancel.width, "Cancel ends before OK").toBeLessThanOrEqual(ok.x);
+      expect
+        .soft(Math.min(cancel.width, ok.width), "the narrower button")
+        .toBeGreaterThanOrEqual(64);
+      await duration.getByRole("button", { name: "Cancel" }).click();
+
+      await top(page).locator('[placeholder=" Course Schedule"]').click();
+      const sheet = page.getByRole("dialog", { name: "Course schedule" });
+      const calendar = sheet.getByRole("grid");
+      // A month of six weeks.
+      for (let month = 0; month < 12 && (await calendar.getByRole("row").count()) < 6; month++) {
+        await sheet.getByRole("button", { name: "Go to the Next Month" }).click();
+      }
+      await expect(calendar.getByRole("row")).toHaveCount(6);
+      await sheet.getByRole("button", { name: "Confirm Date" }).click();
+      const error = sheet.getByText("Please select start and end date");
+      await expect(error).toBeVisible();
+      await expectNoScrollerBetween(calendar, sheet, "the calendar's scrollers");
+      await expectAbove(calendar, error, "the calendar's last week above the message");
+      await expectInside(calendar, page.locator("body"), "the calendar in the window");
+      const days = calendar.getByRole("button");
+      await days.getByText("10", { exact: true }).click();
+      await days.getByText("12", { exact: true }).click();
+      await expect.soft(error).toBeHidden();
+
+      await sheet.getByRole("button", { name: "Confirm Date" }).click();
+      const slots = sheet.getByRole("list", { name: "Time slots" }).getByRole("button");
+      await expect
+        .soft(sheet.getByTestId("slot-day"))
+        .toHaveText(/^[A-Z][a-z]+day 10 [A-Z][a-z]+ \d{4}$/);
+      await expect.soft(slots.first()).toHaveAccessibleName(/^12:00 AM, [A-Z][a-z]+day 10 /);
+      await page.keyboard.press("Escape");
+      await expect(sheet).toBeHidden();
+    });
+
+    test("on the student's bids and toasts", async ({ page }) => {
+      await signInAs(page, "Student", "student@example.com");
+      const toast = page.getByRole("status").filter({ hasText: "Login successful" });
+      await expect(toast).toBeVisible();
+      const font = await toast
+        .getByText("Login successful")
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+      expect.soft(font, "the toast's font").toMatch(/^Montserrat/);
+
+      await page.getByRole("tab", { name: "Book" }).click();
+      await page.getByRole("button", { name: "View bids" }).click();
+      const buy = top(page).getByRole("button", { name: "Buy" }).first();
+      await expect(buy).toBeVisible();
+      const box = await boxOf(buy);
+      expect(
+        Math.min(box.width, box.height),
+        "the Buy button's smaller side",
+      ).toBeGreaterThanOrEqual(44);
     });
   });
 }

@@ -28,7 +28,7 @@ describe("scaleFactors", () => {
     expect(100 * scaleFactors(392.7, 640).height).toBeCloseTo((100 * 700) / 803.6, 10);
   });
 
-  it("sizes fonts and radii by the smaller factor", () => {
+  it("sizes radii by the smaller factor", () => {
     const wide = scaleFactors(800, 803.6);
     expect(wide.min).toBe(wide.height);
     const narrow = scaleFactors(300, 803.6);
@@ -40,7 +40,7 @@ describe("scaled lengths", () => {
   it("read the factor that matches their kind", () => {
     expect(w(16)).toBe("calc(16px * var(--scale-w, 1))");
     expect(h(40)).toBe("calc(40px * var(--scale-h, 1))");
-    expect(sp(32)).toBe("calc(32px * var(--scale-min, 1))");
+    expect(sp(32)).toBe("calc(32rem / 16)");
     expect(r(10)).toBe("calc(10px * var(--scale-min, 1))");
   });
 

@@ -1,7 +1,13 @@
 // Screen-size scaling against the design frame every screen was drawn for.
 // Styles turn design values into CSS lengths with w(), h(), sp() and r(); the
-// factors behind them live as custom properties on the root element and are
-// recomputed whenever the viewport changes.
+// factors behind w(), h() and r() live as custom properties on the root
+// element and are recomputed whenever the viewport changes.
+//
+// Text is the exception: sp() sizes are design pixels in rem, never scaled
+// by the column. Browser zoom shrinks the viewport in CSS pixels, and with
+// it the column; text that followed the column would stay the same size on
+// the screen at any zoom. In rem it grows with the zoom and with the
+// browser's own text size, while boxes keep the column's proportions.
 //
 // The app draws a phone-shaped column, centred in the window: on a phone it
 // is the whole screen; in a wider window it is as wide as a phone of the
@@ -17,7 +23,7 @@ export const MIN_SCALED_HEIGHT = 700;
 export interface ScaleFactors {
   readonly width: number;
   readonly height: number;
-  /** Used for font sizes and corner radii. */
+  /** Used for corner radii and square boxes. */
   readonly min: number;
 }
 
@@ -80,8 +86,8 @@ const length = (x: number, factor: keyof typeof CSS_VARS): string =>
 export const w = (x: number): string => length(x, "width");
 /** A design value scaled as a height. */
 export const h = (x: number): string => length(x, "height");
-/** A design font size. */
-export const sp = (x: number): string => length(x, "min");
+/** A design font size (or letter spacing): design pixels at the browser's text size. */
+export const sp = (x: number): string => `calc(${x}rem / 16)`;
 /** A design corner radius. */
 export const r = (x: number): string => length(x, "min");
 

@@ -55,7 +55,7 @@ function pixels(element: HTMLElement | null, property: string): number {
 
 const searchBox = () => document.querySelector<HTMLElement>("[data-search-box]");
 const header = () => document.querySelector("header");
-// The drawing's box, of fixed height, at the top of the header.
+// The drawing's box at the top of the header.
 const bar = () => document.querySelector<HTMLElement>("header > div");
 
 describe("CommonHeader", () => {
@@ -128,9 +128,10 @@ describe("CommonHeader", () => {
         renderHeader({ onSearch: vi.fn(), tabBar });
         expect(bar()).toContainElement(searchBox());
         // 150, 20 and 50 design units on a phone 915 pixels high: a shorter bar
-        // would lift the box onto the top row.
-        expect(pixels(bar(), "height")).toBeCloseTo(170.8, 1);
-        expect(pixels(searchBox(), "bottom")).toBeCloseTo(22.8, 1);
+        // would lift the box onto the top row. It grows when its texts need it.
+        expect(pixels(bar(), "min-height")).toBeCloseTo(170.8, 1);
+        expect(bar()).toHaveStyle({ height: "auto" });
+        expect(pixels(searchBox(), "margin-bottom")).toBeCloseTo(22.8, 1);
         expect(pixels(searchBox(), "height")).toBeCloseTo(56.9, 1);
       },
     );

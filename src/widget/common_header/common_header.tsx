@@ -74,7 +74,7 @@ const Greeting = observer(function Greeting() {
     <span
       // The band's height is fixed: a long name ends in an ellipsis rather
       // than pushing the title out of it.
-      className={`${styles.greeting} clamp-1`}
+      className={styles.greeting}
     >
       {`Hi ${name ?? ""}`}
     </span>

@@ -33,8 +33,6 @@ const countText = (value: number | undefined): string =>
   value === undefined ? "-" : String(Math.trunc(value));
 
 // 80 design units, plus a pixel per row.
-const listHeight = (rows: number): string => `calc(${h(80)} + ${rows}px)`;
-
 /** The look of a course's card. */
 export const courseCardClass = styles.card;
 
@@ -81,7 +79,7 @@ export function CourseDetailsCard(props: CourseDetailsCardProps) {
         </>
       )}
       <h3 className={styles.heading}>Course content</h3>
-      <ContentArea rows={rows.length}>
+      <ContentArea>
         {fetched
           ? course?.curriculam?.map((entry, index) => (
               <CurriculumRow
@@ -100,15 +98,10 @@ export function CourseDetailsCard(props: CourseDetailsCardProps) {
   );
 }
 
-function ContentArea({ rows, children }: { rows: number; children: ReactNode }) {
+// As tall as its rows: they scroll with the page, never in a box of their own.
+function ContentArea({ children }: { children: ReactNode }) {
   return (
-    // Focusable, so the rows can be scrolled from the keyboard too.
-    <div
-      className={styles.content}
-      style={{ height: listHeight(rows) }}
-      data-testid="course-content"
-      tabIndex={0}
-    >
+    <div className={styles.content} data-testid="course-content">
       {children}
     </div>
   );

@@ -27,7 +27,7 @@ export const CalenderDatePicker = observer(function CalenderDatePicker({
   const [state] = useState(() => new CalenderDatePickerState(duration, onConfirm, close));
   debugLog(`Pick time  schedule ======> ${duration} min`);
   return (
-    <div className={styles.picker}>
+    <div className={styles.picker} data-step={state.step}>
       <div className={styles.step}>
         {state.step === "ConfirmDate" ? (
           <RangeCalendar state={state} />

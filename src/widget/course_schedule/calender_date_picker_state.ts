@@ -52,6 +52,10 @@ export class CalenderDatePickerState {
   setRange(start: DateTime | undefined, end: DateTime | undefined): void {
     this.startDate = start;
     this.endDate = end;
+    // A complete range answers "Please select start and end date".
+    if (start !== undefined && end !== undefined && this.errorMessage === SELECT_RANGE_MESSAGE) {
+      this.errorMessage = undefined;
+    }
   }
 
   /**

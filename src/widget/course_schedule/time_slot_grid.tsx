@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 
 import type { CalenderDatePickerState } from "./calender_date_picker_state";
 import styles from "./time_slot_grid.module.css";
-import { dateTimeFromDateAmPm } from "./time_slots";
+import { dateTimeFromDateAmPm, slotDay, spansDays } from "./time_slots";
 
 const COLUMNS = 2;
 const GAP_PX = 8;
@@ -54,45 +54,63 @@ export const TimeSlotGrid = observer(function TimeSlotGrid({
   );
   const first = firstRow * COLUMNS;
   const shown = slots.slice(first, lastRow * COLUMNS);
+  // Over several days the times repeat: the day of the rows in view heads
+  // the grid, and each chip says its day to a screen reader.
+  const manyDays = spansDays(slots);
+  const topIndex = Math.min(slots.length - 1, Math.floor(view.top / rowHeight) * COLUMNS);
 
   return (
-    <div
-      ref={scroller}
-      onScroll={(event) => {
-        const top = event.currentTarget.scrollTop;
-        setView((previous) => ({ ...previous, top }));
-      }}
-      className={styles.scroller}
-    >
-      <ul aria-label="Time slots" className={styles.grid} style={{ height: rowCount * rowHeight }}>
-        {shown.map((slot, offset) => {
-          const index = first + offset;
-          const selected = state.isSelected(slot);
-          return (
-            <li
-              key={index}
-              className={styles.cell}
-              style={{
-                top: Math.floor(index / COLUMNS) * rowHeight,
-                left: index % COLUMNS === 0 ? 0 : `calc(50% + ${GAP_PX / 2}px)`,
-                width: `calc(50% - ${GAP_PX / 2}px)`,
-                height: rowHeight - GAP_PX,
-              }}
-            >
-              <button
-                type="button"
-                aria-pressed={selected}
-                onClick={() => {
-                  state.tapSlot(slot);
+    <>
+      {manyDays && topIndex >= 0 && (
+        <p data-testid="slot-day" className={styles.day}>
+          {slotDay(slots.at(topIndex))}
+        </p>
+      )}
+      <div
+        ref={scroller}
+        onScroll={(event) => {
+          const top = event.currentTarget.scrollTop;
+          setView((previous) => ({ ...previous, top }));
+        }}
+        className={styles.scroller}
+      >
+        <ul
+          aria-label="Time slots"
+          className={styles.grid}
+          style={{ height: rowCount * rowHeight }}
+        >
+          {shown.map((slot, offset) => {
+            const index = first + offset;
+            const selected = state.isSelected(slot);
+            return (
+              <li
+                key={index}
+                className={styles.cell}
+                style={{
+                  top: Math.floor(index / COLUMNS) * rowHeight,
+                  left: index % COLUMNS === 0 ? 0 : `calc(50% + ${GAP_PX / 2}px)`,
+                  width: `calc(50% - ${GAP_PX / 2}px)`,
+                  height: rowHeight - GAP_PX,
                 }}
-                className={styles.slot}
               >
-                {dateTimeFromDateAmPm(slot)}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+                <button
+                  type="button"
+                  aria-pressed={selected}
+                  aria-label={
+                    manyDays ? `${dateTimeFromDateAmPm(slot)}, ${slotDay(slot)}` : undefined
+                  }
+                  onClick={() => {
+                    state.tapSlot(slot);
+                  }}
+                  className={styles.slot}
+                >
+                  {dateTimeFromDateAmPm(slot)}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </>
   );
 });

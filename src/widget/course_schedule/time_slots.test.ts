@@ -1,6 +1,6 @@
 import { DateTime } from "../../model/date_time";
 import { CalenderDatePickerState } from "./calender_date_picker_state";
-import { dateTimeFromDateAmPm, selectSlot, TimeSlots } from "./time_slots";
+import { dateTimeFromDateAmPm, selectSlot, slotDay, spansDays, TimeSlots } from "./time_slots";
 
 const day = (date: number, hour = 0, minute = 0) => DateTime.local(2024, 3, date, hour, minute);
 const labels = (slots: TimeSlots) => slots.slice(0, slots.length).map(dateTimeFromDateAmPm);
@@ -79,6 +79,15 @@ describe("the picker's steps", () => {
     return { state, confirmed, close };
   };
 
+  it("takes the range's message away once a whole range is picked", () => {
+    const { state } = picker();
+    state.confirm();
+    state.tapDay(day(4));
+    expect(state.errorMessage).toBe("Please select start and end date");
+    state.tapDay(day(6));
+    expect([state.step, state.errorMessage]).toEqual(["ConfirmDate", undefined]);
+  });
+
   it("asks for a whole range before it offers times", () => {
     const { state } = picker();
     state.confirm();
@@ -141,5 +150,23 @@ describe("the picker's steps", () => {
     ]);
     expect(confirmed).toEqual([]);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe("the day of a slot", () => {
+  it.each([
+    [DateTime.local(2024, 3, 4, 9, 30), "Monday 4 March 2024"],
+    [DateTime.local(2027, 1, 1), "Friday 1 January 2027"],
+    [DateTime.local(2024, 2, 29, 23, 30), "Thursday 29 February 2024"],
+  ])("names %s as %s", (slot, name) => {
+    expect(slotDay(slot)).toBe(name);
+  });
+
+  it.each([
+    ["one day's slots", new TimeSlots(day(4), day(5), 60), false],
+    ["two days' slots", new TimeSlots(day(4), day(6), 60), true],
+    ["no slots", new TimeSlots(day(4), day(4), 60), false],
+  ])("tells whether %s repeat their times", (_case, slots, repeats) => {
+    expect(spansDays(slots)).toBe(repeats);
   });
 });

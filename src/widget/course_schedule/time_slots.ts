@@ -55,6 +55,36 @@ export function dateTimeFromDateAmPm(dateTime: DateTime): string {
   return `${pad2(hour12)}:${pad2(dateTime.minute)} ${dateTime.hour < 12 ? "AM" : "PM"}`;
 }
 
+const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** The slot's day from its own fields: "Monday 1 March 2027". */
+export function slotDay(dateTime: DateTime): string {
+  const date = new Date(0);
+  date.setUTCFullYear(dateTime.year, dateTime.month - 1, dateTime.day);
+  const weekday = WEEKDAYS[date.getUTCDay()] ?? "";
+  return `${weekday} ${dateTime.day} ${MONTHS[dateTime.month - 1] ?? ""} ${dateTime.year}`;
+}
+
+/** Whether the slots run over more than one day, so that their times repeat. */
+export function spansDays(slots: TimeSlots): boolean {
+  if (slots.length === 0) return false;
+  return slotDay(slots.at(0)) !== slotDay(slots.at(slots.length - 1));
+}
+
 /**
  * A tap on slot `tapped`: the first tap picks the start, a later slot then
  * becomes the end, an earlier or equal one replaces the start, and a tap

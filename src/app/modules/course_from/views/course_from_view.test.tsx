@@ -46,7 +46,7 @@ async function pickSchedule(user: ReturnType<typeof userEvent.setup>, from: stri
   await user.click(dayButton(from));
   await user.click(dayButton(to));
   await user.click(within(sheet).getByRole("button", { name: "Confirm Date" }));
-  const chips = within(sheet).getAllByRole("button", { name: /^\d\d:\d\d [AP]M$/ });
+  const chips = within(sheet).getAllByRole("button", { name: /^\d\d:\d\d [AP]M(, |$)/ });
   await user.click(chips[20] as HTMLElement);
   await user.click(chips[22] as HTMLElement);
   await user.click(within(sheet).getByRole("button", { name: "Confirm Time" }));

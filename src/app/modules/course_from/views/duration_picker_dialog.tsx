@@ -58,14 +58,17 @@ export function DurationPickerDialog({
       message="The length of one lesson, in hours and minutes."
       onDismiss={onDismiss}
     >
-      <NumberSelect label="Hours" unit="h" values={HOURS} value={hours} onChange={setHours} />
-      <NumberSelect
-        label="Minutes"
-        unit="min"
-        values={MINUTES}
-        value={minutes}
-        onChange={setMinutes}
-      />
+      {/* A row of its own above the buttons, so neither is squeezed. */}
+      <div className={styles.fields}>
+        <NumberSelect label="Hours" unit="h" values={HOURS} value={hours} onChange={setHours} />
+        <NumberSelect
+          label="Minutes"
+          unit="min"
+          values={MINUTES}
+          value={minutes}
+          onChange={setMinutes}
+        />
+      </div>
       <button type="button" className={dialogTextButtonClass} onClick={onDismiss}>
         Cancel
       </button>
