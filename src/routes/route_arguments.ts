@@ -24,7 +24,7 @@ interface RoutesWithArguments {
 }
 
 /** The person a conversation is opened with. */
-export interface ChatContact {
+interface ChatContact {
   readonly id?: string;
   readonly name: string;
   readonly extra?: string;

@@ -35,7 +35,7 @@ interface RouteSpec<N extends RouteName, P, B> {
 }
 
 /** A route as the table gives it, with the code it fetches. */
-export interface RouteEntry extends GetPage<RouteName> {
+interface RouteEntry extends GetPage<RouteName> {
   /** Fetches the page's code and the binding's. */
   load(): Promise<void>;
 }
