@@ -1,4 +1,5 @@
-// A binding registers the controllers of a page before the page is built.
+// A binding registers the controllers of a page before the page is built;
+// a route's binding is given the argument the route is opened with.
 export interface Binding {
-  dependencies(): void;
+  dependencies(routeArgument?: unknown): void;
 }

@@ -9,7 +9,8 @@ import type { Registry } from "./registry";
 /** One named route: its page builder and the binding that runs before it. */
 export interface GetPage<Name extends string = string> {
   readonly name: Name;
-  readonly page: () => ReactElement;
+  /** Given the argument the route is opened with. */
+  readonly page: (routeArgument?: unknown) => ReactElement;
   readonly binding?: Binding;
 }
 
@@ -174,7 +175,11 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
   }
 
   private open(
-    route: { name: string | undefined; page: () => ReactElement; binding?: Binding | undefined },
+    route: {
+      name: string | undefined;
+      page: (routeArgument?: unknown) => ReactElement;
+      binding?: Binding | undefined;
+    },
     args: unknown,
     kind: NavigationKind,
   ): Promise<unknown> {
@@ -183,8 +188,8 @@ export class Navigator<RouteArgs extends object = Record<string, unknown>> {
     // their controllers leave with the page.
     const build = (): ReactElement =>
       this.registry.runInScope(id, () => {
-        route.binding?.dependencies();
-        return route.page();
+        route.binding?.dependencies(args);
+        return route.page(args);
       });
     // A binding whose code is still to come runs once it is here; any other
     // runs now, as the page builder does.

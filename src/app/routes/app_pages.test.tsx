@@ -1,6 +1,9 @@
 import { act, screen } from "@testing-library/react";
 
 import { stackNames, startApp } from "../../../test/app_harness";
+import { CustomDrawerController } from "../../controller/custom_drawer_controller";
+import { pendingBinding } from "../../framework/lazy_binding";
+import { pendingLoad } from "../../framework/lazy_page";
 import { registry } from "../../framework/registry";
 import { navigator } from "../../routes/app_navigator";
 import { type RouteName, Routes } from "../../routes/app_routes";
@@ -56,6 +59,18 @@ describe("the route table", () => {
     expect([...names].sort()).toEqual([...expectedNames].sort());
   });
 
+  it.each(Object.values(Routes))(
+    "has one entry for %s whose page and binding load",
+    async (name) => {
+      const entries = AppPages.routes.filter((route) => route.name === name);
+      expect(entries).toHaveLength(1);
+      await expect(entries[0]?.load()).resolves.toBeUndefined();
+      const page = entries[0]?.page();
+      expect(page === undefined ? "no page" : pendingLoad(page)).toBeUndefined();
+      expect(pendingBinding(entries[0]?.binding)).toBeUndefined();
+    },
+  );
+
   it.each(names)("opens %s by name with its binding", async (name) => {
     startApp({ loginType: "student" });
     const route = AppPages.routes.find((r) => r.name === name);
@@ -70,12 +85,38 @@ describe("the route table", () => {
     expect(route).toBeDefined();
   });
 
-  it("gives /home one controller, the binding's, and drops the builder's own", () => {
+  it("gives /home one controller, the binding's", async () => {
     startApp();
     const built = vi.spyOn(HomeController.prototype, "onInit");
-    void navigator.toNamed(Routes.HOME);
+    await act(async () => {
+      void navigator.toNamed(Routes.HOME);
+      await Promise.resolve();
+    });
     expect(registry.isRegistered(HomeController)).toBe(true);
     expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([Routes.ASSIGNMENT_DETAILS_VIEW, Routes.HOMEWORK_DETAILS_VIEW])(
+    "registers the side drawer's controller in the binding of %s, before its page is built",
+    (name) => {
+      startApp();
+      const route = AppPages.routes.find((r) => r.name === name);
+      registry.runInScope(-1, () => route?.binding?.dependencies());
+      expect(registry.isRegistered(CustomDrawerController)).toBe(true);
+    },
+  );
+
+  it.each([
+    ["with a contact", { id: "7", name: "Ines", extra: "", email: "ines@example.com" }],
+    ["without one", undefined],
+  ])("opens /chat %s, as its argument says", async (_case, contact) => {
+    startApp();
+    await act(async () => {
+      void navigator.toNamed(Routes.CHAT, { arguments: contact });
+      await Promise.resolve();
+    });
+    const chat = registry.find(ChatController);
+    expect([chat.name, chat.email]).toEqual([contact?.name, contact?.email]);
   });
 
   it("keeps the reset controller of /forgotPassword when /otp opens above it", () => {
@@ -84,14 +125,6 @@ describe("the route table", () => {
     const first = registry.find(ForgotPasswordController);
     void navigator.toNamed(Routes.OTP);
     expect(registry.find(ForgotPasswordController)).toBe(first);
-  });
-
-  it("opens /chat without a contact", () => {
-    startApp();
-    void navigator.toNamed(Routes.CHAT);
-    const chat = registry.find(ChatController);
-    expect(chat.name).toBeUndefined();
-    expect(chat.email).toBeUndefined();
   });
 
   it("shows the one constant page object for /start-conversation", () => {

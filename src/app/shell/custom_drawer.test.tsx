@@ -163,7 +163,7 @@ describe("CustomDrawer", () => {
     const { user } = await openShell(studentKeys);
     const drawer = await openDrawer(user);
     await user.click(await within(drawer).findByRole("button", { name: "Ines Instructor" }));
-    expect(stackNames()).toEqual([STUDENT_SHELL, undefined]);
+    expect(stackNames()).toEqual([STUDENT_SHELL, "/chat"]);
     const chat = registry.find(ChatController);
     expect([chat.name, chat.email]).toEqual(["Ines Instructor", ines.email]);
   });
@@ -175,7 +175,7 @@ describe("CustomDrawer", () => {
     await within(drawer).findByRole("button", { name: "Ines Instructor" });
     const contacts = registry.find(StartConversationController);
     await user.click(within(drawer).getByRole("button", { name: "Start conversation" }));
-    expect(stackNames()).toEqual([STUDENT_SHELL, undefined]);
+    expect(stackNames()).toEqual([STUDENT_SHELL, "/start-conversation"]);
     expect(topPage().getByRole("heading", { name: "Start Conversation" })).toBeInTheDocument();
     expect(registry.find(StartConversationController)).toBe(contacts);
     // Keys on the page over it leave the drawer alone.

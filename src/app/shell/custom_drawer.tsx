@@ -7,18 +7,15 @@ import { CustomDrawerController } from "../../controller/custom_drawer_controlle
 import { sessionController } from "../../controller/globals";
 import { usePut } from "../../framework/page_scope";
 import { navigator } from "../../routes/app_navigator";
+import { Routes } from "../../routes/app_routes";
 import { IconButton } from "../../widget/buttons/icon_button";
 import { CircularProgress } from "../../widget/circular_progress";
 import { useModalLayer } from "../../widget/dialog/use_modal_layer";
 import { avatarImage, SafeImage } from "../../widget/safe_image";
-import { ChatBinding } from "../modules/chat/bindings/chat_binding";
-import { ChatView } from "../modules/chat/views/chat_view";
-import { StartConversationBinding } from "../modules/start_conversation/bindings/start_conversation_binding";
 import {
   type ChatUsers,
   StartConversationController,
 } from "../modules/start_conversation/controllers/start_conversation_controller";
-import { StartConversationView } from "../modules/start_conversation/views/start_conversation_view";
 import styles from "./custom_drawer.module.css";
 
 const SLIDE_IN_MS = 200;
@@ -71,8 +68,8 @@ function ContactDisc({ name }: { name: string }) {
 
 function openConversation(contact: ChatUsers): void {
   // Not awaited: the push settles only when the conversation is left.
-  void navigator.to(() => <ChatView />, {
-    binding: new ChatBinding(contact.id, contact.name, "", contact.email),
+  void navigator.toNamed(Routes.CHAT, {
+    arguments: { id: contact.id, name: contact.name, extra: "", email: contact.email },
   });
 }
 
@@ -128,9 +125,7 @@ export const CustomDrawer = observer(function CustomDrawer() {
           label="Start conversation"
           color={AppColors.onPrimary}
           onPress={() => {
-            void navigator.to(() => <StartConversationView />, {
-              binding: new StartConversationBinding(),
-            });
+            void navigator.toNamed(Routes.START_CONVERSATION);
           }}
         >
           <Plus aria-hidden="true" size={22} />

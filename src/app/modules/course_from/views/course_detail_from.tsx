@@ -4,16 +4,15 @@ import { useState } from "react";
 
 import { usePut } from "../../../../framework/page_scope";
 import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { debugLog } from "../../../../utils/debug_log";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import {
   CourseScheduleField,
   SCHEDULE_MESSAGE,
 } from "../../../../widget/course_schedule/course_schedule_field";
-import { CourseCurriculumBinding } from "../../course_curriculum/bindings/course_curriculum_binding";
-import { CourseCurriculumView } from "../../course_curriculum/views/course_curriculum_view";
 import { CourseFromController } from "../controllers/course_from_controller";
-import { FormKey } from "../form/form_key";
+import type { FormKey } from "../form/form_key";
 import { type FormState, requiredText, useFormField, useFormState } from "../form/form_state";
 import { PlainForm } from "../form/plain_form";
 import { BoundTextField } from "./bound_text_field";
@@ -86,9 +85,7 @@ export const CourseDetails = observer(function CourseDetails({ formKey }: { form
         controller={controller.curriculumController}
         hint="Add Your Course Curriculum"
         onTap={() => {
-          void navigator.to(() => <CourseCurriculumView formKey={new FormKey()} />, {
-            binding: new CourseCurriculumBinding(),
-          });
+          void navigator.toNamed(Routes.COURSE_CURRICULUM);
         }}
       />
       <DeepColorThemeButton

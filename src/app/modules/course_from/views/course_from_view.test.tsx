@@ -10,7 +10,6 @@ import { registry } from "../../../../framework/registry";
 import { Course } from "../../../../model/instactorCourse/instactor_course_result";
 import { navigator } from "../../../../routes/app_navigator";
 import { CourseFromController } from "../controllers/course_from_controller";
-import { CourseFromView } from "./course_from_view";
 
 const PUBLISH = "/api/courses/admin/course/publish/";
 // The page frame loads the instructor's courses for its header.
@@ -21,7 +20,7 @@ async function openForm(course?: Course) {
   await act(async () => {
     void navigator.offAllNamed("/custom_bottom_navigation");
     if (course === undefined) void navigator.toNamed("/course-from");
-    else void navigator.to(() => <CourseFromView course={course} />);
+    else void navigator.toNamed("/course-from", { arguments: course });
   });
   await settle();
   return userEvent.setup();
@@ -302,7 +301,11 @@ describe("CourseFromView", () => {
         jsonReply({ status: "success", data: { course: { code: { id: 3, name: "Algebra" } } } }),
       );
       await waitFor(() => {
-        expect(stackNames()).toEqual(["/custom_bottom_navigation", undefined, undefined]);
+        expect(stackNames()).toEqual([
+          "/custom_bottom_navigation",
+          "/course-curriculum",
+          undefined,
+        ]);
       });
       expect(await topPage().findByRole("heading", { name: "Algebra" })).toBeInTheDocument();
     },

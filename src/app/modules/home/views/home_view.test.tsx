@@ -108,7 +108,7 @@ describe("HomeView", () => {
       expect(tiles()).toHaveLength(1);
     });
     await userEvent.click(tiles()[0] as HTMLElement);
-    expect(stackNames()).toEqual(["/home", undefined]);
+    expect(stackNames()).toEqual(["/home", "/course-from"]);
     act(() => {
       navigator.back();
     });

@@ -9,7 +9,6 @@ import { Routes } from "../../../../routes/app_routes";
 import { appBarLayoutClass, BackArrowButton } from "../../../../widget/buttons/back_arrow_button";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { avatarImage, SafeImage } from "../../../../widget/safe_image";
-import { CourseFromView } from "../../course_from/views/course_from_view";
 import { HomeController } from "../controllers/home_controller";
 import { CourseGrid } from "./course_grid";
 import styles from "./home_view.module.css";
@@ -51,7 +50,7 @@ export const HomeView = observer(function HomeView() {
           <CourseGrid
             controller={controller}
             onOpen={(course) => {
-              void navigator.to(() => <CourseFromView course={course} />);
+              void navigator.toNamed(Routes.COURSE_FROM, { arguments: course });
             }}
           />
         </div>

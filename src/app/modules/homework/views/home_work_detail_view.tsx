@@ -1,6 +1,7 @@
 import { useRouteArguments } from "../../../../framework/page_scope";
 import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import {
   AvatarPanel,
@@ -8,15 +9,10 @@ import {
   SectionHeading,
 } from "../../../../widget/home_work_detail_view/avatar_panel";
 import { DocumentRow } from "../../../../widget/home_work_detail_view/document_row";
-import { SubmitAssignmentBinding } from "../../submit_assignment/bindings/submit_assignment_binding";
-import { SubmitAssignmentView } from "../../submit_assignment/views/submit_assignment_view";
 import styles from "./home_work_detail_view.module.css";
 
 function openSubmission(item: AssignmentsSubmission): void {
-  void navigator.to(() => <SubmitAssignmentView />, {
-    binding: new SubmitAssignmentBinding(),
-    arguments: item,
-  });
+  void navigator.toNamed(Routes.SUBMIT_ASSIGNMENT, { arguments: item });
 }
 
 /** One homework: its title, description and document, and the way to hand it in. */

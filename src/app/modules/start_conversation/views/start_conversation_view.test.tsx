@@ -71,7 +71,7 @@ describe("StartConversationView", () => {
     expect(stackNames()).toEqual(["/start-conversation"]);
 
     await user.click(topPage().getByRole("button", { name: "Message Ines Instructor" }));
-    expect(stackNames()).toEqual(["/start-conversation", undefined]);
+    expect(stackNames()).toEqual(["/start-conversation", "/chat"]);
     const chat = registry.find(ChatController);
     expect([chat.name, chat.email]).toEqual(["Ines Instructor", ines.email]);
     expect(topPage().getByRole("heading", { name: "Ines Instructor" })).toBeInTheDocument();

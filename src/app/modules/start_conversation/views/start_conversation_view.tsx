@@ -5,10 +5,9 @@ import { useEffect } from "react";
 import { AppColors } from "../../../../constants/colors";
 import { useFind } from "../../../../framework/page_scope";
 import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CircularProgress } from "../../../../widget/circular_progress";
-import { ChatBinding } from "../../chat/bindings/chat_binding";
-import { ChatView } from "../../chat/views/chat_view";
 import { PageBar } from "../../chat/views/page_bar";
 import {
   type ChatUsers,
@@ -18,8 +17,8 @@ import styles from "./start_conversation_view.module.css";
 
 function openConversation(contact: ChatUsers): void {
   // Not awaited: the push settles only when the conversation is left.
-  void navigator.to(() => <ChatView />, {
-    binding: new ChatBinding(undefined, contact.name, contact.extra, contact.email),
+  void navigator.toNamed(Routes.CHAT, {
+    arguments: { name: contact.name, extra: contact.extra, email: contact.email },
   });
 }
 

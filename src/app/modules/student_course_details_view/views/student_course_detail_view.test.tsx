@@ -74,11 +74,17 @@ const record = (overrides: Record<string, unknown> = {}) =>
 
 describe("StudentCourseDetailView", () => {
   it("opened by its route shows the fetched course, the price and Buy Now", async () => {
-    await open(record());
+    await open(record({ status: "active" }));
     expect(await topPage().findByRole("heading", { name: "Fetched Algebra" })).toBeInTheDocument();
     expect(topPage().getByText("$49")).toBeInTheDocument();
     expect(topPage().getByRole("button", { name: "Buy Now" })).toBeInTheDocument();
     expect(backend.sent[0]?.headers.get("Authorization")).toBe("Bearer access-secret");
+  });
+
+  it("opened by its route with a bought course offers Join instead", async () => {
+    await open(record({ status: "Purchased" }));
+    expect(await topPage().findByRole("button", { name: "Join" })).toBeInTheDocument();
+    expect(topPage().queryByRole("button", { name: "Buy Now" })).not.toBeInTheDocument();
   });
 
   it.each([

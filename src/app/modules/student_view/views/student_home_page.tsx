@@ -2,17 +2,17 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
 import { StudentCustomBottomNavigationController } from "../../../../controller/student_custom_bottom_navigation_controller";
-import { lazyComponent } from "../../../../framework/lazy_page";
 import { usePage, usePut } from "../../../../framework/page_scope";
 import { registry } from "../../../../framework/registry";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { navigator } from "../../../../routes/app_navigator";
+import { Routes } from "../../../../routes/app_routes";
 import { failureText } from "../../../../services/repository/auth_repository";
 import { debugLog } from "../../../../utils/debug_log";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";
 import { CustomDrawer, SideDrawer } from "../../../shell/custom_drawer";
-import { isPurchased, StudentViewController } from "../controllers/student_view_controller";
+import { StudentViewController } from "../controllers/student_view_controller";
 import { ExploreSection } from "./explore_section";
 import { MyCoursesSection } from "./my_courses_section";
 import styles from "./student_home_page.module.css";
@@ -29,17 +29,8 @@ function useIsShown(): boolean {
   return onTop && (shell === undefined || shell.studentSelectIndex === STUDENT_HOME_TAB);
 }
 
-// The details page, with its payment code, comes when first opened (or with
-// the app's prefetch), not with the course list.
-const StudentCourseDetailView = lazyComponent(
-  () => import("../../student_course_details_view/views/student_course_detail_view"),
-  (m) => m.StudentCourseDetailView,
-);
-
 function openDetails(course: Course): void {
-  void navigator.to(() => <StudentCourseDetailView isPurchased={isPurchased(course)} />, {
-    arguments: course,
-  });
+  void navigator.toNamed(Routes.STUDENT_COURSE_DETAIL_VIEW, { arguments: course });
 }
 
 /** The student's first tab: "My Courses" and "Explore Courses" under the search header. */

@@ -155,7 +155,7 @@ describe("homework details and submission", { timeout: 20_000 }, () => {
     await user.type(topPage().getByPlaceholderText("Description"), "mine");
     await submit(user);
     expect(await screen.findByText(/could not be uploaded/)).toBeInTheDocument();
-    expect(stackNames().at(-1)).toBeUndefined();
+    expect(stackNames().at(-1)).toBe("/submit-assignment");
     expect(topPage().getByTestId("picked-file")).toHaveTextContent("answers.pdf");
     expect(topPage().getByRole("button", { name: "Submit Assignment" })).toBeInTheDocument();
   });
