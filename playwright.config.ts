@@ -31,7 +31,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  reporter: [["list"]],
+  // Dots and the summary; a failing journey prints its own report.
+  reporter: [["dot"]],
   timeout: 30_000,
   use: {
     ...devices["Desktop Chrome"],

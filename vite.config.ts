@@ -51,6 +51,8 @@ export default defineConfig({
     restoreMocks: true,
     // Debug output of passing tests is dropped; a failing test keeps its own.
     silent: "passed-only",
+    // A passing run prints its summary alone, so a failure stands out in a CI log.
+    reporters: ["dot"],
     setupFiles: ["test/setup_console_secrets.ts"],
     // The tests reset the stand-in and set its faults through its test controls.
     env: { STAND_IN_CONTROLS: "1" },
