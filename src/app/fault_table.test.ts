@@ -26,7 +26,7 @@ import { SessionController } from "../controller/session_controller";
 import type { ProfileUpdateModel } from "../model/profileUpdate/update_profile_model";
 import type { PickedFile } from "../platform/file_picker/types";
 import { navigator } from "../routes/app_navigator";
-import { failureText } from "../services/repository/auth_repository";
+import { failureText } from "../services/failure_text";
 import {
   ForgotPasswordFormState,
   OtpFormState,

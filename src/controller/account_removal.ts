@@ -3,6 +3,7 @@ import { showSnackbar } from "../helper/all_toast";
 import { isJsonObject } from "../model/json";
 import { NetworkService } from "../services/network/network_service";
 import { debugLog } from "../utils/debug_log";
+import { currentAccessToken } from "./access_token";
 import { SessionController } from "./session_controller";
 
 const FAILURE_MESSAGE = "SomeThing Went Wrong";
@@ -17,7 +18,7 @@ export async function removeAccount(network: NetworkService = new NetworkService
   let reply: unknown;
   try {
     // Read inside the guard: the caller does not wait, so nothing may escape.
-    const access = (await session.getSessionLoginData()).data?.token?.access;
+    const access = await currentAccessToken();
     if (!access) return;
     reply = await network.sendPostApiResponse(
       `${apiBaseUrl}/user/delete/`,

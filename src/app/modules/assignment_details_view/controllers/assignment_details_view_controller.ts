@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
+import { currentAccessToken } from "../../../../controller/access_token";
 import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
 import { Controller } from "../../../../framework/controller";
 import { registry } from "../../../../framework/registry";
@@ -24,7 +25,7 @@ export class AssignmentDetailsViewController extends Controller {
   readonly authRepository: AuthRepository;
   isLoading = false;
 
-  constructor(authRepository: AuthRepository = new AuthRepository()) {
+  constructor(authRepository: AuthRepository = new AuthRepository(currentAccessToken)) {
     super();
     this.authRepository = authRepository;
     makeObservable(this, { isLoading: observable });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
+import { currentAccessToken } from "../../../../controller/access_token";
 import { DraftForms, TextsAndFileDraft } from "../../../../controller/form_drafts";
 import { SessionController } from "../../../../controller/session_controller";
 import { Controller } from "../../../../framework/controller";
@@ -126,7 +127,7 @@ export class InstructorProfileUpdateController extends Controller {
   }
 
   private async upload(): Promise<boolean> {
-    const access = (await SessionController.instance.getSessionLoginData()).data?.token?.access;
+    const access = await currentAccessToken();
     if (!access) return false;
     this.setBusy(true);
     const picture = this.pickedPicture;

@@ -10,8 +10,8 @@ import {
   type SubscriberCount,
 } from "../../../../model/student_course";
 import type { Course, StudentViewModel } from "../../../../model/student_view/student_view_model";
+import { failureText } from "../../../../services/failure_text";
 import { readBodyText } from "../../../../services/network/body_decoding";
-import { failureText } from "../../../../services/repository/auth_repository";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { bearer, isSuccessStatus, sendGet } from "../../../../services/static_requests";
 import { debugLog, debugLogging } from "../../../../utils/debug_log";
@@ -61,7 +61,7 @@ function subscribedCourses(
  */
 export class StudentViewController extends Controller {
   rate = 0.0;
-  readonly authRepository = new AuthRepository();
+  readonly authRepository = new AuthRepository(currentAccessToken);
   myCourses: readonly Course[] = [];
   /** Set once the first load of "My Courses" has ended, however it ended. */
   myCoursesAnswered = false;
