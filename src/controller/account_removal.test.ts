@@ -1,4 +1,5 @@
 import { InitialBinding } from "../binding/initial_binding";
+import { SOMETHING_WENT_WRONG_TITLE } from "../constants/failure_texts";
 import { registry } from "../framework/registry";
 import { showSnackbar } from "../helper/all_toast";
 import { setKeyValueStore } from "../platform/key_value_store/key_value_store";
@@ -26,6 +27,8 @@ describe("removeAccount", () => {
     await expect(removeAccount(new NetworkService(fetch))).resolves.toBeUndefined();
 
     expect(fetch).not.toHaveBeenCalled();
-    expect(showSnackbar).toHaveBeenCalledWith("Error", "SomeThing Went Wrong", { isError: true });
+    expect(showSnackbar).toHaveBeenCalledWith("Error", SOMETHING_WENT_WRONG_TITLE, {
+      isError: true,
+    });
   });
 });

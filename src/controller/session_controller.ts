@@ -7,6 +7,7 @@ import {
   runInAction,
 } from "mobx";
 
+import { FAILURE_FALLBACK } from "../constants/failure_texts";
 import { Timings } from "../constants/timings";
 import { Controller } from "../framework/controller";
 import { registry } from "../framework/registry";
@@ -33,7 +34,6 @@ import { keysForRole, SessionKeys, SessionStore } from "./session_store";
 import { StudentCustomBottomNavigationController } from "./student_custom_bottom_navigation_controller";
 
 const SUCCESS_FALLBACK = "successfully done";
-const FAILURE_FALLBACK = "Something went wrong";
 export const SESSION_ENDED_MESSAGE = "Your session has ended; please sign in again.";
 
 // A new sign-in starts on Home, whichever tab the last session ended on.

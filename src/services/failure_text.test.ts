@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from "../constants/failure_texts";
 import { FormatError, JsonTypeError } from "../model/json_errors";
 import { PlainFailure } from "../utils/plain_failure";
 import { TimeoutError } from "../utils/with_timeout";
@@ -8,7 +9,6 @@ import {
   NO_REPLY_IN_TIME,
   OFFLINE_TEXT,
   REPLY_NOT_READABLE,
-  SOMETHING_WENT_WRONG,
 } from "./failure_text";
 import { replyTimedOut } from "./http_client";
 import { FetchDataException, InvalidInputException } from "./network/app_exception";
@@ -21,12 +21,9 @@ class LaunchFailure extends Error {
 }
 
 describe("failureText", () => {
-  // The one place the generic texts are spelled out; the other tests import them.
-  it.each([
-    [OFFLINE_TEXT, "No Internet Connection,Error During Communication With Server"],
-    [SOMETHING_WENT_WRONG, "Something went wrong. Please try again."],
-  ])("keeps the text %s", (constant, text) => {
-    expect(constant).toBe(text);
+  // The one place the offline text is spelled out; the other tests import it.
+  it("gives a lost connection the network layer's text", () => {
+    expect(OFFLINE_TEXT).toBe("No Internet Connection,Error During Communication With Server");
   });
 
   const unparsable = new FormatError("Unexpected character at offset 0 of the JSON text");

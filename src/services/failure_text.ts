@@ -1,3 +1,4 @@
+import { NO_CONNECTION, SOMETHING_WENT_WRONG } from "../constants/failure_texts";
 import { FormatError, JsonTypeError } from "../model/json_errors";
 import { TimeoutError } from "../utils/with_timeout";
 import { RequestTimeoutError } from "./http_client";
@@ -22,9 +23,8 @@ export class AuthRepositoryFailure extends Error {
 // Plain sentences for the failures that no exception of the backend's names.
 export const NO_REPLY_IN_TIME = "The server did not reply in time. Please try again.";
 export const REPLY_NOT_READABLE = "The server's reply could not be read. Please try again.";
-export const SOMETHING_WENT_WRONG = "Something went wrong. Please try again.";
 // What the network layer raises for a lost connection, as a screen shows it.
-export const OFFLINE_TEXT = new FetchDataException("No Internet Connection").toString();
+export const OFFLINE_TEXT = new FetchDataException(NO_CONNECTION).toString();
 
 export const isTimeout = (error: unknown): boolean =>
   error instanceof RequestTimeoutError ||

@@ -9,6 +9,7 @@ import {
   AuthRepositoryFailure,
   failureText,
   NO_REPLY_IN_TIME,
+  OFFLINE_TEXT,
   REPLY_NOT_READABLE,
 } from "../failure_text";
 import { type FetchLike, replyTimedOut, RequestTimeoutError } from "../http_client";
@@ -288,11 +289,7 @@ describe("failures", () => {
       { mode: "status", status: 503 },
       `${STATUS_TEXT} 503,Error During Communication With Server`,
     ],
-    [
-      "a dropped connection",
-      { mode: "drop" },
-      "No Internet Connection,Error During Communication With Server",
-    ],
+    ["a dropped connection", { mode: "drop" }, OFFLINE_TEXT],
   ])("turns %s into the exception's text", async (_case, failure, text) => {
     await signIn("instructor");
     await switchPath({ path: "/api/courses/assignment/instructor/bids/4/", ...failure });
@@ -319,9 +316,7 @@ describe("failures", () => {
     const error = await rejection(catalogue(repository(await closedPortOrigin())));
     expect(error).toBeInstanceOf(AuthRepositoryFailure);
     expect((error as AuthRepositoryFailure).cause).toBeInstanceOf(FetchDataException);
-    expect(failureText(error)).toBe(
-      "No Internet Connection,Error During Communication With Server",
-    );
+    expect(failureText(error)).toBe(OFFLINE_TEXT);
   });
 
   it("turns a body that is not JSON into the format error's text, shown in plain words", async () => {

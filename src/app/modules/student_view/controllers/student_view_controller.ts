@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
+import { SOMETHING_WENT_WRONG_TITLE } from "../../../../constants/failure_texts";
 import { Timings } from "../../../../constants/timings";
 import { currentAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
@@ -167,7 +168,7 @@ export class StudentViewController extends Controller {
       return studentSucribeCourseFromJson(body).data?.subscriber_count ?? [];
     } catch (error) {
       debugLog("Subscriptions not loaded:", failureText(error));
-      showSnackbar("Error", "SomeThing Went Wrong", { isError: true });
+      showSnackbar("Error", SOMETHING_WENT_WRONG_TITLE, { isError: true });
       return undefined;
     }
   }
