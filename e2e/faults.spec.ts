@@ -2,6 +2,7 @@ import path from "node:path";
 
 import type { APIRequestContext } from "@playwright/test";
 
+import { FAILURE_FALLBACK, SOMETHING_WENT_WRONG_TITLE } from "../src/constants/failure_texts";
 import { checkAccessibility, expect, test } from "./fixtures";
 import { chooseRole, fillHomework, message, signInAs, top } from "./journey_steps";
 
@@ -28,7 +29,7 @@ test.describe("failures a user can live with", () => {
     await failPath(request, "/api/user/forget-password-otp/", { mode: "status", status: 500 });
     await page.getByRole("button", { name: "Submit" }).click();
 
-    const failure = message(page, "Something went wrong");
+    const failure = message(page, FAILURE_FALLBACK);
     await expect(failure).toHaveAttribute("data-toast-kind", "error");
     await expect(top(page).getByPlaceholder("Enter Email Id")).toHaveValue(
       "instructor@example.com",
@@ -57,7 +58,7 @@ test.describe("failures a user can live with", () => {
     await failPath(request, "/api/user/profile/v2", { method: "POST", mode: "drop" });
     await page.getByRole("button", { name: "Submit" }).click();
 
-    await expect(message(page, "Something went wrong")).toHaveAttribute("data-toast-kind", "error");
+    await expect(message(page, FAILURE_FALLBACK)).toHaveAttribute("data-toast-kind", "error");
     await expect(message(page, "Profile Updated Successfully")).toHaveCount(0);
     await expect(top(page).getByPlaceholder("Name")).toHaveValue("Ines Renamed");
     await expect(top(page).getByRole("img", { name: "Picked picture" })).toBeVisible();
@@ -108,7 +109,10 @@ test.describe("failures a user can live with", () => {
     await page.getByRole("button", { name: /^Remove account/ }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
 
-    await expect(message(page, "SomeThing Went Wrong")).toHaveAttribute("data-toast-kind", "error");
+    await expect(message(page, SOMETHING_WENT_WRONG_TITLE)).toHaveAttribute(
+      "data-toast-kind",
+      "error",
+    );
     await expect(page.getByRole("tab", { name: "Setting" })).toBeVisible();
     await checkAccessibility(page, "with the removal's failure shown");
 

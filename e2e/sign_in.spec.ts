@@ -1,3 +1,4 @@
+import { FAILURE_FALLBACK } from "../src/constants/failure_texts";
 import { expect, test } from "./fixtures";
 import { chooseRole, DEMO_PASSWORD, message, signIn } from "./journey_steps";
 
@@ -67,7 +68,7 @@ test.describe("signing in", () => {
       data: { path: "/api/user/signin/", method: "POST", mode: "drop" },
     });
     await signIn(page, "instructor@example.com", DEMO_PASSWORD);
-    await expect(message(page, "Something went wrong")).toBeVisible();
+    await expect(message(page, FAILURE_FALLBACK)).toBeVisible();
     await expect(page.getByRole("button", { name: "Login" })).toHaveText("Login");
 
     // The browser resends a request whose connection dropped, so the switch

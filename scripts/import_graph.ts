@@ -80,3 +80,55 @@ export function importCircles(graph: ImportGraph): string[][] {
   for (const file of graph.keys()) if (!order.has(file)) visit(file);
   return circles;
 }
+
+/**
+ * The layers of `src/`, top first, as the README lists them: a file may
+ * import from its own layer and those below it, never from one above.
+ */
+export const SRC_LAYERS: readonly (readonly string[])[] = [
+  ["main.tsx"],
+  ["app"],
+  ["widget"],
+  ["controller", "binding"],
+  ["helper", "services"],
+  ["routes"],
+  ["framework", "platform"],
+  ["model", "config", "constants", "utils"],
+];
+
+/** The layer of a path relative to `src/` (its first segment), or undefined outside all. */
+export function layerOf(
+  fromSrc: string,
+  layers: readonly (readonly string[])[] = SRC_LAYERS,
+): number | undefined {
+  const top = fromSrc.split("/")[0] ?? "";
+  const index = layers.findIndex((names) => names.includes(top));
+  return index === -1 ? undefined : index;
+}
+
+/**
+ * Each import in `graph` from a file under `srcDir` to a file in a higher
+ * layer, as "from -> to" with paths relative to `srcDir`.
+ */
+export function upwardImports(
+  graph: ImportGraph,
+  srcDir: string,
+  layers: readonly (readonly string[])[] = SRC_LAYERS,
+): string[] {
+  const inSrc = (file: string) => {
+    const relative = path.relative(srcDir, file);
+    return relative.startsWith("..") || path.isAbsolute(relative)
+      ? undefined
+      : relative.split(path.sep).join("/");
+  };
+  return [...graph].flatMap(([file, imported]) => {
+    const from = inSrc(file);
+    const fromLayer = from === undefined ? undefined : layerOf(from, layers);
+    if (fromLayer === undefined) return [];
+    return imported.flatMap((target) => {
+      const to = inSrc(target);
+      const toLayer = to === undefined ? undefined : layerOf(to, layers);
+      return toLayer !== undefined && toLayer < fromLayer ? [`${from} -> ${to}`] : [];
+    });
+  });
+}

@@ -20,13 +20,14 @@ import {
   setUpStandIn,
   type StandInContext,
 } from "../../test/stand_in_harness";
+import { NO_CONNECTION } from "../constants/failure_texts";
 import { removeAccount } from "../controller/account_removal";
 import { LoadingController } from "../controller/loading_controller";
 import { SessionController } from "../controller/session_controller";
 import type { ProfileUpdateModel } from "../model/profileUpdate/update_profile_model";
 import type { PickedFile } from "../platform/file_picker/types";
 import { navigator } from "../routes/app_navigator";
-import { failureText } from "../services/repository/auth_repository";
+import { failureText } from "../services/failure_text";
 import {
   ForgotPasswordFormState,
   OtpFormState,
@@ -380,7 +381,7 @@ describe("the fault table", () => {
         expect(message.text).toMatch(/[A-Za-z]{4}/);
         expect(message.text).not.toMatch(RUNTIME_WORDS);
         // A backend that is slow is not an offline phone.
-        if (fault.slow) expect(message.text).not.toMatch(/No Internet Connection/);
+        if (fault.slow) expect(message.text).not.toContain(NO_CONNECTION);
       }
       expect(subject.busy()).toBe(false);
       subject.kept();

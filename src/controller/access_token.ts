@@ -1,13 +1,16 @@
-import { MissingAccessTokenError } from "../services/repository/auth_repository";
+import { accessTokenOf, MissingAccessTokenError } from "../services/access_token_source";
 import { sessionController } from "./globals";
 
 /**
- * The access token of the stored sign-in record, else the one held in memory
- * since the last sign-in; "" when there is none, and then nothing is sent.
+ * The session's access token by the one rule (`accessTokenOf`): the stored
+ * sign-in record's, else the one held in memory since the last sign-in; ""
+ * when there is none, and then nothing is sent. The source every call that
+ * sends the token is given.
  */
 export async function currentAccessToken(): Promise<string> {
-  const stored = await sessionController().getSessionLoginData();
-  return stored.data?.token?.access || sessionController().token;
+  const session = sessionController();
+  const stored = await session.getSessionLoginData();
+  return accessTokenOf(stored.data?.token?.access, session.token);
 }
 
 /** The same token, failing with `MissingAccessTokenError` rather than give "". */

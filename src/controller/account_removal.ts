@@ -1,11 +1,11 @@
 import { apiBaseUrl } from "../config/settings";
+import { SOMETHING_WENT_WRONG_TITLE } from "../constants/failure_texts";
 import { showSnackbar } from "../helper/all_toast";
 import { isJsonObject } from "../model/json";
 import { NetworkService } from "../services/network/network_service";
 import { debugLog } from "../utils/debug_log";
+import { currentAccessToken } from "./access_token";
 import { SessionController } from "./session_controller";
-
-const FAILURE_MESSAGE = "SomeThing Went Wrong";
 
 /**
  * Removes the signed-in account and signs out. Any failure (a refusal, an
@@ -17,7 +17,7 @@ export async function removeAccount(network: NetworkService = new NetworkService
   let reply: unknown;
   try {
     // Read inside the guard: the caller does not wait, so nothing may escape.
-    const access = (await session.getSessionLoginData()).data?.token?.access;
+    const access = await currentAccessToken();
     if (!access) return;
     reply = await network.sendPostApiResponse(
       `${apiBaseUrl}/user/delete/`,
@@ -26,7 +26,7 @@ export async function removeAccount(network: NetworkService = new NetworkService
     );
   } catch (error) {
     debugLog("Account removal failed:", error instanceof Error ? error.name : error);
-    showSnackbar("Error", FAILURE_MESSAGE, { isError: true });
+    showSnackbar("Error", SOMETHING_WENT_WRONG_TITLE, { isError: true });
     return;
   }
   debugLog("Account removal reply:", reply);
@@ -43,5 +43,5 @@ export async function removeAccount(network: NetworkService = new NetworkService
     isJsonObject(reply) && typeof reply.status === "string" && typeof reply.message === "string"
       ? reply.message
       : "";
-  showSnackbar("Error", message || FAILURE_MESSAGE, { isError: true });
+  showSnackbar("Error", message || SOMETHING_WENT_WRONG_TITLE, { isError: true });
 }

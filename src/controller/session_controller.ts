@@ -7,6 +7,7 @@ import {
   runInAction,
 } from "mobx";
 
+import { FAILURE_FALLBACK } from "../constants/failure_texts";
 import { Timings } from "../constants/timings";
 import { Controller } from "../framework/controller";
 import { registry } from "../framework/registry";
@@ -19,6 +20,7 @@ import { keepingPendingPayments } from "../platform/payment_approval/pending_pay
 import { pushTokenProvider } from "../platform/push/push_tokens";
 import { navigator } from "../routes/app_navigator";
 import { Routes } from "../routes/app_routes";
+import { accessTokenOf } from "../services/access_token_source";
 import { readJsonBody } from "../services/network/body_decoding";
 import { setSessionRefusedListener } from "../services/session_refusal";
 import { UserService } from "../services/user_service";
@@ -32,7 +34,6 @@ import { keysForRole, SessionKeys, SessionStore } from "./session_store";
 import { StudentCustomBottomNavigationController } from "./student_custom_bottom_navigation_controller";
 
 const SUCCESS_FALLBACK = "successfully done";
-const FAILURE_FALLBACK = "Something went wrong";
 export const SESSION_ENDED_MESSAGE = "Your session has ended; please sign in again.";
 
 // A new sign-in starts on Home, whichever tab the last session ended on.
@@ -272,7 +273,7 @@ export class SessionController extends Controller {
       );
       if (!pushToken) return false;
       const stored = await this.getSessionLoginData();
-      const bearer = stored.data?.token?.access ?? this.token;
+      const bearer = accessTokenOf(stored.data?.token?.access, this.token);
       const reply = await readJsonBody(await UserService.addFcmToken(pushToken, bearer));
       return (
         typeof reply === "object" &&
@@ -359,7 +360,10 @@ export class SessionController extends Controller {
    * session's (a late reply to a call of an earlier sign-in) changes nothing.
    */
   async endRefusedSession(refusedToken: string): Promise<void> {
-    const current = (await this.getSessionLoginData()).data?.token?.access || this.token;
+    const current = accessTokenOf(
+      (await this.getSessionLoginData()).data?.token?.access,
+      this.token,
+    );
     if (current !== refusedToken) return;
     const role = await SessionStore.readRole();
     const email = (await this.getSessionLoginData()).data?.user?.email;

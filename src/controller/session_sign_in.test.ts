@@ -1,5 +1,6 @@
 import { loginReply } from "../../test/fixtures/session_records";
 import { InitialBinding } from "../binding/initial_binding";
+import { FAILURE_FALLBACK } from "../constants/failure_texts";
 import { registry } from "../framework/registry";
 import { AllToast } from "../helper/all_toast";
 import { LoginDataModel } from "../model/login/login_data_model";
@@ -149,7 +150,7 @@ describe("signing in and up", () => {
         "Invalid email or password",
       ],
       ["an upper-case SUCCESS", json({ ...loginReply(), status: "SUCCESS" }), "Login successful"],
-      ["a refusal without message", json({ status: "failed" }, 400), "Something went wrong"],
+      ["a refusal without message", json({ status: "failed" }, 400), FAILURE_FALLBACK],
       [
         "a success without a refresh token",
         json({ ...loginReply(), data: { ...loginReply().data, token: { access: "a" } } }),
@@ -162,10 +163,10 @@ describe("signing in and up", () => {
           message: null,
           data: { ...loginReply().data, token: { refresh: "r" } },
         }),
-        "Something went wrong",
+        FAILURE_FALLBACK,
       ],
-      ["a reply that is not JSON", new Response("<html>", { status: 502 }), "Something went wrong"],
-      ["a reply of the wrong shape", json({ status: 1 }), "Something went wrong"],
+      ["a reply that is not JSON", new Response("<html>", { status: 502 }), FAILURE_FALLBACK],
+      ["a reply of the wrong shape", json({ status: 1 }), FAILURE_FALLBACK],
     ])("treats %s as a failure and stores nothing", async (_case, reply, message) => {
       routes["/api/user/signin/"] = () => reply;
       await signIn();
@@ -228,8 +229,8 @@ describe("signing in and up", () => {
     it.each([
       ["a lower-case success", json({ status: "success", message: "odd" }), "odd"],
       ["a refusal", json({ status: "FAILED", message: "In use" }, 400), "In use"],
-      ["a refusal without message", json({ status: "FAILED" }, 400), "Something went wrong"],
-      ["a reply that is not JSON", new Response(""), "Something went wrong"],
+      ["a refusal without message", json({ status: "FAILED" }, 400), FAILURE_FALLBACK],
+      ["a reply that is not JSON", new Response(""), FAILURE_FALLBACK],
     ])("treats %s as a failure", async (_case, reply, message) => {
       routes["/api/user/signup/"] = () => reply;
       await signUp();

@@ -1,4 +1,4 @@
-import { AuthRepositoryFailure, isTimeout } from "../services/repository/auth_repository";
+import { AuthRepositoryFailure, isTimeout } from "../services/failure_text";
 
 /**
  * A create that got no reply in time: the backend may have saved it all the

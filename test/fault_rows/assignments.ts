@@ -12,6 +12,7 @@ import {
   UPLOAD_SUCCESS_MESSAGE,
   UploadAssignmentController,
 } from "../../src/app/modules/upload_assignment/controllers/upload_assignment_controller";
+import { currentAccessToken } from "../../src/controller/access_token";
 import { AssignmentsSubmission } from "../../src/model/AssignmentSubmissionResult/assignment_submission_result";
 import type { PickedFile } from "../../src/platform/file_picker/types";
 import { AuthRepository } from "../../src/services/repository/auth_repository";
@@ -279,7 +280,7 @@ export const ASSIGNMENT_ROWS: readonly Row[] = [
     field: "data.assignment_bid",
     async open(context) {
       signedInApp(context, "student");
-      const controller = new StudentBidController(new AuthRepository());
+      const controller = new StudentBidController(new AuthRepository(currentAccessToken));
       const list = controller.studentBidBuyList;
       return load(
         async () => {

@@ -1,4 +1,5 @@
 import { FormatError } from "../../model/json_errors";
+import { OFFLINE_TEXT } from "../failure_text";
 import { type FetchLike, replyTimedOut } from "../http_client";
 import {
   AppException,
@@ -140,7 +141,7 @@ describe("NetworkService requests", () => {
         : service.sendPostApiResponse(url, "Bearer a", {});
     const error: unknown = await call.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FetchDataException);
-    expect(String(error)).toBe("No Internet Connection,Error During Communication With Server");
+    expect(String(error)).toBe(OFFLINE_TEXT);
   });
 
   it("reports a refused connection of the real fetch as no connection", async () => {
@@ -149,7 +150,7 @@ describe("NetworkService requests", () => {
     const error: unknown = await new NetworkService()
       .fetchGetApiResponse(`http://127.0.0.1:${port}/api/`, "Bearer a")
       .catch((e: unknown) => e);
-    expect(String(error)).toBe("No Internet Connection,Error During Communication With Server");
+    expect(String(error)).toBe(OFFLINE_TEXT);
   });
 
   // A reply that did not begin in time is no lost connection.

@@ -1,3 +1,4 @@
+import { NO_CONNECTION } from "../../constants/failure_texts";
 import { type FetchLike, httpFetch, parseRequestUrl, RequestTimeoutError } from "../http_client";
 import {
   BadRequestException,
@@ -77,7 +78,7 @@ export class NetworkService implements BaseApi {
       // DNS, refused or reset connections). A reply that did not begin in
       // time is no lost connection: it passes on as itself, like aborts.
       if (error instanceof TypeError && !(error instanceof RequestTimeoutError)) {
-        throw new FetchDataException("No Internet Connection");
+        throw new FetchDataException(NO_CONNECTION);
       }
       throw error;
     }

@@ -1,42 +1,33 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { runInAction } from "mobx";
-
 import { standInPerTest } from "../../../server/api/signed_in_stand_in";
-import { loginReply } from "../../../test/fixtures/session_records";
 import { apiBaseUrl } from "../../config/settings";
-import { SessionController } from "../../controller/session_controller";
-import { SessionKeys } from "../../controller/session_store";
-import { registry } from "../../framework/registry";
-import { DocumentLaunchError } from "../../helper/document_opener";
-import { FormatError, JsonTypeError } from "../../model/json_errors";
-import { setKeyValueStore } from "../../platform/key_value_store/key_value_store";
-import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_store";
-import { PlainFailure } from "../../utils/plain_failure";
-import { TimeoutError } from "../../utils/with_timeout";
-import { type FetchLike, replyTimedOut, RequestTimeoutError } from "../http_client";
-import { FetchDataException, InvalidInputException } from "../network/app_exception";
-import { NetworkService } from "../network/network_service";
+import { JsonTypeError } from "../../model/json_errors";
+import { MissingAccessTokenError } from "../access_token_source";
 import {
-  AuthRepository,
   AuthRepositoryFailure,
   failureText,
-  MissingAccessTokenError,
   NO_REPLY_IN_TIME,
+  OFFLINE_TEXT,
   REPLY_NOT_READABLE,
-  SOMETHING_WENT_WRONG,
-} from "./auth_repository";
+} from "../failure_text";
+import { type FetchLike, replyTimedOut, RequestTimeoutError } from "../http_client";
+import { FetchDataException } from "../network/app_exception";
+import { NetworkService } from "../network/network_service";
+import { AuthRepository } from "./auth_repository";
 
 type Role = "student" | "instructor";
 
 const session = standInPerTest();
 // Every request the repository sent, as it left the client.
 let sent: Request[];
+// What the repository's token source gives: the signed-in account's token.
+let accessToken: string;
 
 beforeEach(() => {
-  registry.reset();
   sent = [];
+  accessToken = "";
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 
@@ -51,10 +42,10 @@ function forwardTo(origin: string): FetchLike {
 }
 
 const repository = (origin = session.standIn.url) =>
-  new AuthRepository(new NetworkService(forwardTo(origin)));
+  new AuthRepository(() => Promise.resolve(accessToken), new NetworkService(forwardTo(origin)));
 
-// Signs the demo account in at the stand-in and stores its session reply,
-// as the sign-in screen does. Gives the access token.
+// Signs the demo account in at the stand-in; its access token is what the
+// token source gives from then on. Gives the token.
 async function signIn(role: Role): Promise<string> {
   const response = await fetch(`${session.standIn.url}/api/user/signin/`, {
     method: "POST",
@@ -66,9 +57,8 @@ async function signIn(role: Role): Promise<string> {
     }),
   });
   const text = await response.text();
-  const userKey = role === "student" ? SessionKeys.studentUser : SessionKeys.instructorUser;
-  setKeyValueStore(new MemoryKeyValueStore({ [SessionKeys.loginType]: role, [userKey]: text }));
-  return (JSON.parse(text) as { data: { token: { access: string } } }).data.token.access;
+  accessToken = (JSON.parse(text) as { data: { token: { access: string } } }).data.token.access;
+  return accessToken;
 }
 
 function switchPath(body: Record<string, unknown>): Promise<Response> {
@@ -173,7 +163,7 @@ const operations: readonly Operation[] = [
 ];
 
 describe.each(operations)("$name", ({ role, method, path, call }) => {
-  it("sends its method, path and headers with the stored access token", async () => {
+  it("sends its method, path and headers with the source's access token", async () => {
     const token = await signIn(role);
     await call(repository());
     expect(sent).toHaveLength(1);
@@ -196,8 +186,7 @@ describe.each(operations)("$name", ({ role, method, path, call }) => {
     expect(failureText(error)).toBe(`${STATUS_TEXT} 404,Server Not Found`);
   });
 
-  it("fails at once, sending nothing, when no access token is stored", async () => {
-    setKeyValueStore(new MemoryKeyValueStore({}));
+  it("fails at once, sending nothing, when the source gives no access token", async () => {
     const error = await rejection(call(repository()));
     expect(error).toBeInstanceOf(MissingAccessTokenError);
     expect(sent).toHaveLength(0);
@@ -300,11 +289,7 @@ describe("failures", () => {
       { mode: "status", status: 503 },
       `${STATUS_TEXT} 503,Error During Communication With Server`,
     ],
-    [
-      "a dropped connection",
-      { mode: "drop" },
-      "No Internet Connection,Error During Communication With Server",
-    ],
+    ["a dropped connection", { mode: "drop" }, OFFLINE_TEXT],
   ])("turns %s into the exception's text", async (_case, failure, text) => {
     await signIn("instructor");
     await switchPath({ path: "/api/courses/assignment/instructor/bids/4/", ...failure });
@@ -331,9 +316,7 @@ describe("failures", () => {
     const error = await rejection(catalogue(repository(await closedPortOrigin())));
     expect(error).toBeInstanceOf(AuthRepositoryFailure);
     expect((error as AuthRepositoryFailure).cause).toBeInstanceOf(FetchDataException);
-    expect(failureText(error)).toBe(
-      "No Internet Connection,Error During Communication With Server",
-    );
+    expect(failureText(error)).toBe(OFFLINE_TEXT);
   });
 
   it("turns a body that is not JSON into the format error's text, shown in plain words", async () => {
@@ -348,7 +331,9 @@ describe("failures", () => {
   it("tells a reply that did not begin in time apart from a lost connection", async () => {
     await signIn("student");
     const network = new NetworkService(() => Promise.reject(replyTimedOut(10_000)));
-    const error = await rejection(catalogue(new AuthRepository(network)));
+    const error = await rejection(
+      catalogue(new AuthRepository(() => Promise.resolve(accessToken), network)),
+    );
     expect(error).toBeInstanceOf(RequestTimeoutError);
     expect(failureText(error)).toBe(NO_REPLY_IN_TIME);
   });
@@ -369,9 +354,9 @@ describe("failures", () => {
     const network = new NetworkService(async () =>
       Response.json([{ status: "success" }], { status: 200 }),
     );
-    await expect(new AuthRepository(network).getStudentSubjectData()).rejects.toBeInstanceOf(
-      JsonTypeError,
-    );
+    await expect(
+      new AuthRepository(() => Promise.resolve(accessToken), network).getStudentSubjectData(),
+    ).rejects.toBeInstanceOf(JsonTypeError);
   });
 
   it("logs the text of a failed bid list, and never the token", async () => {
@@ -385,8 +370,8 @@ describe("failures", () => {
   });
 });
 
-describe("the session", () => {
-  it("is read afresh for every call", async () => {
+describe("the token source", () => {
+  it("is asked afresh for every call", async () => {
     const first = await signIn("student");
     const repo = repository();
     await repo.getStudentSubjectData();
@@ -396,80 +381,5 @@ describe("the session", () => {
       `Bearer ${first}`,
       `Bearer ${second}`,
     ]);
-  });
-
-  it("falls back to the token held in memory when the stored record has none", async () => {
-    const token = await signIn("student");
-    const session = registry.put(new SessionController());
-    // Lets the controller's own session load finish before the store changes.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const withoutToken = { ...loginReply(), data: { ...loginReply().data, token: null } };
-    setKeyValueStore(
-      new MemoryKeyValueStore({
-        [SessionKeys.loginType]: "student",
-        [SessionKeys.studentUser]: JSON.stringify(withoutToken),
-      }),
-    );
-    runInAction(() => {
-      session.token = token;
-    });
-    await expect(repository().getStudentSubjectData()).resolves.toBeDefined();
-    expect(sent[0]?.headers.get("authorization")).toBe(`Bearer ${token}`);
-  });
-
-  it("uses the session controller already registered", async () => {
-    const session = registry.put(new SessionController());
-    repository();
-    expect(SessionController.instance).toBe(session);
-  });
-});
-
-describe("failureText", () => {
-  const offline = "No Internet Connection,Error During Communication With Server";
-  const unparsable = new FormatError("Unexpected character at offset 0 of the JSON text");
-
-  // What the user reads for each kind of failure: the backend exceptions'
-  // own texts, messages written for the user, and otherwise one plain
-  // sentence, never the runtime's own words.
-  it.each([
-    [
-      "a repository failure without a cause",
-      new AuthRepositoryFailure("Offline,Prefix"),
-      "Offline,Prefix",
-    ],
-    [
-      "a repository failure of a status",
-      new AuthRepositoryFailure("text", { cause: new InvalidInputException(`${STATUS_TEXT}500`) }),
-      `${STATUS_TEXT}500,Invalid Input`,
-    ],
-    ["a bare exception", new FetchDataException("No Internet Connection"), offline],
-    ["a browser's failed fetch", new TypeError("Failed to fetch"), offline],
-    ["Node's failed fetch", new TypeError("fetch failed"), offline],
-    ["a reply that did not begin in time", replyTimedOut(10_000), NO_REPLY_IN_TIME],
-    ["a wait that ran out", new TimeoutError("Push token timed out"), NO_REPLY_IN_TIME],
-    [
-      "a repository failure of a body that is not JSON",
-      new AuthRepositoryFailure(String(unparsable), { cause: unparsable }),
-      REPLY_NOT_READABLE,
-    ],
-    ["a bare format error", unparsable, REPLY_NOT_READABLE],
-    ["a type error", new JsonTypeError("status_code: expected a string"), REPLY_NOT_READABLE],
-    [
-      "an aborted send",
-      new DOMException("The operation was aborted.", "AbortError"),
-      SOMETHING_WENT_WRONG,
-    ],
-    ["a programming error", new RangeError("Invalid array length"), SOMETHING_WENT_WRONG],
-    ["a thrown text", "plain words", SOMETHING_WENT_WRONG],
-    ["a missing token", new MissingAccessTokenError(), new MissingAccessTokenError().message],
-    ["a failure written for the user", new PlainFailure("Try again later."), "Try again later."],
-    [
-      "a failure of the app's own kind",
-      new DocumentLaunchError("https://x.test/a.mp4"),
-      "Could not launch https://x.test/a.mp4",
-    ],
-    ["a bare Error", new Error("The read-back has no data"), SOMETHING_WENT_WRONG],
-  ])("gives the text of %s", (_case, error, text) => {
-    expect(failureText(error)).toBe(text);
   });
 });

@@ -1,48 +1,21 @@
 import { apiBaseUrl } from "../../config/settings";
-import { SessionController } from "../../controller/session_controller";
-import { registry } from "../../framework/registry";
 import { InstructorAssignmentCompleted } from "../../model/instructor_assignment_view/instructor_assignment_completed";
 import { InstructorViewStudentAssignmentModel } from "../../model/instructor_assignment_view/instructor_assignment_view_model";
 import { InstuructorAssignmentViewModel } from "../../model/instructor_assignment_view/instructor_view_model";
 import { InstructorSubjectModel } from "../../model/instructor_create_assignment_model/instructor_create_assignment_model";
 import { InstructorBidModel } from "../../model/InstructorBidModel/instructor_bid_model";
 import { StudentBidBuyModel } from "../../model/InstructorBidModel/student_bid_buy_model";
-import { FormatError, JsonTypeError } from "../../model/json_errors";
+import { FormatError } from "../../model/json_errors";
 import { ProfileUpdateModel } from "../../model/profileUpdate/update_profile_model";
 import { readRecordInSlices } from "../../model/record_slices";
 import { StudentSubject } from "../../model/student_view/student_subject";
 import { StudentViewModel } from "../../model/student_view/student_view_model";
 import { debugLog } from "../../utils/debug_log";
-import { TimeoutError } from "../../utils/with_timeout";
-import { RequestTimeoutError } from "../http_client";
-import { AppException, FetchDataException } from "../network/app_exception";
+import { type AccessTokenSource, MissingAccessTokenError } from "../access_token_source";
+import { AuthRepositoryFailure } from "../failure_text";
+import { AppException } from "../network/app_exception";
 import { NetworkService } from "../network/network_service";
 import { bearer, pathId } from "../static_requests";
-
-/**
- * How an operation fails when the call raised an exception (an HTTP status,
- * no connection, a body or date that does not parse): the exception's text
- * form, which screens show as it is. The exception stays as the cause.
- */
-export class AuthRepositoryFailure extends Error {
-  override readonly name = "AuthRepositoryFailure";
-
-  constructor(
-    readonly text: string,
-    options?: { cause?: unknown },
-  ) {
-    super(text, options);
-  }
-}
-
-/** No access token in the stored session nor in memory: nothing is sent. */
-export class MissingAccessTokenError extends Error {
-  override readonly name = "MissingAccessTokenError";
-
-  constructor() {
-    super("You are not signed in. Please sign in again.");
-  }
-}
 
 // The exceptions whose text form becomes the failure. A reply of the wrong
 // JSON type (JsonTypeError), a missing token and programming errors pass
@@ -56,75 +29,18 @@ function isException(error: unknown): error is Error {
   );
 }
 
-// Plain sentences for the failures that no exception of the backend's names.
-export const NO_REPLY_IN_TIME = "The server did not reply in time. Please try again.";
-export const REPLY_NOT_READABLE = "The server's reply could not be read. Please try again.";
-export const SOMETHING_WENT_WRONG = "Something went wrong. Please try again.";
-// What the network layer raises for a lost connection.
-const OFFLINE_TEXT = new FetchDataException("No Internet Connection").toString();
-
-export const isTimeout = (error: unknown): boolean =>
-  error instanceof RequestTimeoutError ||
-  error instanceof TimeoutError ||
-  (typeof DOMException !== "undefined" &&
-    error instanceof DOMException &&
-    error.name === "TimeoutError");
-
 /**
- * The text a screen shows for any failure: the backend exceptions' own text
- * form, the message of a failure of the app's own kind, or one plain
- * sentence for its kind. The runtime's own messages ("Failed to fetch", a JSON
- * parser's complaint) never reach the screen.
- */
-export function failureText(error: unknown): string {
-  if (error instanceof AuthRepositoryFailure) {
-    return error.cause === undefined ? error.text : failureText(error.cause);
-  }
-  if (error instanceof AppException) return error.toString();
-  if (isTimeout(error)) return NO_REPLY_IN_TIME;
-  // fetch's own failure of the connection.
-  if (error instanceof TypeError) return OFFLINE_TEXT;
-  if (error instanceof FormatError || error instanceof JsonTypeError) return REPLY_NOT_READABLE;
-  if (isOwnKind(error) && error.message !== "") return error.message;
-  return SOMETHING_WENT_WRONG;
-}
-
-// The runtime's own kinds of error, whose messages are never shown.
-const RUNTIME_KINDS: readonly (abstract new (...args: never[]) => Error)[] = [
-  TypeError,
-  RangeError,
-  SyntaxError,
-  ReferenceError,
-  EvalError,
-  URIError,
-  AggregateError,
-];
-
-/**
- * A failure of one of this app's own kinds ("Could not launch ...", "You are
- * not signed in ..."): its message is written for the user. A bare Error, the
- * runtime's kinds and the browser's DOMExceptions are not.
- */
-function isOwnKind(error: unknown): error is Error {
-  if (!(error instanceof Error) || Object.getPrototypeOf(error) === Error.prototype) return false;
-  if (typeof DOMException !== "undefined" && error instanceof DOMException) return false;
-  return !RUNTIME_KINDS.some((kind) => error instanceof kind);
-}
-
-/**
- * The screens' authenticated calls. Every operation reads the stored session
- * afresh, so a new sign-in or profile change applies to the next call.
+ * The screens' authenticated calls. Every operation asks `accessToken` afresh
+ * (the session's source reads the stored record each time), so a new sign-in
+ * or profile change applies to the next call.
  */
 export class AuthRepository {
+  readonly #accessToken: AccessTokenSource;
   readonly #network: NetworkService;
-  readonly #session: SessionController;
 
-  constructor(network: NetworkService = new NetworkService()) {
+  constructor(accessToken: AccessTokenSource, network: NetworkService = new NetworkService()) {
+    this.#accessToken = accessToken;
     this.#network = network;
-    // The app-wide controller when there is one; a new one registered otherwise.
-    this.#session = registry.isRegistered(SessionController)
-      ? SessionController.instance
-      : registry.put(new SessionController());
   }
 
   async instructorBidData(
@@ -204,7 +120,7 @@ export class AuthRepository {
     read: (json: unknown) => T | Promise<T>,
   ): Promise<T> {
     try {
-      const authorization = bearer(await this.#accessToken());
+      const authorization = bearer(await this.#requiredToken());
       return await read(await send(authorization));
     } catch (error) {
       if (isException(error)) throw new AuthRepositoryFailure(String(error), { cause: error });
@@ -212,11 +128,9 @@ export class AuthRepository {
     }
   }
 
-  // The stored record's token, else the one held in memory since sign-in;
-  // never a header without one.
-  async #accessToken(): Promise<string> {
-    const stored = await this.#session.getSessionLoginData();
-    const token = stored.data?.token?.access || this.#session.token;
+  // Never a header without a token.
+  async #requiredToken(): Promise<string> {
+    const token = await this.#accessToken();
     if (!token) throw new MissingAccessTokenError();
     return token;
   }

@@ -3,8 +3,9 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 import { currentAccessToken } from "../../controller/access_token";
 import { loadingController } from "../../controller/globals";
 import type { CourseDetails } from "../../model/CourseResult/course_details";
+import { MissingAccessTokenError } from "../../services/access_token_source";
+import { failureText } from "../../services/failure_text";
 import { ForgotPasswordService } from "../../services/forgot_password_service";
-import { failureText, MissingAccessTokenError } from "../../services/repository/auth_repository";
 
 export type CourseDetailsState =
   | { readonly kind: "loading" }

@@ -1,8 +1,8 @@
 import { Paperclip } from "lucide-react";
 
 import { showSnackbar } from "../../helper/all_toast";
-import { openDocument } from "../../helper/document_opener";
-import { failureText } from "../../services/repository/auth_repository";
+import { failureText } from "../../services/failure_text";
+import { openDocument } from "../webview/document_opener";
 import styles from "./document_row.module.css";
 
 export const NO_DOCUMENT = "No Document Found";

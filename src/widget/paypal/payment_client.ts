@@ -1,12 +1,12 @@
 import { apiBaseUrl, type PaymentSettings, paymentSettings } from "../../config/settings";
 import { Timings } from "../../constants/timings";
-import { sessionController } from "../../controller/globals";
+import { currentAccessToken } from "../../controller/access_token";
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from "../../model/json";
 import { FormatError } from "../../model/json_errors";
 import type { PendingPayment } from "../../platform/payment_approval/pending_payment_store";
+import { failureText } from "../../services/failure_text";
 import { sendRequest } from "../../services/http_client";
 import { readBodyText, readJsonBody } from "../../services/network/body_decoding";
-import { failureText } from "../../services/repository/auth_repository";
 import { bearer } from "../../services/static_requests";
 import { debugLog } from "../../utils/debug_log";
 import { mapText } from "./map_text";
@@ -110,10 +110,7 @@ export function transactionIdText(reply: JsonValue): string {
  * goes out with an empty or "null" token.
  */
 export async function backendAccessToken(): Promise<string | undefined> {
-  const session = sessionController();
-  const stored = (await session.getSessionLoginData()).data?.token?.access;
-  const token = stored || session.token;
-  return token && token !== "null" ? token : undefined;
+  return (await currentAccessToken()) || undefined;
 }
 
 export abstract class PaymentProviderClient {

@@ -4,7 +4,7 @@ import { paymentSettings } from "../../config/settings";
 import type { JsonObject } from "../../model/json";
 import { paymentApproval } from "../../platform/payment_approval/browser_payment_approval";
 import type { ApprovalSession, PaymentApproval } from "../../platform/payment_approval/types";
-import { failureText } from "../../services/repository/auth_repository";
+import { failureText } from "../../services/failure_text";
 import type { PaymentProviderClient } from "./payment_client";
 import { PAYMENT_CURRENCY } from "./payment_order";
 import type { OnPaymentResult } from "./payment_result";

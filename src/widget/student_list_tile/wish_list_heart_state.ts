@@ -6,6 +6,7 @@ import { keysForRole, SessionStore } from "../../controller/session_store";
 import { showSnackbar } from "../../helper/all_toast";
 import { isJsonObject } from "../../model/json";
 import type { LoginDataModel } from "../../model/login/login_data_model";
+import { accessTokenOf } from "../../services/access_token_source";
 import { postMultipart } from "../../services/http_client";
 import { readJsonBody } from "../../services/network/body_decoding";
 import { bearer } from "../../services/static_requests";
@@ -47,7 +48,7 @@ export class WishListHeartState {
 
   async addToWishList(): Promise<void> {
     if (this.isLoading) return;
-    const token = this.loginData?.data?.token?.access || sessionController().token;
+    const token = accessTokenOf(this.loginData?.data?.token?.access, sessionController().token);
     if (!token) {
       showSnackbar("Error", "Please sign in to keep a wish list.", { isError: true });
       return;

@@ -1,4 +1,4 @@
-import { failureText } from "../../services/repository/auth_repository";
+import { failureText } from "../../services/failure_text";
 import { pathId } from "../../services/static_requests";
 import { debugLog } from "../../utils/debug_log";
 import { mapText } from "../paypal/map_text";

@@ -5,6 +5,7 @@ import { shellPagesBuilt, stackNames, startApp, topPage } from "../../../test/ap
 import { fakeBackend, jsonReply, restoreFetch } from "../../../test/fake_fetch";
 import { loginReply } from "../../../test/fixtures/session_records";
 import { apiBaseUrl } from "../../config/settings";
+import { SOMETHING_WENT_WRONG_TITLE } from "../../constants/failure_texts";
 import { StudentCustomBottomNavigationController } from "../../controller/student_custom_bottom_navigation_controller";
 import { registry } from "../../framework/registry";
 import { navigator } from "../../routes/app_navigator";
@@ -126,14 +127,14 @@ describe("the profile tabs", () => {
 
     it.each([
       ["a refusal", () => jsonReply({ status: "error", message: "Not allowed" }), "Not allowed"],
-      ["a reply without a status", () => jsonReply({ message: "Odd" }), "SomeThing Went Wrong"],
-      ["a 404", () => jsonReply({ status: "failed" }, 404), "SomeThing Went Wrong"],
+      ["a reply without a status", () => jsonReply({ message: "Odd" }), SOMETHING_WENT_WRONG_TITLE],
+      ["a 404", () => jsonReply({ status: "failed" }, 404), SOMETHING_WENT_WRONG_TITLE],
       [
         "no connection",
         () => {
           throw new TypeError("Failed to fetch");
         },
-        "SomeThing Went Wrong",
+        SOMETHING_WENT_WRONG_TITLE,
       ],
     ])("shows %s under Error and keeps the user signed in", async (_case, reply, message) => {
       backend.replies["/api/user/delete/"] = reply;

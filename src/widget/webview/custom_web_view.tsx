@@ -3,12 +3,12 @@ import { Suspense, useEffect, useState } from "react";
 
 import { ExtraColors } from "../../constants/extra_colors";
 import { lazyComponent } from "../../framework/lazy_page";
-import { PdfViewer } from "../../platform/pdf_viewer";
 import type { WebViewController } from "../../platform/web_view_controller";
 import { navigator } from "../../routes/app_navigator";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
 import { BackArrowButton, primaryAppBarClass } from "../buttons/back_arrow_button";
 import styles from "./custom_web_view.module.css";
+import { PdfViewer } from "./pdf_viewer";
 
 // The zoom library comes with the first picture shown; until then the
 // picture shows without zoom.

@@ -1,5 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
+import { SOMETHING_WENT_WRONG_TITLE } from "../../../../constants/failure_texts";
+import { currentAccessToken } from "../../../../controller/access_token";
 import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
 import { Controller } from "../../../../framework/controller";
 import { registry } from "../../../../framework/registry";
@@ -9,7 +11,7 @@ import { AuthRepository } from "../../../../services/repository/auth_repository"
 import { debugLog } from "../../../../utils/debug_log";
 import { AssignmentViewController } from "../../assignment_view/controllers/assignment_view_controller";
 
-export const BID_FAILED_MESSAGE = "SomeThing Went Wrong";
+export const BID_FAILED_MESSAGE = SOMETHING_WENT_WRONG_TITLE;
 
 /** What the assignment details page offers for a request's status, compared exactly. */
 export type AssignmentAction = "accept" | "upload" | "none";
@@ -24,7 +26,7 @@ export class AssignmentDetailsViewController extends Controller {
   readonly authRepository: AuthRepository;
   isLoading = false;
 
-  constructor(authRepository: AuthRepository = new AuthRepository()) {
+  constructor(authRepository: AuthRepository = new AuthRepository(currentAccessToken)) {
     super();
     this.authRepository = authRepository;
     makeObservable(this, { isLoading: observable });

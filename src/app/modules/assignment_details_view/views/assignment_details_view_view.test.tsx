@@ -6,6 +6,7 @@ import {
   helpRequestsReply,
 } from "../../../../../test/fixtures/instructor_assignments";
 import { INSTRUCTOR_PATHS, openInstructorShell } from "../../../../../test/instructor_shell";
+import { SOMETHING_WENT_WRONG_TITLE } from "../../../../constants/failure_texts";
 import { CustomBottomNavigationController } from "../../../../controller/custom_bottom_navigation_controller";
 import { registry } from "../../../../framework/registry";
 import { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
@@ -109,7 +110,7 @@ describe("AssignmentDetailsViewView", () => {
     await user.click(screen.getByRole("button", { name: "Accept" }));
     await user.type(screen.getByPlaceholderText("Enter amount $"), "25");
     await user.click(screen.getByRole("button", { name: "Submit" }));
-    expect(await screen.findByText("SomeThing Went Wrong")).toBeInTheDocument();
+    expect(await screen.findByText(SOMETHING_WENT_WRONG_TITLE)).toBeInTheDocument();
     expect(screen.queryByText("Your bid accepted successfully!!!")).toBeNull();
     expect(screen.getByPlaceholderText("Enter amount $")).toHaveValue("25");
     expect(navigator.current?.name).toBe("/assignment-details-view");
@@ -127,7 +128,7 @@ describe("AssignmentDetailsViewView", () => {
     await user.type(screen.getByPlaceholderText("Enter amount $"), "25");
     await user.click(screen.getByRole("button", { name: "Submit" }));
     expect(await screen.findByText("Your bid accepted successfully!!!")).toBeInTheDocument();
-    expect(screen.queryByText("SomeThing Went Wrong")).toBeNull();
+    expect(screen.queryByText(SOMETHING_WENT_WRONG_TITLE)).toBeNull();
     expect(navigator.current?.name).toBe("/custom_bottom_navigation");
   });
 

@@ -3,7 +3,6 @@ import { Paperclip, Play } from "lucide-react";
 import { siteBaseUrl } from "../../../../config/settings";
 import { AppColors } from "../../../../constants/colors";
 import { r } from "../../../../framework/screen_scale";
-import { type DocumentOpening, openDocument } from "../../../../helper/document_opener";
 import type {
   Documents,
   Videos,
@@ -12,6 +11,7 @@ import { debugLog } from "../../../../utils/debug_log";
 import { mediaUrl } from "../../../../utils/media_url";
 import { UrlType, UrlTypeHelper } from "../../../../utils/url_type_helper";
 import { DetailHeading } from "../../../../widget/assignments/detail_blocks";
+import { type DocumentOpening, openDocument } from "../../../../widget/webview/document_opener";
 import styles from "./attachment_tiles.module.css";
 
 function open(path: string | undefined, opening: DocumentOpening): void {

@@ -6,6 +6,7 @@ import {
   helpRequestsReply,
 } from "../../../../../test/fixtures/instructor_assignments";
 import { INSTRUCTOR_PATHS, openInstructorShell } from "../../../../../test/instructor_shell";
+import { SOMETHING_WENT_WRONG_TITLE } from "../../../../constants/failure_texts";
 import { mayHaveBeenSaved } from "../../../../controller/unknown_outcome";
 import { CourseAssignment } from "../../../../model/instructor_assignment_view/instructor_view_model";
 import { navigator } from "../../../../routes/app_navigator";
@@ -42,7 +43,7 @@ describe("a bid that got no reply in time", () => {
     await user.type(screen.getByPlaceholderText("Enter amount $"), "25");
     await user.click(screen.getByRole("button", { name: "Submit" }));
     expect(await screen.findByText(mayHaveBeenSaved("your bid"))).toBeInTheDocument();
-    expect(screen.queryByText("SomeThing Went Wrong")).toBeNull();
+    expect(screen.queryByText(SOMETHING_WENT_WRONG_TITLE)).toBeNull();
     await waitFor(() => {
       expect(loads()).toBe(before + 1);
     });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
+import { currentAccessToken } from "../../../../controller/access_token";
 import { SessionController } from "../../../../controller/session_controller";
 import { Controller } from "../../../../framework/controller";
 import { registry } from "../../../../framework/registry";
@@ -15,7 +16,8 @@ import {
   InstuructorAssignmentViewModel,
   Videos,
 } from "../../../../model/instructor_assignment_view/instructor_view_model";
-import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
+import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { debugLog } from "../../../../utils/debug_log";
 
 export const defaultInstructor = (): InstuructorAssignmentViewModel =>
@@ -87,7 +89,7 @@ export class AssignmentViewController extends Controller {
   /** Set by the first load that brought both lists; until then they are loading. */
   answered = false;
 
-  constructor(authRepository: AuthRepository = new AuthRepository()) {
+  constructor(authRepository: AuthRepository = new AuthRepository(currentAccessToken)) {
     super();
     // Registered for the repository's session lookups; the first one stays.
     registry.put(new SessionController());

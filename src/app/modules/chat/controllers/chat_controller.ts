@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { siteBaseUrl } from "../../../../config/settings";
+import { currentAccessToken } from "../../../../controller/access_token";
 import { DraftForms, DraftKeeper, FormDraft, textFields } from "../../../../controller/form_drafts";
 import { sessionController } from "../../../../controller/globals";
 import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
@@ -45,9 +46,9 @@ export type SendOutcome =
 
 const errorName = (error: unknown): unknown => (error instanceof Error ? error.name : error);
 
-function accessTokenOf(record: LoginDataModel): string {
-  const access = record.data?.token?.access;
-  if (access === undefined || access === "" || access === "null") throw new NoAccessTokenError();
+async function requiredAccessToken(): Promise<string> {
+  const access = await currentAccessToken();
+  if (!access) throw new NoAccessTokenError();
   return access;
 }
 
@@ -245,8 +246,7 @@ export class ChatController extends Controller {
   ): Promise<void> {
     this.setLoading(true);
     try {
-      const record = await sessionController().getSessionLoginData();
-      const access = accessTokenOf(record);
+      const access = await requiredAccessToken();
       const body = JSON.stringify({ username });
       debugLog("Conversation with:", username);
       debugLog("Conversation request:", body);
@@ -380,8 +380,7 @@ export class ChatController extends Controller {
   async sendMessage(text: string): Promise<SendMessage | undefined> {
     const url = `${siteBaseUrl}${CONVERSATION_MESSAGES_PATH}`;
     try {
-      const record = await sessionController().getSessionLoginData();
-      const access = accessTokenOf(record);
+      const access = await requiredAccessToken();
       const roomId = this.roomId;
       if (roomId === undefined) throw new Error("No conversation is open");
       const fields = [

@@ -10,6 +10,7 @@ import { Course } from "../../../../model/instactorCourse/instactor_course_resul
 import type { JsonObject } from "../../../../model/json";
 import { setKeyValueStore } from "../../../../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_store";
+import { OFFLINE_TEXT } from "../../../../services/failure_text";
 import { FormKey } from "../form/form_key";
 import { FormState } from "../form/form_state";
 import { CourseFromController } from "./course_from_controller";
@@ -344,11 +345,7 @@ describe("publishCourse", () => {
       () => jsonReply({ status: "failed", message: "No" }, 400),
       /could not be published/,
     ],
-    [
-      "cannot be reached",
-      () => Promise.reject(new TypeError("Failed to fetch")),
-      /^No Internet Connection,Error During Communication With Server$/,
-    ],
+    ["cannot be reached", () => Promise.reject(new TypeError("Failed to fetch")), OFFLINE_TEXT],
   ])("keeps the form filled with an error when the server %s", async (_case, reply, message) => {
     fakeBackend({ [PUBLISH]: reply });
     const opened: PublishedCourseDetails[] = [];

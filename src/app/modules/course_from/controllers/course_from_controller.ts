@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
+import { sessionAccessToken } from "../../../../controller/access_token";
 import type { DraftKeeper } from "../../../../controller/form_drafts";
-import { sessionController } from "../../../../controller/globals";
 import { mayHaveBeenSaved, outcomeUnknown } from "../../../../controller/unknown_outcome";
 import { Controller } from "../../../../framework/controller";
 import { registry } from "../../../../framework/registry";
@@ -19,10 +19,7 @@ import { DateTime } from "../../../../model/date_time";
 import type { Course } from "../../../../model/instactorCourse/instactor_course_result";
 import { navigator } from "../../../../routes/app_navigator";
 import { CourseService } from "../../../../services/course_service";
-import {
-  failureText,
-  MissingAccessTokenError,
-} from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
 import { DateTimeUtils } from "../../../../utils/date_time_utils";
 import { debugLog } from "../../../../utils/debug_log";
 import { HomeController } from "../../home/controllers/home_controller";
@@ -258,7 +255,7 @@ export class CourseFromController extends Controller {
       this.isLoading = true;
     });
     try {
-      const authorization = `Bearer ${await this.accessToken()}`;
+      const authorization = `Bearer ${await sessionAccessToken()}`;
       if (body instanceof CoursePublishBody) await this.create(body, authorization);
       else await this.update(body, authorization);
     } catch (error) {
@@ -305,16 +302,6 @@ export class CourseFromController extends Controller {
     await this.draft?.sent();
     this.closeForm();
     showSnackbar("SUCCESS", result.message ?? "");
-  }
-
-  // The stored record's token, else the one held since sign-in; never a
-  // header without one.
-  private async accessToken(): Promise<string> {
-    const session = sessionController();
-    const stored = await session.getSessionLoginData();
-    const token = stored.data?.token?.access || session.token;
-    if (!token) throw new MissingAccessTokenError();
-    return token;
   }
 
   // The group size of a course of the default type may be left empty: the

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
-import { sessionAccessToken } from "../../../../controller/access_token";
+import { currentAccessToken, sessionAccessToken } from "../../../../controller/access_token";
 import {
   DraftForms,
   DraftKeeper,
@@ -14,12 +14,13 @@ import { Controller } from "../../../../framework/controller";
 import { showSnackbar } from "../../../../helper/all_toast";
 import type { Subjects } from "../../../../model/instructor_create_assignment_model/instructor_create_assignment_model";
 import type { PickedFile } from "../../../../platform/file_picker/types";
+import { failureText } from "../../../../services/failure_text";
 import { postMultipart } from "../../../../services/http_client";
 import {
   FileTooLargeException,
   uploadFailureText,
 } from "../../../../services/network/app_exception";
-import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
+import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { bearer, isSuccessStatus, logReplyBody } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 import { pickDocumentFile } from "../../upload_assignment/controllers/document_file";
@@ -88,7 +89,7 @@ export class CreateAssignmentController extends Controller {
     },
   );
 
-  constructor(authRepository: AuthRepository = new AuthRepository()) {
+  constructor(authRepository: AuthRepository = new AuthRepository(currentAccessToken)) {
     super();
     this.authRepository = authRepository;
     makeObservable(this, {

@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 
+import { FAILURE_FALLBACK } from "../../../../constants/failure_texts";
 import { LoadingController } from "../../../../controller/loading_controller";
 import { SessionController } from "../../../../controller/session_controller";
 import { AllToast } from "../../../../helper/all_toast";
@@ -10,8 +11,6 @@ import { ForgotPasswordService } from "../../../../services/forgot_password_serv
 import { debugLog } from "../../../../utils/debug_log";
 import { FormControl, FormGroup } from "../../../../utils/form/form_control";
 import { Validators } from "../../../../utils/form/validators";
-
-const FAILURE_MESSAGE = "Something went wrong";
 
 const emailControl = () =>
   new FormControl("", [
@@ -45,11 +44,11 @@ async function sendResetCall(
       AllToast.toast(context, reply.message, { isError: reply.status_code !== 200 });
       return reply;
     }
-    AllToast.toast(context, FAILURE_MESSAGE, { isError: true });
+    AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
     return "no reply";
   } catch (error) {
     debugLog("Password reset call failed:", error instanceof Error ? error.name : error);
-    AllToast.toast(context, FAILURE_MESSAGE, { isError: true });
+    AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
     return "failed";
   } finally {
     runInAction(() => {

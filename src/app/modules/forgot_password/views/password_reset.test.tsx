@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
+import { FAILURE_FALLBACK } from "../../../../constants/failure_texts";
 import { LoadingController } from "../../../../controller/loading_controller";
 import { SessionController } from "../../../../controller/session_controller";
 import { navigator } from "../../../../routes/app_navigator";
@@ -95,7 +96,7 @@ describe("password reset", () => {
       backend.replies["/api/user/forget-password-otp/"] = failing;
       const user = await open("/forgotPassword");
       await request(user, "instructor@example.com");
-      expect(await screen.findByText("Something went wrong")).toBeInTheDocument();
+      expect(await screen.findByText(FAILURE_FALLBACK)).toBeInTheDocument();
       expect(LoadingController.instance.isLoading).toBe(false);
       expect(stackNames()).toEqual(["/login", "/forgotPassword"]);
     });

@@ -7,7 +7,7 @@ import {
   AssignmentSubmissionResult,
 } from "../../../../model/AssignmentSubmissionResult/assignment_submission_result";
 import { AssignmentService } from "../../../../services/assignment_service";
-import { failureText } from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
 
 const UPCOMING = "Active";
 const COMPLETED = "Completed";

@@ -7,14 +7,15 @@ import {
   runInAction,
 } from "mobx";
 
-import { sessionAccessToken } from "../../../../controller/access_token";
+import { currentAccessToken, sessionAccessToken } from "../../../../controller/access_token";
 import { sessionController } from "../../../../controller/globals";
 import { Controller } from "../../../../framework/controller";
 import { CoursesUpcommingResult } from "../../../../model/CourseResult/courses_upcomming_result";
 import type { InstructorViewStudentAssignmentModel } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
 import { LoginDataModel } from "../../../../model/login/login_data_model";
 import { CourseService } from "../../../../services/course_service";
-import { AuthRepository, failureText } from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
+import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { debugLog } from "../../../../utils/debug_log";
 
 /** The student submissions section: loading, loaded, or the failure's text. */
@@ -35,7 +36,7 @@ export class InstructorHomeController extends Controller {
   // Only the latest submissions load may set the section.
   #submissionsRun = 0;
 
-  constructor(authRepository: AuthRepository = new AuthRepository()) {
+  constructor(authRepository: AuthRepository = new AuthRepository(currentAccessToken)) {
     super();
     this.authRepository = authRepository;
     makeObservable(this, {

@@ -8,6 +8,7 @@ import {
 import { INSTRUCTOR_PATHS, openInstructorShell } from "../../../../../test/instructor_shell";
 import { registry } from "../../../../framework/registry";
 import { navigator } from "../../../../routes/app_navigator";
+import { OFFLINE_TEXT } from "../../../../services/failure_text";
 import { InstructorHomeController } from "../controllers/instructor_home_controller";
 import { LECTURES_NOT_LOADED } from "./lectures_section";
 
@@ -85,9 +86,7 @@ describe("InstructorHomeView", () => {
       [INSTRUCTOR_PATHS.lectures]: () => lectures(),
       [INSTRUCTOR_PATHS.submissions]: () => Promise.reject(new TypeError("Failed to fetch")),
     });
-    expect(await within(home()).findByRole("alert")).toHaveTextContent(
-      "No Internet Connection,Error During Communication With Server",
-    );
+    expect(await within(home()).findByRole("alert")).toHaveTextContent(OFFLINE_TEXT);
     await within(home()).findByRole("button", { name: /Algebra Foundations/ });
     lectures = () => jsonReply({ status: "failed" }, 500);
     backend.replies[INSTRUCTOR_PATHS.submissions] = () => jsonReply(studentAssignmentRowsReply());

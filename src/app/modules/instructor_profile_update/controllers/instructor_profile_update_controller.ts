@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
+import { FAILURE_FALLBACK } from "../../../../constants/failure_texts";
+import { currentAccessToken } from "../../../../controller/access_token";
 import { DraftForms, TextsAndFileDraft } from "../../../../controller/form_drafts";
 import { SessionController } from "../../../../controller/session_controller";
 import { Controller } from "../../../../framework/controller";
@@ -23,8 +25,6 @@ import {
 import { uploadFailureText } from "../../../../services/network/app_exception";
 import { readBodyText, readJsonBody } from "../../../../services/network/body_decoding";
 import { debugLog } from "../../../../utils/debug_log";
-
-const FAILURE_MESSAGE = "Something went wrong";
 
 const isSuccess = (status: number) => status === 200 || status === 201 || status === 202;
 
@@ -126,7 +126,7 @@ export class InstructorProfileUpdateController extends Controller {
   }
 
   private async upload(): Promise<boolean> {
-    const access = (await SessionController.instance.getSessionLoginData()).data?.token?.access;
+    const access = await currentAccessToken();
     if (!access) return false;
     this.setBusy(true);
     const picture = this.pickedPicture;
@@ -150,7 +150,7 @@ export class InstructorProfileUpdateController extends Controller {
     } catch (error) {
       debugLog("Profile upload failed:", errorName(error));
       this.setBusy(false);
-      showSnackbar("Error", uploadFailureText(error, FAILURE_MESSAGE), { isError: true });
+      showSnackbar("Error", uploadFailureText(error, FAILURE_FALLBACK), { isError: true });
       return false;
     }
     // Only printed, and read for a refusal's message: the status alone tells
@@ -162,7 +162,7 @@ export class InstructorProfileUpdateController extends Controller {
     debugLog("Profile upload reply:", response.status, body);
     if (!isSuccess(response.status)) {
       this.setBusy(false);
-      showSnackbar("Error", replyMessage(body) ?? FAILURE_MESSAGE, { isError: true });
+      showSnackbar("Error", replyMessage(body) ?? FAILURE_FALLBACK, { isError: true });
       return false;
     }
     let result: InstructorProfileUpdateResult | undefined;

@@ -5,6 +5,7 @@ import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
 import { loginReply } from "../../../../../test/fixtures/session_records";
 import { pickPicturesAs } from "../../../../../test/picked_pictures";
+import { FAILURE_FALLBACK } from "../../../../constants/failure_texts";
 import { registry } from "../../../../framework/registry";
 import { LoginDataModel } from "../../../../model/login/login_data_model";
 import type { PickedFile } from "../../../../platform/file_picker/types";
@@ -179,7 +180,7 @@ describe("InstructorProfileUpdateView", () => {
       () => {
         throw new TypeError("Failed to fetch");
       },
-      "Something went wrong",
+      FAILURE_FALLBACK,
     ],
   ])("shows %s under Error and clears the busy flag", async (_case, reply, message) => {
     backend.replies["/api/user/profile/v2"] = reply;

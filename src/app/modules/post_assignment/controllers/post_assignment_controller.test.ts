@@ -5,8 +5,8 @@ import { registry } from "../../../../framework/registry";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { setKeyValueStore } from "../../../../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_store";
+import { MissingAccessTokenError } from "../../../../services/access_token_source";
 import { setHttpFetch } from "../../../../services/http_client";
-import { MissingAccessTokenError } from "../../../../services/repository/auth_repository";
 import { PostAssignmentController } from "./post_assignment_controller";
 
 const POST_PATH = "/api/courses/student/assignment/V2/";

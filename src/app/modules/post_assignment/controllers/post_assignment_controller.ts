@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
 import { Timings } from "../../../../constants/timings";
-import { sessionAccessToken } from "../../../../controller/access_token";
+import { currentAccessToken, sessionAccessToken } from "../../../../controller/access_token";
 import {
   DraftForms,
   DraftKeeper,
@@ -17,13 +17,11 @@ import { showSnackbar } from "../../../../helper/all_toast";
 import type { Subject } from "../../../../model/student_view/student_subject";
 import { pickCheckedFiles } from "../../../../platform/file_picker/file_rules";
 import type { PickedFile } from "../../../../platform/file_picker/types";
+import { MissingAccessTokenError } from "../../../../services/access_token_source";
+import { failureText } from "../../../../services/failure_text";
 import { sendRequest } from "../../../../services/http_client";
 import { refuseTooLarge, uploadFailureText } from "../../../../services/network/app_exception";
-import {
-  AuthRepository,
-  failureText,
-  MissingAccessTokenError,
-} from "../../../../services/repository/auth_repository";
+import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { bearer, isSuccessStatus, logReplyBody } from "../../../../services/static_requests";
 import { debugLog } from "../../../../utils/debug_log";
 
@@ -102,7 +100,7 @@ export class PostAssignmentController extends Controller {
     },
   );
 
-  constructor(authRepository: AuthRepository = new AuthRepository()) {
+  constructor(authRepository: AuthRepository = new AuthRepository(currentAccessToken)) {
     super();
     this.authRepository = authRepository;
     makeObservable<PostAssignmentController, "setLoading" | "setSubjects">(this, {

@@ -9,7 +9,7 @@ import { usePut } from "../../../../framework/page_scope";
 import { showSnackbar } from "../../../../helper/all_toast";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
-import { failureText } from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { IconButton } from "../../../../widget/buttons/icon_button";
 import { CommonHeader } from "../../../../widget/common_header/common_header";

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
+import { currentAccessToken } from "../../../../controller/access_token";
 import { DraftForms, TextsAndFileDraft } from "../../../../controller/form_drafts";
 import { SessionController } from "../../../../controller/session_controller";
 import { Controller } from "../../../../framework/controller";
@@ -66,7 +67,7 @@ export class ProfileUpdateController extends Controller {
     },
   );
 
-  constructor(repository: AuthRepository = new AuthRepository()) {
+  constructor(repository: AuthRepository = new AuthRepository(currentAccessToken)) {
     super();
     this.repository = repository;
     makeObservable(this, {
@@ -141,7 +142,7 @@ export class ProfileUpdateController extends Controller {
     photo: PickedFile,
   ): Promise<ProfileUploadOutcome> {
     const session = SessionController.instance;
-    const access = (await session.getSessionLoginData()).data?.token?.access;
+    const access = await currentAccessToken();
     if (!access) return { kind: "not sent" };
     runInAction(() => {
       this.isLoading = true;

@@ -11,7 +11,7 @@ import { showSnackbar } from "../../../../helper/all_toast";
 import type { ProfileUpdateModel } from "../../../../model/profileUpdate/update_profile_model";
 import { pickPicture } from "../../../../platform/file_picker/file_rules";
 import { navigator } from "../../../../routes/app_navigator";
-import { failureText } from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
 import { useObjectUrl } from "../../../../utils/use_object_url";
 import { DeepColorThemeButton } from "../../../../widget/buttons/deep_color_theme_button";
 import { CircularProgress } from "../../../../widget/circular_progress";

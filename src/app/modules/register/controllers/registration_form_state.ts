@@ -1,3 +1,4 @@
+import { FAILURE_FALLBACK } from "../../../../constants/failure_texts";
 import { SessionController } from "../../../../controller/session_controller";
 import { AllToast } from "../../../../helper/all_toast";
 import { navigator } from "../../../../routes/app_navigator";
@@ -53,7 +54,7 @@ export class RegistrationFormState {
       .catch((error: unknown) => {
         // Only a missing role gets here; the role choice always stores one.
         debugLog("Registration not sent:", error instanceof Error ? error.name : error);
-        AllToast.toast(context, "Something went wrong", { isError: true });
+        AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
       });
   }
 }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 
 import { stackNames, startApp, topPage } from "../../../../../test/app_harness";
 import { fakeBackend, jsonReply, restoreFetch } from "../../../../../test/fake_fetch";
+import { FAILURE_FALLBACK } from "../../../../constants/failure_texts";
 import { LoadingController } from "../../../../controller/loading_controller";
 import { navigator } from "../../../../routes/app_navigator";
 
@@ -98,7 +99,7 @@ describe("RegisterView", () => {
     };
     const user = await open();
     await fill(user, { email: "new@example.com", name: "New Person", password: "12345678" });
-    expect(await screen.findByText("Something went wrong")).toBeInTheDocument();
+    expect(await screen.findByText(FAILURE_FALLBACK)).toBeInTheDocument();
     expect(topPage().getByRole("button", { name: "Register" })).toHaveTextContent("Register");
   });
 

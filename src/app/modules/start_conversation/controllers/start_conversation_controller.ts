@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
-import { SessionController } from "../../../../controller/session_controller";
+import { currentAccessToken } from "../../../../controller/access_token";
 import { Roles, SessionStore } from "../../../../controller/session_store";
 import { Controller } from "../../../../framework/controller";
 import { AllToast } from "../../../../helper/all_toast";
@@ -13,7 +13,6 @@ import {
   type AllSubscribers,
   allSubscribersFromJson,
 } from "../../../../model/conversions/all_subscribers";
-import type { LoginDataModel } from "../../../../model/login/login_data_model";
 import { httpFetch, parseRequestUrl } from "../../../../services/http_client";
 import { readBodyText } from "../../../../services/network/body_decoding";
 import { isSuccessStatus } from "../../../../services/static_requests";
@@ -105,14 +104,13 @@ export class StartConversationController extends Controller {
     this.setLoading(true);
     this.lastLoadFailed = false;
     try {
-      const record = await SessionController.instance.getSessionLoginData();
       const role = (await SessionStore.readRole())?.toLowerCase();
       if (role === Roles.student) {
-        await this.loadInstuctor(record);
+        await this.loadInstuctor();
         return;
       }
       if (role === Roles.instructor) {
-        await this.loadStudent(record);
+        await this.loadStudent();
         return;
       }
       debugLog("No contacts for the stored role:", role ?? "none");
@@ -125,8 +123,8 @@ export class StartConversationController extends Controller {
   }
 
   /** The instructor's subscribed students. */
-  async loadStudent(record: LoginDataModel): Promise<void> {
-    const reply = await this.fetchContacts(record, SUBSCRIBERS_PATH, allSubscribersFromJson);
+  async loadStudent(): Promise<void> {
+    const reply = await this.fetchContacts(SUBSCRIBERS_PATH, allSubscribersFromJson);
     this.lastLoadFailed = reply === undefined;
     if (reply) {
       runInAction(() => {
@@ -137,8 +135,8 @@ export class StartConversationController extends Controller {
   }
 
   /** The student's instructors. */
-  async loadInstuctor(record: LoginDataModel): Promise<void> {
-    const reply = await this.fetchContacts(record, INSTRUCTORS_PATH, allInstuctrorsFromJson);
+  async loadInstuctor(): Promise<void> {
+    const reply = await this.fetchContacts(INSTRUCTORS_PATH, allInstuctrorsFromJson);
     this.lastLoadFailed = reply === undefined;
     if (reply) {
       runInAction(() => {
@@ -154,15 +152,14 @@ export class StartConversationController extends Controller {
    * stay as they were.
    */
   private async fetchContacts<T extends { readonly data?: unknown }>(
-    record: LoginDataModel,
     path: string,
     read: (body: string) => T,
   ): Promise<T | undefined> {
     this.setLoading(true);
     const url = `${apiBaseUrl}${path}`;
     try {
-      const access = record.data?.token?.access;
-      if (access === undefined) throw new NoAccessTokenError();
+      const access = await currentAccessToken();
+      if (!access) throw new NoAccessTokenError();
       debugLog("Contacts request:", url);
       const response = await httpFetch(
         new Request(parseRequestUrl(url), {

@@ -8,7 +8,7 @@ import {
 } from "../../../../model/AssignmentSubmissionResult/assignment_bid_completed";
 import { DateTime } from "../../../../model/date_time";
 import { CourseService } from "../../../../services/course_service";
-import { failureText } from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
 import { PlainFailure } from "../../../../utils/plain_failure";
 
 export type DeliveredWorkLoad =

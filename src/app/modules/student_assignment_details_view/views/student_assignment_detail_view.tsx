@@ -5,7 +5,6 @@ import { siteBaseUrl } from "../../../../config/settings";
 import { CustomDrawerController } from "../../../../controller/custom_drawer_controller";
 import { usePut, useRouteArguments } from "../../../../framework/page_scope";
 import { r } from "../../../../framework/screen_scale";
-import { openDocument } from "../../../../helper/document_opener";
 import { CourseAssignments } from "../../../../model/instructor_assignment_view/instructor_assignment_view_model";
 import { debugLog } from "../../../../utils/debug_log";
 import { mediaUrl, siteRootUrl } from "../../../../utils/media_url";
@@ -14,6 +13,7 @@ import {
   DetailHeading,
   DetailPage,
 } from "../../../../widget/assignments/detail_blocks";
+import { openDocument } from "../../../../widget/webview/document_opener";
 import { dayPart } from "../../instructor_home/controllers/lecture_texts";
 import styles from "./student_assignment_detail_view.module.css";
 

@@ -2,7 +2,8 @@ import { action, makeObservable, observableRef } from "mobx";
 
 import { Controller } from "../../../../framework/controller";
 import type { StudentBidBuyModel } from "../../../../model/InstructorBidModel/student_bid_buy_model";
-import { type AuthRepository, failureText } from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
+import type { AuthRepository } from "../../../../services/repository/auth_repository";
 import { debugLog } from "../../../../utils/debug_log";
 
 /** A reply that holds no bid list at all. */

@@ -1,3 +1,4 @@
+import { currentAccessToken } from "../../../../controller/access_token";
 import { showSnackbar } from "../../../../helper/all_toast";
 import { navigator } from "../../../../routes/app_navigator";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
@@ -17,7 +18,7 @@ export function onPaymentResult(result: PaymentResult, leaves?: number): void {
 
 /** Whether the bid is still offered and open to buy, as the backend says now. */
 export async function isBidStillBuyable(bidId: string): Promise<boolean> {
-  const model = await new AuthRepository().getStudentBidBuyData1();
+  const model = await new AuthRepository(currentAccessToken).getStudentBidBuyData1();
   const bid = model.data?.assignment_bid?.find((row) => String(row.id) === bidId);
   return bid !== undefined && !isBought(bid.assignment?.status ?? "");
 }

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { AppColors } from "../../../../constants/colors";
+import { currentAccessToken } from "../../../../controller/access_token";
 import { usePut } from "../../../../framework/page_scope";
 import type { AssignmentBid } from "../../../../model/InstructorBidModel/student_bid_buy_model";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
@@ -105,7 +106,7 @@ const BidList = observer(function BidList({ controller }: { controller: StudentB
 
 /** The bids instructors made on the student's help requests. */
 export function StudentBidView() {
-  const controller = usePut(() => new StudentBidController(new AuthRepository()));
+  const controller = usePut(() => new StudentBidController(new AuthRepository(currentAccessToken)));
   useEffect(() => {
     controller.reload();
     // Bids whose payment an earlier start left unsettled are finished now.

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { apiBaseUrl } from "../../../../config/settings";
+import { SOMETHING_WENT_WRONG_TITLE } from "../../../../constants/failure_texts";
 import { Timings } from "../../../../constants/timings";
 import { currentAccessToken } from "../../../../controller/access_token";
 import { Controller } from "../../../../framework/controller";
@@ -10,8 +11,8 @@ import {
   type SubscriberCount,
 } from "../../../../model/student_course";
 import type { Course, StudentViewModel } from "../../../../model/student_view/student_view_model";
+import { failureText } from "../../../../services/failure_text";
 import { readBodyText } from "../../../../services/network/body_decoding";
-import { failureText } from "../../../../services/repository/auth_repository";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { bearer, isSuccessStatus, sendGet } from "../../../../services/static_requests";
 import { debugLog, debugLogging } from "../../../../utils/debug_log";
@@ -61,7 +62,7 @@ function subscribedCourses(
  */
 export class StudentViewController extends Controller {
   rate = 0.0;
-  readonly authRepository = new AuthRepository();
+  readonly authRepository = new AuthRepository(currentAccessToken);
   myCourses: readonly Course[] = [];
   /** Set once the first load of "My Courses" has ended, however it ended. */
   myCoursesAnswered = false;
@@ -167,7 +168,7 @@ export class StudentViewController extends Controller {
       return studentSucribeCourseFromJson(body).data?.subscriber_count ?? [];
     } catch (error) {
       debugLog("Subscriptions not loaded:", failureText(error));
-      showSnackbar("Error", "SomeThing Went Wrong", { isError: true });
+      showSnackbar("Error", SOMETHING_WENT_WRONG_TITLE, { isError: true });
       return undefined;
     }
   }

@@ -7,7 +7,7 @@ import { registry } from "../../../../framework/registry";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
-import { failureText } from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
 import { debugLog } from "../../../../utils/debug_log";
 import { CommonHeader } from "../../../../widget/common_header/common_header";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh/pull_to_refresh";

@@ -8,7 +8,7 @@ import type { AssignmentsSubmission } from "../../../../model/AssignmentSubmissi
 import { DOCUMENT_EXTENSIONS, pickCheckedFiles } from "../../../../platform/file_picker/file_rules";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 import { AssignmentService } from "../../../../services/assignment_service";
-import { failureText } from "../../../../services/repository/auth_repository";
+import { failureText } from "../../../../services/failure_text";
 
 export const MAX_DESCRIPTION_LENGTH = 100;
 export const SUBMISSION_REFUSED = "Your assignment could not be uploaded. Please try again.";

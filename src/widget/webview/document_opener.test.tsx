@@ -1,18 +1,18 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 
-import { siteBaseUrl } from "../config/settings";
-import { FakeUrlLauncher } from "../platform/url_launcher/fake_url_launcher";
-import { setUrlLauncher } from "../platform/url_launcher/url_launcher";
-import { navigator } from "../routes/app_navigator";
-import { siteRootUrl } from "../utils/media_url";
+import { siteBaseUrl } from "../../config/settings";
+import { FakeUrlLauncher } from "../../platform/url_launcher/fake_url_launcher";
+import { setUrlLauncher } from "../../platform/url_launcher/url_launcher";
+import { navigator } from "../../routes/app_navigator";
+import { siteRootUrl } from "../../utils/media_url";
 import { DocumentLaunchError, openDocument } from "./document_opener";
 
 const site = siteRootUrl(siteBaseUrl);
 
 // jsdom cannot render a PDF, and the renderer's failure would come after the
 // test that opened it; the page's title is what these tests read.
-vi.mock("../platform/pdf_viewer", () => ({
+vi.mock("./pdf_viewer", () => ({
   PdfViewer: ({ url }: { url: string }) => <p>{url}</p>,
 }));
 

@@ -1,9 +1,9 @@
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
-import { AppColors } from "../constants/colors";
-import { h, sp, w } from "../framework/screen_scale";
-import { CircularProgress } from "../widget/circular_progress";
+import { AppColors } from "../../constants/colors";
+import { h, sp, w } from "../../framework/screen_scale";
+import { CircularProgress } from "../circular_progress";
 
 export const PDF_LOAD_FAILED_MESSAGE = "The document could not be loaded.";
 

@@ -1,12 +1,12 @@
 import { createElement } from "react";
 
-import { siteBaseUrl } from "../config/settings";
-import { launchableAddress, urlLauncher } from "../platform/url_launcher/url_launcher";
-import { BrowserWebViewController } from "../platform/web_view_controller";
-import { navigator } from "../routes/app_navigator";
-import { mediaUrl } from "../utils/media_url";
-import { UrlType, UrlTypeHelper } from "../utils/url_type_helper";
-import { CustomWebView } from "../widget/webview/custom_web_view";
+import { siteBaseUrl } from "../../config/settings";
+import { launchableAddress, urlLauncher } from "../../platform/url_launcher/url_launcher";
+import { BrowserWebViewController } from "../../platform/web_view_controller";
+import { navigator } from "../../routes/app_navigator";
+import { mediaUrl } from "../../utils/media_url";
+import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
+import { CustomWebView } from "./custom_web_view";
 
 export const DOCUMENT_PAGE_TITLE = "Document";
 
