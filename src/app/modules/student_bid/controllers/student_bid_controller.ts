@@ -6,7 +6,7 @@ import { type AuthRepository, failureText } from "../../../../services/repositor
 import { debugLog } from "../../../../utils/debug_log";
 
 /** A reply that holds no bid list at all. */
-export class NoBidListError extends Error {
+class NoBidListError extends Error {
   override readonly name = "NoBidListError";
 
   constructor() {
