@@ -18,13 +18,13 @@ import { type Figure, median, ms } from "./figures";
 export const CPU_SLOWDOWN = 4;
 const RUNS = 7;
 export const VIEWPORT = { width: 393, height: 804 };
-export const DEMO = { student: "student@example.com", password: "demo-pass-123" };
+const DEMO = { student: "student@example.com", password: "demo-pass-123" };
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? "/usr/bin/chromium";
 }
 
-export async function slowDown(page: Page): Promise<void> {
+async function slowDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 }
@@ -36,7 +36,7 @@ const visibleRoute = (page: Page, route: string) =>
   }, route);
 
 /** A fresh phone-sized browser profile on the served app. */
-export type OpenContext = () => Promise<BrowserContext>;
+type OpenContext = () => Promise<BrowserContext>;
 
 async function splashRun(open: OpenContext) {
   const context = await open();
@@ -73,7 +73,7 @@ async function splashRun(open: OpenContext) {
   }
 }
 
-export async function signInAsStudent(context: BrowserContext): Promise<Page> {
+async function signInAsStudent(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto("/");
   await page.getByRole("button", { name: "Get Started" }).click();

@@ -11,7 +11,7 @@ import type { Page } from "@playwright/test";
 const axeSource = (createRequire(import.meta.url)("axe-core") as { source: string }).source;
 
 /** WCAG 2.2 A and AA, and axe's best practices. */
-export const AXE_TAGS = [
+const AXE_TAGS = [
   "wcag2a",
   "wcag2aa",
   "wcag21a",

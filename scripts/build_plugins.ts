@@ -16,7 +16,7 @@ const brotliAsync = promisify(brotliCompress);
  * already. Source maps are left out: only developer tools fetch them, and
  * they were most of the build's compression time.
  */
-export const TEXT_EXTENSIONS = new Set([
+const TEXT_EXTENSIONS = new Set([
   ".css",
   ".html",
   ".js",

@@ -18,13 +18,13 @@ interface ManifestChunk {
 
 type Manifest = Record<string, ManifestChunk>;
 
-export interface FileSize {
+interface FileSize {
   readonly file: string;
   readonly bytes: number;
   readonly gzipBytes: number;
 }
 
-export interface PageSize {
+interface PageSize {
   /** The page's module, e.g. "src/app/modules/intro/views/intro_view.tsx". */
   readonly page: string;
   /** The page's chunk and the shared chunks it imports beyond the splash's. */
@@ -43,7 +43,7 @@ export interface BuildSizes {
 // The modules the route table and the tab shells load as pages.
 const PAGE_MODULE = /^src\/app\/(modules\/[^/]+\/views|shell)\//;
 
-export function fileSize(dist: string, file: string): FileSize {
+function fileSize(dist: string, file: string): FileSize {
   const full = path.join(dist, file);
   const bytes = statSync(full).size;
   const gzipped = `${full}.gz`;

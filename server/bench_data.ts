@@ -10,13 +10,13 @@ import { codeOf, type Store } from "./store";
 // to that many messages, taking turns; with "lines": 3 each new message has
 // three lines. A reset drops it all.
 
-export const MAX_BENCH_COURSES = 20_000;
-export const MAX_BENCH_MESSAGES = 20_000;
-export const MAX_MESSAGE_LINES = 20;
+const MAX_BENCH_COURSES = 20_000;
+const MAX_BENCH_MESSAGES = 20_000;
+const MAX_MESSAGE_LINES = 20;
 
 const FIRST_MESSAGE_AT = Date.parse("2024-03-01T08:00:00.000Z");
 
-export function growCatalogue(store: Store, count: number): void {
+function growCatalogue(store: Store, count: number): void {
   const templates = store.courses.slice();
   const template = templates[0];
   if (template === undefined) return;
@@ -43,7 +43,7 @@ function benchMessageText(n: number, lines: number): string {
   return [`Message ${n} about this week's lesson.`, ...rest].join("\n");
 }
 
-export function growConversation(store: Store, count: number, lines = 1): void {
+function growConversation(store: Store, count: number, lines = 1): void {
   let conversation = store.conversations.find(
     (row) =>
       (row.initiatorId === STUDENT_ID && row.receiverId === INSTRUCTOR_ID) ||

@@ -8,8 +8,8 @@ import {
 } from "node:zlib";
 
 // The encodings the stand-in sends compressed text in, best first.
-export const ENCODINGS = ["br", "gzip"] as const;
-export type Encoding = (typeof ENCODINGS)[number];
+const ENCODINGS = ["br", "gzip"] as const;
+type Encoding = (typeof ENCODINGS)[number];
 
 // Smaller replies go as they are: compressing them saves less than it costs.
 export const COMPRESS_FROM_BYTES = 1024;

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { sendText } from "./compression";
 
-export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
 // A refusal that the request handling turns into a JSON reply. The body
 // defaults to the backend's failed envelope; handlers whose family uses a
@@ -62,7 +62,7 @@ interface MediaType {
   charset: string | undefined;
 }
 
-export function mediaTypeOf(req: IncomingMessage): MediaType | undefined {
+function mediaTypeOf(req: IncomingMessage): MediaType | undefined {
   const header = req.headers["content-type"];
   if (header === undefined || header.trim() === "") return undefined;
   const [type = "", ...params] = header.split(";");
@@ -122,9 +122,9 @@ export async function readForm(req: IncomingMessage): Promise<Record<string, str
 }
 
 // Uploads carry documents and videos, so they may be larger than JSON bodies.
-export const MULTIPART_BODY_LIMIT = 20 * 1024 * 1024;
+const MULTIPART_BODY_LIMIT = 20 * 1024 * 1024;
 
-export interface TextPart {
+interface TextPart {
   kind: "text";
   name: string;
   value: string;

@@ -50,7 +50,7 @@ function longDocument(store: Store, path: string): string {
 const lengthened = new WeakSet<object>();
 
 /** Lengthens the store's texts once; asking again leaves them as they are. */
-export function lengthenTexts(store: Store): void {
+function lengthenTexts(store: Store): void {
   if (lengthened.has(store.users)) return;
   lengthened.add(store.users);
   for (const user of store.users) {

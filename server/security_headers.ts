@@ -11,7 +11,7 @@ const PUSH_ORIGINS = [
 ];
 
 // Replies to every request, pages or not.
-export const COMMON_HEADERS = {
+const COMMON_HEADERS = {
   "X-Content-Type-Options": "nosniff",
   "Referrer-Policy": "strict-origin-when-cross-origin",
 } as const;

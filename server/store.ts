@@ -6,7 +6,7 @@ import type { AccountPlaceholders } from "./passwords";
 
 export type Role = "student" | "instructor";
 
-export interface Profile {
+interface Profile {
   id: number;
   code: string;
   bio: string;
@@ -328,7 +328,7 @@ export function attachStore(req: IncomingMessage, store: Store): void {
   storesByRequest.set(req, store);
 }
 
-export function storeOf(req: IncomingMessage): Store {
+function storeOf(req: IncomingMessage): Store {
   const store = storesByRequest.get(req);
   if (store === undefined) throw new Error("request has no store attached");
   return store;

@@ -4,15 +4,8 @@ import { setTimeout as delay } from "node:timers/promises";
 import { decompressed } from "./compression";
 import { badRequest, checkFields } from "./http";
 
-export const SWITCH_MODES = [
-  "status",
-  "broken-body",
-  "slow",
-  "hold",
-  "drop",
-  "wrong-type",
-] as const;
-export type SwitchMode = (typeof SWITCH_MODES)[number];
+const SWITCH_MODES = ["status", "broken-body", "slow", "hold", "drop", "wrong-type"] as const;
+type SwitchMode = (typeof SWITCH_MODES)[number];
 
 export interface Switch {
   path: string;

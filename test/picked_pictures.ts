@@ -2,7 +2,7 @@ import { setFilePicker } from "../src/platform/file_picker/browser_file_picker";
 import type { PickedFile } from "../src/platform/file_picker/types";
 
 /** A small PNG as the image picker gives it. */
-export const pickedPicture: PickedFile = {
+const pickedPicture: PickedFile = {
   name: "me.png",
   type: "image/png",
   size: 3,

@@ -6,7 +6,7 @@
 
 const SECRET_KEYS = "password|access|refresh|fcm_token|push_token|otp|access_token|refresh_token";
 
-export const SECRET_PATTERNS: readonly (readonly [label: string, pattern: RegExp])[] = [
+const SECRET_PATTERNS: readonly (readonly [label: string, pattern: RegExp])[] = [
   ["an Authorization value", /Bearer\s+(?!\*\*\*)[^\s"',)]+/],
   ["a secret JSON field", new RegExp(`"(${SECRET_KEYS})"\\s*:\\s*"(?!\\*\\*\\*")[^"]+"`)],
   ["a secret object field", new RegExp(`\\b(${SECRET_KEYS})\\s*:\\s*'(?!\\*\\*\\*')[^']+'`)],

@@ -17,7 +17,7 @@ interface StandInModule {
 
 const standInPath = "../server/stand_in";
 
-export async function startStandIn(): Promise<StandInHandle> {
+async function startStandIn(): Promise<StandInHandle> {
   const module = (await import(/* @vite-ignore */ standInPath)) as StandInModule;
   return module.startStandIn({ port: 0, quiet: true });
 }
@@ -32,7 +32,7 @@ export interface SentRequest {
 
 // Sends every service request to the stand-in, whatever origin the settings
 // name, and keeps a copy of each.
-export function aimServicesAt(standIn: StandInHandle): SentRequest[] {
+function aimServicesAt(standIn: StandInHandle): SentRequest[] {
   const sent: SentRequest[] = [];
   setHttpFetch(async (request) => {
     const { method } = request;

@@ -15,7 +15,7 @@ import {
 // request opens (or reopens) the conversation with the user named by e-mail
 // and answers with all of it; the client polls it to see new messages.
 
-export const CONVERSATION_PATHS = {
+const CONVERSATION_PATHS = {
   start: "/conversations/start/",
   messages: "/conversations/messages/",
 } as const;

@@ -44,9 +44,9 @@ export interface Settings {
 export type SettingsEnv = Readonly<Record<string, unknown>>;
 
 // Where there is no page (node tests, scripts) the stand-in's default address.
-export const fallbackApiBaseUrl = "http://127.0.0.1:8080/api";
+const fallbackApiBaseUrl = "http://127.0.0.1:8080/api";
 
-export const defaultIntroVideoFallbackUrl = "https://www.youtube.com/";
+const defaultIntroVideoFallbackUrl = "https://www.youtube.com/";
 
 function envText(env: SettingsEnv, key: string): string | undefined {
   const value = env[key];
@@ -120,7 +120,7 @@ function currentPageOrigin(): string | undefined {
 // has none, and gets the defaults.
 const buildEnv: SettingsEnv = (import.meta as { readonly env?: SettingsEnv }).env ?? {};
 
-export const settings: Settings = readSettings(buildEnv, currentPageOrigin());
+const settings: Settings = readSettings(buildEnv, currentPageOrigin());
 
 export const apiBaseUrl: string = settings.apiBaseUrl;
 export const siteBaseUrl: string = settings.siteBaseUrl;

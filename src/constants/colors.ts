@@ -27,5 +27,3 @@ export const AppColors = {
   toastSuccess: palette.green400,
   spinnerGreen: palette.green,
 } as const;
-
-export type AppColor = keyof typeof AppColors;

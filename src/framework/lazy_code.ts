@@ -18,7 +18,7 @@ const SCRIPT_PATH = /\.[cm]?[jt]sx?$/;
  * browser names it (its message holds the address of the module asked
  * for); only a script of this page's own origin counts.
  */
-export function failedModuleAddress(error: unknown): string | undefined {
+function failedModuleAddress(error: unknown): string | undefined {
   if (!(error instanceof Error) || typeof location === "undefined") return undefined;
   for (const word of error.message.split(/\s+/)) {
     if (!URL.canParse(word)) continue;
@@ -31,7 +31,7 @@ export function failedModuleAddress(error: unknown): string | undefined {
 }
 
 /** The same module at an address of its own for try number `tries`. */
-export function freshAddress(address: string, tries: number): string {
+function freshAddress(address: string, tries: number): string {
   const fresh = new URL(address);
   fresh.searchParams.set("retry", String(tries));
   return fresh.href;

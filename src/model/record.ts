@@ -56,31 +56,31 @@ type ValueOf<F> =
 type ReadOnlyList<T> = T extends (infer E)[] ? readonly E[] : T;
 
 // Mutable records: public fields, plain lists.
-export type MutableRecordFields<S extends Schema> = { -readonly [K in Stored<S>]: ValueOf<S[K]> };
+type MutableRecordFields<S extends Schema> = { -readonly [K in Stored<S>]: ValueOf<S[K]> };
 
-export type MutableRecordInit<S extends Schema> = {
+type MutableRecordInit<S extends Schema> = {
   [K in Exclude<Stored<S>, RequiredMember<S>>]?: ValueOf<S[K]>;
 } & { [K in RequiredMember<S>]: ValueOf<S[K]> };
 
 // Value records: read-only fields and lists.
-export type ValueRecordFields<S extends Schema> = {
+type ValueRecordFields<S extends Schema> = {
   readonly [K in Stored<S>]: ReadOnlyList<ValueOf<S[K]>>;
 };
 
-export type ValueRecordInit<S extends Schema> = {
+type ValueRecordInit<S extends Schema> = {
   [K in Exclude<Stored<S>, RequiredMember<S>>]?: ReadOnlyList<ValueOf<S[K]>>;
 } & { [K in RequiredMember<S>]: ReadOnlyList<ValueOf<S[K]>> };
 
 // The init argument may be left out when no field is required.
 type InitArgs<I> = object extends I ? [init?: I] : [init: I];
 
-export interface ValueEquality {
+interface ValueEquality {
   equals(other: unknown): boolean;
   readonly hashCode: number;
   toString(): string;
 }
 
-export interface ValueRecord extends ValueEquality {
+interface ValueRecord extends ValueEquality {
   toJson(): JsonObject;
 }
 
@@ -89,7 +89,7 @@ export interface ValueRecordClass<S extends Schema> {
   fromJson<T>(this: new (init: ValueRecordInit<S>) => T, json: unknown): T;
 }
 
-export interface MutableRecord {
+interface MutableRecord {
   toJson(): JsonObject;
 }
 
@@ -98,7 +98,7 @@ export interface MutableRecordClass<S extends Schema> {
   fromJson<T>(this: new (init: MutableRecordInit<S>) => T, json: unknown): T;
 }
 
-export interface RequestBody extends ValueEquality {
+interface RequestBody extends ValueEquality {
   toMap(): JsonObject;
   toJson(): string;
 }

@@ -45,7 +45,7 @@ export interface Codec<T> {
   show(value: T): string;
 }
 
-export function readsNumberForm(codec: Codec<unknown>): boolean {
+function readsNumberForm(codec: Codec<unknown>): boolean {
   return codec.readsNumberForm ?? codec.read.length >= 2;
 }
 

@@ -11,7 +11,7 @@ export type FetchLike = (request: Request) => Promise<Response>;
 
 // Looked up on every call (not captured at import) so a fetch installed later,
 // or stubbed by a test, is the one used; called unbound, as browsers require.
-export const defaultFetch: FetchLike = (request) => globalThis.fetch(request);
+const defaultFetch: FetchLike = (request) => globalThis.fetch(request);
 
 let sharedFetch: FetchLike = defaultFetch;
 
@@ -69,8 +69,8 @@ export function sendRequest(url: string, init: RequestInit, timeoutMs?: number):
   return httpFetch(new Request(parseRequestUrl(url), init), timeoutMs);
 }
 
-export const jsonContentType = "application/json; charset=utf-8";
-export const formContentType = "application/x-www-form-urlencoded; charset=utf-8";
+const jsonContentType = "application/json; charset=utf-8";
+const formContentType = "application/x-www-form-urlencoded; charset=utf-8";
 
 // POSTs JSON text (already serialised by the record) through the shared fetch.
 export function postJson(

@@ -4,7 +4,7 @@ import type { PageEntry } from "../framework/navigator";
 import { usePage } from "../framework/page_scope";
 
 /** What a page's start-up callback is given: the page it runs for. */
-export interface ScreenContext {
+interface ScreenContext {
   readonly page: PageEntry | undefined;
 }
 

@@ -17,7 +17,7 @@ export class AssignmentsSubmission extends valueRecord("AssignmentsSubmission", 
   course: integer(),
 }) {}
 
-export class Data extends valueRecord("Data", {
+class Data extends valueRecord("Data", {
   assignmentsSubmission: list(AssignmentsSubmission, "course_assignments"),
 }) {}
 

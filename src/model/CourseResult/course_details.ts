@@ -72,7 +72,7 @@ export class Course extends mutableRecord("Course", {
   updated_at,
 }) {}
 
-export class Data extends mutableRecord("Data", {
+class Data extends mutableRecord("Data", {
   course: record(Course).omittedWhenAbsent(),
 }) {}
 

@@ -24,7 +24,7 @@ export class CourseElement extends valueRecord("CourseElement", {
   toDate: dateTime(),
 }) {}
 
-export class Data extends valueRecord("Data", {
+class Data extends valueRecord("Data", {
   courses: list(CourseElement),
 }) {}
 

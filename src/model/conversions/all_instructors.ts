@@ -10,14 +10,11 @@ import { subscriptionFields } from "./all_subscribers";
 // as the user. Key for key like the students' list but for the row list's
 // key "subcriber_instructor".
 
-export class User extends mutableRecord("User", userFields) {}
+class User extends mutableRecord("User", userFields) {}
 
-export class SubcriberInstructor extends mutableRecord(
-  "SubcriberInstructor",
-  subscriptionFields(User),
-) {}
+class SubcriberInstructor extends mutableRecord("SubcriberInstructor", subscriptionFields(User)) {}
 
-export class Data extends mutableRecord("Data", {
+class Data extends mutableRecord("Data", {
   subcriber_instructor: list(SubcriberInstructor).withDefault([]),
 }) {}
 

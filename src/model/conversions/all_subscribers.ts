@@ -9,7 +9,7 @@ import { userFields } from "../user_fields";
 // subscription, each with the student as its user. Every key is written,
 // absent values as null; the row list is never null.
 
-export class User extends mutableRecord("User", userFields) {}
+class User extends mutableRecord("User", userFields) {}
 
 // One subscription row, with `user` read by the list's own user record.
 export function subscriptionFields<C extends RecordType>(user: C) {
@@ -30,9 +30,9 @@ export function subscriptionFields<C extends RecordType>(user: C) {
   };
 }
 
-export class SubcriberStudent extends mutableRecord("SubcriberStudent", subscriptionFields(User)) {}
+class SubcriberStudent extends mutableRecord("SubcriberStudent", subscriptionFields(User)) {}
 
-export class Data extends mutableRecord("Data", {
+class Data extends mutableRecord("Data", {
   subcriber_students: list(SubcriberStudent).withDefault([]),
 }) {}
 

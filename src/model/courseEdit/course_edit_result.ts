@@ -27,7 +27,7 @@ export class Course extends valueRecord(
   }),
 ) {}
 
-export class Data extends valueRecord("Data", {
+class Data extends valueRecord("Data", {
   course: record(Course),
 }) {}
 

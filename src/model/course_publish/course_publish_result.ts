@@ -43,11 +43,11 @@ export const codeFields = snakeKeys(
 // whole object, while its own `code` is the course's code text.
 export class Code extends valueRecord("Code", codeFields) {}
 
-export class Course extends valueRecord("Course", {
+class Course extends valueRecord("Course", {
   code: record(Code),
 }) {}
 
-export class Data extends valueRecord("Data", {
+class Data extends valueRecord("Data", {
   course: record(Course),
 }) {}
 

@@ -29,7 +29,7 @@ export class CsSchedule extends valueRecord(
   snakeKeys(scheduleRowFields(text), ...scheduleSpan),
 ) {}
 
-export class CsPrice extends valueRecord(
+class CsPrice extends valueRecord(
   "CsPrice",
   pick(priceRowFields(text), "id", "code", "head", "price", "status"),
 ) {}
@@ -51,7 +51,7 @@ export class Course extends valueRecord("Course", {
   loveByT: integer("love_by"),
 }) {}
 
-export class Data extends valueRecord("Data", {
+class Data extends valueRecord("Data", {
   course: list(Course),
 }) {}
 

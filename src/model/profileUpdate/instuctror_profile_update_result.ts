@@ -8,7 +8,7 @@ import { profileRowFields } from "./profile_row_fields";
 // kept; the envelope's texts are still type-checked. Never written to the
 // backend.
 
-export class Profile extends mutableRecord("Profile", profileRowFields) {}
+class Profile extends mutableRecord("Profile", profileRowFields) {}
 
 export class Data extends mutableRecord("Data", {
   profile: record(Profile).omittedWhenAbsent(),

@@ -24,7 +24,7 @@ function choose(accept: string, multiple: boolean): Promise<PickedFile[]> {
   });
 }
 
-export class BrowserFilePicker implements FilePicker {
+class BrowserFilePicker implements FilePicker {
   async pickImage(): Promise<PickedFile | undefined> {
     const [file] = await choose("image/*", false);
     return file;

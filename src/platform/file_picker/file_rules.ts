@@ -29,10 +29,10 @@ function kindList(extensions: readonly string[]): string {
     : `${upper.slice(0, -1).join(", ")} or ${upper.at(-1) ?? ""}`;
 }
 
-export const wrongKindMessage = (extensions: readonly string[]): string =>
+const wrongKindMessage = (extensions: readonly string[]): string =>
   `This file cannot be used here: choose a ${kindList(extensions)} file.`;
 
-export function hasExtension(name: string, extensions: readonly string[]): boolean {
+function hasExtension(name: string, extensions: readonly string[]): boolean {
   return extensions.includes(extensionOf(name));
 }
 

@@ -3,7 +3,7 @@
 // window of the app's origin; where they are missing (a test's DOM), a lock
 // of this page alone stands in.
 
-export type Release = () => void;
+type Release = () => void;
 
 export interface ItemLocks {
   /** Takes the lock when it is free; undefined when someone holds it. */

@@ -4,7 +4,7 @@ import { NoPushTokenProvider } from "./no_push";
 import type { PushSettings, PushTokenProvider } from "./types";
 
 /** How long start-up waits for the push service before going on without it. */
-export const PUSH_START_TIMEOUT_MS = 5000;
+const PUSH_START_TIMEOUT_MS = 5000;
 
 let current: PushTokenProvider = new NoPushTokenProvider();
 

@@ -150,7 +150,7 @@ function decodeSingleByte(bytes: Uint8Array, maxByte: number, charset: NamedChar
   return chunks.join("");
 }
 
-export function decodeText(bytes: Uint8Array, charset: Charset): string {
+function decodeText(bytes: Uint8Array, charset: Charset): string {
   if (typeof charset === "object") {
     try {
       return new TextDecoder(charset.decoder, { fatal: true }).decode(bytes);

@@ -3,9 +3,9 @@ import { format, isSameDay } from "date-fns";
 import type { TextMessage } from "./chat_types";
 
 /** Messages of one author at most this far apart form one group. */
-export const GROUP_GAP_MS = 60_000;
+const GROUP_GAP_MS = 60_000;
 /** Messages this far apart, or on different days, get a date header between them. */
-export const DATE_HEADER_GAP_MS = 900_000;
+const DATE_HEADER_GAP_MS = 900_000;
 
 export type ChatRow =
   | { readonly kind: "date"; readonly key: string; readonly label: string }
@@ -19,7 +19,7 @@ export type ChatRow =
       readonly lastInGroup: boolean;
     };
 
-export function dateHeaderLabel(at: number, now: Date): string {
+function dateHeaderLabel(at: number, now: Date): string {
   const date = new Date(at);
   return isSameDay(date, now)
     ? `Today, ${format(date, "HH:mm")}`

@@ -15,7 +15,7 @@ import {
 import { buildChatRows, type ChatRow } from "./chat_rows";
 import type { TextMessage } from "./chat_types";
 
-export const EMPTY_CONVERSATION_TEXT = "No messages here yet";
+const EMPTY_CONVERSATION_TEXT = "No messages here yet";
 
 // Within this many pixels of the end the list counts as read to the end.
 const AT_END_SLACK_PX = 48;

@@ -5,7 +5,7 @@ import type { CourseDetails } from "../../model/CourseResult/course_details";
 import { DateTime } from "../../model/date_time";
 import { debugLog } from "../../utils/debug_log";
 
-export const NOT_AVAILABLE = "Not available";
+const NOT_AVAILABLE = "Not available";
 
 // A parsed date-time's own fields in a Date, so that formatting shows them as
 // written: no zone conversion (a zoned text has already been read as UTC).

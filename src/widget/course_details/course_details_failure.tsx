@@ -1,7 +1,7 @@
 import { h } from "../../framework/screen_scale";
 import styles from "./course_details_failure.module.css";
 
-export const COURSE_DETAILS_NOT_LOADED = "The course details could not be loaded.";
+const COURSE_DETAILS_NOT_LOADED = "The course details could not be loaded.";
 
 /** Says that a course's details could not be fetched, and why, in plain words. */
 export function CourseDetailsFailure({ text, marginTop }: { text: string; marginTop: number }) {

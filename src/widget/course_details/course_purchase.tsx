@@ -11,12 +11,12 @@ import { beginPurchase, markCourseBought } from "../paypal/payments_under_way";
 import { paymentOutcome } from "./payment_outcome";
 import { showAlertDialog } from "./show_alert_dialog";
 
-export class SubscriptionsNotLoadedError extends Error {
+class SubscriptionsNotLoadedError extends Error {
   override readonly name = "SubscriptionsNotLoadedError";
 }
 
 /** Whether the course is not among the student's subscribed courses, as the backend says now. */
-export async function isCourseStillBuyable(courseId: string): Promise<boolean> {
+async function isCourseStillBuyable(courseId: string): Promise<boolean> {
   const response = await sendGet(`${apiBaseUrl}/courses/subscribed/users/`, {
     Authorization: bearer(await sessionAccessToken()),
   });
@@ -48,7 +48,7 @@ export async function buyCourse(course: Course): Promise<void> {
       onFinished={purchase.end}
       onPaymentResult={(result) => {
         const { title, message } = paymentOutcome(result);
-        void showAlertDialog(undefined, message, title, { leaves: opener });
+        void showAlertDialog(message, title, { leaves: opener });
       }}
     />
   ));

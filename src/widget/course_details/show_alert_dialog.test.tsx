@@ -26,7 +26,7 @@ describe("showAlertDialog", () => {
   it("shows the title and message; Okay closes the dialog and the page under it", async () => {
     let closed = false;
     act(() => {
-      void showAlertDialog(undefined, "Payment Successfully done.", "Success").then(() => {
+      void showAlertDialog("Payment Successfully done.", "Success").then(() => {
         closed = true;
       });
     });
@@ -54,7 +54,7 @@ describe("showAlertDialog", () => {
       });
     }
     act(() => {
-      void showAlertDialog(undefined, "Payment Failed.", "Error", { leaves: opener });
+      void showAlertDialog("Payment Failed.", "Error", { leaves: opener });
     });
     await userEvent.click(screen.getByRole("button", { name: "Okay" }));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -64,7 +64,7 @@ describe("showAlertDialog", () => {
 
   it("closes alone on a tap outside", async () => {
     act(() => {
-      void showAlertDialog(undefined, "Payment Failed.", "Error");
+      void showAlertDialog("Payment Failed.", "Error");
     });
     await userEvent.click(screen.getByRole("dialog").parentElement as HTMLElement);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -73,7 +73,7 @@ describe("showAlertDialog", () => {
 
   it("stays on a tap outside when it is not dismissible", async () => {
     act(() => {
-      void showAlertDialog(undefined, "Payment Failed.", "Error", { barrierDismissible: false });
+      void showAlertDialog("Payment Failed.", "Error", { barrierDismissible: false });
     });
     await userEvent.click(screen.getByRole("dialog").parentElement as HTMLElement);
     await userEvent.keyboard("{Escape}");
@@ -82,7 +82,7 @@ describe("showAlertDialog", () => {
 
   it("goes away when the page under it is left", () => {
     act(() => {
-      void showAlertDialog(undefined, "Payment Failed.", "Error");
+      void showAlertDialog("Payment Failed.", "Error");
     });
     act(() => {
       navigator.back();

@@ -18,11 +18,8 @@ export interface AlertDialogOptions {
  * Shows `title` over `message` with one "Okay" button above the current page.
  * "Okay" closes the dialog and then leaves the page under it; a tap outside,
  * when allowed, closes only the dialog. Resolves once the dialog is gone.
- * `context` is the calling page's place; the app has one page stack, so it is
- * not needed.
  */
 export function showAlertDialog(
-  _context: unknown,
   message: string,
   title: string,
   { barrierDismissible = true, leaves }: AlertDialogOptions = {},

@@ -8,7 +8,7 @@ import { CurriculumRow } from "./curriculum_row";
 import styles from "./video_card.module.css";
 
 /** "from_date - from_time" of a catalogue course's first schedule row, as sent ("-" for a missing one). */
-export function getCourseStartDateEndDate(course: Course): string {
+function getCourseStartDateEndDate(course: Course): string {
   const row = course.cs_schedule?.[0];
   return `${row?.from_date ?? "-"} - ${row?.from_time ?? "-"}`;
 }

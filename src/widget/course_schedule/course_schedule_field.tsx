@@ -14,7 +14,7 @@ const CalenderDatePicker = lazy(() =>
   import("./calender_date_picker").then((module) => ({ default: module.CalenderDatePicker })),
 );
 
-export const SCHEDULE_HINT = " Course Schedule";
+const SCHEDULE_HINT = " Course Schedule";
 /** The form's message for an empty schedule. */
 export const SCHEDULE_MESSAGE = "Please enter course schedule";
 

@@ -5,10 +5,10 @@ import { failureText } from "../../services/failure_text";
 import { openDocument } from "../webview/document_opener";
 import styles from "./document_row.module.css";
 
-export const NO_DOCUMENT = "No Document Found";
+const NO_DOCUMENT = "No Document Found";
 
 /** Opens a record's document by the app's one rule, telling the user when it can't. */
-export function openDocumentOrTell(document: string): void {
+function openDocumentOrTell(document: string): void {
   openDocument(document).catch((error: unknown) => {
     showSnackbar("Error", failureText(error), { isError: true });
   });

@@ -1,4 +1,4 @@
-import { apiBaseUrl, type PaymentSettings, paymentSettings } from "../../config/settings";
+import { apiBaseUrl, paymentSettings } from "../../config/settings";
 import { Timings } from "../../constants/timings";
 import { currentAccessToken } from "../../controller/access_token";
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from "../../model/json";
@@ -27,11 +27,6 @@ import {
 // creation and execution, and the report of an executed payment to the
 // school's backend. Only the report differs between a course and a bid.
 
-export type ProviderSettings = Pick<
-  PaymentSettings,
-  "paypalApiBaseUrl" | "clientId" | "clientSecret"
->;
-
 /** {"executeUrl", "approvalUrl"}, an empty map, or the provider's refusal. */
 export type CreatedPayment = JsonObject;
 
@@ -50,7 +45,7 @@ export class PaymentSetupError extends Error {
   override readonly name = "PaymentSetupError";
 }
 
-export const REPORT_CONTENT_TYPE = "application/json; charset=UTF-8";
+const REPORT_CONTENT_TYPE = "application/json; charset=UTF-8";
 
 // RFC 7617: the id, a colon and the secret as Latin-1 bytes, in Base64.
 export function basicAuthorization(clientId: string, clientSecret: string): string {
@@ -65,7 +60,7 @@ function linkHref(links: readonly JsonValue[], rel: string): string {
 }
 
 /** The payment's id in its execute address (…/payment/{id}/execute); undefined without one. */
-export function paymentIdOf(executeUrl: string): string | undefined {
+function paymentIdOf(executeUrl: string): string | undefined {
   const segments = new URL(executeUrl).pathname.split("/");
   const id = segments.at(-1) === "execute" ? segments.at(-2) : undefined;
   return id ? decodeURIComponent(id) : undefined;
@@ -87,7 +82,7 @@ export function executionRequestId(executeUrl: string): string {
   return `execute-${paymentIdOf(executeUrl) ?? randomKey()}`;
 }
 
-export const REQUEST_ID_HEADER = "PayPal-Request-Id";
+const REQUEST_ID_HEADER = "PayPal-Request-Id";
 
 // A fetch that got no reply: a dropped connection, or none within the limit
 // (RequestTimeoutError is a TypeError too).
@@ -109,7 +104,7 @@ export function transactionIdText(reply: JsonValue): string {
  * one held in memory; undefined when there is none, so that no "Bearer "
  * goes out with an empty or "null" token.
  */
-export async function backendAccessToken(): Promise<string | undefined> {
+async function backendAccessToken(): Promise<string | undefined> {
   return (await currentAccessToken()) || undefined;
 }
 

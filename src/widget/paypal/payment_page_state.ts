@@ -30,7 +30,7 @@ export interface PaymentPageOptions {
 }
 
 /** The payer's id in an address handed back; undefined without one. */
-export function payerIdOf(address: string): string | undefined {
+function payerIdOf(address: string): string | undefined {
   try {
     return new URL(address).searchParams.get("PayerID") || undefined;
   } catch {

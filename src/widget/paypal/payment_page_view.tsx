@@ -9,7 +9,7 @@ import type { PaymentProviderClient } from "./payment_client";
 import type { PaymentPageState } from "./payment_page_state";
 import styles from "./payment_page_view.module.css";
 
-export const FAILURE_SNACKBAR_MS = 10_000;
+const FAILURE_SNACKBAR_MS = 10_000;
 
 /** What both payment pages hand their state: how they close and report a failure. */
 export const paymentPageActions = {

@@ -99,7 +99,7 @@ export function onCoursePurchased(listener: (courseId: string) => void): () => v
   };
 }
 
-export const underWaySentence = (kind: PaidItemKind): string =>
+const underWaySentence = (kind: PaidItemKind): string =>
   `A payment for this ${kind} is already under way.`;
 
 /** The second press on an item being bought. */

@@ -9,7 +9,7 @@ import {
 } from "./payment_client";
 import { markCourseBought } from "./payments_under_way";
 
-export const COURSE_REPORT_PATH = "/courses/subscribed/users/";
+const COURSE_REPORT_PATH = "/courses/subscribed/users/";
 
 /** The course page's client: every execution is reported as a subscription. */
 export class PaypalServices extends PaymentProviderClient {

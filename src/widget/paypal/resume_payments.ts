@@ -20,14 +20,14 @@ export interface ResumeOptions {
   readonly clients?: Partial<Record<PaidItemKind, PaymentProviderClient>>;
 }
 
-export interface ResumeOutcome {
+interface ResumeOutcome {
   readonly title: string;
   readonly sentence: string;
   readonly isError: boolean;
 }
 
 /** What the student is told of a payment finished at a later start. */
-export function resumeOutcome(
+function resumeOutcome(
   kind: PaidItemKind,
   result: PaymentResult,
   stillPending: boolean,

@@ -65,7 +65,7 @@ export function useOverlayStyle(style: OverlayStyle): void {
   }, [style]);
 }
 
-export const DEFAULT_SCREEN_PADDING: EdgeInsets = { left: w(16), right: w(16) };
+const DEFAULT_SCREEN_PADDING: EdgeInsets = { left: w(16), right: w(16) };
 
 /**
  * The plain page scaffold: a screen-sized box in the page background holding

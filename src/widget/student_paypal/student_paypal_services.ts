@@ -11,8 +11,7 @@ import {
   transactionIdText,
 } from "../paypal/payment_client";
 
-export const bidReportPath = (bidId: string): string =>
-  `/courses/assignment/accepted/${pathId(bidId)}/`;
+const bidReportPath = (bidId: string): string => `/courses/assignment/accepted/${pathId(bidId)}/`;
 
 /** The bid page's client: only a paid bid is reported, as accepted. */
 export class StudentPaypalServices extends PaymentProviderClient {

@@ -18,7 +18,7 @@ const ZoomablePicture = lazyComponent(
 );
 
 export const REFUSED_ADDRESS_MESSAGE = "This address cannot be opened in the app.";
-export const PICTURE_FAILED_MESSAGE = "The picture could not be loaded.";
+const PICTURE_FAILED_MESSAGE = "The picture could not be loaded.";
 
 /**
  * A page showing a document or web address under an app bar: a PDF viewer for
@@ -95,7 +95,7 @@ function PhotoView({ url, title }: { url: string; title: string }) {
  * its scripts cannot read the signed-in session from the app's storage; a
  * page of another origin is kept apart by the browser and keeps its own.
  */
-export function frameSandbox(scripts: boolean, sameOrigin: boolean): string {
+function frameSandbox(scripts: boolean, sameOrigin: boolean): string {
   return [
     ...(scripts ? ["allow-scripts"] : []),
     ...(sameOrigin ? [] : ["allow-same-origin"]),

@@ -8,7 +8,7 @@ import { mediaUrl } from "../../utils/media_url";
 import { UrlType, UrlTypeHelper } from "../../utils/url_type_helper";
 import { CustomWebView } from "./custom_web_view";
 
-export const DOCUMENT_PAGE_TITLE = "Document";
+const DOCUMENT_PAGE_TITLE = "Document";
 
 /**
  * "images": only pictures open in the app, anything else goes to the

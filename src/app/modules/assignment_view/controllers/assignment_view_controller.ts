@@ -20,14 +20,14 @@ import { failureText } from "../../../../services/failure_text";
 import { AuthRepository } from "../../../../services/repository/auth_repository";
 import { debugLog } from "../../../../utils/debug_log";
 
-export const defaultInstructor = (): InstuructorAssignmentViewModel =>
+const defaultInstructor = (): InstuructorAssignmentViewModel =>
   new InstuructorAssignmentViewModel({ data: new Data({ course_assignments: [] }) });
 
-export const defaultCompleted = (): InstructorAssignmentCompleted =>
+const defaultCompleted = (): InstructorAssignmentCompleted =>
   new InstructorAssignmentCompleted({ status: "", status_code: "200", message: "" });
 
 /** The filter of the search field: a plain, case-sensitive part of the title. */
-export function matchesTitle(assignment: CourseAssignment, search: string): boolean {
+function matchesTitle(assignment: CourseAssignment, search: string): boolean {
   return assignment.title.includes(search);
 }
 

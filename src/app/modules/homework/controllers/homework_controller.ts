@@ -11,7 +11,7 @@ import { failureText } from "../../../../services/failure_text";
 
 const UPCOMING = "Active";
 const COMPLETED = "Completed";
-export const HOMEWORK_NOT_LOADED = "Your homework could not be loaded. Pull down to try again.";
+const HOMEWORK_NOT_LOADED = "Your homework could not be loaded. Pull down to try again.";
 
 /** The student's homework list, split into its two tabs. */
 export class HomeworkController extends Controller {

@@ -36,14 +36,14 @@ export class NoAccessTokenError extends Error {
   }
 }
 
-export class ContactsRefusedError extends Error {
+class ContactsRefusedError extends Error {
   override readonly name = "ContactsRefusedError";
   constructor(readonly status: number) {
     super(`The contacts were refused with status ${String(status)}`);
   }
 }
 
-export const CONTACTS_FAILED_MESSAGE = "The contacts could not be loaded. Please try again.";
+const CONTACTS_FAILED_MESSAGE = "The contacts could not be loaded. Please try again.";
 
 const SUBSCRIBERS_PATH = "/courses/user/subscription/";
 const INSTRUCTORS_PATH = "/courses/user/instructor/";

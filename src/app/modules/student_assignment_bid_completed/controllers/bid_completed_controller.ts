@@ -16,7 +16,7 @@ export type DeliveredWorkLoad =
   | { readonly state: "loaded"; readonly submission: AssignmentsSubmission | undefined }
   | { readonly state: "failed"; readonly text: string };
 
-export const DELIVERED_WORK_NOT_LOADED = "The delivered work could not be loaded.";
+const DELIVERED_WORK_NOT_LOADED = "The delivered work could not be loaded.";
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, "0");
 

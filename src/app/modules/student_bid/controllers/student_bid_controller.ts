@@ -7,7 +7,7 @@ import type { AuthRepository } from "../../../../services/repository/auth_reposi
 import { debugLog } from "../../../../utils/debug_log";
 
 /** A reply that holds no bid list at all. */
-export class NoBidListError extends Error {
+class NoBidListError extends Error {
   override readonly name = "NoBidListError";
 
   constructor() {

@@ -13,11 +13,11 @@ import { isBought } from "./assignment_listing";
 /** The dialog after a bid payment; its "Okay" also leaves the bids list it was bought from. */
 export function onPaymentResult(result: PaymentResult, leaves?: number): void {
   const { title, message } = paymentOutcome(result);
-  void showAlertDialog(undefined, message, title, { barrierDismissible: false, leaves });
+  void showAlertDialog(message, title, { barrierDismissible: false, leaves });
 }
 
 /** Whether the bid is still offered and open to buy, as the backend says now. */
-export async function isBidStillBuyable(bidId: string): Promise<boolean> {
+async function isBidStillBuyable(bidId: string): Promise<boolean> {
   const model = await new AuthRepository(currentAccessToken).getStudentBidBuyData1();
   const bid = model.data?.assignment_bid?.find((row) => String(row.id) === bidId);
   return bid !== undefined && !isBought(bid.assignment?.status ?? "");

@@ -1,10 +1,10 @@
 import { DOCUMENT_EXTENSIONS, pickCheckedFiles } from "../../../../platform/file_picker/file_rules";
 import type { PickedFile } from "../../../../platform/file_picker/types";
 
-export const NO_FILE_SELECTED = "No file selected";
+const NO_FILE_SELECTED = "No file selected";
 
 /** Raised when the user closes the picker without choosing a document. */
-export class NoFileSelectedError extends Error {
+class NoFileSelectedError extends Error {
   override readonly name = "NoFileSelectedError";
 
   constructor() {
