@@ -85,7 +85,7 @@ export function importCircles(graph: ImportGraph): string[][] {
  * The layers of `src/`, top first, as the README lists them: a file may
  * import from its own layer and those below it, never from one above.
  */
-export const SRC_LAYERS: readonly (readonly string[])[] = [
+const SRC_LAYERS: readonly (readonly string[])[] = [
   ["main.tsx"],
   ["app"],
   ["widget"],

@@ -15,10 +15,10 @@
 // with that column, not the window, so a desktop or a tablet shows the
 // phone's layout rather than one stretched sideways.
 
-export const DESIGN_WIDTH = 392.7;
-export const DESIGN_HEIGHT = 803.6;
+const DESIGN_WIDTH = 392.7;
+const DESIGN_HEIGHT = 803.6;
 /** Screens lower than this are scaled as if they were this high. */
-export const MIN_SCALED_HEIGHT = 700;
+const MIN_SCALED_HEIGHT = 700;
 
 export interface ScaleFactors {
   readonly width: number;
@@ -34,9 +34,9 @@ export function scaleFactors(screenWidth: number, screenHeight: number): ScaleFa
 }
 
 /** The widest the app's column gets, in any window. */
-export const MAX_COLUMN_WIDTH = 600;
+const MAX_COLUMN_WIDTH = 600;
 /** A window up to this wide is a phone's screen, and the column fills it. */
-export const PHONE_MAX_WIDTH = 480;
+const PHONE_MAX_WIDTH = 480;
 
 export interface ScreenLayout {
   /** The width of the app's column, in CSS pixels. */

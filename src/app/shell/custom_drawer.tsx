@@ -21,12 +21,12 @@ import styles from "./custom_drawer.module.css";
 const SLIDE_IN_MS = 200;
 
 /** The first character of a name; undefined when it has none to show. */
-export function initialOf(name: string): string | undefined {
+function initialOf(name: string): string | undefined {
   return Array.from(name.trim())[0];
 }
 
 /** The drawer's top: the avatar and the signed-in user's name. */
-export const DrawerHeader = observer(function DrawerHeader({ name }: { name: string }) {
+const DrawerHeader = observer(function DrawerHeader({ name }: { name: string }) {
   const avatar = sessionController().getAvatar();
   return (
     <div className={styles.header}>
@@ -37,7 +37,7 @@ export const DrawerHeader = observer(function DrawerHeader({ name }: { name: str
 });
 
 /** A drawer row: an icon in a 24 by 24 box, then the white label. */
-export function DrawerItem({
+function DrawerItem({
   title,
   icon,
   action,

@@ -5,8 +5,8 @@ import { AppColors } from "../../constants/colors";
 import { IconButton } from "../buttons/icon_button";
 import styles from "./chat.module.css";
 
-export const INPUT_HINT = "Message";
-export const SEND_LABEL = "Send";
+const INPUT_HINT = "Message";
+const SEND_LABEL = "Send";
 
 /**
  * The text field and its send button. The draft is handed over trimmed and

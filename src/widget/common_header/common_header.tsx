@@ -9,7 +9,7 @@ import { debugLog } from "../../utils/debug_log";
 import { IconButton } from "../buttons/icon_button";
 import styles from "./common_header.module.css";
 
-export const DEFAULT_SEARCH_HINT = "Search";
+const DEFAULT_SEARCH_HINT = "Search";
 
 export interface CommonHeaderProps {
   /** The page content, below the header and scrolling with the page. */

@@ -14,8 +14,8 @@ export type ScheduleConfirm = (
 
 export type PickerStep = "ConfirmDate" | "ConfirmTime";
 
-export const SELECT_RANGE_MESSAGE = "Please select start and end date";
-export const SELECT_END_TIME_MESSAGE = "Please select end time";
+const SELECT_RANGE_MESSAGE = "Please select start and end date";
+const SELECT_END_TIME_MESSAGE = "Please select end time";
 
 /** One opening of the schedule picker: a date range, then two time slots. */
 export class CalenderDatePickerState {

@@ -11,7 +11,7 @@ import { AuthRepository } from "../../../../services/repository/auth_repository"
 import { debugLog } from "../../../../utils/debug_log";
 import { AssignmentViewController } from "../../assignment_view/controllers/assignment_view_controller";
 
-export const BID_FAILED_MESSAGE = SOMETHING_WENT_WRONG_TITLE;
+const BID_FAILED_MESSAGE = SOMETHING_WENT_WRONG_TITLE;
 
 /** What the assignment details page offers for a request's status, compared exactly. */
 export type AssignmentAction = "accept" | "upload" | "none";

@@ -27,8 +27,8 @@ import { randomString } from "./random_string";
 /** How often the open conversation is asked for again. */
 export const CHAT_POLL_INTERVAL_MS = 10_000;
 
-export const CONVERSATION_START_PATH = "/conversations/start/";
-export const CONVERSATION_MESSAGES_PATH = "/conversations/messages/";
+const CONVERSATION_START_PATH = "/conversations/start/";
+const CONVERSATION_MESSAGES_PATH = "/conversations/messages/";
 
 export const NOT_READY_MESSAGE = "The conversation is still loading. Please try again in a moment.";
 export const NOT_OPEN_MESSAGE = "The conversation could not be opened. It is tried again shortly.";

@@ -111,7 +111,7 @@ export const topicsOf = (drafts: readonly TopicDraft[]): CourseTopic[] =>
       }),
   );
 
-export function readCourseDraft(json: unknown): CourseDraft | undefined {
+function readCourseDraft(json: unknown): CourseDraft | undefined {
   const draft = fieldsOf(json);
   if (draft === undefined) return undefined;
   const fields = textFields(draft.fields, TEXT_FIELDS);

@@ -30,18 +30,18 @@ import { CourseSubTopic, CourseTopic, curriculumSummary } from "./course_topic";
 import { openCourseDetails } from "./open_course_details";
 import { type PublishedCourseDetails, publishedCourseDetails } from "./published_course";
 
-export const GROUP = "Group";
+const GROUP = "Group";
 export const DEFAULT_DURATION_MINUTES = 30;
 
 /** A value the request needs is missing or malformed; nothing is sent. */
-export class IncompleteCourseError extends Error {
+class IncompleteCourseError extends Error {
   override readonly name = "IncompleteCourseError";
 }
 
 const PUBLISH_REFUSED = "The course could not be published. Please try again.";
 const UPDATE_REFUSED = "The course could not be updated. Please try again.";
 
-export const durationText = (minutes: number): string => `${minutes} min`;
+const durationText = (minutes: number): string => `${minutes} min`;
 
 function wholeNumber(text: string, what: string): number {
   if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
@@ -413,6 +413,3 @@ export class CourseFromController extends Controller {
     });
   }
 }
-
-/** Valid once the course form has registered its controller. */
-export const courseFromController = (): CourseFromController => CourseFromController.instance;

@@ -46,7 +46,7 @@ export interface HomeworkDraft extends Omit<HomeworkForm, "course"> {
   readonly file: boolean;
 }
 
-export function readHomeworkDraft(json: unknown): HomeworkDraft | undefined {
+function readHomeworkDraft(json: unknown): HomeworkDraft | undefined {
   const draft = fieldsOf(json);
   const texts = textFields(draft, ["name", "description", "date"] as const);
   const course = draft?.course;

@@ -29,11 +29,11 @@ import { debugLog } from "../../../../utils/debug_log";
 export const FIRST_DUE_DAY = new Date(1990, 0, 1);
 export const LAST_DUE_DAY = new Date(2030, 0, 1);
 /** Sent when the student chooses no subject. */
-export const DEFAULT_SUBJECT = "Test";
-export const DUE_DATE_FORMAT = "yyyy-MM-dd";
+const DEFAULT_SUBJECT = "Test";
+const DUE_DATE_FORMAT = "yyyy-MM-dd";
 
 export const PUBLISHED = "Student Assignment Publish Successfully!!!";
-export const NOT_PUBLISHED = "Student Assignment Publish Failed,Please Try Again";
+const NOT_PUBLISHED = "Student Assignment Publish Failed,Please Try Again";
 
 // A kind of file with no picks is sent as this text in place of files.
 const NO_FILES = "[]";
@@ -55,7 +55,7 @@ export interface HelpRequestDraft {
   readonly files: boolean;
 }
 
-export function readHelpRequestDraft(json: unknown): HelpRequestDraft | undefined {
+function readHelpRequestDraft(json: unknown): HelpRequestDraft | undefined {
   const draft = fieldsOf(json);
   const texts = textFields(draft?.texts, ["name", "description", "date"] as const);
   const subject = draft?.subject === null ? null : textFields(draft?.subject, ["code", "name"]);

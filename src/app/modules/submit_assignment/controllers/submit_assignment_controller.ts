@@ -11,9 +11,9 @@ import { AssignmentService } from "../../../../services/assignment_service";
 import { failureText } from "../../../../services/failure_text";
 
 export const MAX_DESCRIPTION_LENGTH = 100;
-export const SUBMISSION_REFUSED = "Your assignment could not be uploaded. Please try again.";
+const SUBMISSION_REFUSED = "Your assignment could not be uploaded. Please try again.";
 
-export class NoFileSelectedError extends Error {
+class NoFileSelectedError extends Error {
   override readonly name = "NoFileSelectedError";
 
   constructor() {

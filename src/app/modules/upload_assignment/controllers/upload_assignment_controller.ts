@@ -12,7 +12,7 @@ import { pickDocumentFile } from "./document_file";
 
 export const DESCRIPTION_MAX_LENGTH = 100;
 export const UPLOAD_SUCCESS_MESSAGE = "Your assignment uploaded successfully!!!";
-export const UPLOAD_FAILED_MESSAGE = "Your assignment could not be uploaded. Please try again.";
+const UPLOAD_FAILED_MESSAGE = "Your assignment could not be uploaded. Please try again.";
 
 /** What the shared upload form reads and calls. */
 export interface UploadFormState {
