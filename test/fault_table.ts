@@ -67,7 +67,7 @@ vi.mock("../src/helper/message_areas", async (importOriginal) => ({
 export async function recordMessages(): Promise<void> {
   const custom = vi.spyOn(toast, "custom").mockImplementation(() => 0);
   if (custom.mock.calls.length === 0 && !warmedUp) {
-    AllToast.toast(undefined, "warm-up");
+    AllToast.toast("warm-up");
     await vi.waitFor(() => {
       expect(custom).toHaveBeenCalled();
     });

@@ -118,7 +118,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
       state.form.controls.pin.setValue(DEMO_PASSWORD);
       return formPress(
         state.form,
-        () => state.handleLogin(undefined),
+        () => state.handleLogin(),
         () => {
           expect(store.values.has("student_user")).toBe(true);
         },
@@ -138,7 +138,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
       state.form.controls.pin.setValue("new-pass-123");
       return formPress(
         state.form,
-        () => state.handleRegister(undefined),
+        () => state.handleRegister(),
         // The sign-in page's code may still be on its way.
         () =>
           vi.waitFor(() => {
@@ -162,7 +162,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
       state.form.controls.email.setValue(demoEmails.student);
       return formPress(
         state.form,
-        () => state.handleForgetPassword(undefined),
+        () => state.handleForgetPassword(),
         () => {
           expect(SessionController.instance.forgeEmail).toBe(demoEmails.student);
         },
@@ -182,7 +182,7 @@ const ACCOUNT_ROWS: readonly Row[] = [
       rows.otp = state;
       return formPress(
         state.form,
-        () => state.handleForgetPassword(undefined),
+        () => state.handleForgetPassword(),
         // The sign-in page's code may still be on its way.
         () =>
           vi.waitFor(() => {

@@ -48,8 +48,6 @@ function openFirstTabs(): void {
 }
 
 export interface AccountCallbacks {
-  /** The calling screen; toasts are shown for it. */
-  readonly context: unknown;
   readonly onSuccess: () => void;
   readonly onFailure: () => void;
 }
@@ -201,7 +199,6 @@ export class SessionController extends Controller {
    * `onFailure`. The busy flag is cleared however the exchange ends.
    */
   async logIn({
-    context,
     email,
     password,
     onSuccess,
@@ -220,7 +217,7 @@ export class SessionController extends Controller {
       const access = record.data?.token?.access;
       if (record.status !== "success" || !access || !record.data?.token?.refresh) {
         done = () => {
-          AllToast.toast(context, record.message ?? FAILURE_FALLBACK, { isError: true });
+          AllToast.toast(record.message ?? FAILURE_FALLBACK, { isError: true });
           onFailure();
         };
         return;
@@ -238,17 +235,17 @@ export class SessionController extends Controller {
       const registered = await this.registerPushToken();
       done = registered
         ? () => {
-            AllToast.toast(context, message);
+            AllToast.toast(message);
             onSuccess();
           }
         : () => {
             onSuccess();
-            AllToast.toast(context, message);
+            AllToast.toast(message);
           };
     } catch (error) {
       debugLog("Sign-in failed:", errorText(error));
       done = () => {
-        AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
+        AllToast.toast(FAILURE_FALLBACK, { isError: true });
         onFailure();
       };
     } finally {
@@ -292,7 +289,6 @@ export class SessionController extends Controller {
    * The busy flag is cleared however the exchange ends.
    */
   async register({
-    context,
     email,
     name,
     password,
@@ -323,16 +319,16 @@ export class SessionController extends Controller {
         reply.status === "SUCCESS"
           ? () => {
               onSuccess();
-              AllToast.toast(context, reply.message ?? SUCCESS_FALLBACK);
+              AllToast.toast(reply.message ?? SUCCESS_FALLBACK);
             }
           : () => {
-              AllToast.toast(context, reply.message ?? FAILURE_FALLBACK, { isError: true });
+              AllToast.toast(reply.message ?? FAILURE_FALLBACK, { isError: true });
               onFailure();
             };
     } catch (error) {
       debugLog("Sign-up failed:", errorText(error));
       done = () => {
-        AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
+        AllToast.toast(FAILURE_FALLBACK, { isError: true });
         onFailure();
       };
     }

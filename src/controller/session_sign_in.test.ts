@@ -29,7 +29,6 @@ describe("signing in and up", () => {
   let routes: Record<string, Handler>;
 
   const callbacks = () => ({
-    context: undefined,
     onSuccess: () => events.push("onSuccess"),
     onFailure: () => events.push("onFailure"),
   });
@@ -46,7 +45,7 @@ describe("signing in and up", () => {
     session = registry.find(SessionController);
     events = [];
     requests = [];
-    vi.spyOn(AllToast, "toast").mockImplementation((_context, message, options) => {
+    vi.spyOn(AllToast, "toast").mockImplementation((message, options) => {
       events.push(`${options?.isError ? "error" : "success"} toast: ${message}`);
       return 0;
     });

@@ -31,7 +31,7 @@ describe("AllToast.toast", () => {
     ["no option", undefined, "rgb(102, 187, 106)", "rgb(0, 0, 0)"],
   ])("shows %s in its colours", async (_case, options, background, color) => {
     render(<AppToaster />);
-    await settle(() => AllToast.toast(undefined, "Saved your profile", options));
+    await settle(() => AllToast.toast("Saved your profile", options));
     const bar = await screen.findByRole("status");
     expect(bar).toHaveTextContent("Saved your profile");
     expect(bar).toHaveStyle({ background, color, textAlign: "center", fontSize: "12px" });
@@ -39,7 +39,7 @@ describe("AllToast.toast", () => {
 
   it("gives back a handle that dismisses it", async () => {
     render(<AppToaster />);
-    const handle = await settle(() => AllToast.toast({}, "Wrong password", { isError: true }));
+    const handle = await settle(() => AllToast.toast("Wrong password", { isError: true }));
     expect(screen.getByText("Wrong password")).toBeInTheDocument();
     await settle(() => toast.dismiss(handle));
     await waitForElementToBeRemoved(() => screen.queryByText("Wrong password"));
@@ -60,7 +60,7 @@ describe("messages over the page", () => {
   const messageBox = (element: HTMLElement) => element.closest<HTMLElement>("[data-sonner-toast]");
 
   it.each([
-    ["a toast", () => AllToast.toast(undefined, "Saved"), "status"],
+    ["a toast", () => AllToast.toast("Saved"), "status"],
     ["a titled snack bar", () => showSnackbar("Error", "Not saved", { isError: true }), "status"],
     [
       "a snack bar with an action",
@@ -93,9 +93,9 @@ describe("showSessionEndedMessage", () => {
   it("replaces the messages on screen and holds back the errors that follow", async () => {
     render(<AppToaster />);
     await settle(() => showSnackbar("Error", "Refused earlier", { isError: true }));
-    await settle(() => AllToast.toast(undefined, "Saved earlier"));
+    await settle(() => AllToast.toast("Saved earlier"));
     await settle(() => showSessionEndedMessage("Your session has ended.", 3000));
-    await settle(() => AllToast.toast(undefined, "Refused later", { isError: true }));
+    await settle(() => AllToast.toast("Refused later", { isError: true }));
     await settle(() => showSnackbar("Error", "Refused later too", { isError: true }));
     await waitForElementToBeRemoved(() => screen.queryByText("Refused earlier"));
     expect(screen.queryByText("Saved earlier")).toBeNull();

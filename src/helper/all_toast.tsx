@@ -111,14 +111,9 @@ export class AllToast {
 
   /**
    * Shows `message` as a floating bar, red when `isError`, else green, and
-   * gives back its handle. `context` is the caller's screen; the browser has
-   * one message area, so it is not needed.
+   * gives back its handle.
    */
-  static toast(
-    _context: unknown,
-    message: string,
-    { isError = false }: { isError?: boolean } = {},
-  ): string | number {
+  static toast(message: string, { isError = false }: { isError?: boolean } = {}): string | number {
     if (isHeld(isError)) return heldBack(message);
     const colors = toastColors(isError);
     return post(

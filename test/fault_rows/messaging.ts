@@ -100,7 +100,7 @@ export const MESSAGING_ROWS: readonly Row[] = [
         // the reason shown.
         press: async () => {
           const outcome = await controller.handleSendPressed(TYPED, user);
-          if (!outcome.sent) AllToast.toast(undefined, outcome.message, { isError: true });
+          if (!outcome.sent) AllToast.toast(outcome.message, { isError: true });
         },
         busy: () => controller.isLoading,
         kept: () => {

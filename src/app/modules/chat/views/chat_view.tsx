@@ -26,7 +26,7 @@ const ChatBody = observer(function ChatBody({ controller }: { controller: ChatCo
       const user = controller.user;
       if (user === undefined) return false;
       const outcome = await controller.handleSendPressed(text, user);
-      if (!outcome.sent) AllToast.toast(undefined, outcome.message, { isError: true });
+      if (!outcome.sent) AllToast.toast(outcome.message, { isError: true });
       return outcome.sent;
     },
     [controller],

@@ -31,7 +31,6 @@ const newPasswordControl = () =>
  * however the call ends.
  */
 async function sendResetCall(
-  context: unknown,
   call: () => Promise<ForgotPasswordBody | undefined>,
 ): Promise<ForgotPasswordBody | "no reply" | "failed"> {
   const loading = LoadingController.instance;
@@ -41,14 +40,14 @@ async function sendResetCall(
   try {
     const reply = await call();
     if (reply) {
-      AllToast.toast(context, reply.message, { isError: reply.status_code !== 200 });
+      AllToast.toast(reply.message, { isError: reply.status_code !== 200 });
       return reply;
     }
-    AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
+    AllToast.toast(FAILURE_FALLBACK, { isError: true });
     return "no reply";
   } catch (error) {
     debugLog("Password reset call failed:", error instanceof Error ? error.name : error);
-    AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
+    AllToast.toast(FAILURE_FALLBACK, { isError: true });
     return "failed";
   } finally {
     runInAction(() => {
@@ -61,13 +60,13 @@ async function sendResetCall(
 export class ForgotPasswordFormState {
   readonly form = new FormGroup({ email: emailControl() });
 
-  async handleForgetPassword(context: unknown): Promise<void> {
+  async handleForgetPassword(): Promise<void> {
     if (!this.form.valid) {
       this.form.markAllAsTouched();
       return;
     }
     const email = this.form.trimmed("email");
-    const outcome = await sendResetCall(context, () => ForgotPasswordService.getOtp(email));
+    const outcome = await sendResetCall(() => ForgotPasswordService.getOtp(email));
     // After a call that failed on the way or came back without a reply
     // record (an HTTP error), the typed address stays for a retry.
     if (outcome === "failed" || outcome === "no reply") return;
@@ -96,7 +95,7 @@ export class OtpFormState {
     });
   }
 
-  async handleForgetPassword(context: unknown): Promise<void> {
+  async handleForgetPassword(): Promise<void> {
     if (!this.form.valid) {
       this.form.markAllAsTouched();
       return;
@@ -104,7 +103,7 @@ export class OtpFormState {
     const email = this.form.trimmed("email");
     const otp = this.form.trimmed("otp");
     const password = this.form.trimmed("pin");
-    const outcome = await sendResetCall(context, () =>
+    const outcome = await sendResetCall(() =>
       ForgotPasswordService.verifyOTP(email, otp, password),
     );
     if (typeof outcome !== "string" && outcome.status_code === 200) {

@@ -40,7 +40,7 @@ export function ForgotPasswordView() {
           label="Submit"
           spinner="wide"
           ignoreWhileBusy={false}
-          onPress={() => state.handleForgetPassword(undefined)}
+          onPress={() => state.handleForgetPassword()}
         />
       </AccountForm>
       <TextLink

@@ -47,7 +47,7 @@ export function OTPForm() {
             autoComplete="one-time-code"
           />
           <PasswordField control={pin} autoComplete="new-password" />
-          <BusyButton label="Submit" onPress={() => state.handleForgetPassword(undefined)} />
+          <BusyButton label="Submit" onPress={() => state.handleForgetPassword()} />
         </FormCard>
         <TextLink
           onPress={() => void navigator.toNamed(Routes.LOGIN)}

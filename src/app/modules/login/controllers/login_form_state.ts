@@ -33,7 +33,7 @@ export class LoginFormState {
     if (email !== "" && control.value === "") control.setValue(email);
   }
 
-  async handleLogin(context: unknown): Promise<void> {
+  async handleLogin(): Promise<void> {
     if (!this.form.valid) {
       this.form.markAllAsTouched();
       return;
@@ -47,7 +47,6 @@ export class LoginFormState {
     // Without a role the press does nothing: the role choice always sets one.
     if (role === undefined) return;
     await SessionController.instance.logIn({
-      context,
       email: this.form.trimmed("email"),
       password: this.form.trimmed("pin"),
       onFailure: () => {},

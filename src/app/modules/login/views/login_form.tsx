@@ -35,7 +35,7 @@ export function LoginForm() {
           Forgot Password?
         </TextLink>
       </FormCard>
-      <BusyButton label="Login" onPress={() => state.handleLogin(undefined)} />
+      <BusyButton label="Login" onPress={() => state.handleLogin()} />
       <TextLink
         onPress={() => void navigator.toNamed(Routes.REGISTER)}
         style={{ alignSelf: "center" }}

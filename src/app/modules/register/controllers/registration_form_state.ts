@@ -33,7 +33,7 @@ export class RegistrationFormState {
     ]),
   });
 
-  async handleRegister(context: unknown): Promise<void> {
+  async handleRegister(): Promise<void> {
     const { email, full_name } = this.form.controls;
     debugLog("Registration form:", { email: email.value, full_name: full_name.value });
     if (!this.form.valid) {
@@ -42,7 +42,6 @@ export class RegistrationFormState {
     }
     await SessionController.instance
       .register({
-        context,
         email: this.form.trimmed("email"),
         name: this.form.trimmed("full_name"),
         password: this.form.trimmed("pin"),
@@ -54,7 +53,7 @@ export class RegistrationFormState {
       .catch((error: unknown) => {
         // Only a missing role gets here; the role choice always stores one.
         debugLog("Registration not sent:", error instanceof Error ? error.name : error);
-        AllToast.toast(context, FAILURE_FALLBACK, { isError: true });
+        AllToast.toast(FAILURE_FALLBACK, { isError: true });
       });
   }
 }

@@ -33,7 +33,7 @@ export function RegistrationForm() {
         />
         <PasswordField control={pin} autoComplete="new-password" />
       </FormCard>
-      <BusyButton label="Register" onPress={() => state.handleRegister(undefined)} />
+      <BusyButton label="Register" onPress={() => state.handleRegister()} />
       <TextLink
         onPress={() => void navigator.toNamed(Routes.LOGIN)}
         style={{ alignSelf: "center" }}

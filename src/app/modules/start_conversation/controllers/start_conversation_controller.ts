@@ -182,7 +182,7 @@ export class StartConversationController extends Controller {
       return reply;
     } catch (error) {
       debugLog("Contacts not loaded:", errorName(error));
-      AllToast.toast(undefined, CONTACTS_FAILED_MESSAGE, { isError: true });
+      AllToast.toast(CONTACTS_FAILED_MESSAGE, { isError: true });
       return undefined;
     }
   }
