@@ -15,6 +15,7 @@ const palette = {
   grey50: "#F2F2F2",
   mist: "#F5F5F7",
   lavender50: "#F5F3FF",
+  lavender100: "#EDE8FF",
   lineGrey: "#ECECF1",
   borderGrey: "#DADAE3",
   errorRed: "#B00020",
@@ -75,6 +76,8 @@ export const AppColors = {
   composerBorder: palette.borderGrey,
   /** A light purple ground under a card. */
   primaryTint: palette.lavender50,
+  /** The ground of the day picked in the calendar. */
+  selectedDay: palette.lavender100,
   /** A purple ring or ground behind an icon. */
   primaryHighlight: palette.purple15,
   /** A plain red error line under a field. */
