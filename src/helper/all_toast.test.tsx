@@ -26,9 +26,10 @@ afterEach(async () => {
 
 describe("AllToast.toast", () => {
   it.each([
-    ["an error", { isError: true }, "rgb(239, 83, 80)", "rgb(255, 255, 255)"],
-    ["a success", { isError: false }, "rgb(102, 187, 106)", "rgb(0, 0, 0)"],
-    ["no option", undefined, "rgb(102, 187, 106)", "rgb(0, 0, 0)"],
+    // The test DOM leaves the palette's custom properties unresolved.
+    ["an error", { isError: true }, "var(--color-toast-error)", "var(--color-on-primary)"],
+    ["a success", { isError: false }, "var(--color-toast-success)", "var(--color-black)"],
+    ["no option", undefined, "var(--color-toast-success)", "var(--color-black)"],
   ])("shows %s in its colours", async (_case, options, background, color) => {
     render(<AppToaster />);
     await settle(() => AllToast.toast("Saved your profile", options));
@@ -52,7 +53,7 @@ describe("showSnackbar", () => {
     await settle(() => showSnackbar("Error", "Please choose a picture", { isError: true }));
     const bar = await screen.findByRole("status");
     expect(bar).toHaveTextContent(/^ErrorPlease choose a picture$/);
-    expect(bar).toHaveStyle({ background: "rgb(239, 83, 80)" });
+    expect(bar).toHaveStyle({ background: "var(--color-toast-error)" });
   });
 });
 

@@ -1,6 +1,5 @@
 import { type ReactElement, Suspense, useEffect, useState } from "react";
 
-import { AppColors } from "../constants/colors";
 import { lazyComponent } from "../framework/lazy_page";
 import { debugLog } from "../utils/debug_log";
 import styles from "./all_toast.module.css";
@@ -95,10 +94,9 @@ export function showSessionEndedMessage(message: string, holdMs: number): void {
   errorsHeldUntil = Date.now() + holdMs;
 }
 
-function toastColors(isError: boolean): { background: string; color: string } {
-  return isError
-    ? { background: AppColors.toastError, color: AppColors.onPrimary }
-    : { background: AppColors.toastSuccess, color: AppColors.black };
+/** The class that colours a message: red for an error, else green. */
+function kindClass(isError: boolean): string | undefined {
+  return isError ? styles.error : styles.success;
 }
 
 function heldBack(message: string): string {
@@ -115,14 +113,12 @@ export class AllToast {
    */
   static toast(message: string, { isError = false }: { isError?: boolean } = {}): string | number {
     if (isHeld(isError)) return heldBack(message);
-    const colors = toastColors(isError);
     return post(
       () => (
         <div
           role="status"
           data-toast-kind={isError ? "error" : "success"}
-          className={styles.toast}
-          style={colors}
+          className={`${styles.toast} ${kindClass(isError) ?? ""}`}
         >
           {message}
         </div>
@@ -139,14 +135,12 @@ export function showSnackbar(
   { isError = false }: { isError?: boolean } = {},
 ): string | number {
   if (isHeld(isError)) return heldBack(message);
-  const colors = toastColors(isError);
   return post(
     () => (
       <div
         role="status"
         data-toast-kind={isError ? "error" : "success"}
-        className={styles.snackbar}
-        style={colors}
+        className={`${styles.snackbar} ${kindClass(isError) ?? ""}`}
       >
         <div className={styles.snackbarTitle}>{title}</div>
         <div className={styles.snackbarMessage}>{message}</div>

@@ -1,17 +1,22 @@
 import { Lock, Mail } from "lucide-react";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import type { FormControl } from "../../utils/form/form_control";
 import styles from "./account_fields.module.css";
 import { FormTextField } from "./form_text_field";
 
 /** An account form: its buttons act on their own, nothing is submitted by the browser. */
-export function AccountForm({ children, style }: { children: ReactNode; style: CSSProperties }) {
+export function AccountForm({
+  children,
+  className,
+}: {
+  children: ReactNode;
+  className: string | undefined;
+}) {
   return (
     <form
       noValidate
-      className={styles.form}
-      style={style}
+      className={`${styles.form} ${className ?? ""}`}
       onSubmit={(event) => {
         event.preventDefault();
       }}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import styles from "./text_link.module.css";
 
@@ -6,14 +6,15 @@ import styles from "./text_link.module.css";
 export function TextLink({
   children,
   onPress,
-  style,
+  className,
 }: {
   children: ReactNode;
   onPress: () => void;
-  style?: CSSProperties;
+  /** Where the link sits in its form and how it is drawn there. */
+  className: string | undefined;
 }) {
   return (
-    <button type="button" onClick={onPress} className={styles.link} style={style}>
+    <button type="button" onClick={onPress} className={`${styles.link} ${className ?? ""}`}>
       {children}
     </button>
   );

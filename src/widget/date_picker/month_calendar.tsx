@@ -2,8 +2,8 @@ import "react-day-picker/style.css";
 
 import { DayPicker } from "react-day-picker";
 
-import { AppColors } from "../../constants/colors";
 import type { DateBounds } from "./date_bounds";
+import styles from "./month_calendar.module.css";
 
 /** The month view inside the date-picker dialog, loaded only when it opens. */
 export default function MonthCalendar({
@@ -26,12 +26,7 @@ export default function MonthCalendar({
       endMonth={bounds.lastDate}
       disabled={[{ before: bounds.firstDate }, { after: bounds.lastDate }]}
       captionLayout="dropdown"
-      style={
-        {
-          "--rdp-accent-color": AppColors.primary,
-          "--rdp-accent-background-color": "#EDE8FF",
-        } as React.CSSProperties
-      }
+      className={styles.calendar}
     />
   );
 }

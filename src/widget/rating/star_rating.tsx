@@ -1,6 +1,6 @@
-import "./star_rating.css";
-
 import type { CSSProperties, KeyboardEvent, MouseEvent } from "react";
+
+import styles from "./star_rating.module.css";
 
 export interface StarRatingProps {
   /** The number of filled stars; halves show half a star. */
@@ -22,7 +22,7 @@ function StarRow({ rating, count, size }: { rating: number; count: number; size:
   return (
     <span
       aria-hidden="true"
-      className="star-row"
+      className={styles.row}
       style={{ width: `calc(${count} * ${size})`, height: size, "--star": size } as CSSProperties}
     >
       <span style={{ width: `${(shown / count) * 100}%` }} />
@@ -47,7 +47,7 @@ export function StarRating({
 }: StarRatingProps) {
   if (!onRatingUpdate && spacing === "0px") {
     return (
-      <span role="img" aria-label={`${label}: ${rating} of ${count}`} className="star-rating">
+      <span role="img" aria-label={`${label}: ${rating} of ${count}`} className={styles.rating}>
         <StarRow rating={rating} count={count} size={size} />
       </span>
     );
@@ -67,7 +67,7 @@ export function StarRating({
             }
           : undefined
       }
-      className="star-rating__star"
+      className={styles.star}
     >
       <StarRow rating={Math.min(1, Math.max(0, rating - index))} count={1} size={size} />
     </span>
@@ -78,7 +78,7 @@ export function StarRating({
       <span
         role="img"
         aria-label={`${label}: ${rating} of ${count}`}
-        className="star-rating"
+        className={styles.rating}
         style={row}
       >
         {stars}
@@ -106,7 +106,7 @@ export function StarRating({
       aria-valuemax={count}
       aria-valuenow={rating}
       onKeyDown={onKeyDown}
-      className="star-rating star-rating--slider"
+      className={`${styles.rating} ${styles.slider}`}
       style={row}
     >
       {stars}

@@ -1,5 +1,3 @@
-import "./custom_student_list_tile.css";
-
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
@@ -8,6 +6,7 @@ import { debugLog } from "../../utils/debug_log";
 import { formatReal } from "../../utils/number_format";
 import { CircularProgress } from "../circular_progress";
 import { StarRating } from "../rating/star_rating";
+import styles from "./custom_student_list_tile.module.css";
 import { WishListHeartState } from "./wish_list_heart_state";
 
 // The design width of each of a tile's stars.
@@ -40,7 +39,7 @@ const HeartButton = observer(function HeartButton({
   return (
     <button
       type="button"
-      className="course-tile__heart"
+      className={styles.heart}
       aria-label={`Add ${title} to wish list`}
       aria-pressed={state.isLiked}
       aria-busy={state.isLoading}
@@ -52,7 +51,7 @@ const HeartButton = observer(function HeartButton({
       {state.isLoading ? (
         <CircularProgress size="20px" strokeWidth={2} label="Saving" />
       ) : (
-        <span aria-hidden="true" className="course-tile__icon" />
+        <span aria-hidden="true" className={styles.icon} />
       )}
     </button>
   );
@@ -77,42 +76,42 @@ export function CustomStudentListTile(props: CustomStudentListTileProps) {
     });
   }, [state]);
   return (
-    <div data-testid="catalogue-tile" className="course-tile">
+    <div data-testid="catalogue-tile" className={styles.tile}>
       <button
         type="button"
         onClick={props.onTap}
         aria-label={`Open ${props.title}`}
-        className="course-tile__picture"
+        className={styles.picture}
         style={{
           backgroundColor: props.color,
           backgroundImage: `url(${JSON.stringify(props.image)})`,
         }}
       />
-      <div className="course-tile__text" onClick={props.onTap}>
-        <div className="course-tile__head">
-          <p className="course-tile__title">{props.title}</p>
+      <div className={styles.text} onClick={props.onTap}>
+        <div className={styles.head}>
+          <p className={styles.title}>{props.title}</p>
           {props.loveBy === 1 ? (
             <span
               role="img"
               aria-label="On your wish list"
-              className="course-tile__icon course-tile__icon--loved"
+              className={`${styles.icon} ${styles.loved}`}
             />
           ) : (
             <HeartButton state={state} title={props.title} />
           )}
         </div>
-        <p className="course-tile__by">{`Course by  - ${props.instructor}`}</p>
-        <div className="course-tile__counts">
+        <p className={styles.by}>{`Course by  - ${props.instructor}`}</p>
+        <div className={styles.counts}>
           <span
             role="img"
             aria-label="Subscribers"
-            className="course-tile__icon course-tile__icon--subscribers"
+            className={`${styles.icon} ${styles.subscribers}`}
           />
           <span>{props.subscriberCount}</span>
           <StarRating rating={props.rating ?? 0} size={w(STAR_SIZE)} allowHalfRating />
           <span>{formatReal(props.rate)}</span>
         </div>
-        <p className="course-tile__price">{`$${props.price}`}</p>
+        <p className={styles.price}>{`$${props.price}`}</p>
       </div>
     </div>
   );

@@ -1,9 +1,8 @@
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
-import { AppColors } from "../../constants/colors";
-import { h, sp, w } from "../../framework/screen_scale";
 import { CircularProgress } from "../circular_progress";
+import styles from "./pdf_viewer.module.css";
 
 export const PDF_LOAD_FAILED_MESSAGE = "The document could not be loaded.";
 
@@ -53,7 +52,7 @@ export function PdfViewer({ url }: { url: string }) {
       role="document"
       aria-label="PDF document"
       aria-busy={shown.status === "loading"}
-      style={{ width: "100%", height: "100%", overflowY: "auto", background: AppColors.background }}
+      className={styles.viewer}
     >
       {shown.status === "loading" && (
         <Centered>
@@ -62,9 +61,7 @@ export function PdfViewer({ url }: { url: string }) {
       )}
       {shown.status === "failed" && (
         <Centered>
-          <p style={{ margin: 0, color: AppColors.secondaryText, fontSize: sp(14) }}>
-            {PDF_LOAD_FAILED_MESSAGE}
-          </p>
+          <p className={styles.message}>{PDF_LOAD_FAILED_MESSAGE}</p>
         </Centered>
       )}
       {shown.status === "ready" &&
@@ -76,21 +73,7 @@ export function PdfViewer({ url }: { url: string }) {
 }
 
 function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        height: "100%",
-        minHeight: h(200),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: `0 ${w(16)}`,
-        textAlign: "center",
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.centered}>{children}</div>;
 }
 
 function PdfPage({ document, pageNumber }: { document: PDFDocumentProxy; pageNumber: number }) {
@@ -132,14 +115,15 @@ function PdfPage({ document, pageNumber }: { document: PDFDocumentProxy; pageNum
   }, [document, pageNumber]);
 
   return (
-    <div style={{ width: "100%", marginBottom: h(8) }}>
+    <div className={styles.page}>
       <canvas
         ref={canvasRef}
         aria-label={`Page ${pageNumber}`}
-        style={{ display: failed ? "none" : "block", width: "100%" }}
+        className={styles.canvas}
+        hidden={failed}
       />
       {failed && (
-        <p style={{ margin: 0, padding: h(16), color: AppColors.secondaryText, fontSize: sp(14) }}>
+        <p className={`${styles.message} ${styles.pageFailed}`}>
           Page {pageNumber} could not be shown.
         </p>
       )}

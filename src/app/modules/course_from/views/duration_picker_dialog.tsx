@@ -74,8 +74,7 @@ export function DurationPickerDialog({
       </button>
       <button
         type="button"
-        className={dialogTextButtonClass}
-        style={{ opacity: total > 0 ? 1 : 0.4 }}
+        className={`${dialogTextButtonClass} ${styles.confirm}`}
         disabled={total === 0}
         onClick={() => {
           onConfirm(total);

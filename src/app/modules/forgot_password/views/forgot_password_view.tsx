@@ -1,8 +1,6 @@
 import { useState } from "react";
 
-import { AppColors } from "../../../../constants/colors";
 import { useFind } from "../../../../framework/page_scope";
-import { h, sp, w } from "../../../../framework/screen_scale";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
 import { AccountForm } from "../../../../widget/account_form/account_fields";
@@ -19,13 +17,7 @@ export function ForgotPasswordView() {
   const [state] = useState(() => new ForgotPasswordFormState());
   return (
     <Screen>
-      <AccountForm
-        style={{
-          minHeight: `calc(100dvh - ${h(100)})`,
-          justifyContent: "center",
-          gap: h(20),
-        }}
-      >
+      <AccountForm className={styles.form}>
         <h1 className={styles.title}>Forgot Password?</h1>
         <p className={styles.text}>
           Don&apos;t worry! it happens. Please enter the address associated with your account.
@@ -43,17 +35,7 @@ export function ForgotPasswordView() {
           onPress={() => state.handleForgetPassword()}
         />
       </AccountForm>
-      <TextLink
-        onPress={() => void navigator.toNamed(Routes.LOGIN)}
-        style={{
-          margin: `0 ${w(10)} 0 120px`,
-          alignSelf: "flex-start",
-          fontSize: sp(12),
-          fontWeight: 700,
-          color: AppColors.heading,
-          letterSpacing: sp(0.5),
-        }}
-      >
+      <TextLink onPress={() => void navigator.toNamed(Routes.LOGIN)} className={styles.back}>
         &lt; Back to Login
       </TextLink>
     </Screen>

@@ -1,9 +1,8 @@
 import { Lock } from "lucide-react";
 import { useState } from "react";
 
-import { AppColors } from "../../../../constants/colors";
 import { SessionController } from "../../../../controller/session_controller";
-import { h, w } from "../../../../framework/screen_scale";
+import { w } from "../../../../framework/screen_scale";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
 import {
@@ -25,13 +24,7 @@ export function OTPForm() {
   const { email, otp, pin } = state.form.controls;
   return (
     <Screen scroll padding={{ left: w(10), right: w(10) }}>
-      <AccountForm
-        style={{
-          minHeight: "100dvh",
-          justifyContent: "center",
-          gap: h(16),
-        }}
-      >
+      <AccountForm className={styles.form}>
         <h1 className={styles.title}>Verification code</h1>
         <p className={styles.text}>
           we have send the code verification to
@@ -49,10 +42,7 @@ export function OTPForm() {
           <PasswordField control={pin} autoComplete="new-password" />
           <BusyButton label="Submit" onPress={() => state.handleForgetPassword()} />
         </FormCard>
-        <TextLink
-          onPress={() => void navigator.toNamed(Routes.LOGIN)}
-          style={{ alignSelf: "center", fontWeight: 700, color: AppColors.black }}
-        >
+        <TextLink onPress={() => void navigator.toNamed(Routes.LOGIN)} className={styles.back}>
           &lt;&nbsp;&nbsp; Back To Login
         </TextLink>
       </AccountForm>

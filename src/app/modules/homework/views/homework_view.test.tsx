@@ -77,7 +77,7 @@ describe("HomeworkView", { timeout: 20_000 }, () => {
     const upcoming = page.getByRole("tab", { name: "Upcoming" });
     // The test DOM leaves custom properties unresolved.
     const selected = { color: "var(--color-primary)" };
-    const unselected = { color: "#86889D" };
+    const unselected = { color: "var(--color-secondary-text)" };
     expect(completed).toHaveStyle(selected);
     expect(upcoming).toHaveStyle(unselected);
     await user.click(upcoming);

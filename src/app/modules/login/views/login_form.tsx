@@ -1,7 +1,5 @@
 import { useEffect, useState } from "react";
 
-import { AppColors } from "../../../../constants/colors";
-import { h } from "../../../../framework/screen_scale";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
 import {
@@ -24,22 +22,19 @@ export function LoginForm() {
     void state.prefillEmail();
   }, [state]);
   return (
-    <AccountForm style={{ gap: h(24) }}>
+    <AccountForm className={styles.form}>
       <FormCard>
         <EmailField control={email} />
         <PasswordField control={pin} autoComplete="current-password" />
         <TextLink
           onPress={() => void navigator.toNamed(Routes.FORGOT_PASSWORD)}
-          style={{ alignSelf: "flex-end", color: AppColors.primary }}
+          className={styles.forgot}
         >
           Forgot Password?
         </TextLink>
       </FormCard>
       <BusyButton label="Login" onPress={() => state.handleLogin()} />
-      <TextLink
-        onPress={() => void navigator.toNamed(Routes.REGISTER)}
-        style={{ alignSelf: "center" }}
-      >
+      <TextLink onPress={() => void navigator.toNamed(Routes.REGISTER)} className={styles.switch}>
         <span className={styles.question}>New to Quiret? </span>
         <span className={styles.register}>Register</span>
       </TextLink>

@@ -175,9 +175,9 @@ describe("the help request form", { timeout: 20_000 }, () => {
     const user = await openForm();
     const subject = form().getByRole("combobox", { name: "Subject" });
     // The hint is drawn in the hint colour, a choice in the text colour.
-    expect(subject).toHaveStyle({ color: "#9E9E9E" });
+    expect(subject).toHaveStyle({ color: "var(--color-hint)" });
     await user.selectOptions(subject, "Physics");
-    expect(subject).toHaveStyle({ color: "#000000" });
+    expect(subject).toHaveStyle({ color: "var(--color-black)" });
     await fill(user);
     await publish(user);
     await screen.findByText("Student Assignment Publish Successfully!!!");

@@ -24,12 +24,8 @@ export function StudentDropDownComponent({
         const subject = items[Number(event.target.value)];
         if (subject !== undefined) onChanged(subject);
       }}
-      className={styles.select}
-      // The field's fill and, until a choice, its hint colour come from the decoration.
-      style={{
-        background: decoration.fillColor,
-        ...(chosen < 0 ? { color: decoration.hintColor } : {}),
-      }}
+      // Until a choice it shows the hint, in the hint colour.
+      className={chosen < 0 ? `${styles.select} ${styles.hint}` : styles.select}
     >
       <option value="" disabled hidden>
         {decoration.hintText}

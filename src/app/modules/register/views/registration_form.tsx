@@ -1,7 +1,6 @@
 import { User } from "lucide-react";
 import { useState } from "react";
 
-import { h } from "../../../../framework/screen_scale";
 import { navigator } from "../../../../routes/app_navigator";
 import { Routes } from "../../../../routes/app_routes";
 import {
@@ -22,7 +21,7 @@ export function RegistrationForm() {
   const [state] = useState(() => new RegistrationFormState());
   const { email, full_name, pin } = state.form.controls;
   return (
-    <AccountForm style={{ gap: h(24) }}>
+    <AccountForm className={styles.form}>
       <FormCard>
         <EmailField control={email} />
         <FormTextField
@@ -34,10 +33,7 @@ export function RegistrationForm() {
         <PasswordField control={pin} autoComplete="new-password" />
       </FormCard>
       <BusyButton label="Register" onPress={() => state.handleRegister()} />
-      <TextLink
-        onPress={() => void navigator.toNamed(Routes.LOGIN)}
-        style={{ alignSelf: "center" }}
-      >
+      <TextLink onPress={() => void navigator.toNamed(Routes.LOGIN)} className={styles.switch}>
         <span className={styles.question}>Already have a account? </span>
         <span className={styles.login}>Login</span>
       </TextLink>

@@ -1,5 +1,3 @@
-import "./explore_section.css";
-
 import { CircleAlert, RefreshCw } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useDeferredValue, useEffect, useMemo } from "react";
@@ -15,6 +13,7 @@ import {
   matchingCourses,
   type StudentViewController,
 } from "../controllers/student_view_controller";
+import styles from "./explore_section.module.css";
 import { CourseTile, VirtualCourseList } from "./virtual_course_list";
 
 /** Longer lists draw only the rows near the screen. */
@@ -22,13 +21,13 @@ const VIRTUALISE_FROM = 40;
 
 function EmptyCatalogue({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <div className="explore-empty">
-      <img src={noRecordPicture} alt="" className="explore-empty__picture" />
-      <div className="explore-empty__refresh">
+    <div className={styles.empty}>
+      <img src={noRecordPicture} alt="" className={styles.picture} />
+      <div className={styles.refresh}>
         <IconButton label="Refresh courses" color={AppColors.primary} onPress={onRefresh}>
           <RefreshCw aria-hidden="true" size={20} />
         </IconButton>
-        <span className="explore-empty__text">No course Found please Refersh</span>
+        <span className={styles.emptyText}>No course Found please Refersh</span>
       </div>
     </div>
   );
@@ -59,16 +58,16 @@ const ExploreContent = observer(function ExploreContent({
   }, []);
   if (explore.kind === "loading") {
     return (
-      <div className="explore-loading">
+      <div className={styles.loading}>
         <CircularProgress label="Loading courses" />
       </div>
     );
   }
   if (explore.kind === "failed") {
     return (
-      <div role="alert" className="explore-failed">
+      <div role="alert" className={styles.failed}>
         <CircleAlert aria-hidden="true" color={AppColors.error} size={32} />
-        <p className="explore-failed__text">{CATALOGUE_NOT_LOADED}</p>
+        <p className={styles.failedText}>{CATALOGUE_NOT_LOADED}</p>
       </div>
     );
   }

@@ -1,5 +1,3 @@
-import "./virtual_course_list.css";
-
 import { type CSSProperties, memo, useMemo, useRef } from "react";
 
 import courseThumbnail from "../../../../assets/course_thumbnail.svg?no-inline";
@@ -7,6 +5,7 @@ import { currentScaleFactors } from "../../../../framework/screen_scale";
 import type { Course } from "../../../../model/student_view/student_view_model";
 import { slotsInRowOrder, useRowWindow } from "../../../../utils/use_row_window";
 import { CustomStudentListTile } from "../../../../widget/student_list_tile/custom_student_list_tile";
+import styles from "./virtual_course_list.module.css";
 
 const LIGHT_ORANGE = "#FFE0B2";
 const WAITING_GREY = "#F2F2F2";
@@ -82,7 +81,7 @@ const CourseRow = memo(function CourseRow({
 }) {
   return (
     <div
-      className="course-row"
+      className={styles.row}
       style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
     >
       <CourseTile course={course} rate={rate} onOpen={onOpen} />
@@ -128,7 +127,7 @@ export function VirtualCourseList({
   return (
     <div
       ref={list}
-      className="course-list"
+      className={styles.list}
       style={{ ...background, height: courses.length * rowHeight }}
     >
       {rows}
