@@ -1,37 +1,32 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { message, signInAs, top } from "./journey_steps";
+import { fieldOnTop, message, openNewCourseForm, signInAs, top } from "./journey_steps";
 
 const PUBLISH_PATH = "/api/courses/admin/course/publish/";
 
-// Hints carry their leading blanks, as the form shows them.
-const field = (page: Page, hint: string) => top(page).locator(`[placeholder="${hint}"]`);
-
-async function openNewCourseForm(page: Page): Promise<void> {
+async function openSignedInCourseForm(page: Page): Promise<void> {
   await signInAs(page, "Instructor", "instructor@example.com");
-  await page.getByRole("tab", { name: "Setting" }).click();
-  await page.getByRole("button", { name: /Publish Course/ }).click();
-  await expect(top(page).getByRole("heading", { name: "Publish Course" })).toBeVisible();
+  await openNewCourseForm(page);
 }
 
 async function fillCourse(page: Page): Promise<void> {
-  await field(page, " Course Subject").fill("Statistics for Everyone");
-  await field(page, "Course Description").fill("Means, spreads and samples.");
+  await fieldOnTop(page, " Course Subject").fill("Statistics for Everyone");
+  await fieldOnTop(page, "Course Description").fill("Means, spreads and samples.");
   await top(page).getByRole("combobox", { name: "Class for" }).selectOption("Group");
   // A tap selects the prefilled 0, so what is typed replaces it.
-  await field(page, "Group Size").click();
+  await fieldOnTop(page, "Group Size").click();
   await page.keyboard.type("12");
-  await expect(field(page, "Group Size")).toHaveValue("12");
-  await field(page, " Duration").click();
+  await expect(fieldOnTop(page, "Group Size")).toHaveValue("12");
+  await fieldOnTop(page, " Duration").click();
   const duration = page.getByRole("dialog", { name: "Course duration" });
   await duration.getByRole("combobox", { name: "Hours" }).selectOption("1");
   await duration.getByRole("combobox", { name: "Minutes" }).selectOption("0");
   await duration.getByRole("button", { name: "OK" }).click();
-  await expect(field(page, " Duration")).toHaveValue("60 min");
-  await field(page, " Course link (zoom, google meet)").fill("https://meet.example.com/stats");
+  await expect(fieldOnTop(page, " Duration")).toHaveValue("60 min");
+  await fieldOnTop(page, " Course link (zoom, google meet)").fill("https://meet.example.com/stats");
 
-  await field(page, " Course Schedule").click();
+  await fieldOnTop(page, " Course Schedule").click();
   const sheet = page.getByRole("dialog", { name: "Course schedule" });
   const days = sheet.getByRole("grid").getByRole("button");
   await days.getByText("10", { exact: true }).click();
@@ -45,10 +40,10 @@ async function fillCourse(page: Page): Promise<void> {
   await slots.nth(10).click();
   await sheet.getByRole("button", { name: "Confirm Time" }).click();
   await expect(sheet).toBeHidden();
-  await expect(field(page, " Course Schedule")).toHaveValue(/^\d{4}-\d\d-10 - \d{4}-\d\d-14$/);
+  await expect(fieldOnTop(page, " Course Schedule")).toHaveValue(/^\d{4}-\d\d-10 - \d{4}-\d\d-14$/);
 
-  await field(page, " 500$").fill("250");
-  await field(page, "Add Your Course Curriculum").click();
+  await fieldOnTop(page, " 500$").fill("250");
+  await fieldOnTop(page, "Add Your Course Curriculum").click();
   await top(page).getByPlaceholder("Course Topic").fill("Averages");
   await top(page).getByPlaceholder("Enter Course Sub Topic").fill("Mean");
   await top(page).getByRole("button", { name: "Add sub-topic to topic 1" }).click();
@@ -57,7 +52,7 @@ async function fillCourse(page: Page): Promise<void> {
   await top(page).getByPlaceholder("Course Topic").nth(1).fill("Spread");
   await top(page).getByPlaceholder("Enter Course Sub Topic").nth(2).fill("Variance");
   await top(page).getByRole("button", { name: "Save" }).click();
-  await expect(field(page, "Add Your Course Curriculum")).toHaveValue(
+  await expect(fieldOnTop(page, "Add Your Course Curriculum")).toHaveValue(
     "Topic Averages (Mean, Median), Topic Spread (Variance)",
   );
 }
@@ -66,11 +61,11 @@ test.describe("course form", () => {
   test("the instructor publishes a course with a schedule, a price and a curriculum", async ({
     page,
   }) => {
-    await openNewCourseForm(page);
+    await openSignedInCourseForm(page);
     await top(page).getByRole("button", { name: "Publish" }).click();
     await expect(top(page).getByText("Please enter course name")).toBeVisible();
     // The form scrolls up to the first field with a message, away from the button.
-    await expect(field(page, " Course Subject")).toBeInViewport();
+    await expect(fieldOnTop(page, " Course Subject")).toBeInViewport();
 
     await fillCourse(page);
     const published = page.waitForResponse((response) => response.url().endsWith(PUBLISH_PATH));
@@ -124,13 +119,13 @@ test.describe("course form", () => {
       .getByRole("button", { name: /Statistics for Everyone/ })
       .click();
     await expect(top(page).getByRole("button", { name: "Update" })).toBeVisible();
-    await expect(field(page, " 500$")).toHaveValue("250");
-    await expect(field(page, " Duration")).toHaveValue("60 min");
-    await expect(field(page, "Add Your Course Curriculum")).toHaveValue(
+    await expect(fieldOnTop(page, " 500$")).toHaveValue("250");
+    await expect(fieldOnTop(page, " Duration")).toHaveValue("60 min");
+    await expect(fieldOnTop(page, "Add Your Course Curriculum")).toHaveValue(
       "Topic Averages (Mean, Median), Topic Spread (Variance)",
     );
-    await field(page, " Course Subject").fill("Statistics in Practice");
-    await field(page, " 500$").fill("300");
+    await fieldOnTop(page, " Course Subject").fill("Statistics in Practice");
+    await fieldOnTop(page, " 500$").fill("300");
     await top(page).getByRole("button", { name: "Update" }).click();
     const updated = message(page, "Course updated successfully");
     await expect(updated).toBeVisible();
@@ -144,8 +139,8 @@ test.describe("course form", () => {
     await top(page)
       .getByRole("button", { name: /Statistics in Practice/ })
       .click();
-    await expect(field(page, " 500$")).toHaveValue("300");
-    await expect(field(page, " Course Subject")).toHaveValue("Statistics in Practice");
+    await expect(fieldOnTop(page, " 500$")).toHaveValue("300");
+    await expect(fieldOnTop(page, " Course Subject")).toHaveValue("Statistics in Practice");
   });
 
   test("a publish refused by the stand-in keeps the form filled and shows the error", async ({
@@ -155,13 +150,13 @@ test.describe("course form", () => {
     await request.post("/__stand-in/switches", {
       data: { path: PUBLISH_PATH, method: "POST", mode: "status", status: 500, times: 1 },
     });
-    await openNewCourseForm(page);
+    await openSignedInCourseForm(page);
     await fillCourse(page);
     await top(page).getByRole("button", { name: "Publish" }).click();
     await expect(
       message(page, "The course could not be published. Please try again."),
     ).toHaveAttribute("data-toast-kind", "error");
-    await expect(field(page, " Course Subject")).toHaveValue("Statistics for Everyone");
+    await expect(fieldOnTop(page, " Course Subject")).toHaveValue("Statistics for Everyone");
     await expect(top(page).getByRole("button", { name: "Publish" })).toHaveAttribute(
       "aria-busy",
       "false",

@@ -1,55 +1,48 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { DEMO_PASSWORD, message, signInAs, top } from "./journey_steps";
+import {
+  DEMO_PASSWORD,
+  fieldOnTop,
+  message,
+  openNewCourseForm,
+  pickScheduleRange,
+  signInAs,
+  top,
+} from "./journey_steps";
 
 const INSTRUCTOR = "instructor@example.com";
 const ENDED = "Your session has ended; please sign in again.";
 
-// Hints carry their leading blanks, as the form shows them.
-const field = (page: Page, hint: string) => top(page).locator(`[placeholder="${hint}"]`);
-
-async function openNewCourseForm(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "Setting" }).click();
-  await page.getByRole("button", { name: /Publish Course/ }).click();
-  await expect(top(page).getByRole("heading", { name: "Publish Course" })).toBeVisible();
-}
-
 async function halfFill(page: Page): Promise<void> {
-  await field(page, " Course Subject").fill("Statistics for Everyone");
-  await field(page, "Course Description").fill("Means, spreads and samples.");
-  await field(page, " Duration").click();
+  await fieldOnTop(page, " Course Subject").fill("Statistics for Everyone");
+  await fieldOnTop(page, "Course Description").fill("Means, spreads and samples.");
+  await fieldOnTop(page, " Duration").click();
   const duration = page.getByRole("dialog", { name: "Course duration" });
   await duration.getByRole("combobox", { name: "Hours" }).selectOption("1");
   await duration.getByRole("combobox", { name: "Minutes" }).selectOption("0");
   await duration.getByRole("button", { name: "OK" }).click();
-  await expect(field(page, " Duration")).toHaveValue("60 min");
-  await field(page, " Course Schedule").click();
+  await expect(fieldOnTop(page, " Duration")).toHaveValue("60 min");
+  await fieldOnTop(page, " Course Schedule").click();
   const sheet = page.getByRole("dialog", { name: "Course schedule" });
-  const days = sheet.getByRole("grid").getByRole("button");
-  await days.getByText("10", { exact: true }).click();
-  await days.getByText("14", { exact: true }).click();
-  await sheet.getByRole("button", { name: "Confirm Date" }).click();
-  const slots = sheet.getByRole("list", { name: "Time slots" }).getByRole("button");
-  await slots.nth(9).click();
-  await slots.nth(10).click();
+  await pickScheduleRange(sheet);
   await sheet.getByRole("button", { name: "Confirm Time" }).click();
   await expect(sheet).toBeHidden();
-  await field(page, " 500$").fill("250");
-  await field(page, "Add Your Course Curriculum").click();
+  await fieldOnTop(page, " 500$").fill("250");
+  await fieldOnTop(page, "Add Your Course Curriculum").click();
   await top(page).getByPlaceholder("Course Topic").fill("Averages");
   await top(page).getByPlaceholder("Enter Course Sub Topic").fill("Mean");
   await top(page).getByRole("button", { name: "Save" }).click();
-  await expect(field(page, "Add Your Course Curriculum")).toHaveValue("Topic Averages (Mean)");
+  await expect(fieldOnTop(page, "Add Your Course Curriculum")).toHaveValue("Topic Averages (Mean)");
 }
 
 async function expectHalfFilled(page: Page): Promise<void> {
-  await expect(field(page, " Course Subject")).toHaveValue("Statistics for Everyone");
-  await expect(field(page, "Course Description")).toHaveValue("Means, spreads and samples.");
-  await expect(field(page, " Duration")).toHaveValue("60 min");
-  await expect(field(page, " Course Schedule")).toHaveValue(/^\d{4}-\d\d-10 - \d{4}-\d\d-14$/);
-  await expect(field(page, " 500$")).toHaveValue("250");
-  await expect(field(page, "Add Your Course Curriculum")).toHaveValue("Topic Averages (Mean)");
+  await expect(fieldOnTop(page, " Course Subject")).toHaveValue("Statistics for Everyone");
+  await expect(fieldOnTop(page, "Course Description")).toHaveValue("Means, spreads and samples.");
+  await expect(fieldOnTop(page, " Duration")).toHaveValue("60 min");
+  await expect(fieldOnTop(page, " Course Schedule")).toHaveValue(/^\d{4}-\d\d-10 - \d{4}-\d\d-14$/);
+  await expect(fieldOnTop(page, " 500$")).toHaveValue("250");
+  await expect(fieldOnTop(page, "Add Your Course Curriculum")).toHaveValue("Topic Averages (Mean)");
 }
 
 test.describe("a half-filled course form", () => {

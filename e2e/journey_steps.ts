@@ -49,3 +49,25 @@ export async function fillHomework(page: Page, form: Locator): Promise<void> {
   await picker.getByRole("button", { name: "OK" }).click();
   await expect(form.getByPlaceholder("Submission Date")).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 }
+
+/** A field of the page on top, by its hint; the course form's hints carry their leading blanks. */
+export const fieldOnTop = (page: Page, hint: string) =>
+  top(page).locator(`[placeholder="${hint}"]`);
+
+/** Opens a new course form from the signed-in instructor's Setting tab. */
+export async function openNewCourseForm(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Setting" }).click();
+  await page.getByRole("button", { name: /Publish Course/ }).click();
+  await expect(top(page).getByRole("heading", { name: "Publish Course" })).toBeVisible();
+}
+
+/** In the open schedule sheet, picks the 10th to the 14th and the tenth and eleventh time slots. */
+export async function pickScheduleRange(sheet: Locator): Promise<void> {
+  const days = sheet.getByRole("grid").getByRole("button");
+  await days.getByText("10", { exact: true }).click();
+  await days.getByText("14", { exact: true }).click();
+  await sheet.getByRole("button", { name: "Confirm Date" }).click();
+  const slots = sheet.getByRole("list", { name: "Time slots" }).getByRole("button");
+  await slots.nth(9).click();
+  await slots.nth(10).click();
+}

@@ -1,21 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { signInAs, top } from "./journey_steps";
-
-// Hints carry their leading blanks, as the form shows them.
-const field = (page: Page, hint: string) => top(page).locator(`[placeholder="${hint}"]`);
+import { fieldOnTop, openNewCourseForm, pickScheduleRange, signInAs, top } from "./journey_steps";
 
 async function openCourseForm(page: Page): Promise<void> {
   await signInAs(page, "Instructor", "instructor@example.com");
-  await page.getByRole("tab", { name: "Setting" }).click();
-  await page.getByRole("button", { name: /Publish Course/ }).click();
-  await expect(top(page).getByRole("heading", { name: "Publish Course" })).toBeVisible();
-  await field(page, " Course Subject").fill("Statistics for Everyone");
+  await openNewCourseForm(page);
+  await fieldOnTop(page, " Course Subject").fill("Statistics for Everyone");
 }
 
 async function openScheduleSheet(page: Page): Promise<Locator> {
-  await field(page, " Course Schedule").click();
+  await fieldOnTop(page, " Course Schedule").click();
   const sheet = page.getByRole("dialog", { name: "Course schedule" });
   await expect(sheet.getByRole("grid")).toBeVisible();
   return sheet;
@@ -33,18 +28,20 @@ async function openHelpRequest(page: Page): Promise<void> {
 // The typed subject shows that the course form is still the one that was filled.
 async function expectFormKept(page: Page): Promise<void> {
   await expect(top(page).getByRole("heading", { name: "Publish Course" })).toBeVisible();
-  await expect(field(page, " Course Subject")).toHaveValue("Statistics for Everyone");
+  await expect(fieldOnTop(page, " Course Subject")).toHaveValue("Statistics for Everyone");
 }
 
 test.describe("one tap, one step", () => {
   test("a double tap on the curriculum editor's Save closes the editor only", async ({ page }) => {
     await openCourseForm(page);
-    await field(page, "Add Your Course Curriculum").click();
+    await fieldOnTop(page, "Add Your Course Curriculum").click();
     await top(page).getByPlaceholder("Course Topic").fill("Averages");
     await top(page).getByPlaceholder("Enter Course Sub Topic").fill("Mean");
     await top(page).getByRole("button", { name: "Save" }).dblclick();
     await expectFormKept(page);
-    await expect(field(page, "Add Your Course Curriculum")).toHaveValue("Topic Averages (Mean)");
+    await expect(fieldOnTop(page, "Add Your Course Curriculum")).toHaveValue(
+      "Topic Averages (Mean)",
+    );
   });
 
   test("a double tap on Confirm Time closes the sheet and opens nothing behind it", async ({
@@ -52,17 +49,11 @@ test.describe("one tap, one step", () => {
   }) => {
     await openCourseForm(page);
     const sheet = await openScheduleSheet(page);
-    const days = sheet.getByRole("grid").getByRole("button");
-    await days.getByText("10", { exact: true }).click();
-    await days.getByText("14", { exact: true }).click();
-    await sheet.getByRole("button", { name: "Confirm Date" }).click();
-    const slots = sheet.getByRole("list", { name: "Time slots" }).getByRole("button");
-    await slots.nth(9).click();
-    await slots.nth(10).click();
+    await pickScheduleRange(sheet);
     await sheet.getByRole("button", { name: "Confirm Time" }).dblclick();
     await expect(sheet).toBeHidden();
     await expectFormKept(page);
-    await expect(field(page, " Course Schedule")).toHaveValue(/-10 - .*-14$/);
+    await expect(fieldOnTop(page, " Course Schedule")).toHaveValue(/-10 - .*-14$/);
     await expect(page.getByPlaceholder("Course Topic")).toHaveCount(0);
   });
 });
@@ -77,7 +68,7 @@ test.describe("Back closes what is on top", () => {
     await expect(sheet).toBeHidden();
     await expectFormKept(page);
 
-    await field(page, " Duration").click();
+    await fieldOnTop(page, " Duration").click();
     const duration = page.getByRole("dialog", { name: "Course duration" });
     await expect(duration).toBeVisible();
     await page.goBack();
