@@ -80,6 +80,19 @@ describe("a form's draft", () => {
     expect(keeper.restored).toBeUndefined();
   });
 
+  it("neither restores nor follows a form that closed while its draft was read", async () => {
+    await new FormDraft(DraftForms.helpRequest, readNote).save({ text: "old" });
+    const note = new Note();
+    const keeper = keeperOf(note);
+    const started = keeper.start();
+    keeper.stop();
+    await started;
+    expect(note.text).toBe("");
+    note.setText("after the form closed");
+    await keeper.settled();
+    expect(await new FormDraft(DraftForms.helpRequest, readNote).load()).toEqual({ text: "old" });
+  });
+
   it.each([
     ["not JSON", "{oops"],
     ["a field of the wrong type", JSON.stringify({ text: 5 })],

@@ -119,6 +119,7 @@ export class DraftKeeper<T> {
   private stopFollowing: IReactionDisposer | undefined;
   private writes: Promise<void> = Promise.resolve();
   private starting: Promise<void> = Promise.resolve();
+  private stopped = false;
 
   constructor(
     private readonly draft: FormDraft<T>,
@@ -134,6 +135,7 @@ export class DraftKeeper<T> {
    * restores a stored draft, then keeps the form's changes; settles once restored.
    */
   start(): Promise<void> {
+    this.stopped = false;
     this.starting = this.restoreAndFollow();
     return this.starting;
   }
@@ -146,6 +148,8 @@ export class DraftKeeper<T> {
     } catch (error) {
       debugLog("Draft not read:", error instanceof Error ? error.name : error);
     }
+    // The form closed while its draft was read: it neither restores nor follows.
+    if (this.stopped) return;
     if (stored !== undefined && same(this.snapshot(), this.baseline)) {
       this.restore(stored);
       runInAction(() => {
@@ -171,6 +175,7 @@ export class DraftKeeper<T> {
   }
 
   stop(): void {
+    this.stopped = true;
     this.stopFollowing?.();
     this.stopFollowing = undefined;
   }

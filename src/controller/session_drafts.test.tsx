@@ -15,11 +15,19 @@ import { SessionController } from "./session_controller";
 const EMAIL = loginReply().data.user.email;
 // A page's code may still be loading on a busy machine.
 const PAGE_LOAD_MS = 10_000;
-const readNote = (json: unknown) => textFields(json, ["text"] as const);
+// The homework tab reads this draft too when it opens, so it has that tab's shape.
+const HOMEWORK_DRAFT = {
+  name: "Half a homework",
+  description: "",
+  date: "",
+  course: null,
+  file: false,
+};
+const readName = (json: unknown) => textFields(json, ["name"] as const);
 
 async function signedInWithDraft() {
   const { store } = startApp(signedInStore("instructor"));
-  await new FormDraft(DraftForms.homeworkPost, readNote).save({ text: "Half a homework" });
+  await new FormDraft(DraftForms.homeworkPost, () => HOMEWORK_DRAFT).save(HOMEWORK_DRAFT);
   await act(async () => {
     void navigator.offAllNamed("/custom_bottom_navigation");
   });
@@ -74,8 +82,8 @@ describe("drafts and the sign-in page across the end of a session", () => {
     );
     expect(tabs.selectIndex).toBe(0);
     expect(store.values.has(SIGN_IN_EMAIL_KEY)).toBe(false);
-    expect(await new FormDraft(DraftForms.homeworkPost, readNote).load()).toEqual({
-      text: "Half a homework",
+    expect(await new FormDraft(DraftForms.homeworkPost, readName).load()).toEqual({
+      name: "Half a homework",
     });
   });
 
