@@ -415,6 +415,24 @@ for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
       await expectInColumn(page, top(page).getByRole("button", { name: "Add topic" }), "Add topic");
       await checkAccessibility(page, "on the curriculum");
     });
+
+    test("the homework form's date picker fits the window", async ({ page }) => {
+      await signInAs(page, "Instructor", "instructor@example.com");
+      await page.getByRole("tab", { name: "Favorite" }).click();
+      await page
+        .getByRole("tabpanel")
+        .getByRole("button", { name: "Pick the submission date" })
+        .click();
+      const picker = page.getByRole("dialog", { name: "Select date" });
+      await expect(picker.getByRole("grid")).toBeVisible();
+      // The panel may scroll down in a short window, never sideways.
+      const [month, panel] = [await boxOf(picker.getByRole("grid")), await boxOf(picker)];
+      expect.soft(month.x, "the month's left edge").toBeGreaterThanOrEqual(panel.x - SLACK);
+      expect
+        .soft(month.x + month.width, "the month's right edge")
+        .toBeLessThanOrEqual(panel.x + panel.width + SLACK);
+      await picker.getByRole("button", { name: "Cancel" }).click();
+    });
   });
 }
 
