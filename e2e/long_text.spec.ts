@@ -273,6 +273,18 @@ for (const [name, window] of Object.entries(WINDOWS)) {
       await homework.getByRole("button", { name: long("Linear equations worksheet") }).click();
       const title = top(page).getByRole("heading", { name: long("Linear equations worksheet") });
       await expectOffTheEdges(page, title, "the title");
+      await top(page).getByRole("button", { name: "Back" }).click();
+
+      await page.getByRole("tab", { name: "Book" }).click();
+      await top(page).getByRole("button", { name: "View bids" }).click();
+      await top(page)
+        .getByRole("button", { name: long("Essay on Hamlet") })
+        .click();
+      await expectOffTheEdges(
+        page,
+        top(page).getByRole("heading", { name: long("Essay on Hamlet") }),
+        "the delivered work's title",
+      );
     });
 
     test("stay in the instructor's submission and course content", async ({ page }) => {
