@@ -223,6 +223,18 @@ function textLines(locator: Locator) {
   });
 }
 
+/** `locator`'s text keeps at least 8 px off the column's left and right edges. */
+async function expectOffTheEdges(page: Page, locator: Locator, what: string) {
+  const edges = await textLines(locator);
+  const column = await boxOf(page.locator("#root"));
+  expect
+    .soft(edges.left - column.x, `${what}'s distance from the left edge`)
+    .toBeGreaterThanOrEqual(8);
+  expect
+    .soft(column.x + column.width - edges.right, `${what}'s distance from the right edge`)
+    .toBeGreaterThanOrEqual(8);
+}
+
 for (const [name, window] of Object.entries(WINDOWS)) {
   test.describe(`long texts in a ${name} window`, () => {
     test.use({ viewport: window });
@@ -260,14 +272,19 @@ for (const [name, window] of Object.entries(WINDOWS)) {
       await homework.getByRole("tab", { name: "Upcoming" }).click();
       await homework.getByRole("button", { name: long("Linear equations worksheet") }).click();
       const title = top(page).getByRole("heading", { name: long("Linear equations worksheet") });
-      const edges = await textLines(title);
-      const column = await boxOf(page.locator("#root"));
-      expect
-        .soft(edges.left - column.x, "the title's distance from the left edge")
-        .toBeGreaterThanOrEqual(8);
-      expect
-        .soft(column.x + column.width - edges.right, "the title's distance from the right edge")
-        .toBeGreaterThanOrEqual(8);
+      await expectOffTheEdges(page, title, "the title");
+      await top(page).getByRole("button", { name: "Back" }).click();
+
+      await page.getByRole("tab", { name: "Book" }).click();
+      await top(page).getByRole("button", { name: "View bids" }).click();
+      await top(page)
+        .getByRole("button", { name: long("Essay on Hamlet") })
+        .click();
+      await expectOffTheEdges(
+        page,
+        top(page).getByRole("heading", { name: long("Essay on Hamlet") }),
+        "the delivered work's title",
+      );
     });
 
     test("stay in the instructor's submission and course content", async ({ page }) => {
@@ -300,6 +317,28 @@ for (const [name, window] of Object.entries(WINDOWS)) {
         // A long topic makes its row taller rather than running into the next.
         await expectInside(row.locator(":scope > :last-child"), row, `content row ${index + 1}`);
       }
+      await top(page).getByRole("button", { name: "Back" }).click();
+
+      await page.getByRole("button", { name: "Search courses" }).click();
+      await expect(top(page).getByTestId("course-tile")).toHaveCount(2);
+      await expectOffTheEdges(
+        page,
+        top(page).getByText(long("Ines Instructor")),
+        "the name over the course grid",
+      );
+      await page.goBack();
+      await page.getByRole("tab", { name: "Setting" }).click();
+      const profile = page.getByRole("tabpanel", { name: "Setting" });
+      await expectOffTheEdges(
+        page,
+        profile.getByRole("heading", { name: long("Ines Instructor") }),
+        "the profile's name",
+      );
+      await expectOffTheEdges(
+        page,
+        profile.getByText(LONG_TEXT_EMAILS.instructor),
+        "the profile's e-mail",
+      );
     });
   });
 }

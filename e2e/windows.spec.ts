@@ -382,7 +382,56 @@ for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
 
     test("the instructor's tabs fit the window", async ({ page }) => {
       await signInAs(page, "Instructor", "instructor@example.com");
+      const avatar = await boxOf(
+        page.getByRole("tabpanel", { name: "Home" }).getByAltText("Profile picture"),
+      );
+      expect(
+        Math.abs(avatar.width - avatar.height),
+        "the avatar's width less its height",
+      ).toBeLessThan(SLACK);
       await checkTabs(page, "instructor");
+    });
+
+    test("the course form's schedule calendar and curriculum rows fit the window", async ({
+      page,
+    }) => {
+      await signInAs(page, "Instructor", "instructor@example.com");
+      await page.getByRole("tab", { name: "Setting" }).click();
+      await page.getByRole("button", { name: /Publish Course/ }).click();
+      await top(page).locator('[placeholder=" Course Schedule"]').click();
+      const sheet = page.getByRole("dialog", { name: "Course schedule" });
+      await expect(sheet.getByRole("grid")).toBeVisible();
+      for (const [part, what] of [
+        [sheet.getByRole("grid"), "the calendar"],
+        [sheet.getByRole("button", { name: "Go to the Next Month" }), "the next month's button"],
+      ] as const) {
+        await expectInColumn(page, part, what);
+      }
+      await page.keyboard.press("Escape");
+      await expect(sheet).toBeHidden();
+
+      await top(page).locator('[placeholder="Add Your Course Curriculum"]').click();
+      await expect(top(page).getByPlaceholder("Course Topic")).toBeVisible();
+      await expectInColumn(page, top(page).getByRole("button", { name: "Add topic" }), "Add topic");
+      await checkAccessibility(page, "on the curriculum");
+    });
+
+    test("the homework form's date picker fits the window", async ({ page }) => {
+      await signInAs(page, "Instructor", "instructor@example.com");
+      await page.getByRole("tab", { name: "Favorite" }).click();
+      await page
+        .getByRole("tabpanel")
+        .getByRole("button", { name: "Pick the submission date" })
+        .click();
+      const picker = page.getByRole("dialog", { name: "Select date" });
+      await expect(picker.getByRole("grid")).toBeVisible();
+      // The panel may scroll down in a short window, never sideways.
+      const [month, panel] = [await boxOf(picker.getByRole("grid")), await boxOf(picker)];
+      expect.soft(month.x, "the month's left edge").toBeGreaterThanOrEqual(panel.x - SLACK);
+      expect
+        .soft(month.x + month.width, "the month's right edge")
+        .toBeLessThanOrEqual(panel.x + panel.width + SLACK);
+      await picker.getByRole("button", { name: "Cancel" }).click();
     });
   });
 }

@@ -1,7 +1,7 @@
 import { CircleUserRound } from "lucide-react";
 import { type ReactElement, useEffect, useState } from "react";
 
-import { h, r, w } from "../framework/screen_scale";
+import { r, w } from "../framework/screen_scale";
 import { CircularProgress } from "./circular_progress";
 import styles from "./safe_image.module.css";
 
@@ -114,7 +114,8 @@ export function avatarImage(url: string, alt = "Profile picture"): ImageBuilder 
       alt={alt}
       onLoadStateChange={onLoadStateChange}
       width={w(70)}
-      height={h(70)}
+      // Square in any window: a short one (a zoomed phone) scales heights less than widths.
+      height={w(70)}
       borderRadius={w(8)}
     />
   );
