@@ -7,6 +7,7 @@ import { DayPicker } from "react-day-picker";
 import { DateTime } from "../../model/date_time";
 import { debugLog } from "../../utils/debug_log";
 import { DeepColorThemeButton } from "../buttons/deep_color_theme_button";
+import { dayLabels } from "../date_picker/day_labels";
 import styles from "./calender_date_picker.module.css";
 import { CalenderDatePickerState, type ScheduleConfirm } from "./calender_date_picker_state";
 import { TimeSlotGrid } from "./time_slot_grid";
@@ -65,6 +66,7 @@ const RangeCalendar = observer(function RangeCalendar({
       <DayPicker
         mode="range"
         weekStartsOn={1}
+        labels={dayLabels}
         selected={from === undefined ? undefined : { from, to: state.endDate?.toDate() }}
         onSelect={(_range, day) => {
           state.tapDay(DateTime.fromDate(day));

@@ -3,6 +3,7 @@ import "react-day-picker/style.css";
 import { DayPicker } from "react-day-picker";
 
 import type { DateBounds } from "./date_bounds";
+import { dayLabels } from "./day_labels";
 import styles from "./month_calendar.module.css";
 
 /** The month view inside the date-picker dialog, loaded only when it opens. */
@@ -26,6 +27,7 @@ export default function MonthCalendar({
       endMonth={bounds.lastDate}
       disabled={[{ before: bounds.firstDate }, { after: bounds.lastDate }]}
       captionLayout="dropdown"
+      labels={dayLabels}
       className={styles.calendar}
     />
   );
