@@ -407,6 +407,7 @@ for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
       ] as const) {
         await expectInColumn(page, part, what);
       }
+      await checkAccessibility(page, "with the schedule calendar open");
       await page.keyboard.press("Escape");
       await expect(sheet).toBeHidden();
 
@@ -431,6 +432,7 @@ for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
       expect
         .soft(month.x + month.width, "the month's right edge")
         .toBeLessThanOrEqual(panel.x + panel.width + SLACK);
+      await checkAccessibility(page, "with the date picker open");
       await picker.getByRole("button", { name: "Cancel" }).click();
     });
   });
