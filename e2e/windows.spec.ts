@@ -339,6 +339,21 @@ async function signInTextsAt100(browser: Browser, baseURL: string, window: Windo
   }
 }
 
+/** The instructor's course grid, from the Home tab: each tile shows its bottom row whole. */
+async function expectWholeTiles(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Search courses" }).click();
+  const tiles = top(page).getByTestId("course-tile");
+  await expect(tiles).toHaveCount(2);
+  for (const [index, tile] of (await tiles.all()).entries()) {
+    for (const part of ["tile-rating", "tile-likes", "tile-icon-box"]) {
+      await expectInside(tile.getByTestId(part), tile, `${part} in tile ${index + 1}`);
+    }
+  }
+  await checkAccessibility(page, "on the course grid");
+  await top(page).getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("tabpanel", { name: "Home" })).toBeVisible();
+}
+
 /** Visits every tab, letting the page's width check look at each. */
 async function checkTabs(page: Page, role: string): Promise<void> {
   for (const name of TABS) {
@@ -389,6 +404,7 @@ for (const [name, window] of Object.entries(LOOK_WINDOWS)) {
         Math.abs(avatar.width - avatar.height),
         "the avatar's width less its height",
       ).toBeLessThan(SLACK);
+      await expectWholeTiles(page);
       await checkTabs(page, "instructor");
     });
 
