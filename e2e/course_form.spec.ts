@@ -1,7 +1,14 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { fieldOnTop, message, openNewCourseForm, signInAs, top } from "./journey_steps";
+import {
+  fieldOnTop,
+  message,
+  openNewCourseForm,
+  pickOneHourDuration,
+  signInAs,
+  top,
+} from "./journey_steps";
 
 const PUBLISH_PATH = "/api/courses/admin/course/publish/";
 
@@ -18,12 +25,7 @@ async function fillCourse(page: Page): Promise<void> {
   await fieldOnTop(page, "Group Size").click();
   await page.keyboard.type("12");
   await expect(fieldOnTop(page, "Group Size")).toHaveValue("12");
-  await fieldOnTop(page, " Duration").click();
-  const duration = page.getByRole("dialog", { name: "Course duration" });
-  await duration.getByRole("combobox", { name: "Hours" }).selectOption("1");
-  await duration.getByRole("combobox", { name: "Minutes" }).selectOption("0");
-  await duration.getByRole("button", { name: "OK" }).click();
-  await expect(fieldOnTop(page, " Duration")).toHaveValue("60 min");
+  await pickOneHourDuration(page);
   await fieldOnTop(page, " Course link (zoom, google meet)").fill("https://meet.example.com/stats");
 
   await fieldOnTop(page, " Course Schedule").click();

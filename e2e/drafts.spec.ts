@@ -6,6 +6,7 @@ import {
   fieldOnTop,
   message,
   openNewCourseForm,
+  pickOneHourDuration,
   pickScheduleRange,
   signInAs,
   top,
@@ -17,12 +18,7 @@ const ENDED = "Your session has ended; please sign in again.";
 async function halfFill(page: Page): Promise<void> {
   await fieldOnTop(page, " Course Subject").fill("Statistics for Everyone");
   await fieldOnTop(page, "Course Description").fill("Means, spreads and samples.");
-  await fieldOnTop(page, " Duration").click();
-  const duration = page.getByRole("dialog", { name: "Course duration" });
-  await duration.getByRole("combobox", { name: "Hours" }).selectOption("1");
-  await duration.getByRole("combobox", { name: "Minutes" }).selectOption("0");
-  await duration.getByRole("button", { name: "OK" }).click();
-  await expect(fieldOnTop(page, " Duration")).toHaveValue("60 min");
+  await pickOneHourDuration(page);
   await fieldOnTop(page, " Course Schedule").click();
   const sheet = page.getByRole("dialog", { name: "Course schedule" });
   await pickScheduleRange(sheet);

@@ -61,6 +61,16 @@ export async function openNewCourseForm(page: Page): Promise<void> {
   await expect(top(page).getByRole("heading", { name: "Publish Course" })).toBeVisible();
 }
 
+/** Sets the course form's duration to one hour through its dialog. */
+export async function pickOneHourDuration(page: Page): Promise<void> {
+  await fieldOnTop(page, " Duration").click();
+  const duration = page.getByRole("dialog", { name: "Course duration" });
+  await duration.getByRole("combobox", { name: "Hours" }).selectOption("1");
+  await duration.getByRole("combobox", { name: "Minutes" }).selectOption("0");
+  await duration.getByRole("button", { name: "OK" }).click();
+  await expect(fieldOnTop(page, " Duration")).toHaveValue("60 min");
+}
+
 /** In the open schedule sheet, picks the 10th to the 14th and the tenth and eleventh time slots. */
 export async function pickScheduleRange(sheet: Locator): Promise<void> {
   const days = sheet.getByRole("grid").getByRole("button");
